@@ -1,0 +1,264 @@
+/** @jest-environment node */
+import { BAD_BANNER_LINKS, CATALOGUE_KEYS, DEMO_PAPERS } from './catalogue';
+import { FaultsError, type FaultTarget } from './faults';
+import { startDemoService, type DemoFaults, type DemoService } from './index';
+import { postForm, rawRequest, type RawResponse } from './testClient';
+
+// Pictures and files are drawn in plain JavaScript, which runs several times slower under jest.
+jest.setTimeout(30_000);
+
+const MONDAY = '2026-12-21';
+const PAPER = DEMO_PAPERS.latinNewspaper;
+const PDF = `uploads/pdf/${MONDAY}/the-morning-ledger-central.pdf`;
+const PAGE = `web/${MONDAY}/metro-web-times-city-live.html`;
+const TILE = 'uploads/papers/the-morning-ledger.png';
+
+type Obj = Record<string, unknown>;
+
+let service: DemoService;
+let pdfBytes: Buffer;
+
+beforeAll(async () => {
+  service = await startDemoService({ port: 0 });
+  pdfBytes = (await rawRequest(`${service.baseUrl}/${PDF}`)).body;
+});
+afterAll(() => service.close());
+afterEach(() => {
+  service.resetFaults();
+  service.clearRequests();
+});
+
+const endpoint = (name: string) => `${service.baseUrl}apis/mobile_api/${name}`;
+const identity = { ip_address: 'demo', fcm_token: '' };
+
+const REQUESTS: Record<FaultTarget, (headers?: Record<string, string>) => Promise<RawResponse>> = {
+  all_categories: (headers) => postForm(endpoint('all_categories'), identity, headers),
+  bannerData: (headers) => postForm(endpoint('bannerData'), identity, headers),
+  newspapers: (headers) =>
+    postForm(endpoint('newspapers'), { category_id: PAPER.categoryId, sub_category_id: PAPER.paperId, date: MONDAY }, headers),
+  pdf: (headers) => rawRequest(`${service.baseUrl}/${PDF}`, { headers }),
+  image: (headers) => rawRequest(service.baseUrl + TILE, { headers }),
+  page: (headers) => rawRequest(service.baseUrl + PAGE, { headers }),
+};
+const TARGETS = Object.keys(REQUESTS) as FaultTarget[];
+
+const json = (res: RawResponse) => JSON.parse(res.body.toString('utf8')) as Obj;
+
+describe('status and delay', () => {
+  it.each(TARGETS)('%s answers the switched status until reset', async (target) => {
+    service.setFaults({ status: { [target]: 500 } });
+    const failed = await REQUESTS[target]();
+    expect(failed.status).toBe(500);
+    expect(failed.headers['access-control-allow-origin']).toBe('*');
+    const others = TARGETS.filter((t) => t !== target);
+    for (const other of others) expect((await REQUESTS[other]()).status).toBe(200);
+    service.resetFaults();
+    expect((await REQUESTS[target]()).status).toBe(200);
+  });
+
+  it.each(['newspapers', 'pdf'] as const)('%s waits the switched delay, the others do not', async (target) => {
+    service.setFaults({ delayMs: { [target]: 400 } });
+    const [slow, fast] = await Promise.all([REQUESTS[target](), REQUESTS.bannerData()]);
+    expect(slow.status).toBe(200);
+    expect(slow.elapsedMs).toBeGreaterThanOrEqual(390);
+    expect(fast.elapsedMs).toBeLessThan(300);
+  });
+});
+
+describe('JSON faults', () => {
+  it.each<[string, DemoFaults['jsonEdits'], FaultTarget, (answer: Obj) => unknown, unknown]>([
+    ['a numeric categoryId', [{ endpoint: 'all_categories', path: ['categorisedList', 0, 'categoryId'], value: 5 }], 'all_categories', (a) => (a.categorisedList as Obj[])[0]?.categoryId, 5],
+    ['a string status', [{ endpoint: 'all_categories', path: ['status'], value: 'true' }], 'all_categories', (a) => a.status, 'true'],
+    ['a numeric banner id', [{ endpoint: 'bannerData', path: ['banner', 0, 'id'], value: 3 }], 'bannerData', (a) => (a.banner as Obj[])[0]?.id, 3],
+    ['a missing type', [{ endpoint: 'newspapers', path: ['papers', 0, 'type'], remove: true }], 'newspapers', (a) => 'type' in ((a.papers as Obj[])[0] ?? {}), false],
+    ['a null list', [{ endpoint: 'newspapers', path: ['main_paper'], value: null }], 'newspapers', (a) => a.main_paper, null],
+    ['an object for a list', [{ endpoint: 'newspapers', path: ['papers'], value: {} }], 'newspapers', (a) => a.papers, {}],
+  ])('%s', async (_name, jsonEdits, target, read, expected) => {
+    service.setFaults({ jsonEdits });
+    expect(read(json(await REQUESTS[target]()))).toEqual(expected);
+    service.resetFaults();
+    expect(read(json(await REQUESTS[target]()))).not.toEqual(expected);
+  });
+
+  it('skips an edit whose path leads nowhere and leaves other endpoints alone', async () => {
+    const plain = json(await REQUESTS.all_categories());
+    service.setFaults({
+      jsonEdits: [
+        { endpoint: 'all_categories', path: ['nothing', 'deeper'], value: 1 },
+        { endpoint: 'bannerData', path: ['status'], value: 'true' },
+      ],
+    });
+    expect(json(await REQUESTS.all_categories())).toEqual(plain);
+  });
+
+  it.each(['all_categories', 'bannerData', 'newspapers'] as const)('%s can answer text that is not JSON', async (target) => {
+    service.setFaults({ invalidJson: [target] });
+    const res = await REQUESTS[target]();
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(() => JSON.parse(res.body.toString('utf8'))).toThrow(SyntaxError);
+  });
+
+  it('can name no charset while still sending UTF-8', async () => {
+    service.setFaults({ noCharset: ['all_categories'] });
+    const res = await REQUESTS.all_categories();
+    expect(res.headers['content-type']).toBe('application/json');
+    const first = (json(res).categorisedList as Obj[])[0];
+    expect(first?.categoryName).toBe('தமிழ் நாளிதழ்கள்');
+    expect(res.body.toString('latin1')).not.toContain('தமிழ்');
+    expect((await REQUESTS.bannerData()).headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('catalogue switches', () => {
+  it('overrides every switch, id and text', async () => {
+    const catalogue = Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, `value of ${key}`]));
+    service.setFaults({ catalogue });
+    const answer = json(await REQUESTS.all_categories());
+    for (const key of CATALOGUE_KEYS) expect(answer[key]).toBe(`value of ${key}`);
+    expect(answer.status).toBe(true);
+  });
+
+  it('sends null for a switch set to null and keeps the others', async () => {
+    service.setFaults({ catalogue: { banner_status: null, app_status: '1' } });
+    const answer = json(await REQUESTS.all_categories());
+    expect(answer.banner_status).toBeNull();
+    expect(answer.app_status).toBe('1');
+    expect(answer.immdiate_update).toBe('2');
+  });
+
+  it('gives the banners links that are not web addresses', async () => {
+    service.setFaults({ badBannerLinks: true });
+    const links = (json(await REQUESTS.bannerData()).banner as Obj[]).map((b) => b.link);
+    expect(links).toEqual(links.map((_, i) => BAD_BANNER_LINKS[i % BAD_BANNER_LINKS.length]));
+    expect(links).toContain('javascript:alert(1)');
+  });
+});
+
+describe('file faults', () => {
+  it('sends a file without Content-Length, chunked, in full', async () => {
+    service.setFaults({ files: { noContentLength: true } });
+    const res = await REQUESTS.pdf();
+    expect(res.headers['content-length']).toBeUndefined();
+    expect(res.headers['transfer-encoding']).toBe('chunked');
+    expect(res.complete).toBe(true);
+    expect(res.body.equals(pdfBytes)).toBe(true);
+  });
+
+  it.each([0, 1000, 300_000])('cuts the connection after %i bytes while announcing the full length', async (cutAfterBytes) => {
+    service.setFaults({ files: { cutAfterBytes } });
+    const res = await REQUESTS.pdf();
+    expect(res.headers['content-length']).toBe(String(pdfBytes.length));
+    expect(res.complete).toBe(false);
+    expect(res.body.equals(pdfBytes.subarray(0, cutAfterBytes))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(service.requests()[0]?.bytesSent).toBe(cutAfterBytes);
+  });
+
+  it('paces a file at the switched rate, in many small pieces', async () => {
+    const bytesPerSecond = 2_000_000;
+    service.setFaults({ files: { bytesPerSecond } });
+    const res = await REQUESTS.pdf();
+    const expectedMs = (pdfBytes.length / bytesPerSecond) * 1000;
+    expect(res.body.equals(pdfBytes)).toBe(true);
+    expect(res.elapsedMs).toBeGreaterThan(expectedMs * 0.9);
+    expect(res.elapsedMs).toBeLessThan(expectedMs * 1.3 + 100);
+    expect(res.chunks).toBeGreaterThan(20);
+  });
+
+  it('paces and then cuts', async () => {
+    service.setFaults({ files: { bytesPerSecond: 1_000_000, cutAfterBytes: 250_000 } });
+    const res = await REQUESTS.pdf();
+    expect(res.body.length).toBe(250_000);
+    expect(res.complete).toBe(false);
+    expect(res.elapsedMs).toBeGreaterThan(220);
+  });
+
+  it('leaves the JSON answers alone', async () => {
+    service.setFaults({ files: { noContentLength: true, cutAfterBytes: 10 } });
+    const res = await REQUESTS.all_categories();
+    expect(res.complete).toBe(true);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+  });
+});
+
+describe('per-request faults', () => {
+  it('applies an x-demo-faults header to its own request only', async () => {
+    const header = { 'x-demo-faults': JSON.stringify({ status: { all_categories: 503 } }) };
+    expect((await REQUESTS.all_categories(header)).status).toBe(503);
+    expect((await REQUESTS.all_categories()).status).toBe(200);
+  });
+
+  it('merges the header with the switched faults', async () => {
+    service.setFaults({ catalogue: { app_status: '1' } });
+    const header = { 'x-demo-faults': JSON.stringify({ catalogue: { banner_status: '0' } }) };
+    const answer = json(await REQUESTS.all_categories(header));
+    expect([answer.app_status, answer.banner_status]).toEqual(['1', '0']);
+  });
+
+  it('takes a demoFaults query on a file address', async () => {
+    const query = encodeURIComponent(JSON.stringify({ files: { cutAfterBytes: 500 } }));
+    const res = await rawRequest(`${service.baseUrl}/${PDF}?demoFaults=${query}`);
+    expect(res.body.length).toBe(500);
+    expect(res.complete).toBe(false);
+  });
+
+  it('refuses a header it cannot read', async () => {
+    expect((await REQUESTS.all_categories({ 'x-demo-faults': '{nope' })).status).toBe(400);
+  });
+});
+
+describe('control endpoint', () => {
+  const control = (method: string, body?: string) =>
+    rawRequest(`${service.origin}/__demo/faults`, { method, body, headers: body ? { 'Content-Type': 'application/json' } : {} });
+
+  it('switches faults on with POST, shows them with GET, resets with DELETE', async () => {
+    const faults = { status: { newspapers: 500 }, catalogue: { google_adds: '1' } };
+    expect((await control('POST', JSON.stringify(faults))).status).toBe(200);
+    expect(json(await control('GET'))).toEqual(faults);
+    expect((await REQUESTS.newspapers()).status).toBe(500);
+    expect(json(await REQUESTS.all_categories()).google_adds).toBe('1');
+    expect((await control('DELETE')).status).toBe(200);
+    expect(json(await control('GET'))).toEqual({});
+    expect((await REQUESTS.newspapers()).status).toBe(200);
+  });
+
+  it.each([
+    ['text that is not JSON', '{status'],
+    ['an unknown key', '{"statuses":{}}'],
+    ['an unknown target', '{"status":{"catalogue":500}}'],
+    ['a status out of range', '{"status":{"pdf":42}}'],
+    ['a negative delay', '{"delayMs":{"pdf":-1}}'],
+    ['an unknown switch', '{"catalogue":{"ads":"1"}}'],
+    ['a numeric switch', '{"catalogue":{"app_status":1}}'],
+    ['an edit without value', '{"jsonEdits":[{"endpoint":"bannerData","path":["status"]}]}'],
+    ['a fractional cut', '{"files":{"cutAfterBytes":1.5}}'],
+    ['an array', '[]'],
+  ])('refuses %s and keeps the faults it had', async (_name, body) => {
+    service.setFaults({ delayMs: { image: 1 } });
+    const res = await control('POST', body);
+    expect(res.status).toBe(400);
+    expect(json(await control('GET'))).toEqual({ delayMs: { image: 1 } });
+  });
+
+  it('is not written to the request log', async () => {
+    await control('GET');
+    expect(service.requests()).toEqual([]);
+  });
+});
+
+describe('programmatic faults', () => {
+  it('throws on a fault it does not know', () => {
+    expect(() => service.setFaults({ status: { nothing: 500 } } as unknown as DemoFaults)).toThrow(FaultsError);
+  });
+
+  it('starts with the faults it is given', async () => {
+    const faulty = await startDemoService({ port: 0, faults: { status: { bannerData: 502 } } });
+    try {
+      expect((await postForm(`${faulty.baseUrl}apis/mobile_api/bannerData`, identity)).status).toBe(502);
+    } finally {
+      await faulty.close();
+    }
+  });
+});
