@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+const GAP = 100;
+const SPEED = 50; // logical pixels per second
+
+/** One line of text scrolling horizontally without end. */
+export function Marquee({ text }: { text: string }) {
+  const [textWidth, setTextWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (textWidth === 0) return;
+    const distance = textWidth + GAP;
+    offset.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(offset, {
+        toValue: -distance,
+        duration: (distance / SPEED) * 1000,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [textWidth, offset, text]);
+
+  const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View style={styles.clip} accessible accessibilityLabel={text}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+        <Text style={styles.text} numberOfLines={1} onLayout={onLayout}>
+          {text}
+        </Text>
+        <View style={{ width: GAP }} />
+        <Text style={styles.text} numberOfLines={1} importantForAccessibility="no">
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', width: '100%' },
+  row: { flexDirection: 'row', width: 100000 },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,51 @@
+import { useFonts } from 'expo-font';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Settings } from '../config/settings';
+import type { RootStackParamList } from '../navigation/types';
+import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
+import type { Platform } from '../platform/types';
+import { Homepage } from '../screens/home/Homepage';
+import type { ErrorCapture } from './errorCapture';
+import { Splashscreen } from './Splashscreen';
+import { fontFamily, theme } from './theme';
+import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const APP_TITLE = 'Vellora';
+
+type Props = { platform: Platform; settings: Settings; errorCapture: ErrorCapture };
+
+/** The application root: theme, navigation history and the facilities every screen reaches. */
+export function MyApp({ platform, settings, errorCapture }: Props) {
+  const [fontsLoaded, fontError] = useFonts({
+    [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
+  });
+  const environment = useMemo<AppEnvironment>(
+    () => ({ platform, settings, errorCapture }),
+    [platform, settings, errorCapture],
+  );
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <PlatformProvider value={environment}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ToolkitErrorBoundary errorCapture={errorCapture}>
+            <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+              <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Splashscreen" component={Splashscreen} />
+                <Stack.Screen name="Homepage" component={Homepage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ToolkitErrorBoundary>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,74 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { ProgressSpinner } from '../components/ProgressSpinner';
+import type { ScreenProps } from '../navigation/types';
+import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
+import { redGradient } from './theme';
+
+export const HAND_OVER_DELAY_MS = 3000;
+
+/** Shows the logo for three seconds while the push token is asked for, then hands over to the home screen. */
+export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
+  const { pushMessaging } = usePlatform();
+  const settings = useSettings();
+  const errorCapture = useErrorCapture();
+  const deviceid = useRef<string | undefined>(undefined);
+  const fcmtoken = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    deviceid.current = settings.identificationText;
+    pushMessaging.getToken().then(
+      (token) => {
+        fcmtoken.current = token;
+      },
+      (error: unknown) => errorCapture.zoneError(error),
+    );
+
+    const handleTimeout = () => {
+      navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });
+    };
+    // The hand-over belongs to this screen: leaving it early cancels the timer.
+    const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [navigation, pushMessaging, settings, errorCapture]);
+
+  return (
+    <LinearGradient
+      colors={redGradient}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.screen}
+      testID="splashscreen"
+    >
+      <View style={styles.logoArea}>
+        <View style={styles.disc}>
+          <Image
+            source={require('../../assets/applogo2.png')}
+            style={styles.logo}
+            accessibilityLabel="Vellora logo"
+          />
+        </View>
+      </View>
+      <View style={styles.progressArea}>
+        <ProgressSpinner />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  logoArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 160,
+    height: 160,
+    borderRadius: 80,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 110, height: 110 },
+  progressArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

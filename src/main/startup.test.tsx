@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { catalogueFixture } from '../screens/home/fixtures/catalogue';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
+import { HAND_OVER_DELAY_MS } from './Splashscreen';
+
+function formFields(body: string): Record<string, string> {
+  return Object.fromEntries(body.split('&').map((pair) => pair.split('=').map(decodeURIComponent)));
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('start-up hand-over', () => {
+  it('shows the start-up screen for exactly 3 seconds, then the home screen', async () => {
+    renderApp();
+    await advance(0);
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    await advance(HAND_OVER_DELAY_MS - 1);
+    expect(screen.queryByTestId('splashscreen')).not.toBeNull();
+    await advance(1);
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+
+  it.each([
+    ['before the hand-over', 1000, 'token-abc'],
+    ['after the hand-over', HAND_OVER_DELAY_MS + 500, ''],
+    ['never', undefined, ''],
+  ])('sends the token delivered %s as "%s"', async (_when, deliverAt, expected) => {
+    const platform = createFakePlatform();
+    platform.http.respond(() => jsonResponse(catalogueFixture));
+    renderApp(platform);
+    if (deliverAt !== undefined && deliverAt < HAND_OVER_DELAY_MS) {
+      await advance(deliverAt);
+      await act(async () => platform.pushMessaging.deliverToken('token-abc'));
+      await advance(HAND_OVER_DELAY_MS - deliverAt);
+    } else {
+      await advance(HAND_OVER_DELAY_MS);
+      if (deliverAt !== undefined) await act(async () => platform.pushMessaging.deliverToken('token-abc'));
+    }
+    await advance(0);
+    expect(platform.http.requests).toHaveLength(1);
+    const [request] = platform.http.requests;
+    expect(request?.url).toBe('http://127.0.0.1:9/news/apis/mobile_api/all_categories');
+    expect(formFields(request?.body ?? '')).toEqual({ ip_address: 'velloraapp000001', fcm_token: expected });
+  });
+
+  it('never hands over from a start-up screen that has already closed', async () => {
+    const { unmount, platform } = renderApp();
+    await advance(1000);
+    unmount();
+    await advance(HAND_OVER_DELAY_MS);
+    expect(platform.http.requests).toHaveLength(0);
+  });
+});
+
+describe('home screen', () => {
+  async function openHome(respond: () => Response) {
+    const platform = createFakePlatform();
+    platform.http.respond(respond);
+    renderApp(platform);
+    await advance(HAND_OVER_DELAY_MS);
+    await advance(0);
+    return platform;
+  }
+
+  it('shows one tab per category, in order, and the first tab’s tiles', async () => {
+    await openHome(() => jsonResponse(catalogueFixture));
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'தமிழ் நாளிதழ்கள்',
+      'हिन्दी समाचार',
+      'Coming soon',
+    ]);
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+    expect(screen.getByText('Malai Seithi')).toBeTruthy();
+    expect(screen.getByLabelText('Today’s editions are in')).toBeTruthy();
+  });
+
+  it('loads tile pictures from the base URL joined directly to the paper’s path', async () => {
+    await openHome(() => jsonResponse(catalogueFixture));
+    const tiles = screen.getAllByTestId('paper-tile');
+    const sources = tiles.map((tile) => within(tile).UNSAFE_getByType(Image).props.source);
+    expect(sources).toEqual([
+      { uri: 'http://127.0.0.1:9/news/uploads/p11.png' },
+      { uri: 'http://127.0.0.1:9/news/uploads/p12.png' },
+    ]);
+  });
+
+  it('shows the not-updated picture for a category without papers', async () => {
+    await openHome(() => jsonResponse(catalogueFixture));
+    fireEvent.press(screen.getByLabelText('Coming soon'));
+    await advance(1000);
+    expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
+  });
+
+  it.each([
+    ['status 500', () => jsonResponse('oops', 500)],
+    ['invalid JSON', () => jsonResponse('{"status": tru')],
+    ['a wrong JSON type', () => jsonResponse({ ...catalogueFixture, status: 'true' })],
+  ])('stays loading with a usable drawer after %s', async (_case, respond) => {
+    const platform = await openHome(respond);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome to News App')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await advance(500);
+    expect(screen.getByText('Vellora Daily')).toBeTruthy();
+  });
+});

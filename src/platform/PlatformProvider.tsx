@@ -1,0 +1,35 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { Settings } from '../config/settings';
+import type { ErrorCapture } from '../main/errorCapture';
+import type { Platform } from './types';
+
+export type AppEnvironment = {
+  platform: Platform;
+  settings: Settings;
+  errorCapture: ErrorCapture;
+};
+
+const EnvironmentContext = createContext<AppEnvironment | null>(null);
+
+export function PlatformProvider({ value, children }: { value: AppEnvironment; children: ReactNode }) {
+  return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
+}
+
+function useEnvironment(): AppEnvironment {
+  const environment = useContext(EnvironmentContext);
+  if (!environment) throw new Error('PlatformProvider is missing above this component');
+  return environment;
+}
+
+export function usePlatform(): Platform {
+  return useEnvironment().platform;
+}
+
+export function useSettings(): Settings {
+  return useEnvironment().settings;
+}
+
+export function useErrorCapture(): ErrorCapture {
+  return useEnvironment().errorCapture;
+}

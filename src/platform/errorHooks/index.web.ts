@@ -1,0 +1,14 @@
+import type { ErrorHooks } from './types';
+
+export const errorHooks: ErrorHooks = {
+  install(onError) {
+    window.addEventListener('error', (event) => {
+      event.preventDefault();
+      onError(event.error ?? event.message);
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      onError(event.reason);
+    });
+  },
+};

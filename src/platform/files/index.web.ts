@@ -1,0 +1,49 @@
+import { isNotFound, opfsFolder, opfsParent, pathSegments } from './opfsPath';
+import type { FileEntry, FileSystem } from './types';
+
+const DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';
+
+function joinPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name}`;
+}
+
+export const fileSystem: FileSystem = {
+  downloadsFolder: DOWNLOADS_FOLDER,
+
+  async exists(path) {
+    try {
+      const { parent, name } = await opfsParent(path, false);
+      for await (const entryName of parent.keys()) if (entryName === name) return true;
+      return false;
+    } catch (error) {
+      if (isNotFound(error)) return false;
+      throw error;
+    }
+  },
+
+  async createFolder(path) {
+    const segments = pathSegments(path);
+    await opfsFolder(segments, true);
+    return { path, name: segments[segments.length - 1] ?? '', isDirectory: true };
+  },
+
+  async list(folder) {
+    const handle = await opfsFolder(pathSegments(folder), false);
+    const entries: FileEntry[] = [];
+    for await (const [name, entry] of handle.entries()) {
+      entries.push({ path: joinPath(folder, name), name, isDirectory: entry.kind === 'directory' });
+    }
+    return entries;
+  },
+
+  async deleteRecursive(path) {
+    const { parent, name } = await opfsParent(path, false);
+    await parent.removeEntry(name, { recursive: true });
+  },
+
+  async readFile(path) {
+    const { parent, name } = await opfsParent(path, false);
+    const handle = await parent.getFileHandle(name);
+    return handle.getFile();
+  },
+};

@@ -1,0 +1,26 @@
+/** An entry of a folder listing. */
+export type FileEntry = {
+  /** Absolute path, e.g. "/storage/emulated/0/Vellora Reader/Central-1-05-20212012.pdf". */
+  path: string;
+  /** The last "/"-separated part of the path. */
+  name: string;
+  isDirectory: boolean;
+};
+
+/**
+ * The device's file system, addressed by absolute paths. The downloads folder has the same path on
+ * every platform; where a platform keeps its files elsewhere, it maps the path to its own storage.
+ */
+export type FileSystem = {
+  /** The folder downloaded editions are stored in. */
+  readonly downloadsFolder: string;
+  exists(path: string): Promise<boolean>;
+  /** Creates the folder with any missing parents; an existing folder is kept as it is. */
+  createFolder(path: string): Promise<FileEntry>;
+  /** The folder's direct entries, files and sub-folders alike, in the order the file system gives. */
+  list(folder: string): Promise<FileEntry[]>;
+  /** Removes a file, or a folder with everything in it; fails when nothing is at the path. */
+  deleteRecursive(path: string): Promise<void>;
+  /** The file's bytes, for the platform's own readers (the PDF view on web). */
+  readFile(path: string): Promise<Blob>;
+};

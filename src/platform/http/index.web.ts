@@ -1,0 +1,5 @@
+import type { HttpClient } from './types';
+
+export const httpClient: HttpClient = {
+  fetch: (input, init) => globalThis.fetch(input, init),
+};

@@ -1,0 +1,4 @@
+/** The HTTP client the content service is reached through. */
+export type HttpClient = {
+  fetch: typeof fetch;
+};

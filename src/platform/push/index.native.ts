@@ -1,0 +1,7 @@
+import { getMessaging, getToken } from '@react-native-firebase/messaging';
+
+import type { PushMessaging } from './types';
+
+export const pushMessaging: PushMessaging = {
+  getToken: () => getToken(getMessaging()),
+};

@@ -1,0 +1,62 @@
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { CategorisedList, SubCategories } from '../../models/jsondata';
+import { PaperTile } from './PaperTile';
+
+type Props = {
+  category: CategorisedList;
+  baseUrl: string;
+  onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+};
+
+const COLUMN_GAP = 2;
+
+export function NotUpdatedPage() {
+  return (
+    <View style={styles.empty} testID="category-empty">
+      <Image
+        source={require('../../../assets/Notupdated.png')}
+        style={styles.emptyPicture}
+        resizeMode="contain"
+        accessibilityLabel="No papers in this category yet"
+      />
+    </View>
+  );
+}
+
+/** One tab's page: the grid of its papers, or the not-updated picture when it has none. */
+export function CategoryPage({ category, baseUrl, onOpenPaper }: Props) {
+  const { width } = useWindowDimensions();
+  const papers = category.subCategories ?? [];
+  if (papers.length === 0) return <NotUpdatedPage />;
+  const cell = (width - COLUMN_GAP) / 2;
+  return (
+    <View style={styles.page}>
+      <FlatList
+        style={styles.grid}
+        data={papers}
+        numColumns={2}
+        keyExtractor={(paper, index) => `${paper.id ?? ''}-${index}`}
+        columnWrapperStyle={{ gap: COLUMN_GAP }}
+        contentContainerStyle={styles.gridContent}
+        renderItem={({ item }) => (
+          <View style={{ width: cell, height: cell }}>
+            <PaperTile paper={item} baseUrl={baseUrl} onPress={() => onOpenPaper(category, item)} />
+          </View>
+        )}
+      />
+      <View style={styles.bottomSlot}>
+        <Text />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: '#FFFFFF', padding: 48, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  grid: { flex: 1 },
+  gridContent: { paddingBottom: 90 },
+  bottomSlot: { alignItems: 'center' },
+});

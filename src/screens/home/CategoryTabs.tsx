@@ -1,0 +1,62 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fontFamily, theme } from '../../main/theme';
+import type { CategorisedList, SubCategories } from '../../models/jsondata';
+import { diagnosticText } from '../../models/diagnostic';
+import { CategoryPage } from './CategoryPage';
+
+const Tab = createMaterialTopTabNavigator();
+
+type Props = {
+  categories: CategorisedList[];
+  baseUrl: string;
+  onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+};
+
+/** Writes, for each tab built, one line per category: n categories give n × n lines. */
+export function logTabBarBuild(categories: CategorisedList[]) {
+  categories.forEach(() => {
+    categories.forEach((category) => {
+      console.log(`Each item on tab bar is ${diagnosticText(category.toJson())}`);
+    });
+  });
+}
+
+/** One swipeable tab per category, in catalogue order, the first one selected. */
+export function CategoryTabs({ categories, baseUrl, onOpenPaper }: Props) {
+  useMemo(() => logTabBarBuild(categories), [categories]);
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        tabBarScrollEnabled: true,
+        tabBarStyle: styles.bar,
+        tabBarIndicatorStyle: styles.indicator,
+        tabBarLabelStyle: styles.label,
+        tabBarItemStyle: styles.item,
+        tabBarActiveTintColor: '#FFFFFF',
+        tabBarInactiveTintColor: '#FFEBEE',
+        tabBarBounces: true,
+        lazy: true,
+      }}
+    >
+      {categories.map((category, index) => (
+        <Tab.Screen
+          key={index}
+          name={`category-${index}`}
+          options={{ title: category.categoryName ?? '', tabBarAccessibilityLabel: category.categoryName ?? '' }}
+        >
+          {() => <CategoryPage category={category} baseUrl={baseUrl} onOpenPaper={onOpenPaper} />}
+        </Tab.Screen>
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.colors.primary, height: 48, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: '#FFFFFF', height: 3 },
+  label: { fontFamily, fontSize: 20, fontWeight: 'bold', textTransform: 'none' },
+  item: { width: 'auto', paddingHorizontal: 16 },
+});
