@@ -9,7 +9,10 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
 import { Homepage } from '../screens/home/Homepage';
+import { CropImage } from '../screens/reader/CropImage';
+import { PdfViewPage } from '../screens/reader/PdfViewPage';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from './theme';
@@ -41,8 +44,12 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
               <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splashscreen" component={Splashscreen} />
                 <Stack.Screen name="Homepage" component={Homepage} />
+                <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
               </Stack.Navigator>
             </NavigationContainer>
+            <platform.toast.Host />
           </ToolkitErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>
