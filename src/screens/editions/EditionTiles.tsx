@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { MainPaper, Papers } from '../../models/postjson';
@@ -13,14 +13,14 @@ type DistrictProps = { edition: Papers; baseUrl: string; inset: boolean; height:
 export function DistrictTile({ edition, baseUrl, inset, height, onPress }: DistrictProps) {
   const hasCover = Boolean(edition.coverImage);
   return (
-    <Card
-      style={styles.districtCard}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={edition.districtName ?? ''}
-      testID="district-tile"
-    >
-      <View style={[styles.districtContent, { height: inset ? height - 4 : height }, inset && styles.inset]}>
+    <Card style={styles.districtCard}>
+      <Pressable
+        style={[styles.districtContent, { height: inset ? height - 4 : height }, inset && styles.inset]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={edition.districtName ?? ''}
+        testID="district-tile"
+      >
         {hasCover ? (
           <NetworkPicture
             uri={`${baseUrl}${edition.coverImage ?? ''}`}
@@ -38,7 +38,7 @@ export function DistrictTile({ edition, baseUrl, inset, height, onPress }: Distr
             {edition.districtName}
           </Text>
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -48,7 +48,8 @@ type MainProps = { edition: MainPaper; baseUrl: string; onPress: () => void };
 /** The first main edition: its cover, a divider and the caption "Main Edition". */
 export function MainEditionTile({ edition, baseUrl, onPress }: MainProps) {
   return (
-    <Card style={styles.mainCard} onPress={onPress} accessibilityRole="button" accessibilityLabel={MAIN_EDITION} testID="main-edition">
+    <Card style={styles.mainCard}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={MAIN_EDITION} testID="main-edition">
       {edition.coverImage ? (
         <NetworkPicture uri={`${baseUrl}${edition.coverImage}`} label="Cover of the main edition" style={styles.mainCover} />
       ) : (
@@ -58,6 +59,7 @@ export function MainEditionTile({ edition, baseUrl, onPress }: MainProps) {
       )}
       <View style={styles.divider} />
       <Text style={styles.mainCaption}>{MAIN_EDITION}</Text>
+      </Pressable>
     </Card>
   );
 }
