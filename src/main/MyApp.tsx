@@ -9,7 +9,9 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
+import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from './theme';
@@ -41,6 +43,12 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
               <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splashscreen" component={Splashscreen} />
                 <Stack.Screen name="Homepage" component={Homepage} />
+                <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                <Stack.Screen
+                  name="WebViewWithAd"
+                  component={WebViewWithAd}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </ToolkitErrorBoundary>
