@@ -3,6 +3,7 @@ import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 
 import { withDebugCleartextHosts } from './plugins/withDebugCleartextHosts';
 import { withLightTheme } from './plugins/withLightTheme';
+import { withLinkQueries } from './plugins/withLinkQueries';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { withRequiredGoogleServicesFile } from './plugins/withRequiredGoogleServicesFile';
@@ -47,6 +48,12 @@ export const BLOCKED_PERMISSIONS = [
  * (10.0.2.2). Release builds reach no host over plain HTTP.
  */
 export const DEBUG_CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/**
+ * Schemes of the links the app hands to other apps: web pages and store pages, from the catalogue,
+ * the banners and the disabled-app message.
+ */
+export const LINK_SCHEMES = ['https', 'http', 'market'];
 
 /** The build-time settings the native project depends on. */
 export type BuildSettings = {
@@ -104,6 +111,7 @@ function plugins(admobAppId: string): ExpoConfig['plugins'] {
     ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
     [withStoragePermissions, STORAGE_PERMISSIONS],
     [withDebugCleartextHosts, DEBUG_CLEARTEXT_HOSTS],
+    [withLinkQueries, LINK_SCHEMES],
     [withNotificationIcon, { icon: NOTIFICATION_ICON, color: BRAND_RED }],
     withLightTheme,
     withReleaseSigning,

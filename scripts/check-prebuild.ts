@@ -117,6 +117,12 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     'blocked permissions',
   );
 
+  const linkSchemes = manifest.manifest.queries
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
+  assert.deepEqual([...new Set(linkSchemes)].sort(), ['http', 'https', 'market'], 'link schemes the URL launcher can see');
+
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   assert.equal(application.$['android:networkSecurityConfig'], '@xml/network_security_config');
   assert.equal(application.$['android:requestLegacyExternalStorage'], 'true');
