@@ -71,6 +71,20 @@ describe('app config', () => {
     expect(requested.filter((p) => BLOCKED_PERMISSIONS.includes(p))).toEqual([]);
   });
 
+  it('builds with EAS as a debug APK, a release APK for testers and a store bundle', () => {
+    const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+      build: Record<string, { environment: string; android: { buildType: string; gradleCommand?: string } }>;
+    };
+    const profiles = Object.fromEntries(
+      Object.entries(eas.build).map(([name, p]) => [name, [p.environment, p.android.buildType, p.android.gradleCommand]]),
+    );
+    expect(profiles).toEqual({
+      development: ['development', 'apk', ':app:assembleDebug'],
+      preview: ['preview', 'apk', undefined],
+      production: ['production', 'app-bundle', undefined],
+    });
+  });
+
   it('applies the config plugin of every installed package that ships one, unless it is known not to be needed', () => {
     const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
       dependencies: Record<string, string>;
