@@ -10,11 +10,12 @@ const UNTESTED: Record<string, string> = {
 const facilities = readdirSync(__dirname, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
-const has = (facility: string, file: string) => existsSync(join(__dirname, facility, file));
+const has = (facility: string, name: string) =>
+  ['.ts', '.tsx'].some((extension) => existsSync(join(__dirname, facility, name + extension)));
 
 describe('native implementations', () => {
   it('each has a unit test against its mocked library', () => {
-    const untested = facilities.filter((f) => has(f, 'index.native.ts') && !has(f, 'index.native.test.ts'));
+    const untested = facilities.filter((f) => has(f, 'index.native') && !has(f, 'index.native.test'));
     expect(untested.filter((f) => !(f in UNTESTED))).toEqual([]);
     expect(Object.keys(UNTESTED).filter((f) => !untested.includes(f))).toEqual([]);
   });
