@@ -21,14 +21,13 @@ export const NOTIFICATION_ICON = './assets/notification-icon.xml';
 export const PERMISSIONS = ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 
 /**
- * The storage permissions of the downloads folder, each declared only up to the last Android version
- * that has a use for it: writing by path needs WRITE up to Android 10 (which keeps the legacy storage
- * model for the app), and listing files the app did not write itself, say after a reinstall, needs
- * READ up to Android 12. Later versions have no storage permission for documents.
+ * The storage permissions of the downloads folder, declared only up to Android 10, the last version
+ * on which writing and reading it by path needs them (the app keeps the legacy storage model there).
+ * From Android 11 the app's own files in the public Download collection need no permission.
  */
 export const STORAGE_PERMISSIONS: readonly StoragePermission[] = [
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
-  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 29 },
 ];
 
 /** Permissions that the project template or a library adds and that the app does not use. */

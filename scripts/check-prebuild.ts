@@ -100,7 +100,7 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     [
       ['android.permission.INTERNET', 'every version'],
       ['android.permission.POST_NOTIFICATIONS', 'every version'],
-      ['android.permission.READ_EXTERNAL_STORAGE', '32'],
+      ['android.permission.READ_EXTERNAL_STORAGE', '29'],
       ['android.permission.WRITE_EXTERNAL_STORAGE', '29'],
     ],
     'requested permissions',

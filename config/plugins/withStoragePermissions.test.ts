@@ -8,7 +8,7 @@ type Entry = Record<string, string>;
 
 const BOUNDS = [
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 29 },
-  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 28 },
 ];
 
 function manifest(permissions: Entry[]): Manifest {
@@ -44,7 +44,7 @@ describe('setStoragePermissions', () => {
     const storageEntries = entries(result).filter((e) => e['android:name']?.endsWith('_EXTERNAL_STORAGE'));
     expect(storageEntries).toEqual([
       { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '29', 'tools:replace': 'android:maxSdkVersion' },
-      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32', 'tools:replace': 'android:maxSdkVersion' },
+      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
     ]);
     // tools:replace needs the tools namespace on the manifest element.
     expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
