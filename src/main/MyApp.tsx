@@ -10,9 +10,11 @@ import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
 import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
+import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
 import { CropImage } from '../screens/reader/CropImage';
 import { PdfViewPage } from '../screens/reader/PdfViewPage';
+import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from './theme';
@@ -44,6 +46,12 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
               <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splashscreen" component={Splashscreen} />
                 <Stack.Screen name="Homepage" component={Homepage} />
+                <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                <Stack.Screen
+                  name="WebViewWithAd"
+                  component={WebViewWithAd}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
                 <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
                 <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
                 <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />

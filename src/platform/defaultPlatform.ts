@@ -1,12 +1,18 @@
+import { inAppBrowser } from './browser';
 import { crashReporter } from './crash';
+import { DatePicker } from './datePicker';
+import { downloadClient } from './download';
 import { fileSystem } from './files';
 import { httpClient } from './http';
 import { createImageCrop } from './imageCrop';
 import { createPdfView } from './pdfView';
+import { storagePermission } from './permissions';
 import { pushMessaging } from './push';
 import { createShareSheet } from './share';
 import { createToast } from './toast';
 import type { Platform } from './types';
+import { VideoPlayer } from './videoPlayer';
+import { WebPage } from './webView';
 
 const toast = createToast();
 
@@ -16,8 +22,14 @@ export const defaultPlatform: Platform = {
   http: httpClient,
   pushMessaging,
   files: fileSystem,
+  download: downloadClient,
+  storagePermission,
+  inAppBrowser,
+  toast,
+  DatePicker,
+  WebPage,
+  VideoPlayer,
   pdfView: createPdfView({ files: fileSystem }),
   imageCrop: createImageCrop(),
   share: createShareSheet({ files: fileSystem, toast }),
-  toast,
 };

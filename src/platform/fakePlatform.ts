@@ -1,34 +1,54 @@
+import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
+import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
+import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { FakeVideoPlayer } from './videoPlayer/fake';
+import { FakeWebPage } from './webView/fake';
 
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
   http: FakeHttpClient;
   pushMessaging: FakePushMessaging;
   files: FakeFileSystem;
+  download: FakeDownloadClient;
+  storagePermission: FakeStoragePermission;
+  inAppBrowser: FakeInAppBrowser;
+  toast: FakeToast;
+  /** The date picker's fake; `DatePicker` is its component. */
+  datePicker: FakeDatePicker;
   pdfView: FakePdfViewFacility;
   imageCrop: FakeImageCrop;
   share: FakeShareSheet;
-  toast: FakeToast;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
 export function createFakePlatform(): FakePlatform {
+  const files = createFakeFileSystem();
+  const datePicker = createFakeDatePicker();
   return {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
     pushMessaging: createFakePushMessaging(),
-    files: createFakeFileSystem(),
+    files,
+    download: createFakeDownloadClient(files),
+    storagePermission: createFakeStoragePermission(),
+    inAppBrowser: createFakeInAppBrowser(),
+    toast: createFakeToast(),
+    datePicker,
+    DatePicker: datePicker.Component,
+    WebPage: FakeWebPage,
+    VideoPlayer: FakeVideoPlayer,
     pdfView: createFakePdfView(),
     imageCrop: createFakeImageCrop(),
     share: createFakeShareSheet(),
-    toast: createFakeToast(),
   };
 }

@@ -1,85 +1,76 @@
-import { File } from 'expo-file-system';
+import type { ExpoFileSystemMock } from './expoFileSystemMock';
+import { fileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
 
-import { fileSystem } from './index.native';
+jest.mock('expo-file-system', () => require('./expoFileSystemMock').createExpoFileSystemMock());
 
-jest.mock('expo-file-system', () => {
-  const present = new Map<string, 'file' | 'folder'>();
-  const created: { uri: string; options: unknown }[] = [];
-  class Entry {
-    uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
-    }
-    get name() {
-      return decodeURI(this.uri).split('/').pop() ?? '';
-    }
-    delete = jest.fn();
-  }
-  class MockFile extends Entry {
-    get exists() {
-      return present.get(this.uri) === 'file';
-    }
-  }
-  class MockDirectory extends Entry {
-    get exists() {
-      return present.get(this.uri) === 'folder';
-    }
-    create(options: unknown) {
-      created.push({ uri: this.uri, options });
-    }
-    list() {
-      return [...present.entries()]
-        .filter(([uri]) => uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/'))
-        .map(([uri, kind]) => (kind === 'file' ? new MockFile(uri) : new MockDirectory(uri)));
-    }
-  }
-  return { File: MockFile, Directory: MockDirectory, __present: present, __created: created };
+const mock = jest.requireMock<ExpoFileSystemMock>('expo-file-system');
+const FOLDER_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader';
+
+beforeEach(() => {
+  mock.files.clear();
+  mock.folders.clear();
 });
 
-const { __present: present, __created: created } = jest.requireMock('expo-file-system') as {
-  __present: Map<string, 'file' | 'folder'>;
-  __created: { uri: string; options: unknown }[];
-};
-const FOLDER = '/storage/emulated/0/Vellora Reader';
-const FOLDER_URI = 'file:///storage/emulated/0/Vellora%20Reader';
-
 describe('native file system', () => {
-  beforeEach(() => {
-    present.clear();
-    created.length = 0;
-    present.set(FOLDER_URI, 'folder');
-    present.set(`${FOLDER_URI}/Central-1-05-20212012.pdf`, 'file');
-    present.set(`${FOLDER_URI}/old`, 'folder');
+  it('keeps the downloads in the public Download collection', () => {
+    expect(fileSystem.downloadsFolder).toBe('/storage/emulated/0/Download/Vellora Reader');
   });
 
-  it.each([
-    [`${FOLDER}/Central-1-05-20212012.pdf`, true],
-    [FOLDER, true],
-    [`${FOLDER}/missing.pdf`, false],
-    ['file:///data/user/0/com.vellora.reader/cache/capture.png', false],
-  ])('tests whether %s exists through its file URI', async (path, expected) => {
-    await expect(fileSystem.exists(path)).resolves.toBe(expected);
+  it('creates the downloads folder with its parents, and again without complaint', async () => {
+    await expect(fileSystem.createFolder(NATIVE_DOWNLOADS_FOLDER)).resolves.toEqual({
+      path: NATIVE_DOWNLOADS_FOLDER,
+      name: 'Vellora Reader',
+      isDirectory: true,
+    });
+    await fileSystem.createFolder(NATIVE_DOWNLOADS_FOLDER);
+    expect(mock.folders).toContain(FOLDER_URI);
+    expect(mock.folders).toContain('file:///storage/emulated/0/Download');
   });
 
-  it('lists a folder with absolute paths and kinds', async () => {
-    await expect(fileSystem.list(FOLDER)).resolves.toEqual([
-      { path: `${FOLDER}/Central-1-05-20212012.pdf`, name: 'Central-1-05-20212012.pdf', isDirectory: false },
-      { path: `${FOLDER}/old`, name: 'old', isDirectory: true },
+  it('addresses names in any script and with blanks through encoded URIs', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.files.set(`${FOLDER_URI}/${encodeURIComponent('சென்னை-1-05-20212012.pdf')}`, 10);
+    await expect(fileSystem.exists(`${NATIVE_DOWNLOADS_FOLDER}/சென்னை-1-05-20212012.pdf`)).resolves.toBe(true);
+    await expect(fileSystem.exists(`${NATIVE_DOWNLOADS_FOLDER}/Central-1-05-20212012.pdf`)).resolves.toBe(false);
+    await expect(fileSystem.exists(NATIVE_DOWNLOADS_FOLDER)).resolves.toBe(true);
+  });
+
+  it('takes the file: URIs of pictures the platform made as they are', async () => {
+    const capture = 'file:///data/user/0/com.vellora.reader/cache/ReactNative-snapshot-1.png';
+    mock.files.set(capture, 10);
+    await expect(fileSystem.exists(capture)).resolves.toBe(true);
+    await fileSystem.deleteRecursive(capture);
+    expect(mock.files.has(capture)).toBe(false);
+  });
+
+  it('lists files and folders with their absolute paths and decoded names', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.folders.add(`${FOLDER_URI}/old`);
+    mock.files.set(`${FOLDER_URI}/Central%20West-1-05-20212012.pdf`, 10);
+    await expect(fileSystem.list(NATIVE_DOWNLOADS_FOLDER)).resolves.toEqual([
+      { path: `${NATIVE_DOWNLOADS_FOLDER}/old`, name: 'old', isDirectory: true },
+      {
+        path: `${NATIVE_DOWNLOADS_FOLDER}/Central West-1-05-20212012.pdf`,
+        name: 'Central West-1-05-20212012.pdf',
+        isDirectory: false,
+      },
     ]);
   });
 
-  it('creates a folder with its parents, keeping one that exists', async () => {
-    await expect(fileSystem.createFolder(FOLDER)).resolves.toEqual({ path: FOLDER, name: 'Vellora Reader', isDirectory: true });
-    expect(created).toEqual([{ uri: FOLDER_URI, options: { intermediates: true, idempotent: true } }]);
+  it('deletes a file, or a folder with everything in it, and fails on nothing', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.files.set(`${FOLDER_URI}/a.pdf`, 1);
+    mock.files.set(`${FOLDER_URI}/b.pdf`, 1);
+    await fileSystem.deleteRecursive(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`);
+    expect([...mock.files.keys()]).toEqual([`${FOLDER_URI}/b.pdf`]);
+    await fileSystem.deleteRecursive(NATIVE_DOWNLOADS_FOLDER);
+    expect(mock.files.size).toBe(0);
+    await expect(fileSystem.deleteRecursive(NATIVE_DOWNLOADS_FOLDER)).rejects.toThrow('nothing at');
   });
 
-  it('fails to delete what is not there', async () => {
-    await expect(fileSystem.deleteRecursive(`${FOLDER}/missing.pdf`)).rejects.toThrow('nothing at');
-  });
-
-  it('reads a file as the library’s file object, which is a Blob', async () => {
-    const file = await fileSystem.readFile(`${FOLDER}/Central-1-05-20212012.pdf`);
-    expect(file).toBeInstanceOf(File);
-    expect((file as unknown as { uri: string }).uri).toBe(`${FOLDER_URI}/Central-1-05-20212012.pdf`);
+  it('reads a stored file as the module’s Blob-like file, and fails for a missing one', async () => {
+    mock.files.set(`${FOLDER_URI}/a.pdf`, 3);
+    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`)).resolves.toMatchObject({ uri: `${FOLDER_URI}/a.pdf` });
+    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/b.pdf`)).rejects.toThrow('No file');
   });
 });

@@ -1,39 +1,38 @@
 import { Directory, File } from 'expo-file-system';
 
-import type { FileEntry, FileSystem } from './types';
+import { fileUri, joinPath } from './fileUri';
+import type { FileSystem } from './types';
 
-const DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';
+/**
+ * Editions go to the public Download collection, where the reader finds them with any file
+ * manager. Since Android 11 an app writes, lists and deletes its own files there through plain
+ * paths without any storage permission (the system files them in MediaStore's Downloads as the
+ * app's own); the legacy storage permission covers Android 10 and older.
+ */
+export const NATIVE_DOWNLOADS_FOLDER = '/storage/emulated/0/Download/Vellora Reader';
 
-/** expo-file-system takes URIs: an absolute path becomes a file:// URI. */
-export function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${encodeURI(path)}`;
-}
-
-function joinPath(folder: string, name: string): string {
-  return `${folder.replace(/\/+$/, '')}/${name}`;
+function nameOf(path: string): string {
+  return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
 }
 
 export const fileSystem: FileSystem = {
-  downloadsFolder: DOWNLOADS_FOLDER,
+  downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
 
   async exists(path) {
     return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
   },
 
   async createFolder(path) {
-    const folder = new Directory(fileUri(path));
-    folder.create({ intermediates: true, idempotent: true });
-    return { path, name: folder.name, isDirectory: true };
+    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
+    return { path, name: nameOf(path), isDirectory: true };
   },
 
   async list(folder) {
-    return new Directory(fileUri(folder)).list().map(
-      (entry): FileEntry => ({
-        path: joinPath(folder, entry.name),
-        name: entry.name,
-        isDirectory: entry instanceof Directory,
-      }),
-    );
+    return new Directory(fileUri(folder)).list().map((entry) => ({
+      path: joinPath(folder, entry.name),
+      name: entry.name,
+      isDirectory: entry instanceof Directory,
+    }));
   },
 
   async deleteRecursive(path) {
@@ -45,6 +44,8 @@ export const fileSystem: FileSystem = {
   },
 
   async readFile(path) {
-    return new File(fileUri(path));
+    const file = new File(fileUri(path));
+    if (!file.exists) throw new Error(`No file at ${path}`);
+    return file;
   },
 };
