@@ -87,7 +87,7 @@ describe('native in-app updates', () => {
   it.each([
     ['an update available', { shouldUpdate: false, other: { updateAvailability: 2 } }, { updateAvailable: true }],
     ['no update', { shouldUpdate: false, other: { updateAvailability: 1 } }, { updateAvailable: false }],
-    ['an update already in progress', { shouldUpdate: false, other: { updateAvailability: 3 } }, { updateAvailable: false }],
+    ['an update under way', { shouldUpdate: false, other: { updateAvailability: 3 } }, { updateAvailable: false }],
     ['nothing', undefined, undefined],
   ])('reads the store’s availability, not the version comparison: %s', async (_case, answer, expected) => {
     mockClient.checkNeedsUpdate.mockResolvedValueOnce(answer);
