@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CarouselTrack } from './CarouselTrack';
 import type { Carousel as CarouselComponent, CarouselProps } from './types';
@@ -50,6 +50,7 @@ function WebCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterv
 export const Carousel: CarouselComponent = (props) => <WebCarousel key={props.count} {...props} />;
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, cursor: 'pointer' },
+  // The browser keeps sideways touches to the carousel instead of taking them for its own pan.
+  surface: { flex: 1, cursor: 'pointer', touchAction: 'pan-y' } as ViewStyle,
   item: { flex: 1, overflow: 'hidden' },
 });
