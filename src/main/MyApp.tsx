@@ -11,7 +11,12 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
+import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
+import { CropImage } from '../screens/reader/CropImage';
+import { PdfViewPage } from '../screens/reader/PdfViewPage';
+import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import type { NotificationInbox } from './NotificationInbox';
 import { Splashscreen } from './Splashscreen';
@@ -52,11 +57,20 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                     {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
                   </Stack.Screen>
                   <Stack.Screen name="Homepage" component={Homepage} />
+                  <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                  <Stack.Screen
+                    name="WebViewWithAd"
+                    component={WebViewWithAd}
+                    options={{ presentation: 'fullScreenModal' }}
+                  />
+                  <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                  <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <platform.toast.Host />
             </ToolkitErrorBoundary>
           </PaperProvider>
-          <platform.toast.Host />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </PlatformProvider>

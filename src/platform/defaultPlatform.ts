@@ -1,13 +1,24 @@
-import { browser } from './browser';
+import { inAppBrowser } from './browser';
 import { Carousel } from './carousel';
 import { crashReporter } from './crash';
+import { DatePicker } from './datePicker';
+import { downloadClient } from './download';
+import { fileSystem } from './files';
 import { httpClient } from './http';
+import { createImageCrop } from './imageCrop';
 import { inAppMessaging } from './inAppMessaging';
 import { inAppUpdates } from './inAppUpdates';
+import { createPdfView } from './pdfView';
+import { storagePermission } from './permissions';
 import { pushMessaging } from './push';
-import { toast } from './toast';
+import { createShareSheet } from './share';
+import { createToast } from './toast';
 import type { Platform } from './types';
 import { urlLauncher } from './urlLauncher';
+import { VideoPlayer } from './videoPlayer';
+import { WebPage } from './webView';
+
+const toast = createToast();
 
 /** The facilities of the platform being built for; the bundler picks the .web or .native files. */
 export const defaultPlatform: Platform = {
@@ -16,8 +27,17 @@ export const defaultPlatform: Platform = {
   pushMessaging,
   inAppMessaging,
   inAppUpdates,
-  browser,
+  files: fileSystem,
+  download: downloadClient,
+  storagePermission,
+  inAppBrowser,
   urlLauncher,
   toast,
-  carousel: Carousel,
+  Carousel,
+  DatePicker,
+  WebPage,
+  VideoPlayer,
+  pdfView: createPdfView({ files: fileSystem }),
+  imageCrop: createImageCrop(),
+  share: createShareSheet({ files: fileSystem, toast }),
 };

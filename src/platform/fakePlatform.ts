@@ -1,13 +1,22 @@
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
+import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
+import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
+import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
 import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
+import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
+import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
+import { FakeVideoPlayer } from './videoPlayer/fake';
+import { FakeWebPage } from './webView/fake';
 
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
@@ -15,23 +24,43 @@ export type FakePlatform = Platform & {
   pushMessaging: FakePushMessaging;
   inAppMessaging: FakeInAppMessaging;
   inAppUpdates: FakeInAppUpdates;
-  browser: FakeInAppBrowser;
+  files: FakeFileSystem;
+  download: FakeDownloadClient;
+  storagePermission: FakeStoragePermission;
+  inAppBrowser: FakeInAppBrowser;
   urlLauncher: FakeUrlLauncher;
   toast: FakeToast;
-  carousel: FakeCarousel;
+  Carousel: FakeCarousel;
+  /** The date picker's fake; `DatePicker` is its component. */
+  datePicker: FakeDatePicker;
+  pdfView: FakePdfViewFacility;
+  imageCrop: FakeImageCrop;
+  share: FakeShareSheet;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
 export function createFakePlatform(): FakePlatform {
+  const files = createFakeFileSystem();
+  const datePicker = createFakeDatePicker();
   return {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
     pushMessaging: createFakePushMessaging(),
     inAppMessaging: createFakeInAppMessaging(),
     inAppUpdates: createFakeInAppUpdates(),
-    browser: createFakeInAppBrowser(),
+    files,
+    download: createFakeDownloadClient(files),
+    storagePermission: createFakeStoragePermission(),
+    inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),
     toast: createFakeToast(),
-    carousel: createFakeCarousel(),
+    Carousel: createFakeCarousel(),
+    datePicker,
+    DatePicker: datePicker.Component,
+    WebPage: FakeWebPage,
+    VideoPlayer: FakeVideoPlayer,
+    pdfView: createFakePdfView(),
+    imageCrop: createFakeImageCrop(),
+    share: createFakeShareSheet(),
   };
 }

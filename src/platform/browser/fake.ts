@@ -1,15 +1,16 @@
+import { isWebAddress } from '../links/safeUrl';
+import { notWebAddress } from './refuse';
 import type { BrowserOptions, InAppBrowser } from './types';
 
-export type FakeInAppBrowser = InAppBrowser & {
-  opened: { url: string; options?: BrowserOptions }[];
-};
+export type FakeInAppBrowser = InAppBrowser & { opened: { url: string; options?: BrowserOptions }[] };
 
 export function createFakeInAppBrowser(): FakeInAppBrowser {
-  const opened: FakeInAppBrowser['opened'] = [];
-  return {
-    opened,
+  const fake: FakeInAppBrowser = {
+    opened: [],
     async open(url, options) {
-      opened.push({ url, options });
+      if (!isWebAddress(url)) throw notWebAddress(url);
+      fake.opened.push({ url, options });
     },
   };
+  return fake;
 }

@@ -1,11 +1,12 @@
-import { openBrowserAsync } from 'expo-web-browser';
+import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '../links/safeUrl';
+import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 
-export const browser: InAppBrowser = {
+export const inAppBrowser: InAppBrowser = {
   async open(url, options = {}) {
-    if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
-    await openBrowserAsync(url, { toolbarColor: options.toolbarColor });
+    if (!isWebAddress(url)) throw notWebAddress(url);
+    await WebBrowser.openBrowserAsync(url, options.toolbarColor ? { toolbarColor: options.toolbarColor } : {});
   },
 };

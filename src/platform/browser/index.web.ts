@@ -1,13 +1,11 @@
 import { isWebAddress } from '../links/safeUrl';
+import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 
-/**
- * A new tab stands in for the browser view. It gets no handle on the app's page (noopener), and
- * only web addresses reach it, so no link can run script in the app's origin.
- */
-export const browser: InAppBrowser = {
+/** A new tab that cannot reach back into the app's page. */
+export const inAppBrowser: InAppBrowser = {
   async open(url) {
-    if (!isWebAddress(url)) throw new Error(`Not a web address: ${url}`);
-    window.open(url, '_blank', 'noopener,noreferrer');
+    if (!isWebAddress(url)) throw notWebAddress(url);
+    globalThis.open(url, '_blank', 'noopener,noreferrer');
   },
 };

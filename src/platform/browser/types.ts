@@ -1,10 +1,7 @@
-export type BrowserOptions = {
-  /** Colour of the browser view's toolbar, as a CSS hex colour. */
-  toolbarColor?: string;
-};
+export type BrowserOptions = { toolbarColor?: string };
 
-/** A browser view over the app. */
+/** A browser view over the app for one web address. */
 export type InAppBrowser = {
-  /** Opens an http or https address; fails for any other link. */
+  /** Rejects an address that is not http or https without opening anything. */
   open(url: string, options?: BrowserOptions): Promise<void>;
 };

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import type { Carousel, CarouselProps } from './types';
+import type { CarouselComponent, CarouselProps } from './types';
 
-export type FakeCarousel = Carousel & {
+export type FakeCarousel = CarouselComponent & {
   /** The props of every render, latest last. */
   renders: CarouselProps[];
 };

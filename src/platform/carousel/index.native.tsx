@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CarouselTrack } from './CarouselTrack';
-import type { Carousel as CarouselComponent, CarouselProps } from './types';
+import type { CarouselComponent, CarouselProps } from './types';
 import { useSlides } from './useSlides';
 
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.35)', borderless: false, foreground: true };

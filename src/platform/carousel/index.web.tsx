@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CarouselTrack } from './CarouselTrack';
-import type { Carousel as CarouselComponent, CarouselProps } from './types';
+import type { CarouselComponent, CarouselProps } from './types';
 import { useSlides } from './useSlides';
 
 /** A touch that travels less than this is a tap. */

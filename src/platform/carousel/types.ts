@@ -15,4 +15,4 @@ export type CarouselProps = {
  * One item at a time, filling its box; it advances by itself with a short slide, continues with the
  * first item after the last, follows swipes and marks the current item with a row of dots.
  */
-export type Carousel = ComponentType<CarouselProps>;
+export type CarouselComponent = ComponentType<CarouselProps>;

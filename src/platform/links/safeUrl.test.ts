@@ -2,38 +2,36 @@ import { isWebAddress } from './safeUrl';
 
 describe('isWebAddress', () => {
   it.each([
-    'https://vellora.example/offers/11',
-    'http://127.0.0.1:8787/news/',
-    'HTTPS://VELLORA.EXAMPLE',
-    '  https://vellora.example/x  ',
-    'https:vellora.example',
-    'https:///vellora.example/path',
-    'https://user@vellora.example:8443/path?q=1#top',
-  ])('lets %j through', (url) => {
+    'http://127.0.0.1:8787/news/web/x.html',
+    'https://www.youtube.com/watch?v=VlrTamil001',
+    'HTTPS://EXAMPLE.TEST/',
+    'https://example.test',
+    'https://user@example.test/path?q=1#top',
+  ])('lets %p through', (url) => {
     expect(isWebAddress(url)).toBe(true);
   });
 
   it.each([
     'javascript:alert(1)',
     'JavaScript:alert(1)',
-    ' java\tscript:alert(1)',
+    ' javascript:alert(1)',
     'java\nscript:alert(1)',
-    '\u0000javascript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',
+    'content://media/external/file/1',
     'intent://scan/#Intent;scheme=zxing;end',
-    'content://media/external/1',
-    'mailto:someone@vellora.example',
-    'vbscript:msgbox(1)',
+    'vbscript:msgbox',
     '',
-    '   ',
-    'uploads/banners/11.jpg',
-    '//vellora.example/x',
-    'https://',
-    'http://:80/',
-    'https//vellora.example',
-    'not a url',
-  ])('refuses %j', (url) => {
+    'http://',
+    'https:///path-only',
+    'https:\\\\example.test',
+    '//example.test/protocol-relative',
+    '/news/web/relative.html',
+    ' https://example.test/',
+    'https://example.test/\n',
+    'https://exa mple.test/',
+    'ftp://example.test/file',
+  ])('refuses %p', (url) => {
     expect(isWebAddress(url)).toBe(false);
   });
 });

@@ -1,23 +1,11 @@
-// What a browser's URL parser ignores before it reads the scheme: leading and trailing controls
-// and spaces, and tabs and newlines anywhere. Stripped the same way here, so that a link like
-// " java\tscript:…" is judged by the scheme the browser will see.
-const EDGE_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
-const TAB_OR_NEWLINE = /[\t\n\r]/g;
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):([\s\S]*)$/;
+// Server-given addresses reach openers, web views and players only when they are plain web
+// addresses. Parsed by hand rather than with URL: React Native's URL is a loose regex wrapper,
+// and browsers strip or fold characters (tabs, newlines, leading blanks, letter case) before
+// reading the scheme, so "java\nscript:" would pass one parser and run in another.
+const WEB_ADDRESS = /^https?:\/\/[^/?#\\]+/i;
+const BLANK_OR_CONTROL = /[\u0000-\u0020\u007F-\u009F\u00A0\u1680\u2000-\u200B\u2028\u2029\u202F\u205F\u3000\uFEFF]/;
 
-/**
- * Whether a server-given link is an http or https address with a host. Only those may reach a
- * browser, a web view or the system's opener: any other scheme (javascript:, data:, file:,
- * intent:, …) could run script in the app's page or reach into the device. Parsed here rather
- * than with `URL`, whose React Native version neither validates nor normalises the scheme.
- */
+/** True only for an http or https address with a host and without blanks or control characters. */
 export function isWebAddress(url: string): boolean {
-  const cleaned = url.replace(EDGE_CONTROLS, '').replace(TAB_OR_NEWLINE, '');
-  const match = SCHEME.exec(cleaned);
-  if (!match) return false;
-  const scheme = (match[1] ?? '').toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return false;
-  const authority = (match[2] ?? '').replace(/^[/\\]*/, '').split(/[/\\?#]/)[0] ?? '';
-  const host = authority.slice(authority.lastIndexOf('@') + 1).replace(/:\d*$/, '');
-  return host.length > 0;
+  return !BLANK_OR_CONTROL.test(url) && WEB_ADDRESS.test(url);
 }

@@ -2,13 +2,17 @@ import type { Toast } from './types';
 
 export type FakeToast = Toast & { messages: string[] };
 
+function NoHost() {
+  return null;
+}
+
 export function createFakeToast(): FakeToast {
-  const messages: string[] = [];
-  return {
-    messages,
-    show(message) {
-      messages.push(message);
+  const fake: FakeToast = {
+    messages: [],
+    show: (message) => {
+      fake.messages.push(message);
     },
-    Host: () => null,
+    Host: NoHost,
   };
+  return fake;
 }

@@ -1,11 +1,11 @@
 import { ToastAndroid } from 'react-native';
 
-import { toast } from './index.native';
+import { createToast } from './index.native';
 
 describe('native toast', () => {
-  it('shows Android’s own short toast', () => {
+  it('shows the message as a short Android toast', () => {
     const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
-    toast.show('Cannot open url ');
-    expect(show).toHaveBeenCalledWith('Cannot open url ', ToastAndroid.SHORT);
+    createToast().show('Could not capture the current screen');
+    expect(show).toHaveBeenCalledWith('Could not capture the current screen', ToastAndroid.SHORT);
   });
 });

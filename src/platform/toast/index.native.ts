@@ -2,10 +2,14 @@ import { ToastAndroid } from 'react-native';
 
 import type { Toast } from './types';
 
-/** Android draws its own toasts: nothing to host. */
-export const toast: Toast = {
-  show(message) {
-    ToastAndroid.show(message, ToastAndroid.SHORT);
-  },
-  Host: () => null,
-};
+function NoHost() {
+  return null;
+}
+
+/** Android draws its own toasts. */
+export function createToast(): Toast {
+  return {
+    show: (message) => ToastAndroid.show(message, ToastAndroid.SHORT),
+    Host: NoHost,
+  };
+}

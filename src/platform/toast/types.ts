@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
+/** A short message near the bottom of the screen that goes away by itself. */
 export type Toast = {
-  /** Shows a short message near the bottom of the screen for a moment. */
   show(message: string): void;
-  /** Draws the toasts where the platform has none of its own; the application root renders it once. */
+  /** Rendered once at the app's root; draws the toasts where the platform has none of its own. */
   Host: ComponentType;
 };

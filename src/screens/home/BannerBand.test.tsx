@@ -60,7 +60,7 @@ describe('banners switched on', () => {
     const band = screen.getByTestId('banner-band');
     const pictures = within(band).UNSAFE_getAllByType(Image).map((image) => image.props.source);
     expect(pictures).toEqual(bannersFixture.banner.map((banner) => ({ uri: `${TEST_BASE_URL}${banner.images}` })));
-    expect(platform.carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
+    expect(platform.Carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
     expect(BANNER_INTERVAL_MS).toBe(6000);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
   });
@@ -123,14 +123,14 @@ describe('banners switched off', () => {
 describe('a banner tap', () => {
   it('opens a web link in the in-app browser, toolbar red, and changes nothing on the screen', async () => {
     const platform = await openHome({ catalogue: { banner_status: '1' } });
-    const renders = platform.carousel.renders.length;
+    const renders = platform.Carousel.renders.length;
     fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
     await advance(0);
-    expect(platform.browser.opened).toEqual([
+    expect(platform.inAppBrowser.opened).toEqual([
       { url: 'https://vellora.example/a', options: { toolbarColor: '#F44336' } },
     ]);
     expect(platform.toast.messages).toEqual([]);
-    expect(platform.carousel.renders.length).toBe(renders);
+    expect(platform.Carousel.renders.length).toBe(renders);
   });
 
   it('shows a toast for a link that is not a web address, opening nothing', async () => {
@@ -138,13 +138,13 @@ describe('a banner tap', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
     await advance(0);
     expect(platform.toast.messages).toEqual(['Cannot open url javascript:alert(1)']);
-    expect(platform.browser.opened).toEqual([]);
+    expect(platform.inAppBrowser.opened).toEqual([]);
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 
   it('reports a browser that fails to open to the error capture', async () => {
     const platform = createFakePlatform();
-    platform.browser.open = () => Promise.reject(new Error('no browser'));
+    platform.inAppBrowser.open = () => Promise.reject(new Error('no browser'));
     await openHome({ catalogue: { banner_status: '1' } }, platform);
     fireEvent.press(screen.getByRole('button', { name: 'Open banner 3' }));
     await advance(0);
@@ -154,7 +154,7 @@ describe('a banner tap', () => {
 
 describe('the real carousel on the home screen', () => {
   it('first advances 6 seconds after the page is shown', async () => {
-    const platform = { ...createFakePlatform(), carousel: Carousel } as unknown as FakePlatform;
+    const platform = { ...createFakePlatform(), Carousel } as unknown as FakePlatform;
     await openHome({ catalogue: { banner_status: '1' } }, platform);
     expect(screen.getByLabelText('Banner 1 of 3')).toBeTruthy();
     await advance(BANNER_INTERVAL_MS - 1);
@@ -164,7 +164,7 @@ describe('the real carousel on the home screen', () => {
   });
 
   it('shows a single banner alone', async () => {
-    const platform = { ...createFakePlatform(), carousel: Carousel } as unknown as FakePlatform;
+    const platform = { ...createFakePlatform(), Carousel } as unknown as FakePlatform;
     const single = { status: true, banner: bannersFixture.banner.slice(0, 1) };
     await openHome({ catalogue: { banner_status: '1' }, banners: () => jsonResponse(single) }, platform);
     const band = screen.getByTestId('banner-band');
@@ -173,6 +173,6 @@ describe('the real carousel on the home screen', () => {
     await advance(BANNER_INTERVAL_MS * 3);
     fireEvent.press(within(band).getByRole('button', { name: 'Open banner 1' }));
     await advance(0);
-    expect(platform.browser.opened.map((entry) => entry.url)).toEqual(['https://vellora.example/a']);
+    expect(platform.inAppBrowser.opened.map((entry) => entry.url)).toEqual(['https://vellora.example/a']);
   });
 });

@@ -28,7 +28,7 @@ type Props = {
 
 /** The band of sliding banners at the top of a category page. */
 export function BannerBand({ banners, baseUrl, onBannerTap }: Props) {
-  const { carousel: Carousel } = usePlatform();
+  const { Carousel } = usePlatform();
   const widgets = myBannerWidgets(banners, baseUrl);
   return (
     <View style={styles.band} testID="banner-band">

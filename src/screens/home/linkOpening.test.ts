@@ -4,7 +4,7 @@ import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { BANNER_TOOLBAR_COLOR, bannerTap, launchURL } from './linkOpening';
 
 function facilities() {
-  return { urlLauncher: createFakeUrlLauncher(), browser: createFakeInAppBrowser(), toast: createFakeToast() };
+  return { urlLauncher: createFakeUrlLauncher(), inAppBrowser: createFakeInAppBrowser(), toast: createFakeToast() };
 }
 
 const BAD_LINKS = [
@@ -22,7 +22,7 @@ describe('bannerTap', () => {
     const platform = facilities();
     await bannerTap('https://vellora.example/offers/11', platform);
     expect(platform.urlLauncher.asked).toEqual(['https://vellora.example/offers/11']);
-    expect(platform.browser.opened).toEqual([
+    expect(platform.inAppBrowser.opened).toEqual([
       { url: 'https://vellora.example/offers/11', options: { toolbarColor: BANNER_TOOLBAR_COLOR } },
     ]);
     expect(BANNER_TOOLBAR_COLOR).toBe('#F44336');
@@ -33,7 +33,7 @@ describe('bannerTap', () => {
     const platform = facilities();
     await bannerTap(link, platform);
     expect(platform.toast.messages).toEqual([`Cannot open url ${link}`]);
-    expect(platform.browser.opened).toEqual([]);
+    expect(platform.inAppBrowser.opened).toEqual([]);
   });
 
   it('shows the toast with nothing after the blank for a banner without a link', async () => {
@@ -47,7 +47,7 @@ describe('bannerTap', () => {
     platform.urlLauncher.openable = () => false;
     await bannerTap('https://vellora.example/offers/12', platform);
     expect(platform.toast.messages).toEqual(['Cannot open url https://vellora.example/offers/12']);
-    expect(platform.browser.opened).toEqual([]);
+    expect(platform.inAppBrowser.opened).toEqual([]);
   });
 });
 

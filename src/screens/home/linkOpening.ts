@@ -19,9 +19,9 @@ export async function launchURL(link: string, urlLauncher: Platform['urlLauncher
 /** A banner tap: its link in the in-app browser, or a toast saying it can't be opened. */
 export async function bannerTap(
   link: string | undefined,
-  { urlLauncher, browser, toast }: Pick<Platform, 'urlLauncher' | 'browser' | 'toast'>,
+  { urlLauncher, inAppBrowser, toast }: Pick<Platform, 'urlLauncher' | 'inAppBrowser' | 'toast'>,
 ): Promise<void> {
   const address = link ?? '';
-  if (await canLaunch(urlLauncher, address)) await browser.open(address, { toolbarColor: BANNER_TOOLBAR_COLOR });
+  if (await canLaunch(urlLauncher, address)) await inAppBrowser.open(address, { toolbarColor: BANNER_TOOLBAR_COLOR });
   else toast.show(`Cannot open url ${address}`);
 }

@@ -1,4 +1,0 @@
-import type { Toast } from './types';
-import { createWebToast } from './webToast';
-
-export const toast: Toast = createWebToast();
