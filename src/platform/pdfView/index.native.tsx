@@ -51,7 +51,7 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
     if (remote) return <View style={styles.fill} />;
 
     return (
-      <View ref={shot} collapsable={false} style={[styles.fill, props.nightMode && styles.night]}>
+      <View ref={shot} collapsable={false} style={[styles.fill, props.nightMode && styles.night]} testID="pdf-view">
         <Pdf
           style={styles.fill}
           source={{ uri: props.file }}
