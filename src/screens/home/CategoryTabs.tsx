@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily, theme } from '../../main/theme';
+import type { BannerModel } from '../../models/BannerJson';
 import type { CategorisedList, SubCategories } from '../../models/jsondata';
 import { diagnosticText } from '../../models/diagnostic';
 import { CategoryPage } from './CategoryPage';
@@ -13,6 +14,8 @@ type Props = {
   categories: CategorisedList[];
   baseUrl: string;
   onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+  banners: readonly BannerModel[];
+  onBannerTap: (index: number) => void;
 };
 
 /** Writes, for each tab built, one line per category: n categories give n × n lines. */
@@ -25,7 +28,7 @@ export function logTabBarBuild(categories: CategorisedList[]) {
 }
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
-export function CategoryTabs({ categories, baseUrl, onOpenPaper }: Props) {
+export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
   return (
     <Tab.Navigator
@@ -47,7 +50,15 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper }: Props) {
           name={`category-${index}`}
           options={{ title: category.categoryName ?? '', tabBarAccessibilityLabel: category.categoryName ?? '' }}
         >
-          {() => <CategoryPage category={category} baseUrl={baseUrl} onOpenPaper={onOpenPaper} />}
+          {() => (
+            <CategoryPage
+              category={category}
+              baseUrl={baseUrl}
+              onOpenPaper={onOpenPaper}
+              banners={banners}
+              onBannerTap={onBannerTap}
+            />
+          )}
         </Tab.Screen>
       ))}
     </Tab.Navigator>
