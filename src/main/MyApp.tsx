@@ -10,6 +10,9 @@ import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
 import { Homepage } from '../screens/home/Homepage';
+import { ContactUspage } from '../screens/info/ContactUspage';
+import { Notifications } from '../screens/info/Notifications';
+import { Privacypolicypage } from '../screens/info/Privacypolicypage';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from './theme';
@@ -41,6 +44,9 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
               <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Splashscreen" component={Splashscreen} />
                 <Stack.Screen name="Homepage" component={Homepage} />
+                <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                <Stack.Screen name="Notifications" component={Notifications} />
               </Stack.Navigator>
             </NavigationContainer>
           </ToolkitErrorBoundary>

@@ -12,8 +12,9 @@ import { useErrorCapture, usePlatform, useSettings } from '../../platform/Platfo
 import { NotUpdatedPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
 import { editionsArguments } from './editionsArguments';
-import { HomeDrawerContent } from './HomeDrawerContent';
+import { HomeDrawerContent, type DrawerScreen } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
+import { useExitProcedure } from './useExitProcedure';
 
 const Drawer = createDrawerNavigator();
 
@@ -65,12 +66,16 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
     [navigation, adSettings],
   );
 
+  const openFromDrawer = useCallback((screen: DrawerScreen) => navigation.navigate(screen), [navigation]);
+
+  const exitDialog = useExitProcedure({ enabled: !isLoading });
+
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];
 
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <HomeDrawerContent {...props} />}
+      drawerContent={(props) => <HomeDrawerContent {...props} onOpenScreen={openFromDrawer} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="HomeContent" options={{ title: 'Home' }}>
@@ -90,6 +95,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
             ) : (
               <NotUpdatedPage />
             )}
+            {exitDialog}
           </View>
         )}
       </Drawer.Screen>
