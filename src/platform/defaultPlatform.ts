@@ -4,9 +4,9 @@ import { crashReporter } from './crash';
 import { httpClient } from './http';
 import { mailComposer } from './mailComposer';
 import { pushMessaging } from './push';
+import { ScriptlessPage } from './scriptlessPage';
 import { storeReview } from './storeReview';
 import type { Platform } from './types';
-import { WebView } from './webView';
 
 /** The facilities of the platform being built for; the bundler picks the .web or .native files. */
 export const defaultPlatform: Platform = {
@@ -16,6 +16,6 @@ export const defaultPlatform: Platform = {
   backButton,
   mailComposer,
   storeReview,
-  webView: WebView,
+  ScriptlessPage,
   assets: assetStore,
 };

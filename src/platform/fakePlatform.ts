@@ -4,9 +4,9 @@ import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import type { Platform } from './types';
-import { createFakeWebView, type FakeWebView } from './webView/fake';
 
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
@@ -15,7 +15,7 @@ export type FakePlatform = Platform & {
   backButton: FakeBackButton;
   mailComposer: FakeMailComposer;
   storeReview: FakeStoreReviewLauncher;
-  webView: FakeWebView;
+  ScriptlessPage: FakeScriptlessPage;
   assets: FakeAssetStore;
 };
 
@@ -28,7 +28,7 @@ export function createFakePlatform(): FakePlatform {
     backButton: createFakeBackButton(),
     mailComposer: createFakeMailComposer(),
     storeReview: createFakeStoreReviewLauncher(),
-    webView: createFakeWebView(),
+    ScriptlessPage: createFakeScriptlessPage(),
     assets: createFakeAssetStore(),
   };
 }

@@ -4,8 +4,8 @@ import type { CrashReporter } from './crash/types';
 import type { HttpClient } from './http/types';
 import type { MailComposer } from './mailComposer/types';
 import type { PushMessaging } from './push/types';
+import type { ScriptlessPageComponent } from './scriptlessPage/types';
 import type { StoreReviewLauncher } from './storeReview/types';
-import type { WebViewComponent } from './webView/types';
 
 /** Every device facility a screen may use. */
 export type Platform = {
@@ -15,6 +15,6 @@ export type Platform = {
   backButton: BackButton;
   mailComposer: MailComposer;
   storeReview: StoreReviewLauncher;
-  webView: WebViewComponent;
+  ScriptlessPage: ScriptlessPageComponent;
   assets: AssetStore;
 };

@@ -45,17 +45,17 @@ describe('privacy policy', () => {
     const platform = await openHome();
     await openPolicy();
     expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
-    expect(platform.webView.renders.at(-1)).toMatchObject({ url: BLANK_PAGE, scriptsEnabled: false });
+    expect(platform.ScriptlessPage.renders.at(-1)).toMatchObject({ url: BLANK_PAGE });
     expect(platform.assets.reads).toEqual([require('../../../assets/privacy_policy.html')]);
     await act(async () => platform.assets.deliver(POLICY));
-    expect(platform.webView.renders.at(-1)).toMatchObject({ url: htmlDataUrl(POLICY), scriptsEnabled: false });
+    expect(platform.ScriptlessPage.renders.at(-1)).toMatchObject({ url: htmlDataUrl(POLICY) });
   });
 
   it('stays blank and reports the error when the page cannot be read', async () => {
     const platform = await openHome();
     await openPolicy();
     await act(async () => platform.assets.fail(new Error('asset missing')));
-    expect(platform.webView.renders.at(-1)?.url).toBe(BLANK_PAGE);
+    expect(platform.ScriptlessPage.renders.at(-1)?.url).toBe(BLANK_PAGE);
     expect(platform.crashReporter.errors).toEqual([new Error('asset missing')]);
     expect(console.log).toHaveBeenCalledWith(ZONE_ERROR_LINE);
   });
@@ -68,6 +68,6 @@ describe('privacy policy', () => {
     await advance(500);
     await openPolicy();
     expect(platform.assets.reads).toHaveLength(2);
-    expect(platform.webView.renders.at(-1)?.url).toBe(BLANK_PAGE);
+    expect(platform.ScriptlessPage.renders.at(-1)?.url).toBe(BLANK_PAGE);
   });
 });

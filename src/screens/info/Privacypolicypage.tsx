@@ -11,9 +11,9 @@ export const BLANK_PAGE = 'about:blank';
 
 const POLICY_PAGE = require('../../../assets/privacy_policy.html');
 
-/** The `privacypolicy` screen: the privacy policy that ships with the app, in a web view that runs no scripts. */
+/** The `privacypolicy` screen: the privacy policy that ships with the app, in a web view that runs none of its scripts. */
 export function Privacypolicypage({ navigation }: ScreenProps<'privacypolicy'>) {
-  const { webView: WebView, assets } = usePlatform();
+  const { ScriptlessPage, assets } = usePlatform();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const [pageUrl, setPageUrl] = useState(BLANK_PAGE);
@@ -30,7 +30,7 @@ export function Privacypolicypage({ navigation }: ScreenProps<'privacypolicy'>) 
   return (
     <View style={styles.screen}>
       <ScreenTopBar title="Privacy Policy" onBack={() => navigation.goBack()} />
-      <WebView url={pageUrl} scriptsEnabled={false} title="Privacy policy" style={styles.page} />
+      <ScriptlessPage url={pageUrl} title="Privacy policy" style={styles.page} />
     </View>
   );
 }

@@ -1,15 +1,15 @@
-import { WebView as NativeWebView } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
 
-import type { WebViewProps } from './types';
+import type { ScriptlessPageProps } from './types';
 
 /** The only schemes a page may be shown from; any other link goes to the system instead. */
 const ORIGINS = ['http://*', 'https://*', 'data:*', 'about:*'];
 
-export function WebView({ url, scriptsEnabled, title, style }: WebViewProps) {
+export function ScriptlessPage({ url, title, style }: ScriptlessPageProps) {
   return (
-    <NativeWebView
+    <WebView
       source={{ uri: url }}
-      javaScriptEnabled={scriptsEnabled}
+      javaScriptEnabled={false}
       mediaPlaybackRequiresUserAction
       originWhitelist={ORIGINS}
       allowFileAccess={false}
