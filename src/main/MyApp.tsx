@@ -9,10 +9,15 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
+import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
 import { ContactUspage } from '../screens/info/ContactUspage';
 import { Notifications } from '../screens/info/Notifications';
 import { Privacypolicypage } from '../screens/info/Privacypolicypage';
+import { CropImage } from '../screens/reader/CropImage';
+import { PdfViewPage } from '../screens/reader/PdfViewPage';
+import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from './theme';
@@ -47,8 +52,18 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
                 <Stack.Screen name="ContactUspage" component={ContactUspage} />
                 <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
                 <Stack.Screen name="Notifications" component={Notifications} />
+                <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                <Stack.Screen
+                  name="WebViewWithAd"
+                  component={WebViewWithAd}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
+                <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
               </Stack.Navigator>
             </NavigationContainer>
+            <platform.toast.Host />
           </ToolkitErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,12 +1,26 @@
 import { assetStore } from './assets';
 import { backButton } from './backButton';
+import { inAppBrowser } from './browser';
 import { crashReporter } from './crash';
+import { DatePicker } from './datePicker';
+import { downloadClient } from './download';
+import { fileSystem } from './files';
 import { httpClient } from './http';
 import { mailComposer } from './mailComposer';
 import { pushMessaging } from './push';
 import { ScriptlessPage } from './scriptlessPage';
 import { storeReview } from './storeReview';
+import { createImageCrop } from './imageCrop';
+import { createPdfView } from './pdfView';
+import { storagePermission } from './permissions';
+import { pushMessaging } from './push';
+import { createShareSheet } from './share';
+import { createToast } from './toast';
 import type { Platform } from './types';
+import { VideoPlayer } from './videoPlayer';
+import { WebPage } from './webView';
+
+const toast = createToast();
 
 /** The facilities of the platform being built for; the bundler picks the .web or .native files. */
 export const defaultPlatform: Platform = {
@@ -18,4 +32,15 @@ export const defaultPlatform: Platform = {
   storeReview,
   ScriptlessPage,
   assets: assetStore,
+  files: fileSystem,
+  download: downloadClient,
+  storagePermission,
+  inAppBrowser,
+  toast,
+  DatePicker,
+  WebPage,
+  VideoPlayer,
+  pdfView: createPdfView({ files: fileSystem }),
+  imageCrop: createImageCrop(),
+  share: createShareSheet({ files: fileSystem, toast }),
 };

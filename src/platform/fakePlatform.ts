@@ -1,12 +1,24 @@
 import { createFakeAssetStore, type FakeAssetStore } from './assets/fake';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
+import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
+import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
+import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
+import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
+import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
+import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
+import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { FakeVideoPlayer } from './videoPlayer/fake';
+import { FakeWebPage } from './webView/fake';
 
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
@@ -17,10 +29,22 @@ export type FakePlatform = Platform & {
   storeReview: FakeStoreReviewLauncher;
   ScriptlessPage: FakeScriptlessPage;
   assets: FakeAssetStore;
+  files: FakeFileSystem;
+  download: FakeDownloadClient;
+  storagePermission: FakeStoragePermission;
+  inAppBrowser: FakeInAppBrowser;
+  toast: FakeToast;
+  /** The date picker's fake; `DatePicker` is its component. */
+  datePicker: FakeDatePicker;
+  pdfView: FakePdfViewFacility;
+  imageCrop: FakeImageCrop;
+  share: FakeShareSheet;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
 export function createFakePlatform(): FakePlatform {
+  const files = createFakeFileSystem();
+  const datePicker = createFakeDatePicker();
   return {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
@@ -30,5 +54,17 @@ export function createFakePlatform(): FakePlatform {
     storeReview: createFakeStoreReviewLauncher(),
     ScriptlessPage: createFakeScriptlessPage(),
     assets: createFakeAssetStore(),
+    files,
+    download: createFakeDownloadClient(files),
+    storagePermission: createFakeStoragePermission(),
+    inAppBrowser: createFakeInAppBrowser(),
+    toast: createFakeToast(),
+    datePicker,
+    DatePicker: datePicker.Component,
+    WebPage: FakeWebPage,
+    VideoPlayer: FakeVideoPlayer,
+    pdfView: createFakePdfView(),
+    imageCrop: createFakeImageCrop(),
+    share: createFakeShareSheet(),
   };
 }

@@ -1,0 +1,1 @@
+export { CalendarDialog as DatePicker } from './CalendarDialog';

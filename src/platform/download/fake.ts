@@ -1,0 +1,49 @@
+import type { FakeFileSystem } from '../files/fake';
+import { abortError } from './abortError';
+import type { DownloadClient, Progress } from './types';
+
+export type FakeDownload = {
+  url: string;
+  path: string;
+  signal: AbortSignal;
+  /** Reports progress as the client would. */
+  progress(received: number, total: number | null): void;
+  /** Completes: the file appears under its path in the fake file system. */
+  complete(): void;
+  fail(error: Error): void;
+};
+
+export type FakeDownloadClient = DownloadClient & { downloads: FakeDownload[] };
+
+/** Downloads that run until the test moves them on; an abort rejects at once and leaves no file. */
+export function createFakeDownloadClient(files: FakeFileSystem): FakeDownloadClient {
+  const fake: FakeDownloadClient = {
+    downloads: [],
+    download(url, path, onProgress: (progress: Progress) => void, signal) {
+      return new Promise<void>((resolve, reject) => {
+        let settled = false;
+        const settle = (action: () => void) => {
+          if (settled) return;
+          settled = true;
+          action();
+        };
+        signal.addEventListener('abort', () => settle(() => reject(abortError())));
+        fake.downloads.push({
+          url,
+          path,
+          signal,
+          progress: (received, total) => {
+            if (!settled) onProgress({ received, total });
+          },
+          complete: () =>
+            settle(() => {
+              files.put(path);
+              resolve();
+            }),
+          fail: (error) => settle(() => reject(error)),
+        });
+      });
+    },
+  };
+  return fake;
+}

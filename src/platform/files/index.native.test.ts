@@ -1,0 +1,76 @@
+import type { ExpoFileSystemMock } from './expoFileSystemMock';
+import { fileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
+
+jest.mock('expo-file-system', () => require('./expoFileSystemMock').createExpoFileSystemMock());
+
+const mock = jest.requireMock<ExpoFileSystemMock>('expo-file-system');
+const FOLDER_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader';
+
+beforeEach(() => {
+  mock.files.clear();
+  mock.folders.clear();
+});
+
+describe('native file system', () => {
+  it('keeps the downloads in the public Download collection', () => {
+    expect(fileSystem.downloadsFolder).toBe('/storage/emulated/0/Download/Vellora Reader');
+  });
+
+  it('creates the downloads folder with its parents, and again without complaint', async () => {
+    await expect(fileSystem.createFolder(NATIVE_DOWNLOADS_FOLDER)).resolves.toEqual({
+      path: NATIVE_DOWNLOADS_FOLDER,
+      name: 'Vellora Reader',
+      isDirectory: true,
+    });
+    await fileSystem.createFolder(NATIVE_DOWNLOADS_FOLDER);
+    expect(mock.folders).toContain(FOLDER_URI);
+    expect(mock.folders).toContain('file:///storage/emulated/0/Download');
+  });
+
+  it('addresses names in any script and with blanks through encoded URIs', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.files.set(`${FOLDER_URI}/${encodeURIComponent('சென்னை-1-05-20212012.pdf')}`, 10);
+    await expect(fileSystem.exists(`${NATIVE_DOWNLOADS_FOLDER}/சென்னை-1-05-20212012.pdf`)).resolves.toBe(true);
+    await expect(fileSystem.exists(`${NATIVE_DOWNLOADS_FOLDER}/Central-1-05-20212012.pdf`)).resolves.toBe(false);
+    await expect(fileSystem.exists(NATIVE_DOWNLOADS_FOLDER)).resolves.toBe(true);
+  });
+
+  it('takes the file: URIs of pictures the platform made as they are', async () => {
+    const capture = 'file:///data/user/0/com.vellora.reader/cache/ReactNative-snapshot-1.png';
+    mock.files.set(capture, 10);
+    await expect(fileSystem.exists(capture)).resolves.toBe(true);
+    await fileSystem.deleteRecursive(capture);
+    expect(mock.files.has(capture)).toBe(false);
+  });
+
+  it('lists files and folders with their absolute paths and decoded names', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.folders.add(`${FOLDER_URI}/old`);
+    mock.files.set(`${FOLDER_URI}/Central%20West-1-05-20212012.pdf`, 10);
+    await expect(fileSystem.list(NATIVE_DOWNLOADS_FOLDER)).resolves.toEqual([
+      { path: `${NATIVE_DOWNLOADS_FOLDER}/old`, name: 'old', isDirectory: true },
+      {
+        path: `${NATIVE_DOWNLOADS_FOLDER}/Central West-1-05-20212012.pdf`,
+        name: 'Central West-1-05-20212012.pdf',
+        isDirectory: false,
+      },
+    ]);
+  });
+
+  it('deletes a file, or a folder with everything in it, and fails on nothing', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.files.set(`${FOLDER_URI}/a.pdf`, 1);
+    mock.files.set(`${FOLDER_URI}/b.pdf`, 1);
+    await fileSystem.deleteRecursive(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`);
+    expect([...mock.files.keys()]).toEqual([`${FOLDER_URI}/b.pdf`]);
+    await fileSystem.deleteRecursive(NATIVE_DOWNLOADS_FOLDER);
+    expect(mock.files.size).toBe(0);
+    await expect(fileSystem.deleteRecursive(NATIVE_DOWNLOADS_FOLDER)).rejects.toThrow('nothing at');
+  });
+
+  it('reads a stored file as the module’s Blob-like file, and fails for a missing one', async () => {
+    mock.files.set(`${FOLDER_URI}/a.pdf`, 3);
+    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`)).resolves.toMatchObject({ uri: `${FOLDER_URI}/a.pdf` });
+    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/b.pdf`)).rejects.toThrow('No file');
+  });
+});

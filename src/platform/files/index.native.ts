@@ -1,0 +1,51 @@
+import { Directory, File } from 'expo-file-system';
+
+import { fileUri, joinPath } from './fileUri';
+import type { FileSystem } from './types';
+
+/**
+ * Editions go to the public Download collection, where the reader finds them with any file
+ * manager. Since Android 11 an app writes, lists and deletes its own files there through plain
+ * paths without any storage permission (the system files them in MediaStore's Downloads as the
+ * app's own); the legacy storage permission covers Android 10 and older.
+ */
+export const NATIVE_DOWNLOADS_FOLDER = '/storage/emulated/0/Download/Vellora Reader';
+
+function nameOf(path: string): string {
+  return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
+}
+
+export const fileSystem: FileSystem = {
+  downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
+
+  async exists(path) {
+    return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
+  },
+
+  async createFolder(path) {
+    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
+    return { path, name: nameOf(path), isDirectory: true };
+  },
+
+  async list(folder) {
+    return new Directory(fileUri(folder)).list().map((entry) => ({
+      path: joinPath(folder, entry.name),
+      name: entry.name,
+      isDirectory: entry instanceof Directory,
+    }));
+  },
+
+  async deleteRecursive(path) {
+    const file = new File(fileUri(path));
+    if (file.exists) return file.delete();
+    const folder = new Directory(fileUri(path));
+    if (folder.exists) return folder.delete();
+    throw new Error(`Deletion failed: nothing at ${path}`);
+  },
+
+  async readFile(path) {
+    const file = new File(fileUri(path));
+    if (!file.exists) throw new Error(`No file at ${path}`);
+    return file;
+  },
+};

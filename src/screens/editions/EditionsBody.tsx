@@ -1,0 +1,122 @@
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { MainPaper, Papers, Postjson } from '../../models/postjson';
+import { editionsLayout } from './editionOpening';
+import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
+
+export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
+
+type Props = {
+  editions: Postjson;
+  baseUrl: string;
+  onOpenMain(edition: MainPaper): void;
+  onOpenDistrict(edition: Papers): void;
+};
+
+function rowsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let index = 0; index < items.length; index += 2) rows.push(items.slice(index, index + 2));
+  return rows;
+}
+
+type GridProps = {
+  papers: readonly Papers[];
+  baseUrl: string;
+  inset: boolean;
+  /** The grid's width. */
+  width: number;
+  onOpen(edition: Papers): void;
+};
+
+const GAP = 4;
+const MAGAZINE_MARGIN = 4;
+const NEWSPAPER_MARGIN = 4;
+const GRID_MARGIN = 2;
+const TILE_ASPECT = 0.6;
+
+/** Two columns of tiles 0.6 as wide as high, 4 apart, with an empty band of 100 below. */
+function gridBuilder({ papers, baseUrl, inset, width, onOpen }: GridProps) {
+  const cellWidth = (width - GAP) / 2;
+  const cellHeight = cellWidth / TILE_ASPECT;
+  return (
+    <View style={styles.grid} testID="district-grid">
+      {rowsOf(papers).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((edition, column) => (
+            <View key={column} style={{ width: cellWidth, height: cellHeight }}>
+              <DistrictTile
+                edition={edition}
+                baseUrl={baseUrl}
+                inset={inset}
+                height={cellHeight}
+                onPress={() => onOpen(edition)}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+      <View style={styles.band} />
+    </View>
+  );
+}
+
+function NotUpdated() {
+  return (
+    <View style={styles.notUpdated} testID="editions-not-updated">
+      <Image
+        source={require('../../../assets/Notupdated.png')}
+        style={styles.notUpdatedPicture}
+        resizeMode="contain"
+        accessibilityLabel="Editions not updated"
+      />
+    </View>
+  );
+}
+
+/** getpaperslist: the newspaper or the magazine layout, or the not-updated picture. */
+function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
+  const { width } = useWindowDimensions();
+  if (editions.status !== true) return <NotUpdated />;
+  const papers = editions.papers ?? [];
+  for (const edition of papers) console.log('The type of media we have now is ' + String(edition.type));
+  if (editionsLayout(editions) === 'magazine') {
+    return (
+      <ScrollView style={styles.magazine} testID="magazine-layout">
+        {gridBuilder({ papers, baseUrl, inset: true, width: width - 2 * MAGAZINE_MARGIN, onOpen: onOpenDistrict })}
+      </ScrollView>
+    );
+  }
+  const main = editions.mainPaper?.[0];
+  return (
+    <ScrollView style={styles.newspaper} testID="newspaper-layout">
+      {main ? <MainEditionTile edition={main} baseUrl={baseUrl} onPress={() => onOpenMain(main)} /> : <MainEditionPlaceholder />}
+      {papers.length > 0 ? (
+        <View style={styles.newspaperGrid}>{gridBuilder({
+            papers,
+            baseUrl,
+            inset: false,
+            width: width - 2 * (NEWSPAPER_MARGIN + GRID_MARGIN),
+            onOpen: onOpenDistrict,
+          })}</View>
+      ) : (
+        <Text style={styles.districtsNotUpdated}>{DISTRICTS_NOT_UPDATED}</Text>
+      )}
+    </ScrollView>
+  );
+}
+
+/** Drawn again only when the record or the handlers change, not on every progress report. */
+export const EditionsBody = memo(PapersList);
+
+const styles = StyleSheet.create({
+  grid: { gap: GAP },
+  row: { flexDirection: 'row', gap: GAP },
+  band: { height: 100 },
+  notUpdated: { flex: 1, backgroundColor: '#FFFFFF', padding: 48, alignItems: 'center', justifyContent: 'center' },
+  notUpdatedPicture: { width: '100%', height: '100%' },
+  magazine: { flex: 1, margin: MAGAZINE_MARGIN },
+  newspaper: { flex: 1, margin: NEWSPAPER_MARGIN },
+  newspaperGrid: { margin: GRID_MARGIN },
+  districtsNotUpdated: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 32 },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { theme } from '../../main/theme';
+
+type Props = {
+  title: string;
+  dateText: string | null;
+  onBack(): void;
+  onChooseDate(): void;
+};
+
+/** The paper's name, and, for newspapers, the shown date and the calendar button. */
+export function EditionsTopBar({ title, dateText, onBack, onChooseDate }: Props) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
+      <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
+      {dateText !== null ? (
+        <>
+          <Pressable onPress={onChooseDate} accessibilityRole="button" accessibilityHint="Choose another date">
+            <Text style={styles.date}>{dateText}</Text>
+          </Pressable>
+          <Appbar.Action icon="calendar" color="#FFFFFF" onPress={onChooseDate} accessibilityLabel="Choose date" />
+        </>
+      ) : null}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.colors.primary },
+  title: { fontWeight: 'bold' },
+  date: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,430 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { localDateTimeText } from '../../api/dateText';
+import type { PdfViewPageParams } from '../../navigation/types';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { PermissionStatus } from '../../platform/permissions/types';
+import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
+import { editionDateText } from './editionFileName';
+import { NO_URL_TOAST } from './Inidvidualpaper';
+import { PAPER, renderEditions } from './renderEditions';
+
+const FOLDER = '/storage/emulated/0/Vellora Reader';
+
+const district = (name: string, extra: Record<string, unknown> = {}) => ({
+  type: 'district',
+  cover_image: `uploads/cover/${name}.jpg`,
+  pdf: `uploads/pdf/${name}.pdf`,
+  district_name: name,
+  livetv_url: null,
+  ...extra,
+});
+const MAIN = { type: 'main', cover_image: 'uploads/cover/main.jpg', pdf: 'uploads/pdf/main.pdf', district_name: 'Main' };
+
+const NEWSPAPER = {
+  status: true,
+  main_paper: [MAIN],
+  papers: [
+    district('Central'),
+    district('Harbour', { cover_image: '' }),
+    district('City Page', { type: 'webview', pdf: '', livetv_url: 'https://example.test/city' }),
+  ],
+};
+const MAGAZINE = {
+  status: true,
+  main_paper: [{ ...MAIN, type: 'magazine' }],
+  papers: [district('Spring', { type: 'magazine' }), district('Summer', { type: 'magazine' })],
+};
+
+type Answer = Record<string, unknown> | ((form: URLSearchParams) => Response | Promise<Response>);
+
+/** Answers the editions request with this record (or this answer to its form). */
+function answer(platform: FakePlatform, body: Answer) {
+  platform.http.respond((request) =>
+    typeof body === 'function' ? body(new URLSearchParams(request.body)) : jsonResponse(body),
+  );
+}
+
+async function openPaper(body: Answer, platform = createFakePlatform()) {
+  answer(platform, body);
+  const view = renderEditions(platform);
+  fireEvent.press(screen.getByText('Open paper'));
+  return view;
+}
+
+const today = () => new Date();
+const pathFor = (name: string, marker: string, date = today()) => `${FOLDER}/${name}-${editionDateText(date)}${marker}.pdf`;
+
+function readerParams(): PdfViewPageParams {
+  return JSON.parse(screen.getByTestId('reader').props.children as string) as PdfViewPageParams;
+}
+
+async function tap(name: string) {
+  fireEvent.press(await screen.findByRole('button', { name }));
+}
+
+describe('loading the editions', () => {
+  it('asks for the editions of today and shows the spinner until they are applied', async () => {
+    let release: (response: Response) => void = () => undefined;
+    const { platform } = await openPaper(() => new Promise<Response>((resolve) => (release = resolve)));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    const form = new URLSearchParams(platform.http.requests[0]?.body);
+    expect(platform.http.requests[0]?.url).toBe(`${TEST_BASE_URL}apis/mobile_api/newspapers`);
+    expect(Object.fromEntries(form)).toEqual({
+      category_id: '5',
+      sub_category_id: '501',
+      date: localDateTimeText(today()).slice(0, 10),
+    });
+    await act(async () => release(jsonResponse(NEWSPAPER)));
+    expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['status 500', () => jsonResponse('Server error', 500)],
+    ['a body that is not JSON', () => jsonResponse('<html>')],
+    ['a JSON list', () => jsonResponse([1, 2])],
+  ])('keeps the spinner after %s and hands the error to the error capture', async (_, respond) => {
+    const { platform } = await openPaper(respond);
+    await waitFor(() => expect(platform.crashReporter.errors).toHaveLength(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('Open paper')).toBeTruthy();
+  });
+});
+
+describe('the editions layouts', () => {
+  it('shows a newspaper: the main edition, the district grid and the date controls', async () => {
+    await openPaper(NEWSPAPER);
+    expect(await screen.findByTestId('main-edition')).toBeTruthy();
+    expect(screen.getAllByTestId('district-tile').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Central',
+      'Harbour',
+      'City Page',
+    ]);
+    expect(screen.getAllByText('No Image Available')).toHaveLength(1);
+    const d = today();
+    expect(screen.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Choose date' })).toBeTruthy();
+  });
+
+  it('shows a main edition without districts above "Districts Editions Not Updated"', async () => {
+    await openPaper({ status: true, main_paper: [MAIN], papers: [] });
+    expect(await screen.findByTestId('main-edition')).toBeTruthy();
+    expect(screen.getByText('Districts Editions Not Updated')).toBeTruthy();
+  });
+
+  it('shows the main edition placeholder above districts when there is no main edition', async () => {
+    await openPaper({ status: true, main_paper: [], papers: [district('Central')] });
+    expect(await screen.findByTestId('main-edition-placeholder')).toBeTruthy();
+    expect(screen.getAllByTestId('district-tile')).toHaveLength(1);
+  });
+
+  it('shows a magazine as the grid alone, without the main edition or the date controls', async () => {
+    await openPaper(MAGAZINE);
+    expect(await screen.findByTestId('magazine-layout')).toBeTruthy();
+    expect(screen.queryByTestId('main-edition')).toBeNull();
+    expect(screen.getAllByTestId('district-tile')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
+  });
+
+  it('shows the not-updated picture, and the date controls, for a status that is not true', async () => {
+    await openPaper({ status: false });
+    expect(await screen.findByTestId('editions-not-updated')).toBeTruthy();
+    expect(screen.queryByTestId('district-tile')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Choose date' })).toBeTruthy();
+  });
+});
+
+describe('choosing a date', () => {
+  it('offers 1 January 2019 to 1 January 2101, starting on the shown date', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Choose date');
+    const picker = platform.datePicker.shown();
+    expect(picker?.firstDate).toEqual(new Date(2019, 0, 1));
+    expect(picker?.lastDate).toEqual(new Date(2101, 0, 1));
+    expect(picker?.date.toDateString()).toBe(today().toDateString());
+  });
+
+  it('fetches a chosen day, even today the first time, but not the same day again', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Choose date');
+    let release: (response: Response) => void = () => undefined;
+    answer(platform, () => new Promise<Response>((resolve) => (release = resolve)));
+    await act(async () => platform.datePicker.shown()?.onConfirm(new Date(2021, 4, 1)));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('1/05/2021')).toBeTruthy();
+    await act(async () => release(jsonResponse(NEWSPAPER)));
+    expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
+    expect(new URLSearchParams(platform.http.requests[1]?.body).get('date')).toBe('2021-05-01');
+
+    await tap('Choose date');
+    await act(async () => platform.datePicker.shown()?.onConfirm(new Date(2021, 4, 1, 12)));
+    await tap('Choose date');
+    await act(async () => platform.datePicker.shown()?.onDismiss());
+    expect(platform.http.requests).toHaveLength(2);
+    expect(platform.datePicker.shown()).toBeNull();
+
+    await tap('Choose date');
+    await act(async () => platform.datePicker.shown()?.onConfirm(today()));
+    await waitFor(() => expect(platform.http.requests).toHaveLength(3));
+  });
+
+  it('applies the answer for the newest date when an earlier one arrives late', async () => {
+    const pending = new Map<string, (response: Response) => void>();
+    const platform = createFakePlatform();
+    await openPaper(NEWSPAPER, platform);
+    await screen.findByTestId('newspaper-layout');
+    answer(platform, (form) => new Promise<Response>((resolve) => pending.set(form.get('date') ?? '', resolve)));
+    await tap('Choose date');
+    await act(async () => platform.datePicker.shown()?.onConfirm(new Date(2021, 4, 1)));
+    await tap('Choose date');
+    await act(async () => platform.datePicker.shown()?.onConfirm(new Date(2021, 4, 2)));
+    await act(async () => pending.get('2021-05-02')?.(jsonResponse(MAGAZINE)));
+    await act(async () => pending.get('2021-05-01')?.(jsonResponse(NEWSPAPER)));
+    expect(await screen.findByTestId('magazine-layout')).toBeTruthy();
+    expect(screen.queryByTestId('newspaper-layout')).toBeNull();
+  });
+});
+
+describe('the storage permission', () => {
+  it.each<[PermissionStatus, PermissionStatus | null, boolean]>([
+    ['granted', null, true],
+    ['undetermined', 'granted', true],
+    ['undetermined', 'denied', false],
+    ['denied', 'granted', true],
+    ['denied', 'permanentlyDenied', false],
+    ['permanentlyDenied', null, false],
+    ['restricted', null, false],
+  ])('with the status %p and the answer %p downloads: %p', async (status, answerGiven, downloads) => {
+    const platform = createFakePlatform();
+    platform.storagePermission.current = status;
+    if (answerGiven) platform.storagePermission.answer = answerGiven;
+    await openPaper(NEWSPAPER, platform);
+    await tap('Central');
+    await act(async () => undefined);
+    expect(platform.storagePermission.requests).toBe(answerGiven ? 1 : 0);
+    expect(platform.download.downloads).toHaveLength(downloads ? 1 : 0);
+    expect(screen.queryByTestId('download-card')).toBeNull();
+  });
+});
+
+describe('downloading an edition', () => {
+  it('streams the edition to its name in the downloads folder, draws the card, then opens the reader', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const download = platform.download.downloads[0]!;
+    expect(download.url).toBe(`${TEST_BASE_URL}/uploads/pdf/Central.pdf`);
+    expect(download.path).toBe(pathFor('Central', '2012'));
+    expect(screen.queryByTestId('download-card')).toBeNull();
+
+    act(() => download.progress(250, 1000));
+    expect(await screen.findByText('Downloaded: 25%')).toBeTruthy();
+    expect(screen.getByText('Downloading Please wait...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
+
+    act(() => download.progress(995, 1000));
+    expect(await screen.findByText('Downloaded: 100%')).toBeTruthy();
+    expect(screen.queryByTestId('reader')).toBeNull();
+
+    await act(async () => download.complete());
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+    expect(readerParams()).toEqual({
+      path: pathFor('Central', '2012'),
+      sharepath: `${TEST_BASE_URL}/uploads/pdf/Central.pdf`,
+      districtname: 'Central',
+      createdDate: PAPER.createdDate,
+      InterstialID: PAPER.googleinterstialid,
+      isinterstialAd: true,
+      fbInterstialAdid: 'fb-int',
+      isfbinterstialAd: false,
+      fbBannerId: 'fb-banner',
+      fbBanneradvisible: false,
+    });
+  });
+
+  it('shows the bytes and a moving bar when the total is unknown, and opens the reader at the end', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.progress(2_345_678, null));
+    expect(await screen.findByText('Downloaded: 2.3 MB')).toBeTruthy();
+    await act(async () => platform.download.downloads[0]!.complete());
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+  });
+
+  it('draws the progress at most once a frame, and always the latest', async () => {
+    jest.useFakeTimers();
+    try {
+      const { platform } = await openPaper(NEWSPAPER);
+      await act(async () => undefined);
+      await tap('Central');
+      await act(async () => undefined);
+      const download = platform.download.downloads[0]!;
+      act(() => {
+        for (let received = 1; received <= 40; received += 1) download.progress(received, 100);
+      });
+      expect(screen.queryByTestId('download-card')).toBeNull();
+      act(() => jest.advanceTimersByTime(16));
+      expect(screen.getByText('Downloaded: 40%')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens a stored edition at once: no download, no card', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathFor('Main', '2012'));
+    await openPaper(NEWSPAPER, platform);
+    await tap('Main Edition');
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+    expect(platform.download.downloads).toHaveLength(0);
+    expect(readerParams()).toMatchObject({ path: pathFor('Main', '2012'), districtname: PAPER.subcatname });
+  });
+
+  it('keeps the card at its last percentage after a failure, opens nothing, and downloads afresh on the next tap', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.progress(420, 1000));
+    await act(async () => platform.download.downloads[0]!.fail(new Error('connection reset')));
+    expect(await screen.findByText('Downloaded: 42%')).toBeTruthy();
+    expect(screen.queryByTestId('reader')).toBeNull();
+    expect(platform.files.files.size).toBe(0);
+
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    await act(async () => platform.download.downloads[1]!.complete());
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+  });
+
+  it('stops the download when the screen is left: no file, no reader', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const download = platform.download.downloads[0]!;
+    act(() => download.progress(100, 1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await screen.findByText('Open paper');
+    expect(download.signal.aborted).toBe(true);
+    await act(async () => download.complete());
+    expect(platform.files.files.size).toBe(0);
+    expect(screen.queryByTestId('reader')).toBeNull();
+  });
+
+  it('lets the newest tap win: the running download stops and only the new one opens', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const first = platform.download.downloads[0]!;
+    act(() => first.progress(600, 1000));
+    await screen.findByText('Downloaded: 60%');
+
+    await tap('Central');
+    await act(async () => undefined);
+    expect(platform.download.downloads).toHaveLength(1);
+
+    await tap('Harbour');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(first.signal.aborted).toBe(true);
+    const second = platform.download.downloads[1]!;
+    act(() => second.progress(100, 1000));
+    expect(await screen.findByText('Downloaded: 10%')).toBeTruthy();
+    await act(async () => second.complete());
+    expect(readerParams()).toMatchObject({ path: pathFor('Harbour', '2012'), districtname: 'Harbour' });
+  });
+
+  it('stores a magazine under the magazine marker for the chosen date', async () => {
+    const { platform } = await openPaper(MAGAZINE);
+    await tap('Summer');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    expect(platform.download.downloads[0]!.path).toBe(pathFor('Summer', '1001'));
+  });
+});
+
+describe('web pages and live television', () => {
+  const WEB_MAGAZINE = {
+    status: true,
+    papers: [
+      district('Page One', { type: 'webview', pdf: '', livetv_url: 'https://example.test/one' }),
+      district('Archive', { type: 'webview', pdf: '', livetv_url: null }),
+      district('Trap', { type: 'webview', pdf: '', livetv_url: 'javascript:alert(1)' }),
+    ],
+  };
+  const LIVE_TV = {
+    status: true,
+    papers: [
+      district('Tamil', { type: 'livetv', pdf: '', livetv_url: 'https://www.youtube.com/watch?v=VlrTamil001' }),
+      district('Telugu', { type: 'livetv', pdf: '', livetv_url: 'https://youtu.be/VlrTelugu03' }),
+      district('Odd', { type: 'livetv', pdf: '', livetv_url: 'https://example.test/not-a-video' }),
+      district('Data', { type: 'livetv', pdf: '', livetv_url: 'data:text/html,<b>x</b>' }),
+    ],
+  };
+
+  it('opens a web edition of the magazine layout with the tapped tile’s address and name', async () => {
+    const { platform } = await openPaper(WEB_MAGAZINE);
+    await tap('Page One');
+    expect(await screen.findByText('Page One')).toBeTruthy();
+    expect(platform.storagePermission.requests).toBe(0);
+    expect(platform.download.downloads).toHaveLength(0);
+  });
+
+  it.each(['Archive', 'Trap'])('shows the toast for %p, whose address is missing or not a web address', async (name) => {
+    const { platform } = await openPaper(WEB_MAGAZINE);
+    await tap(name);
+    expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
+    expect(screen.getByTestId('magazine-layout')).toBeTruthy();
+  });
+
+  it('opens a "webview" district of the newspaper layout in the in-app browser', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('City Page');
+    await waitFor(() => expect(platform.inAppBrowser.opened).toEqual([{ url: 'https://example.test/city', options: undefined }]));
+    expect(platform.download.downloads).toHaveLength(0);
+  });
+
+  it('shows the toast for a "webview" district without an address', async () => {
+    const { platform } = await openPaper({ status: true, papers: [district('Central'), district('Blank', { type: 'webview' })] });
+    await tap('Blank');
+    expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
+    expect(platform.inAppBrowser.opened).toHaveLength(0);
+  });
+
+  it.each([
+    ['a first district edition’s page', [district('City Live', { livetv_url: 'https://example.test/live' })], null],
+    ['no district edition', [], NO_URL_TOAST],
+  ])('opens a web main edition with %s', async (_, papers, toast) => {
+    const { platform } = await openPaper({ status: true, main_paper: [{ ...MAIN, type: 'web', pdf: '' }], papers });
+    await tap('Main Edition');
+    if (toast) expect(platform.toast.messages).toEqual([toast]);
+    else expect(await screen.findByText('City Live')).toBeTruthy();
+  });
+
+  it.each([
+    ['Tamil', 'VlrTamil001'],
+    ['Telugu', 'VlrTelugu03'],
+  ])('plays %p’s stream without asking for the storage permission', async (name, id) => {
+    const { platform } = await openPaper(LIVE_TV);
+    await tap(name);
+    expect((await screen.findByTestId('video-player')).props.children).toBe(`${id} autoplay`);
+    expect(platform.storagePermission.requests).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close video player' }));
+    await waitFor(() => expect(screen.queryByTestId('video-player')).toBeNull());
+  });
+
+  it('hands a link the player cannot read to the error capture and opens nothing', async () => {
+    const { platform } = await openPaper(LIVE_TV);
+    await tap('Odd');
+    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(screen.queryByTestId('video-player')).toBeNull();
+  });
+
+  it('shows the toast for a stream address that is not a web address', async () => {
+    const { platform } = await openPaper(LIVE_TV);
+    await tap('Data');
+    expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
+    expect(screen.queryByTestId('video-player')).toBeNull();
+  });
+});

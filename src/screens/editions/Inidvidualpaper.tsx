@@ -1,0 +1,264 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CatAPI } from '../../api/api_imp';
+import { localDateTimeText } from '../../api/dateText';
+import { ProgressSpinner } from '../../components/ProgressSpinner';
+import { useScreenLife } from '../../components/useScreenLife';
+import { diagnosticText } from '../../models/diagnostic';
+import { Postjson, type MainPaper, type Papers } from '../../models/postjson';
+import type { ScreenProps } from '../../navigation/types';
+import { isWebAddress } from '../../platform/links/safeUrl';
+import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { youtubeVideoId } from '../../platform/videoPlayer/youtubeId';
+import {
+  dateChoiceVisible as dateChoiceVisibleOf,
+  FIRST_SELECTABLE_DATE,
+  LAST_SELECTABLE_DATE,
+  startOfDay,
+  topBarDateText,
+} from './dateChoice';
+import { DownloadProgressCard } from './DownloadProgressCard';
+import {
+  districtEditionOpening,
+  editionFileAddress,
+  editionsLayout,
+  mainEditionOpening,
+  type EditionOpening,
+} from './editionOpening';
+import { EditionsBody } from './EditionsBody';
+import { EditionsTopBar } from './EditionsTopBar';
+import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
+import { VideoPlayerDialog } from './VideoPlayerDialog';
+
+export const NO_URL_TOAST = 'The url does not exists for this item';
+
+/** The editions of one paper for today or a chosen date, and what a tap on one of them opens. */
+export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpaper'>) {
+  const args = route.params;
+  const platform = usePlatform();
+  const settings = useSettings();
+  const errorCapture = useErrorCapture();
+  const life = useScreenLife();
+  const { DatePicker } = platform;
+
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [isLoading, setLoading] = useState(true);
+  const [dateChoiceVisible, setDateChoiceVisible] = useState(false);
+  const [editions, setEditions] = useState(() => new Postjson());
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [videoId, setVideoId] = useState<string | null>(null);
+
+  const api = useMemo(
+    () => new CatAPI({ baseUrl: settings.contentBaseUrl, fetch: platform.http.fetch }),
+    [settings.contentBaseUrl, platform.http],
+  );
+
+  const openReader = useCallback(
+    (path: string, request: EditionDownloadRequest) => {
+      navigation.push('PdfViewPage', {
+        path,
+        sharepath: request.address,
+        districtname: request.editionName,
+        createdDate: args.createdDate,
+        InterstialID: args.googleinterstialid,
+        isinterstialAd: args.isinterstialad,
+        fbInterstialAdid: args.fbInterstialId,
+        isfbinterstialAd: args.fbintadvisible,
+        fbBannerId: args.fbBannerId,
+        fbBanneradvisible: args.fbBanneradvisible,
+      });
+    },
+    [navigation, args],
+  );
+
+  const { card, fileDownload } = useEditionDownload({
+    files: platform.files,
+    download: platform.download,
+    life,
+    openReader,
+  });
+
+  /**
+   * getdistrictData: fetches the editions of `selectedDate` whenever it changes (the opening
+   * moment first, then each chosen day). Only the answer for the newest date is applied: a late
+   * answer for an earlier date finds its effect cleaned up.
+   */
+  useEffect(() => {
+    let newest = true;
+    api
+      .getdistrictpapers(args.categid, args.subcatid, localDateTimeText(selectedDate))
+      .then((text) => {
+        console.log(text);
+        console.log(String(selectedDate));
+        if (text === undefined) throw new Error('The editions request yielded no text');
+        const decoded: unknown = JSON.parse(text);
+        console.log('The catmap from initState is now ' + diagnosticText(decoded));
+        const record = Postjson.fromJson(decoded);
+        if (!newest || !life.isAlive()) return;
+        setEditions(record);
+        console.log('The category name for this item is ' + String(args.categoryName));
+        const firstDistrict = record.papers?.[0];
+        if (firstDistrict) console.log('The category name for this item is ' + String(firstDistrict.isMagazine));
+        setDateChoiceVisible(dateChoiceVisibleOf(record));
+        setLoading(false);
+      })
+      .catch((error: unknown) => errorCapture.zoneError(error));
+    return () => {
+      newest = false;
+    };
+  }, [api, args.categid, args.subcatid, args.categoryName, errorCapture, life, selectedDate]);
+
+  useEffect(() => {
+    const folder = platform.files.downloadsFolder;
+    platform.files.createFolder(folder).then(
+      () => console.log(folder),
+      (error: unknown) => console.log(error),
+    );
+  }, [platform.files]);
+
+  const onDateChosen = useCallback(
+    (chosen: Date) => {
+      setPickerVisible(false);
+      const day = startOfDay(chosen);
+      if (day.getTime() === selectedDate.getTime()) return;
+      setSelectedDate(day);
+      setLoading(true);
+    },
+    [selectedDate],
+  );
+
+  const storagePermissionGranted = useCallback(
+    async (printStatus: boolean) => {
+      let status = await platform.storagePermission.status();
+      if (printStatus) console.log('0 permission status--> ' + status);
+      if (status === 'undetermined' || status === 'denied') {
+        status = await platform.storagePermission.request();
+        console.log(status);
+      }
+      return status === 'granted';
+    },
+    [platform.storagePermission],
+  );
+
+  const openWebAddress = useCallback(
+    (url: string | undefined, open: (address: string) => void) => {
+      if (url === undefined || !isWebAddress(url)) platform.toast.show(NO_URL_TOAST);
+      else open(url);
+    },
+    [platform.toast],
+  );
+
+  const open = useCallback(
+    async (opening: EditionOpening) => {
+      switch (opening.kind) {
+        case 'webEdition':
+          return openWebAddress(opening.pageUrl, (pageUrl) =>
+            navigation.push('WebViewWithAd', {
+              paperName: args.subcatname,
+              pageUrl,
+              districtTitle: opening.districtTitle,
+              fbBannerVisible: args.fbBanneradvisible,
+              fbBannerPlacementId: args.fbBannerId,
+              admobBannerId: args.googlebannerid,
+            }),
+          );
+        case 'inAppBrowser':
+          return openWebAddress(opening.url, (url) => {
+            platform.inAppBrowser.open(url).catch((error: unknown) => errorCapture.zoneError(error));
+          });
+        case 'videoPlayer':
+          return openWebAddress(opening.url, (url) => {
+            const id = youtubeVideoId(url);
+            if (id === null) errorCapture.zoneError(new Error(`Not a YouTube video link: ${url}`));
+            else setVideoId(id);
+          });
+        case 'download': {
+          const address = editionFileAddress(settings.contentBaseUrl, opening.pdf);
+          if (!(await storagePermissionGranted(opening.printsPermissionStatus))) return;
+          await fileDownload({
+            address,
+            isMagazine: opening.isMagazine,
+            districtName: opening.fileDistrictName,
+            editionName: opening.editionName,
+            date: selectedDate,
+          });
+        }
+      }
+    },
+    [args, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
+  );
+
+  const onOpenMain = useCallback(
+    (main: MainPaper) => {
+      console.log('Hell yeah this is the type of thing ' + String(main.type));
+      open(mainEditionOpening(main, editions.papers?.[0], args.subcatname)).catch((error: unknown) =>
+        errorCapture.zoneError(error),
+      );
+    },
+    [open, editions, args.subcatname, errorCapture],
+  );
+
+  const onOpenDistrict = useCallback(
+    (tapped: Papers) => {
+      const first = editions.papers?.[0] ?? tapped;
+      const layout = editionsLayout(editions);
+      if (layout === 'magazine') {
+        console.log('Hell yeah this is the type of thing ' + String(first.type));
+        if ((first.type ?? '').toLowerCase().includes('web')) {
+          console.log('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
+        } else {
+          console.log('The current download path is now ' + diagnosticText(editions.toJson()));
+        }
+      }
+      open(districtEditionOpening(layout, tapped, first)).catch((error: unknown) => errorCapture.zoneError(error));
+    },
+    [open, editions, errorCapture],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <EditionsTopBar
+        title={args.subcatname ?? ''}
+        dateText={dateChoiceVisible ? topBarDateText(selectedDate) : null}
+        onBack={() => navigation.goBack()}
+        onChooseDate={() => setPickerVisible(true)}
+      />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ProgressSpinner />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <EditionsBody
+            editions={editions}
+            baseUrl={settings.contentBaseUrl}
+            onOpenMain={onOpenMain}
+            onOpenDistrict={onOpenDistrict}
+          />
+          {card.isDownloading ? (
+            <View style={styles.cardLayer} pointerEvents="box-none">
+              <DownloadProgressCard downloadProgress={card.downloadProgress} progressText={card.progressText} />
+            </View>
+          ) : null}
+        </View>
+      )}
+      <DatePicker
+        visible={pickerVisible}
+        date={selectedDate}
+        firstDate={FIRST_SELECTABLE_DATE}
+        lastDate={LAST_SELECTABLE_DATE}
+        onConfirm={onDateChosen}
+        onDismiss={() => setPickerVisible(false)}
+      />
+      <VideoPlayerDialog videoId={videoId} onClose={() => setVideoId(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  cardLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+});

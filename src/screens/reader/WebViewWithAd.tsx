@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { ProgressSpinner } from '../../components/ProgressSpinner';
+import { useScreenLife } from '../../components/useScreenLife';
+import { theme } from '../../main/theme';
+import type { ScreenProps } from '../../navigation/types';
+import { usePlatform } from '../../platform/PlatformProvider';
+
+/** The page is created only this long after the screen's first frame, however fast the network. */
+export const WEB_EDITION_WAIT_MS = 5000;
+
+/** A web edition in an embedded page under its title, above the banner area. */
+export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'>) {
+  const { paperName, pageUrl, districtTitle } = route.params;
+  const { WebPage } = usePlatform();
+  const life = useScreenLife();
+  const [isLoading, setLoading] = useState(true);
+  const title = districtTitle ?? paperName ?? '';
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (life.isAlive()) setLoading(false);
+      }, WEB_EDITION_WAIT_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [life]);
+
+  const buildMainBody = () =>
+    isLoading ? (
+      <View style={styles.centred}>
+        <ProgressSpinner />
+      </View>
+    ) : (
+      <View style={styles.column}>
+        <View style={styles.page}>
+          <WebPage url={pageUrl} title={title} placeholder={<ProgressSpinner label="Loading page" />} />
+        </View>
+        <View style={styles.bannerArea} testID="web-edition-banner-area" />
+      </View>
+    );
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action icon="close" color="#FFFFFF" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+        <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
+      </Appbar.Header>
+      <View style={styles.body}>{buildMainBody()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: theme.colors.primary },
+  title: { fontWeight: 'bold' },
+  body: { flex: 1, margin: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  page: { flex: 7 },
+  bannerArea: { flex: 1 },
+});
