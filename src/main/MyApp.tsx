@@ -9,6 +9,7 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { DownloadsPage } from '../screens/downloads/DownloadsPage';
 import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
 import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
@@ -60,6 +61,7 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
                 />
                 <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
                 <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
                 <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
               </Stack.Navigator>
             </NavigationContainer>

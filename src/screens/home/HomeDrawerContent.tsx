@@ -6,11 +6,13 @@ import { Drawer } from 'react-native-paper';
 import { redGradient } from '../../main/theme';
 
 /** The screens the drawer opens above the home screen. */
-export type DrawerScreen = 'privacypolicy' | 'ContactUspage';
+export type DrawerScreen = 'DownloadsPage' | 'privacypolicy' | 'ContactUspage';
 
 type Props = DrawerContentComponentProps & {
   /** Opens the screen and leaves the drawer open underneath, so it is still there on return. */
   onOpenScreen: (screen: DrawerScreen) => void;
+  /** Shares the app; the drawer stays open. */
+  onShare: () => void;
 };
 
 function PolicyIcon({ size }: { size: number }) {
@@ -18,7 +20,7 @@ function PolicyIcon({ size }: { size: number }) {
 }
 
 /** The side drawer of the home screen, the same in its loading and loaded states. */
-export function HomeDrawerContent({ onOpenScreen, ...props }: Props) {
+export function HomeDrawerContent({ onOpenScreen, onShare, ...props }: Props) {
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content} testID="home-drawer">
       <LinearGradient colors={redGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.header}>
@@ -27,6 +29,8 @@ export function HomeDrawerContent({ onOpenScreen, ...props }: Props) {
         </Text>
       </LinearGradient>
       <Drawer.Item icon="home" label="Home" onPress={() => props.navigation.closeDrawer()} />
+      <Drawer.Item icon="share-variant" label="Share" onPress={onShare} />
+      <Drawer.Item icon="download" label="Downloads" onPress={() => onOpenScreen('DownloadsPage')} />
       <Drawer.Item icon={PolicyIcon} label="Privacy Policy" onPress={() => onOpenScreen('privacypolicy')} />
       <Drawer.Item icon="card-account-mail" label="Contacts Us" onPress={() => onOpenScreen('ContactUspage')} />
     </DrawerContentScrollView>

@@ -9,6 +9,7 @@ import { useScreenLife } from '../../components/useScreenLife';
 import { Jsondata, type CategorisedList, type SubCategories } from '../../models/jsondata';
 import type { AdSettings, ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { appShare } from './appShare';
 import { NotUpdatedPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
 import { editionsArguments } from './editionsArguments';
@@ -68,6 +69,12 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const openFromDrawer = useCallback((screen: DrawerScreen) => navigation.navigate(screen), [navigation]);
 
+  const shareApp = useCallback(() => {
+    platform.share
+      .shareText(appShare(settings.storeListingUrl))
+      .catch((error: unknown) => errorCapture.zoneError(error));
+  }, [platform.share, settings.storeListingUrl, errorCapture]);
+
   const exitDialog = useExitProcedure({ enabled: !isLoading });
 
   // A catalogue without a category list is shown like one with no categories.
@@ -75,7 +82,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   return (
     <Drawer.Navigator
-      drawerContent={(props) => <HomeDrawerContent {...props} onOpenScreen={openFromDrawer} />}
+      drawerContent={(props) => <HomeDrawerContent {...props} onOpenScreen={openFromDrawer} onShare={shareApp} />}
       screenOptions={{ headerShown: false, drawerType: 'front' }}
     >
       <Drawer.Screen name="HomeContent" options={{ title: 'Home' }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform } from '../../platform/fakePlatform';
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from './fixtures/catalogue';
 
 async function advance(ms: number) {
@@ -37,10 +37,25 @@ describe('home drawer', () => {
     await openDrawer();
     expect(screen.getByRole('header', { name: 'Vellora Daily' })).toBeTruthy();
     const entries = within(screen.getByTestId('home-drawer')).getAllByText(/^(Home|Share|Downloads|Privacy Policy|Contacts Us)$/);
-    expect(entries.map((entry) => entry.props.children)).toEqual(['Home', 'Privacy Policy', 'Contacts Us']);
+    expect(entries.map((entry) => entry.props.children)).toEqual(['Home', 'Share', 'Downloads', 'Privacy Policy', 'Contacts Us']);
+  });
+
+  it('shares the app with its invitation and the store listing, leaving the drawer open', async () => {
+    const platform = await openDrawer();
+    fireEvent.press(screen.getByText('Share'));
+    await advance(500);
+    expect(platform.share.textShares).toEqual([
+      {
+        subject: 'Download this to get daily newspapers',
+        text: 'Download Vellora Reader from play store:   ' + testSettings().storeListingUrl,
+      },
+    ]);
+    expect(screen.getByRole('header', { name: 'Vellora Daily' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
   });
 
   it.each([
+    ['Downloads', 'Downloads'],
     ['Privacy Policy', 'Privacy Policy'],
     ['Contacts Us', 'Contact Us'],
   ])('opens "%s" above the home screen and comes back to it', async (entry, title) => {
