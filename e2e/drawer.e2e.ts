@@ -53,6 +53,7 @@ const policyFrame = () => page.locator('iframe[title="Privacy policy"]');
 
 describe('drawer', () => {
   it.each([
+    ['Downloads', 'Downloads'],
     ['Privacy Policy', 'Privacy Policy'],
     ['Contacts Us', 'Contact Us'],
   ])('opens "%s" and comes back with the drawer still open', async (entry, title) => {
@@ -62,6 +63,19 @@ describe('drawer', () => {
     await page.getByRole('heading', { name: title }).waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
     await eventually(async () => expect(await page.getByRole('heading', { name: title }).count()).toBe(0));
+    expect(await drawerIsOpen()).toBe(true);
+  });
+
+  it('copies the invitation to the clipboard on "Share" where the browser cannot share, drawer still open', async () => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.origin });
+    await openLoadedHome();
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await openDrawer();
+    await page.getByText('Share', { exact: true }).click();
+    await page.getByText('Copied to the clipboard').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'Download Vellora Reader from play store:   https://play.google.com/store/apps/details?id=com.vellora.reader',
+    );
     expect(await drawerIsOpen()).toBe(true);
   });
 
