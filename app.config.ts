@@ -1,34 +1,10 @@
-import type { ExpoConfig } from 'expo/config';
+// Lets this file import the TypeScript modules of config/ and src/config/.
+import 'tsx/cjs';
 
-const config: ExpoConfig = {
-  name: 'Vellora',
-  slug: 'vellora-reader',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  scheme: 'vellora',
-  android: {
-    package: 'com.vellora.reader',
-    adaptiveIcon: {
-      foregroundImage: './assets/adaptive-icon.png',
-      backgroundColor: '#F44336',
-    },
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-    favicon: './assets/favicon.png',
-    name: 'Vellora',
-    themeColor: '#F44336',
-  },
-  plugins: [
-    'expo-web-browser',
-    'expo-mail-composer',
-    'expo-font',
-    'expo-asset',
-    'expo-status-bar',
-  ],
-};
+import { appConfig } from './config/appConfig';
+import { readSettings } from './src/config/settings';
 
-export default config;
+export default appConfig({
+  admobAppId: readSettings().admobAppId,
+  googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
+});

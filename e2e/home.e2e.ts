@@ -85,8 +85,8 @@ describe('start-up and home screen', () => {
     await page.getByRole('tab', { name: second?.name }).click({ timeout: 15000 });
     await eventually(async () => expect(await visibleTileNames(page)).toEqual(second?.papers.map((p) => p.name)));
 
-    const box = await page.getByTestId('paper-tile').first().boundingBox();
-    const y = (box?.y ?? 400) + 20;
+    // Below the tiles, so that the drag starts on the page and not on a tile.
+    const y = 800;
     await page.mouse.move(380, y);
     await page.mouse.down();
     for (let x = 380; x >= 40; x -= 20) await page.mouse.move(x, y);

@@ -1,9 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readSettings, type Settings } from '../src/config/settings';
 import { createErrorCapture } from '../src/main/errorCapture';
 import { MyApp } from '../src/main/MyApp';
+import { theme } from '../src/main/theme';
+import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
+import { PlatformProvider } from '../src/platform/PlatformProvider';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:9/news/';
 
@@ -24,4 +32,49 @@ export function jsonResponse(body: unknown, status = 200): Response {
     status,
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
   });
+}
+
+type RouteName = keyof RootStackParamList;
+
+/** A screen of the root stack as a test registers it. */
+export type TestScreen = {
+  [Name in RouteName]: { name: Name; component: ComponentType<ScreenProps<Name>>; options?: NativeStackNavigationOptions };
+}[RouteName];
+
+/** The first screen shown and its arguments. */
+export type TestRoute = { [Name in RouteName]: { name: Name; params: RootStackParamList[Name] } }[RouteName];
+
+const TestStack = createNativeStackNavigator<RootStackParamList>();
+
+/** Renders a few screens of the root stack on a fake platform, starting at `first`. */
+export function renderScreens(
+  screens: TestScreen[],
+  first: TestRoute,
+  platform: FakePlatform = createFakePlatform(),
+  settings: Settings = testSettings(),
+) {
+  const errorCapture = createErrorCapture(platform.crashReporter);
+  const view = render(
+    <PlatformProvider value={{ platform, settings, errorCapture }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <NavigationContainer>
+            <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+              {screens.map((entry) => (
+                <TestStack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  component={entry.component as ComponentType<object>}
+                  options={entry.options}
+                  initialParams={entry.name === first.name ? first.params : undefined}
+                />
+              ))}
+            </TestStack.Navigator>
+          </NavigationContainer>
+          <platform.toast.Host />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </PlatformProvider>,
+  );
+  return { ...view, platform, settings };
 }

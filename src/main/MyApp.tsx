@@ -9,8 +9,11 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
 import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
+import { CropImage } from '../screens/reader/CropImage';
+import { PdfViewPage } from '../screens/reader/PdfViewPage';
 import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import { Splashscreen } from './Splashscreen';
@@ -49,8 +52,12 @@ export function MyApp({ platform, settings, errorCapture }: Props) {
                   component={WebViewWithAd}
                   options={{ presentation: 'fullScreenModal' }}
                 />
+                <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
               </Stack.Navigator>
             </NavigationContainer>
+            <platform.toast.Host />
           </ToolkitErrorBoundary>
         </PaperProvider>
       </SafeAreaProvider>

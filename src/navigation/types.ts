@@ -31,6 +31,8 @@ export type PdfViewPageParams = {
   isfbinterstialAd: boolean;
   fbBannerId?: string;
   fbBanneradvisible: boolean;
+  /** Set by the crop screen as it closes with a cropped picture; the reader takes it and clears it. */
+  croppedImage?: string;
 };
 
 export type WebViewWithAdParams = {

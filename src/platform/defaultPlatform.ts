@@ -4,12 +4,17 @@ import { DatePicker } from './datePicker';
 import { downloadClient } from './download';
 import { fileSystem } from './files';
 import { httpClient } from './http';
+import { createImageCrop } from './imageCrop';
+import { createPdfView } from './pdfView';
 import { storagePermission } from './permissions';
 import { pushMessaging } from './push';
-import { toast } from './toast';
+import { createShareSheet } from './share';
+import { createToast } from './toast';
 import type { Platform } from './types';
 import { VideoPlayer } from './videoPlayer';
 import { WebPage } from './webView';
+
+const toast = createToast();
 
 /** The facilities of the platform being built for; the bundler picks the .web or .native files. */
 export const defaultPlatform: Platform = {
@@ -24,4 +29,7 @@ export const defaultPlatform: Platform = {
   DatePicker,
   WebPage,
   VideoPlayer,
+  pdfView: createPdfView({ files: fileSystem }),
+  imageCrop: createImageCrop(),
+  share: createShareSheet({ files: fileSystem, toast }),
 };

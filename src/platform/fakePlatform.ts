@@ -4,8 +4,11 @@ import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
+import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
+import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
 import { FakeVideoPlayer } from './videoPlayer/fake';
@@ -22,6 +25,9 @@ export type FakePlatform = Platform & {
   toast: FakeToast;
   /** The date picker's fake; `DatePicker` is its component. */
   datePicker: FakeDatePicker;
+  pdfView: FakePdfViewFacility;
+  imageCrop: FakeImageCrop;
+  share: FakeShareSheet;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
@@ -41,5 +47,8 @@ export function createFakePlatform(): FakePlatform {
     DatePicker: datePicker.Component,
     WebPage: FakeWebPage,
     VideoPlayer: FakeVideoPlayer,
+    pdfView: createFakePdfView(),
+    imageCrop: createFakeImageCrop(),
+    share: createFakeShareSheet(),
   };
 }

@@ -1,5 +1,9 @@
-/** The file: URI of an absolute path, each segment percent-encoded (names hold blanks and any script). */
+/**
+ * The file: URI of an absolute path, each segment percent-encoded (names hold blanks and any
+ * script). Files the platform made itself, such as page captures, come as file: URIs already.
+ */
 export function fileUri(path: string): string {
+  if (path.startsWith('file://')) return path;
   return 'file://' + path.split('/').map(encodeURIComponent).join('/');
 }
 

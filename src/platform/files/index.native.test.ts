@@ -35,6 +35,14 @@ describe('native file system', () => {
     await expect(fileSystem.exists(NATIVE_DOWNLOADS_FOLDER)).resolves.toBe(true);
   });
 
+  it('takes the file: URIs of pictures the platform made as they are', async () => {
+    const capture = 'file:///data/user/0/com.vellora.reader/cache/ReactNative-snapshot-1.png';
+    mock.files.set(capture, 10);
+    await expect(fileSystem.exists(capture)).resolves.toBe(true);
+    await fileSystem.deleteRecursive(capture);
+    expect(mock.files.has(capture)).toBe(false);
+  });
+
   it('lists files and folders with their absolute paths and decoded names', async () => {
     mock.folders.add(FOLDER_URI);
     mock.folders.add(`${FOLDER_URI}/old`);

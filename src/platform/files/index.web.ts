@@ -1,3 +1,4 @@
+import { blobExists, deleteBlob, isBlobUrl, readBlob } from './blobFiles';
 import { isNotFound, opfsFolder, opfsParent, pathSegments } from './opfsPath';
 import type { FileEntry, FileSystem } from './types';
 
@@ -11,6 +12,7 @@ export const fileSystem: FileSystem = {
   downloadsFolder: DOWNLOADS_FOLDER,
 
   async exists(path) {
+    if (isBlobUrl(path)) return blobExists(path);
     try {
       const { parent, name } = await opfsParent(path, false);
       for await (const entryName of parent.keys()) if (entryName === name) return true;
@@ -37,11 +39,13 @@ export const fileSystem: FileSystem = {
   },
 
   async deleteRecursive(path) {
+    if (isBlobUrl(path)) return deleteBlob(path);
     const { parent, name } = await opfsParent(path, false);
     await parent.removeEntry(name, { recursive: true });
   },
 
   async readFile(path) {
+    if (isBlobUrl(path)) return readBlob(path);
     const { parent, name } = await opfsParent(path, false);
     const handle = await parent.getFileHandle(name);
     return handle.getFile();

@@ -10,6 +10,8 @@ export type FileEntry = {
 /**
  * The device's file system, addressed by absolute paths. The downloads folder has the same path on
  * every platform; where a platform keeps its files elsewhere, it maps the path to its own storage.
+ * Files the platform makes itself (page captures, cropped pictures) may be named by URI instead:
+ * file:// URIs natively, blob: URLs on web; exists, readFile and deleteRecursive take those too.
  */
 export type FileSystem = {
   /** The folder downloaded editions are stored in. */

@@ -2,12 +2,17 @@ import type { Toast } from './types';
 
 export type FakeToast = Toast & { messages: string[] };
 
+function NoHost() {
+  return null;
+}
+
 export function createFakeToast(): FakeToast {
   const fake: FakeToast = {
     messages: [],
-    show(message) {
+    show: (message) => {
       fake.messages.push(message);
     },
+    Host: NoHost,
   };
   return fake;
 }

@@ -1,9 +1,11 @@
 import { ToastAndroid } from 'react-native';
 
-import { toast } from './index.native';
+import { createToast } from './index.native';
 
-it('shows the message as a short Android toast', () => {
-  const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
-  toast.show('The url does not exists for this item');
-  expect(show).toHaveBeenCalledWith('The url does not exists for this item', ToastAndroid.SHORT);
+describe('native toast', () => {
+  it('shows the message as a short Android toast', () => {
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+    createToast().show('Could not capture the current screen');
+    expect(show).toHaveBeenCalledWith('Could not capture the current screen', ToastAndroid.SHORT);
+  });
 });

@@ -1,0 +1,48 @@
+import { mkdir, writeFile } from 'fs/promises';
+import { join } from 'path';
+
+import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+const RESOURCE = 'network_security_config';
+
+/** A network security config that refuses plain HTTP to every host but the given ones. */
+export function networkSecurityConfig(cleartextHosts: readonly string[]): string {
+  const domains = cleartextHosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>\n`).join('');
+  const exception =
+    cleartextHosts.length === 0 ? '' : `  <domain-config cleartextTrafficPermitted="true">\n${domains}  </domain-config>\n`;
+  return (
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+    '<network-security-config>\n' +
+    '  <base-config cleartextTrafficPermitted="false" />\n' +
+    exception +
+    '</network-security-config>\n'
+  );
+}
+
+async function writeXmlResource(sourceSet: string, contents: string): Promise<void> {
+  const folder = join(sourceSet, 'res', 'xml');
+  await mkdir(folder, { recursive: true });
+  await writeFile(join(folder, `${RESOURCE}.xml`), contents);
+}
+
+/**
+ * Plain HTTP is refused everywhere, except to `hosts` in debug builds: the main and the debug source
+ * sets each hold a config under the same resource name, and Gradle's debug build takes its own.
+ * (With a network security config present, Android 7 and later ignore `usesCleartextTraffic`.)
+ */
+export const withDebugCleartextHosts: ConfigPlugin<readonly string[]> = (config, hosts) => {
+  const withReference = withAndroidManifest(config, (config) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults).$['android:networkSecurityConfig'] =
+      `@xml/${RESOURCE}`;
+    return config;
+  });
+  return withDangerousMod(withReference, [
+    'android',
+    async (config) => {
+      const sources = join(config.modRequest.platformProjectRoot, 'app', 'src');
+      await writeXmlResource(join(sources, 'main'), networkSecurityConfig([]));
+      await writeXmlResource(join(sources, 'debug'), networkSecurityConfig(hosts));
+      return config;
+    },
+  ]);
+};

@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import { execFileSync } from 'child_process';
+import { join } from 'path';
+
+import { setReleaseSigning } from './withReleaseSigning';
+
+// The app/build.gradle of the project template that the installed Expo generates from.
+const template = execFileSync(
+  'tar',
+  ['-xzOf', join(__dirname, '..', '..', 'node_modules', 'expo', 'template.tgz'), 'package/android/app/build.gradle'],
+  { encoding: 'utf8' },
+);
+
+/** The body of the first `name { … }` block after `from`, braces balanced. */
+function block(gradle: string, name: string, from = 0): string {
+  const start = gradle.indexOf(`${name} {`, from);
+  if (start < 0) throw new Error(`no ${name} block`);
+  let depth = 0;
+  for (let i = gradle.indexOf('{', start); i < gradle.length; i += 1) {
+    if (gradle[i] === '{') depth += 1;
+    if (gradle[i] === '}') depth -= 1;
+    if (depth === 0) return gradle.slice(start, i + 1);
+  }
+  throw new Error(`unclosed ${name} block`);
+}
+
+describe('setReleaseSigning', () => {
+  const signed = setReleaseSigning(template);
+
+  it('adds an upload key, read from Gradle properties, beside the debug key', () => {
+    const configs = block(signed, 'signingConfigs');
+    expect(block(configs, 'debug')).toContain("storeFile file('debug.keystore')");
+    const release = block(configs, 'release');
+    for (const property of ['VELLORA_UPLOAD_STORE_FILE', 'VELLORA_UPLOAD_STORE_PASSWORD', 'VELLORA_UPLOAD_KEY_ALIAS', 'VELLORA_UPLOAD_KEY_PASSWORD']) {
+      expect(release).toContain(`findProperty('${property}')`);
+    }
+  });
+
+  it('signs release builds with the upload key when it is given, debug builds as before', () => {
+    const buildTypes = block(signed, 'buildTypes');
+    expect(block(buildTypes, 'release')).toContain(
+      "signingConfig findProperty('VELLORA_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+    );
+    expect(block(buildTypes, 'debug')).toContain('signingConfig signingConfigs.debug');
+  });
+
+  it('keeps the braces of the file balanced', () => {
+    const count = (c: string) => signed.split(c).length;
+    expect(count('{')).toBe(count('}'));
+  });
+
+  it('changes an already signed file no further', () => {
+    expect(setReleaseSigning(signed)).toBe(signed);
+  });
+
+  it('refuses a file that does not have the signing set-up of the template', () => {
+    expect(() => setReleaseSigning('android {\n    buildTypes {\n    }\n}\n')).toThrow(/signing set-up of the template/);
+  });
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { PdfViewController, PdfViewFacility, PdfViewProps } from './types';
+
+export type FakePdfController = PdfViewController & {
+  screenshotRequests: number;
+  /** What the next screenshots yield. */
+  screenshotResult: string | undefined;
+};
+
+export type FakePdfViewInstance = {
+  /** The props of the latest render. */
+  props: PdfViewProps;
+  mounted: boolean;
+  controller: FakePdfController;
+  /** Reports the view's creation with its controller, as a real view does once it exists. */
+  create(): void;
+};
+
+export type FakePdfViewFacility = PdfViewFacility & {
+  /** Every view created so far, oldest first. */
+  views: FakePdfViewInstance[];
+  mounted(): FakePdfViewInstance[];
+};
+
+function createController(): FakePdfController {
+  const controller: FakePdfController = {
+    screenshotRequests: 0,
+    screenshotResult: undefined,
+    async takeScreenshot() {
+      controller.screenshotRequests += 1;
+      return controller.screenshotResult;
+    },
+  };
+  return controller;
+}
+
+/** A PDF view that draws nothing and lets the test drive its callbacks. */
+export function createFakePdfView(): FakePdfViewFacility {
+  const fake: FakePdfViewFacility = {
+    views: [],
+    mounted: () => fake.views.filter((view) => view.mounted),
+    PdfView,
+  };
+
+  function PdfView(props: PdfViewProps) {
+    const instance = useRef<FakePdfViewInstance | null>(null);
+    useEffect(() => {
+      const created: FakePdfViewInstance = {
+        props,
+        mounted: true,
+        controller: createController(),
+        create: () => created.props.onViewCreated(created.controller),
+      };
+      instance.current = created;
+      fake.views.push(created);
+      return () => {
+        created.mounted = false;
+      };
+      // One instance for each mounted view, as a real view is created once.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    useEffect(() => {
+      if (instance.current) instance.current.props = props;
+    });
+    return <View testID={props.nightMode ? 'pdf-view-night' : 'pdf-view-day'} />;
+  }
+
+  return fake;
+}

@@ -1,0 +1,143 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import { createFakeFileSystem } from '../files/fake';
+import { createPdfView } from './index.native';
+import type { PdfViewController, PdfViewProps } from './types';
+
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  const Pdf = jest.fn(() => <View testID="native-pdf" />);
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+
+const Pdf: jest.Mock = jest.requireMock('react-native-pdf').default;
+const capture = jest.mocked(captureRef);
+const { PdfView } = createPdfView({ files: createFakeFileSystem() });
+const FILE = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
+
+function viewProps(overrides: Partial<PdfViewProps> = {}): PdfViewProps {
+  return {
+    file: FILE,
+    swipe: true,
+    horizontal: false,
+    autoSpacing: false,
+    pageFling: false,
+    pageSnap: false,
+    defaultPage: 0,
+    fitPolicy: 'width',
+    preventLinkNavigation: false,
+    nightMode: false,
+    onViewCreated: jest.fn(),
+    onRender: jest.fn(),
+    onPageChanged: jest.fn(),
+    onError: jest.fn(),
+    onPageError: jest.fn(),
+    ...overrides,
+  };
+}
+
+function libraryProps(): Record<string, unknown> & {
+  onLoadComplete(pages: number): void;
+  onPageChanged(page: number, total: number): void;
+  onError(error: Error): void;
+  onPressLink(url: string): void;
+} {
+  return Pdf.mock.calls.at(-1)?.[0];
+}
+
+beforeEach(() => {
+  Pdf.mockClear();
+  capture.mockReset();
+});
+
+describe('native PDF view', () => {
+  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width', () => {
+    render(<PdfView {...viewProps()} />);
+    expect(libraryProps()).toMatchObject({
+      source: { uri: FILE },
+      page: 1,
+      horizontal: false,
+      scrollEnabled: true,
+      enablePaging: false,
+      fitPolicy: 0,
+      password: undefined,
+    });
+  });
+
+  it.each([
+    [{ fitPolicy: 'height' as const, defaultPage: 4 }, { fitPolicy: 1, page: 5 }],
+    [{ fitPolicy: 'both' as const, pageSnap: true }, { fitPolicy: 2, enablePaging: true }],
+    [{ horizontal: true, swipe: false, password: 'secret' }, { horizontal: true, scrollEnabled: false, password: 'secret' }],
+  ])('maps %o to the library', (settings, expected) => {
+    render(<PdfView {...viewProps(settings)} />);
+    expect(libraryProps()).toMatchObject(expected);
+  });
+
+  it('reports the count, zero-based pages and errors', () => {
+    const props = viewProps();
+    render(<PdfView {...props} />);
+    const failure = new Error('File is not a PDF');
+    act(() => {
+      libraryProps().onLoadComplete(24);
+      libraryProps().onPageChanged(3, 24);
+      libraryProps().onError(failure);
+    });
+    expect(props.onRender).toHaveBeenCalledWith(24);
+    expect(props.onPageChanged).toHaveBeenCalledWith(2, 24);
+    expect(props.onError).toHaveBeenCalledWith(failure);
+  });
+
+  it('inverts the colours of the night view only', () => {
+    const { rerender, getByTestId } = render(<PdfView {...viewProps()} />);
+    const frame = () => StyleSheet.flatten(getByTestId('pdf-view').props.style);
+    expect(frame().filter).toBeUndefined();
+    rerender(<PdfView {...viewProps({ nightMode: true })} />);
+    expect(frame().filter).toBe('invert(1) hue-rotate(180deg)');
+  });
+
+  it.each([
+    ['https://vellora.example/story', false, 'https://vellora.example/story'],
+    ['http://vellora.example/', false, 'http://vellora.example/'],
+    ['javascript:alert(1)', false, undefined],
+    ['intent://scan/#Intent;end', false, undefined],
+    ['https://vellora.example/story', true, undefined],
+  ])('follows a link to %s (link navigation prevented: %s) only to web addresses', (url, prevented, opened) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    render(<PdfView {...viewProps({ preventLinkNavigation: prevented })} />);
+    libraryProps().onPressLink(url);
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('refuses a remote address instead of letting the library download it', () => {
+    const props = viewProps({ file: 'https://vellora.example/news//uploads/pdf/x.pdf' });
+    render(<PdfView {...props} />);
+    expect(Pdf).not.toHaveBeenCalled();
+    expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  describe('its controller', () => {
+    function createdController(): PdfViewController {
+      const props = viewProps();
+      render(<PdfView {...props} />);
+      expect(props.onViewCreated).toHaveBeenCalledTimes(1);
+      return jest.mocked(props.onViewCreated).mock.calls[0]?.[0] as PdfViewController;
+    }
+
+    it('takes a PNG screenshot into a temporary file', async () => {
+      capture.mockResolvedValue('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
+      const controller = createdController();
+      await expect(controller.takeScreenshot()).resolves.toBe('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
+      expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', result: 'tmpfile' });
+    });
+
+    it('yields nothing when the screenshot fails', async () => {
+      capture.mockRejectedValue(new Error('Failed to snapshot view tag'));
+      await expect(createdController().takeScreenshot()).resolves.toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,77 @@
+import { useEffect, useRef } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+
+import type { FileSystem } from '../files/types';
+import type { PdfViewFacility, PdfViewProps, PdfViewSettings } from './types';
+import { PdfPagesView } from './web/pagesView';
+import { pdfjsAssets } from './web/pdfjs';
+
+/** pdf.js is a chunk of its own, fetched when the first document opens. */
+const loadPdfjs = () => import('pdfjs-dist');
+
+/** Where the web build serves pdf.js's worker and data (scripts/copy-pdfjs.mjs puts them there). */
+const ASSETS = pdfjsAssets('/pdfjs/');
+
+function isSupportedLayout(settings: PdfViewSettings): boolean {
+  return !settings.horizontal && !settings.pageSnap && !settings.pageFling && settings.fitPolicy === 'width';
+}
+
+/**
+ * The web's PDF view: pages drawn by pdf.js in one column fitted to the width, read from the file
+ * system; screenshots are PNG blob: URLs, which the file system reads and deletes like files.
+ */
+export function createPdfView({ files }: { files: FileSystem }): PdfViewFacility {
+  function PdfView(props: PdfViewProps) {
+    const host = useRef<HTMLDivElement>(null);
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+    const { file, nightMode, defaultPage, password, preventLinkNavigation } = props;
+    const supported = isSupportedLayout(props);
+
+    useEffect(() => {
+      const element = host.current;
+      if (!element) return;
+      const view = new PdfPagesView(element, {
+        loadPdfjs,
+        assets: ASSETS,
+        pixelRatio: PixelRatio.get(),
+        nightMode,
+        defaultPage,
+        password,
+        followLinks: !preventLinkNavigation,
+        events: {
+          onRender: (pages) => latest.current.onRender(pages),
+          onPageChanged: (page, total) => latest.current.onPageChanged(page, total),
+          onError: (error) => latest.current.onError(error),
+          onPageError: (page, error) => latest.current.onPageError(page, error),
+        },
+      });
+      latest.current.onViewCreated({
+        async takeScreenshot() {
+          const picture = await view.screenshot();
+          return picture ? URL.createObjectURL(picture) : undefined;
+        },
+      });
+      if (!supported) {
+        latest.current.onError(new Error('This view shows pages in one column fitted to the width'));
+      } else {
+        files.readFile(file).then(
+          (contents) => view.open(contents),
+          (error: unknown) => latest.current.onError(error),
+        );
+      }
+      return () => view.destroy();
+    }, [file, nightMode, defaultPage, password, preventLinkNavigation, supported]);
+
+    return (
+      <View style={styles.fill}>
+        <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      </View>
+    );
+  }
+  return { PdfView };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

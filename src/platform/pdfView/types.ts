@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+/** Reaches a PDF view after it has been created. */
+export type PdfViewController = {
+  /** An image file of the page on display (its path or URI), or undefined when none could be made. */
+  takeScreenshot(): Promise<string | undefined>;
+};
+
+/** How a PDF view lays out and treats its document. */
+export type PdfViewSettings = {
+  /** Path of the local PDF file. */
+  file: string;
+  /** Pages move under the finger. */
+  swipe: boolean;
+  /** Pages side by side instead of one under the other. */
+  horizontal: boolean;
+  autoSpacing: boolean;
+  pageFling: boolean;
+  pageSnap: boolean;
+  /** Zero-based page shown first. */
+  defaultPage: number;
+  fitPolicy: 'width' | 'height' | 'both';
+  /** When false, links inside the document open (web addresses only). */
+  preventLinkNavigation: boolean;
+  password?: string;
+  nightMode: boolean;
+};
+
+/** What a view reports; every callback arrives on the UI thread. */
+export type PdfViewCallbacks = {
+  onViewCreated(controller: PdfViewController): void;
+  /** The document is on screen; `pages` is its page count. */
+  onRender(pages: number): void;
+  /** `page` is zero-based. */
+  onPageChanged(page: number, total: number): void;
+  onError(error: unknown): void;
+  onPageError(page: number, error: unknown): void;
+};
+
+export type PdfViewProps = PdfViewSettings & PdfViewCallbacks;
+
+export type PdfViewFacility = {
+  /** Fills its parent. */
+  PdfView: ComponentType<PdfViewProps>;
+};
+

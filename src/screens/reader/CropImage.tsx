@@ -1,0 +1,106 @@
+import { CommonActions } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Divider, IconButton, Menu } from 'react-native-paper';
+
+import { useScreenLife } from '../../components/useScreenLife';
+import { theme } from '../../main/theme';
+import type { ScreenProps } from '../../navigation/types';
+import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import type { ImageCropHandle } from '../../platform/imageCrop/types';
+import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
+
+/**
+ * The crop screen, a full-screen dialog over the reader: the captured page under a frame of the
+ * chosen aspect ratio. "Save" closes it with the cropped picture's path for the reader; leaving it
+ * with back gives the reader nothing.
+ */
+export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
+  const { imageFile } = route.params;
+  const { imageCrop, files } = usePlatform();
+  const errorCapture = useErrorCapture();
+  const life = useScreenLife();
+  const [aspectRatio, setAspectRatio] = useState(ORIGINAL_RATIO);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const cropView = useRef<ImageCropHandle>(null);
+  const saving = useRef(false);
+  const { ImageCropView } = imageCrop;
+
+  /** Hands the result to the screen that opened this one, in its params, then goes back to it. */
+  function closeWith(croppedImage: string) {
+    const { routes, index } = navigation.getState();
+    const opener = routes[index - 1];
+    if (opener) navigation.dispatch({ ...CommonActions.setParams({ croppedImage }), source: opener.key });
+    navigation.goBack();
+  }
+
+  async function cropImage() {
+    const view = cropView.current;
+    if (!view) return;
+    const scale = view.scale;
+    const area = view.area;
+    if (!area) return;
+    const sampled = await imageCrop.sampleImage(imageFile, preferredSampleSize(scale));
+    const cropped = await imageCrop.cropImage(sampled, area);
+    files.deleteRecursive(sampled).catch((error: unknown) => errorCapture.zoneError(error));
+    console.log(`The file saved here is ${cropped}`);
+    if (life.isAlive()) closeWith(cropped);
+    console.log(cropped);
+  }
+
+  const save = () => {
+    // One crop at a time: a second tap while the first is being written would make two pictures.
+    if (saving.current) return;
+    saving.current = true;
+    cropImage()
+      .catch((error: unknown) => errorCapture.zoneError(error))
+      .finally(() => {
+        saving.current = false;
+      });
+  };
+
+  const choose = (value: number) => {
+    setMenuOpen(false);
+    setAspectRatio(value);
+  };
+
+  const [original, ...others] = ASPECT_RATIOS;
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar} mode="center-aligned">
+        <Appbar.Action icon="close" color="#FFFFFF" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+        <Appbar.Content title="Crop Pdf" color="#FFFFFF" titleStyle={styles.title} />
+        <Appbar.Action icon="check-circle-outline" size={24} color="#FFFFFF" onPress={save} accessibilityLabel="Save" />
+      </Appbar.Header>
+      <View style={styles.cropArea}>
+        <ImageCropView ref={cropView} imageFile={imageFile} aspectRatio={aspectRatio} maximumScale={2} alwaysShowGrid={false} />
+      </View>
+      <View style={styles.tools}>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={<IconButton icon="aspect-ratio" onPress={() => setMenuOpen(true)} accessibilityLabel="Aspect Ratio" />}
+        >
+          {original && <Menu.Item title={original.label} onPress={() => choose(original.value)} style={styles.entry} />}
+          <View style={styles.divider}>
+            <Divider />
+          </View>
+          {others.map((entry) => (
+            <Menu.Item key={entry.label} title={entry.label} onPress={() => choose(entry.value)} style={styles.entry} />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: theme.colors.primary },
+  title: { fontWeight: 'bold' },
+  cropArea: { flex: 1, margin: 20 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  entry: { height: 48 },
+  divider: { height: 16, justifyContent: 'center' },
+});

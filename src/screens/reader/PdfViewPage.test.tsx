@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
+import { ZONE_ERROR_LINE } from '../../main/errorCapture';
+import type { PdfViewPageParams } from '../../navigation/types';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { FakePdfViewInstance } from '../../platform/pdfView/fake';
+import { CropImage } from './CropImage';
+import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
+import { readerSettings } from './readerSettings';
+
+const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
+const STORE = testSettings().storeListingUrl;
+const CAPTURE = 'file:///cache/capture-1.png';
+
+const PARAMS: PdfViewPageParams = {
+  path: PATH,
+  sharepath: 'http://127.0.0.1:9/news//uploads/pdf/2024-05-20/101-central.pdf',
+  districtname: 'Central',
+  createdDate: '2024-05-20',
+  isinterstialAd: false,
+  isfbinterstialAd: false,
+  fbBanneradvisible: false,
+};
+
+const SCREENS: TestScreen[] = [
+  { name: 'PdfViewPage', component: PdfViewPage },
+  { name: 'CropImage', component: CropImage, options: { presentation: 'fullScreenModal' } },
+];
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openReader(platform: FakePlatform = createFakePlatform()) {
+  platform.files.put(PATH);
+  const rendered = renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
+  // Lets the icon font settle, as it does right after the screen appears.
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  return rendered;
+}
+
+function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewInstance {
+  const view = platform.pdfView.mounted().find((candidate) => candidate.props.nightMode === nightMode);
+  if (!view) throw new Error(`No ${nightMode ? 'night' : 'day'} view is mounted`);
+  return view;
+}
+
+function indicator(): string {
+  return String(screen.getByTestId('page-indicator').props.accessibilityLabel);
+}
+
+/** Waits for the popup menu to have closed, as a choice closes it. */
+async function menuClosed() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(screen.queryByLabelText('Night mode on')).toBeNull();
+}
+
+async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
+  fireEvent.press(screen.getByLabelText('More options'));
+  fireEvent.press(await screen.findByText(entry));
+  await menuClosed();
+}
+
+async function toggleNightModeCheckbox() {
+  fireEvent.press(screen.getByLabelText('More options'));
+  fireEvent.press(await screen.findByLabelText('Night mode on'));
+  await menuClosed();
+}
+
+describe('PdfViewPage opening', () => {
+  it('prints its path and remote address, and waits on 1/0 with the spinners up', async () => {
+    const { platform } = await openReader();
+    expect(log).toHaveBeenCalledWith(`path -${PATH}`);
+    expect(log).toHaveBeenCalledWith(`sharepath -${PARAMS.sharepath}`);
+    expect(indicator()).toBe('1/0');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    expect(screen.getByText('Central')).toBeTruthy();
+    expect(platform.pdfView.mounted()).toHaveLength(1);
+    expect(mountedView(platform, false).props).toMatchObject(readerSettings(PATH, false));
+  });
+});
+
+describe('PdfViewPage view callbacks', () => {
+  it.each([
+    ['rendered', '1/24', 0, (view: FakePdfViewInstance) => view.props.onRender(24)],
+    [
+      'rendered, then on the third page',
+      '3/24',
+      0,
+      (view: FakePdfViewInstance) => {
+        view.props.onRender(24);
+        view.props.onPageChanged(2, 24);
+      },
+    ],
+    ['a page change before the count', '5/0', 2, (view: FakePdfViewInstance) => view.props.onPageChanged(4, 99)],
+    ['a page error', '1/0', 2, (view: FakePdfViewInstance) => view.props.onPageError(3, new Error('bad page'))],
+  ])('after %s the indicator reads %s with %d spinners', async (_, expected, spinners, drive) => {
+    const { platform } = await openReader();
+    act(() => drive(mountedView(platform, false)));
+    expect(indicator()).toBe(expected);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
+  });
+
+  it('prints an error of the view and keeps waiting on 1/0', async () => {
+    const { platform } = await openReader();
+    const failure = new Error('Invalid PDF structure.');
+    act(() => mountedView(platform, false).props.onError(failure));
+    expect(log).toHaveBeenCalledWith(failure);
+    expect(indicator()).toBe('1/0');
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+  });
+});
+
+describe('PdfViewPage night mode', () => {
+  it('shows a night view from the first page, followed by the indicator', async () => {
+    const { platform } = await openReader();
+    const day = mountedView(platform, false);
+    act(() => {
+      day.props.onRender(24);
+      day.props.onPageChanged(6, 24);
+    });
+    await chooseFromMenu('Night Mode');
+    const night = mountedView(platform, true);
+    expect(night.props).toMatchObject(readerSettings(PATH, true));
+    act(() => {
+      night.props.onRender(24);
+      night.props.onPageChanged(0, 24);
+    });
+    expect(indicator()).toBe('1/24');
+    act(() => night.props.onPageChanged(1, 24));
+    expect(indicator()).toBe('2/24');
+  });
+
+  it('keeps night mode on when the entry is chosen again', async () => {
+    const { platform } = await openReader();
+    await chooseFromMenu('Night Mode');
+    const night = mountedView(platform, true);
+    await chooseFromMenu('Night Mode');
+    expect(night.mounted).toBe(true);
+    expect(platform.pdfView.mounted()).toHaveLength(2);
+  });
+
+  it('removes the night view with the checkbox, keeps the day view and the last number, and makes a new one later', async () => {
+    const { platform } = await openReader();
+    const day = mountedView(platform, false);
+    await toggleNightModeCheckbox();
+    const night = mountedView(platform, true);
+    act(() => {
+      night.props.onRender(24);
+      night.props.onPageChanged(9, 24);
+    });
+    await toggleNightModeCheckbox();
+    expect(night.mounted).toBe(false);
+    expect(platform.pdfView.mounted()).toEqual([day]);
+    expect(indicator()).toBe('10/24');
+
+    await toggleNightModeCheckbox();
+    const again = mountedView(platform, true);
+    expect(again).not.toBe(night);
+    expect(platform.pdfView.views).toHaveLength(3);
+  });
+});
+
+describe('PdfViewPage share', () => {
+  it('shares the local file with the store listing as subject and the edition as text', async () => {
+    const { platform } = await openReader();
+    await chooseFromMenu('Share');
+    expect(platform.share.fileShares).toEqual([
+      { paths: [PATH], type: 'file', subject: STORE, text: 'Central 2024-05-20' },
+    ]);
+  });
+});
+
+describe('PdfViewPage page capture', () => {
+  async function tapCrop() {
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Crop'));
+    });
+  }
+
+  function capturedBy(platform: FakePlatform, nightMode: boolean, result: string | undefined) {
+    const view = mountedView(platform, nightMode);
+    view.controller.screenshotResult = result;
+    act(() => view.create());
+    return view;
+  }
+
+  it('does nothing before a view has reported its creation', async () => {
+    const { platform } = await openReader();
+    await tapCrop();
+    expect(platform.pdfView.views[0]?.controller.screenshotRequests).toBe(0);
+    expect(platform.toast.messages).toEqual([]);
+    expect(screen.queryByTestId('image-crop-view')).toBeNull();
+  });
+
+  it.each([
+    ['no picture', undefined],
+    ['a picture that is not there', CAPTURE],
+  ])('says it could not capture the screen when the screenshot gives %s', async (_, result) => {
+    const platform = createFakePlatform();
+    await openReader(platform);
+    capturedBy(platform, false, result);
+    await tapCrop();
+    expect(platform.toast.messages).toEqual([CAPTURE_FAILED_TOAST]);
+    expect(log).toHaveBeenCalledWith(`Captured path is now ${result ?? ''}`);
+    expect(screen.queryByTestId('image-crop-view')).toBeNull();
+  });
+
+  it('opens the crop screen on the captured picture; back shares nothing and says so', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(CAPTURE);
+    await openReader(platform);
+    capturedBy(platform, false, CAPTURE);
+    await tapCrop();
+    expect(await screen.findByTestId('image-crop-view')).toBeTruthy();
+    expect(platform.imageCrop.shown?.imageFile).toBe(CAPTURE);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Close'));
+    });
+    await waitFor(() => expect(platform.toast.messages).toEqual([NO_CROP_TOAST]));
+    expect(platform.share.fileShares).toEqual([]);
+    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Captured path is now/));
+    await waitFor(() => expect(platform.files.files.has(CAPTURE)).toBe(false));
+  });
+
+  it.each([
+    [1, 1000],
+    [2, 500],
+    [1.5, 667],
+  ])('at zoom %d samples to %d, crops the sample, and shares the picture with the recommendation', async (scale, size) => {
+    const platform = createFakePlatform();
+    platform.files.put(CAPTURE);
+    platform.files.put(platform.imageCrop.sampleResult);
+    platform.files.put(platform.imageCrop.cropResult);
+    platform.imageCrop.handle = { scale, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } };
+    await openReader(platform);
+    capturedBy(platform, false, CAPTURE);
+    await tapCrop();
+    await screen.findByTestId('image-crop-view');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+
+    await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
+    expect(platform.imageCrop.samples).toEqual([{ file: CAPTURE, preferredSize: size }]);
+    expect(platform.imageCrop.crops).toEqual([
+      { file: platform.imageCrop.sampleResult, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } },
+    ]);
+    expect(platform.share.fileShares[0]).toEqual({
+      paths: [platform.imageCrop.cropResult],
+      type: 'image',
+      subject: STORE,
+      text: `${RECOMMENDATION}${STORE}`,
+    });
+    expect(RECOMMENDATION).toBe('Download the Velloramo from here ');
+    expect(log).toHaveBeenCalledWith(`The file saved here is ${platform.imageCrop.cropResult}`);
+    expect(log).toHaveBeenCalledWith(`Captured path is now after crop is  ${platform.imageCrop.cropResult}`);
+    expect(log).toHaveBeenCalledWith(`Captured path is now ${CAPTURE}`);
+    expect(screen.queryByTestId('image-crop-view')).toBeNull();
+    // The capture, the sample and the crop are the app's own and do not stay behind.
+    await waitFor(() => expect([...platform.files.files.keys()]).toEqual([PATH]));
+  });
+
+  it('leaves the crop screen open and shares nothing when sampling fails', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(CAPTURE);
+    platform.imageCrop.failure = new Error('Could not decode the picture');
+    await openReader(platform);
+    capturedBy(platform, false, CAPTURE);
+    await tapCrop();
+    await screen.findByTestId('image-crop-view');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+    await waitFor(() => expect(log).toHaveBeenCalledWith(ZONE_ERROR_LINE));
+    expect(platform.crashReporter.errors).toEqual([platform.imageCrop.failure ?? expect.any(Error)]);
+    expect(screen.getByTestId('image-crop-view')).toBeTruthy();
+    expect(platform.share.fileShares).toEqual([]);
+  });
+
+  it('does nothing on Save while the crop view has no picture', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(CAPTURE);
+    platform.imageCrop.handle = { scale: 1, area: undefined };
+    await openReader(platform);
+    capturedBy(platform, false, CAPTURE);
+    await tapCrop();
+    await screen.findByTestId('image-crop-view');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Save'));
+    });
+    expect(platform.imageCrop.samples).toEqual([]);
+    expect(screen.getByTestId('image-crop-view')).toBeTruthy();
+  });
+
+  it('captures the night view while night mode is on, and the day view once it is off again', async () => {
+    const platform = createFakePlatform();
+    await openReader(platform);
+    const day = capturedBy(platform, false, undefined);
+    await chooseFromMenu('Night Mode');
+    const night = capturedBy(platform, true, undefined);
+    await tapCrop();
+    expect([day.controller.screenshotRequests, night.controller.screenshotRequests]).toEqual([0, 1]);
+
+    await toggleNightModeCheckbox();
+    await tapCrop();
+    expect([day.controller.screenshotRequests, night.controller.screenshotRequests]).toEqual([1, 1]);
+  });
+
+  it('does nothing while the night view it shows has not reported its creation yet', async () => {
+    const platform = createFakePlatform();
+    await openReader(platform);
+    const day = capturedBy(platform, false, CAPTURE);
+    await chooseFromMenu('Night Mode');
+    await tapCrop();
+    expect(day.controller.screenshotRequests).toBe(0);
+    expect(platform.toast.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,140 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useScreenLife } from '../../components/useScreenLife';
+import type { PdfViewPageParams, ScreenProps } from '../../navigation/types';
+import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import type { PdfViewController } from '../../platform/pdfView/types';
+import { PdfReaderBody } from './PdfReaderBody';
+import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { ReaderTopBar } from './ReaderTopBar';
+import { usePdfReaderState } from './usePdfReaderState';
+
+export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
+export const NO_CROP_TOAST = 'Could not get the path of the cropped image';
+export const RECOMMENDATION = 'Download the Velloramo from here ';
+
+/**
+ * The PDF reader for an edition just downloaded or already stored: the file in a day view and,
+ * while night mode is on, a night view over it, with share, night mode and the page capture.
+ */
+export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
+  const { path, sharepath, districtname, createdDate } = route.params;
+  const { share, files, toast } = usePlatform();
+  const settings = useSettings();
+  const errorCapture = useErrorCapture();
+  const life = useScreenLife();
+  const { pages, currentPage, isReady, nightMode, setNightMode, viewCallbacks } = usePdfReaderState();
+  // The capture uses the view on screen: the night view while night mode is on, the day view after.
+  const dayController = useRef<PdfViewController | null>(null);
+  const nightController = useRef<PdfViewController | null>(null);
+
+  useEffect(() => {
+    console.log(`path -${path}`);
+    console.log(`sharepath -${sharepath}`);
+  }, [path, sharepath]);
+
+  useEffect(() => {
+    if (!nightMode) nightController.current = null;
+  }, [nightMode]);
+
+  const report = (error: unknown) => errorCapture.zoneError(error);
+
+  const choiceAction = (choice: ReaderChoice) => {
+    if (choice === 'Share') {
+      share
+        .shareFiles({
+          paths: [path],
+          type: 'file',
+          subject: settings.storeListingUrl,
+          text: `${districtname ?? ''} ${createdDate ?? ''}`,
+        })
+        .catch(report);
+    } else if (choice === 'Night Mode') {
+      setNightMode(true);
+    }
+  };
+
+  /** Opens the crop screen on the captured picture; resolves with the cropped picture, if any. */
+  const cropScreenResult = (imageFile: string) =>
+    new Promise<string | undefined>((resolve) => {
+      const unsubscribe = navigation.addListener('focus', () => {
+        unsubscribe();
+        const here = navigation.getState().routes.find((candidate) => candidate.key === route.key);
+        const croppedImage = (here?.params as PdfViewPageParams | undefined)?.croppedImage;
+        if (croppedImage !== undefined) navigation.setParams({ croppedImage: undefined });
+        resolve(croppedImage);
+      });
+      navigation.navigate('CropImage', { imageFile });
+    });
+
+  // The pictures are the app's own: each is deleted once nothing needs it any more.
+  const discard = (picture: string) => {
+    files.deleteRecursive(picture).catch(report);
+  };
+
+  async function capture() {
+    const pdfController = nightMode ? nightController.current : dayController.current;
+    if (!pdfController) return;
+    const captured = await pdfController.takeScreenshot();
+    if (!life.isAlive()) return;
+    if (captured !== undefined && (await files.exists(captured)) && life.isAlive()) {
+      const cropped = await cropScreenResult(captured);
+      discard(captured);
+      if (cropped === undefined) {
+        toast.show(NO_CROP_TOAST);
+        return;
+      }
+      console.log(`Captured path is now after crop is  ${cropped}`);
+      try {
+        await share.shareFiles({
+          paths: [cropped],
+          type: 'image',
+          subject: settings.storeListingUrl,
+          text: `${RECOMMENDATION}${settings.storeListingUrl}`,
+        });
+      } finally {
+        discard(cropped);
+      }
+    } else if (life.isAlive()) {
+      toast.show(CAPTURE_FAILED_TOAST);
+    }
+    console.log(`Captured path is now ${captured ?? ''}`);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ReaderTopBar title={districtname ?? ''} onBack={() => navigation.goBack()}>
+        <Appbar.Action
+          icon="crop"
+          size={24}
+          color="#FFFFFF"
+          onPress={() => {
+            capture().catch(report);
+          }}
+          accessibilityLabel="Crop"
+        />
+        <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
+      </ReaderTopBar>
+      <PdfReaderBody
+        file={path}
+        pages={pages}
+        currentPage={currentPage}
+        isReady={isReady}
+        nightMode={nightMode}
+        callbacks={viewCallbacks}
+        onDayViewCreated={(controller) => {
+          dayController.current = controller;
+        }}
+        onNightViewCreated={(controller) => {
+          nightController.current = controller;
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
