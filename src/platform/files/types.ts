@@ -19,7 +19,11 @@ export type FileSystem = {
   exists(path: string): Promise<boolean>;
   /** Creates the folder with any missing parents; an existing folder is kept as it is. */
   createFolder(path: string): Promise<FileEntry>;
-  /** The folder's direct entries, files and sub-folders alike, in the order the file system gives. */
+  /**
+   * The folder's direct entries, files and sub-folders alike, in the order the file system gives.
+   * A download in progress (or cut off) shows as its temporary file: `isTemporaryDownload(name)`
+   * in download/partialFile.ts tells it apart.
+   */
   list(folder: string): Promise<FileEntry[]>;
   /** Removes a file, or a folder with everything in it; fails when nothing is at the path. */
   deleteRecursive(path: string): Promise<void>;
