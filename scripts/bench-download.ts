@@ -215,7 +215,10 @@ async function appDownload(page: Page, session: CDPSession, service: Service): P
   const busySeconds = (await mainThreadSeconds(session)) - busyBefore;
   const memoryGrowth = stopSampling();
   await page.getByText('Downloading Please wait...').waitFor({ state: 'detached', timeout: 20000 });
-  if ((await mainEdition.count()) === 0) await page.goBack();
+  // Back from the reader to the editions screen, through the app's own back control.
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  if (await back.isVisible()) await back.click();
+  await mainEdition.waitFor({ timeout: 20000 });
   const startSeconds = ((await lastFileRequestTime(service)) - tappedAt) / 1000;
   return { seconds: (completedAt - tappedAt) / 1000, busySeconds, memoryGrowth, startSeconds };
 }
