@@ -18,7 +18,7 @@ import {
   startOfDay,
   topBarDateText,
 } from './dateChoice';
-import { DownloadProgressCard } from './DownloadProgressCard';
+import { DownloadCardLayer } from './DownloadProgressCard';
 import {
   districtEditionOpening,
   editionFileAddress,
@@ -236,11 +236,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
           />
-          {card.isDownloading ? (
-            <View style={styles.cardLayer} pointerEvents="box-none">
-              <DownloadProgressCard downloadProgress={card.downloadProgress} progressText={card.progressText} />
-            </View>
-          ) : null}
+          <DownloadCardLayer store={card} />
         </View>
       )}
       <DatePicker
@@ -260,5 +256,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  cardLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 });
