@@ -1,3 +1,5 @@
+import { admob } from './admob';
+import { createAudienceNetwork } from './audienceNetwork';
 import { inAppBrowser } from './browser';
 import { crashReporter } from './crash';
 import { DatePicker } from './datePicker';
@@ -32,4 +34,6 @@ export const defaultPlatform: Platform = {
   pdfView: createPdfView({ files: fileSystem }),
   imageCrop: createImageCrop(),
   share: createShareSheet({ files: fileSystem, toast }),
+  admob,
+  audienceNetwork: createAudienceNetwork(),
 };

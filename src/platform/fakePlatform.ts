@@ -1,3 +1,5 @@
+import { createFakeAdMob, type FakeAdMob } from './admob/fake';
+import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceNetwork/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
@@ -28,6 +30,8 @@ export type FakePlatform = Platform & {
   pdfView: FakePdfViewFacility;
   imageCrop: FakeImageCrop;
   share: FakeShareSheet;
+  admob: FakeAdMob;
+  audienceNetwork: FakeAudienceNetwork;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
@@ -50,5 +54,7 @@ export function createFakePlatform(): FakePlatform {
     pdfView: createFakePdfView(),
     imageCrop: createFakeImageCrop(),
     share: createFakeShareSheet(),
+    admob: createFakeAdMob(),
+    audienceNetwork: createFakeAudienceNetwork(),
   };
 }

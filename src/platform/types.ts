@@ -1,3 +1,5 @@
+import type { AdMob } from './admob/types';
+import type { AudienceNetwork } from './audienceNetwork/types';
 import type { InAppBrowser } from './browser/types';
 import type { CrashReporter } from './crash/types';
 import type { DatePickerComponent } from './datePicker/types';
@@ -29,4 +31,6 @@ export type Platform = {
   pdfView: PdfViewFacility;
   imageCrop: ImageCrop;
   share: ShareSheet;
+  admob: AdMob;
+  audienceNetwork: AudienceNetwork;
 };

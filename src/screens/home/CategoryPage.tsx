@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { CategorisedList, SubCategories } from '../../models/jsondata';
@@ -7,6 +8,8 @@ type Props = {
   category: CategorisedList;
   baseUrl: string;
   onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+  /** The bottom ad slot's content; an empty text when there is none. */
+  bottomAd?: ReactNode;
 };
 
 const COLUMN_GAP = 2;
@@ -25,7 +28,7 @@ export function NotUpdatedPage() {
 }
 
 /** One tab's page: the grid of its papers, or the not-updated picture when it has none. */
-export function CategoryPage({ category, baseUrl, onOpenPaper }: Props) {
+export function CategoryPage({ category, baseUrl, onOpenPaper, bottomAd }: Props) {
   const { width } = useWindowDimensions();
   const papers = category.subCategories ?? [];
   if (papers.length === 0) return <NotUpdatedPage />;
@@ -45,9 +48,7 @@ export function CategoryPage({ category, baseUrl, onOpenPaper }: Props) {
           </View>
         )}
       />
-      <View style={styles.bottomSlot}>
-        <Text />
-      </View>
+      <View style={styles.bottomSlot}>{bottomAd ?? <Text />}</View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily, theme } from '../../main/theme';
@@ -13,6 +13,8 @@ type Props = {
   categories: CategorisedList[];
   baseUrl: string;
   onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+  /** Centred at the bottom of every page that has papers. */
+  bottomAd?: ReactNode;
 };
 
 /** Writes, for each tab built, one line per category: n categories give n × n lines. */
@@ -25,7 +27,7 @@ export function logTabBarBuild(categories: CategorisedList[]) {
 }
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
-export function CategoryTabs({ categories, baseUrl, onOpenPaper }: Props) {
+export function CategoryTabs({ categories, baseUrl, onOpenPaper, bottomAd }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
   return (
     <Tab.Navigator
@@ -47,7 +49,7 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper }: Props) {
           name={`category-${index}`}
           options={{ title: category.categoryName ?? '', tabBarAccessibilityLabel: category.categoryName ?? '' }}
         >
-          {() => <CategoryPage category={category} baseUrl={baseUrl} onOpenPaper={onOpenPaper} />}
+          {() => <CategoryPage category={category} baseUrl={baseUrl} onOpenPaper={onOpenPaper} bottomAd={bottomAd} />}
         </Tab.Screen>
       ))}
     </Tab.Navigator>

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deriveAdSettings, NO_ADS } from '../../ads/adSettings';
+import { FacebookBannerSlot } from '../../ads/AdSlots';
+import { useAdNetworks } from '../../ads/useAdNetworks';
+import { useHomeInterstitial } from '../../ads/useHomeInterstitial';
 import { CatAPI } from '../../api/api_imp';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
@@ -29,7 +32,11 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const [catalogue, setCatalogue] = useState(() => new Jsondata());
   const [isLoading, setLoading] = useState(true);
-  const [adSettings, setAdSettings] = useState<AdSettings>(NO_ADS);
+  // Absent until the catalogue has been applied; the tiles are drawn only after that.
+  const [appliedAds, setAppliedAds] = useState<AdSettings>();
+  const adSettings = appliedAds ?? NO_ADS;
+  const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
+  useHomeInterstitial({ ads: appliedAds, admobReady, targeting });
 
   const api = useMemo(
     () => new CatAPI({ baseUrl: settings.contentBaseUrl, fetch: platform.http.fetch }),
@@ -45,7 +52,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const applyCatalogue = useCallback((loaded: Jsondata) => {
     setCatalogue(loaded);
-    setAdSettings(deriveAdSettings(loaded));
+    setAppliedAds(deriveAdSettings(loaded));
     setLoading(false);
   }, []);
 
@@ -86,7 +93,14 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                 <ProgressSpinner />
               </View>
             ) : categories.length > 0 ? (
-              <CategoryTabs categories={categories} baseUrl={settings.contentBaseUrl} onOpenPaper={openPaper} />
+              <CategoryTabs
+                categories={categories}
+                baseUrl={settings.contentBaseUrl}
+                onOpenPaper={openPaper}
+                bottomAd={
+                  adSettings.fbBanneradvisible ? <FacebookBannerSlot placementId={adSettings.fbBannerId} /> : undefined
+                }
+              />
             ) : (
               <NotUpdatedPage />
             )}
