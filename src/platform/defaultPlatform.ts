@@ -1,18 +1,22 @@
 import { admob } from './admob';
 import { createAudienceNetwork } from './audienceNetwork';
 import { inAppBrowser } from './browser';
+import { Carousel } from './carousel';
 import { crashReporter } from './crash';
 import { DatePicker } from './datePicker';
 import { downloadClient } from './download';
 import { fileSystem } from './files';
 import { httpClient } from './http';
 import { createImageCrop } from './imageCrop';
+import { inAppMessaging } from './inAppMessaging';
+import { inAppUpdates } from './inAppUpdates';
 import { createPdfView } from './pdfView';
 import { storagePermission } from './permissions';
 import { pushMessaging } from './push';
 import { createShareSheet } from './share';
 import { createToast } from './toast';
 import type { Platform } from './types';
+import { urlLauncher } from './urlLauncher';
 import { VideoPlayer } from './videoPlayer';
 import { WebPage } from './webView';
 
@@ -23,11 +27,15 @@ export const defaultPlatform: Platform = {
   crashReporter,
   http: httpClient,
   pushMessaging,
+  inAppMessaging,
+  inAppUpdates,
   files: fileSystem,
   download: downloadClient,
   storagePermission,
   inAppBrowser,
+  urlLauncher,
   toast,
+  Carousel,
   DatePicker,
   WebPage,
   VideoPlayer,

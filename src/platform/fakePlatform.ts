@@ -1,18 +1,22 @@
 import { createFakeAdMob, type FakeAdMob } from './admob/fake';
 import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceNetwork/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
+import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
+import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
+import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVideoPlayer } from './videoPlayer/fake';
 import { FakeWebPage } from './webView/fake';
 
@@ -20,11 +24,15 @@ export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
   http: FakeHttpClient;
   pushMessaging: FakePushMessaging;
+  inAppMessaging: FakeInAppMessaging;
+  inAppUpdates: FakeInAppUpdates;
   files: FakeFileSystem;
   download: FakeDownloadClient;
   storagePermission: FakeStoragePermission;
   inAppBrowser: FakeInAppBrowser;
+  urlLauncher: FakeUrlLauncher;
   toast: FakeToast;
+  Carousel: FakeCarousel;
   /** The date picker's fake; `DatePicker` is its component. */
   datePicker: FakeDatePicker;
   pdfView: FakePdfViewFacility;
@@ -42,11 +50,15 @@ export function createFakePlatform(): FakePlatform {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
     pushMessaging: createFakePushMessaging(),
+    inAppMessaging: createFakeInAppMessaging(),
+    inAppUpdates: createFakeInAppUpdates(),
     files,
     download: createFakeDownloadClient(files),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),
+    urlLauncher: createFakeUrlLauncher(),
     toast: createFakeToast(),
+    Carousel: createFakeCarousel(),
     datePicker,
     DatePicker: datePicker.Component,
     WebPage: FakeWebPage,

@@ -1,17 +1,21 @@
 import type { AdMob } from './admob/types';
 import type { AudienceNetwork } from './audienceNetwork/types';
 import type { InAppBrowser } from './browser/types';
+import type { CarouselComponent } from './carousel/types';
 import type { CrashReporter } from './crash/types';
 import type { DatePickerComponent } from './datePicker/types';
 import type { DownloadClient } from './download/types';
 import type { FileSystem } from './files/types';
 import type { HttpClient } from './http/types';
 import type { ImageCrop } from './imageCrop/types';
+import type { InAppMessaging } from './inAppMessaging/types';
+import type { InAppUpdates } from './inAppUpdates/types';
 import type { PdfViewFacility } from './pdfView/types';
 import type { StoragePermission } from './permissions/types';
 import type { PushMessaging } from './push/types';
 import type { ShareSheet } from './share/types';
 import type { Toast } from './toast/types';
+import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayerComponent } from './videoPlayer/types';
 import type { WebPageComponent } from './webView/types';
 
@@ -20,11 +24,15 @@ export type Platform = {
   crashReporter: CrashReporter;
   http: HttpClient;
   pushMessaging: PushMessaging;
+  inAppMessaging: InAppMessaging;
+  inAppUpdates: InAppUpdates;
   files: FileSystem;
   download: DownloadClient;
   storagePermission: StoragePermission;
   inAppBrowser: InAppBrowser;
+  urlLauncher: UrlLauncher;
   toast: Toast;
+  Carousel: CarouselComponent;
   DatePicker: DatePickerComponent;
   WebPage: WebPageComponent;
   VideoPlayer: VideoPlayerComponent;
