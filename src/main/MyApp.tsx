@@ -11,9 +11,13 @@ import type { Settings } from '../config/settings';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
+import { DownloadsPage } from '../screens/downloads/DownloadsPage';
 import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
 import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
+import { ContactUspage } from '../screens/info/ContactUspage';
+import { Notifications } from '../screens/info/Notifications';
+import { Privacypolicypage } from '../screens/info/Privacypolicypage';
 import { CropImage } from '../screens/reader/CropImage';
 import { PdfViewPage } from '../screens/reader/PdfViewPage';
 import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
@@ -57,6 +61,9 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                     {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
                   </Stack.Screen>
                   <Stack.Screen name="Homepage" component={Homepage} />
+                  <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                  <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                  <Stack.Screen name="Notifications" component={Notifications} />
                   <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
                   <Stack.Screen
                     name="WebViewWithAd"
@@ -65,6 +72,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                   />
                   <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
                   <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                  <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
                   <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,5 +1,7 @@
 import { admob } from './admob';
+import { assetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
+import { backButton } from './backButton';
 import { inAppBrowser } from './browser';
 import { Carousel } from './carousel';
 import { crashReporter } from './crash';
@@ -10,10 +12,13 @@ import { httpClient } from './http';
 import { createImageCrop } from './imageCrop';
 import { inAppMessaging } from './inAppMessaging';
 import { inAppUpdates } from './inAppUpdates';
+import { mailComposer } from './mailComposer';
 import { createPdfView } from './pdfView';
 import { storagePermission } from './permissions';
 import { pushMessaging } from './push';
+import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
+import { storeReview } from './storeReview';
 import { createToast } from './toast';
 import type { Platform } from './types';
 import { urlLauncher } from './urlLauncher';
@@ -29,6 +34,11 @@ export const defaultPlatform: Platform = {
   pushMessaging,
   inAppMessaging,
   inAppUpdates,
+  backButton,
+  mailComposer,
+  storeReview,
+  ScriptlessPage,
+  assets: assetStore,
   files: fileSystem,
   download: downloadClient,
   storagePermission,

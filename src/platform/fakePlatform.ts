@@ -1,5 +1,7 @@
 import { createFakeAdMob, type FakeAdMob } from './admob/fake';
+import { createFakeAssetStore, type FakeAssetStore } from './assets/fake';
 import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceNetwork/fake';
+import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
@@ -10,10 +12,13 @@ import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
 import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
+import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
@@ -26,6 +31,11 @@ export type FakePlatform = Platform & {
   pushMessaging: FakePushMessaging;
   inAppMessaging: FakeInAppMessaging;
   inAppUpdates: FakeInAppUpdates;
+  backButton: FakeBackButton;
+  mailComposer: FakeMailComposer;
+  storeReview: FakeStoreReviewLauncher;
+  ScriptlessPage: FakeScriptlessPage;
+  assets: FakeAssetStore;
   files: FakeFileSystem;
   download: FakeDownloadClient;
   storagePermission: FakeStoragePermission;
@@ -52,6 +62,11 @@ export function createFakePlatform(): FakePlatform {
     pushMessaging: createFakePushMessaging(),
     inAppMessaging: createFakeInAppMessaging(),
     inAppUpdates: createFakeInAppUpdates(),
+    backButton: createFakeBackButton(),
+    mailComposer: createFakeMailComposer(),
+    storeReview: createFakeStoreReviewLauncher(),
+    ScriptlessPage: createFakeScriptlessPage(),
+    assets: createFakeAssetStore(),
     files,
     download: createFakeDownloadClient(files),
     storagePermission: createFakeStoragePermission(),

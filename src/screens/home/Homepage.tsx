@@ -13,14 +13,16 @@ import { BannerJson } from '../../models/BannerJson';
 import { Jsondata, type CategorisedList, type SubCategories } from '../../models/jsondata';
 import type { AdSettings, ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { appShare } from './appShare';
 import { NotUpdatedPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
 import { DisabledAppDialog } from './DisabledAppDialog';
 import { editionsArguments } from './editionsArguments';
-import { HomeDrawerContent } from './HomeDrawerContent';
+import { HomeDrawerContent, type DrawerScreen } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
 import { bannerTap, launchURL } from './linkOpening';
 import { checkForUpdateAvailable } from './updateCheck';
+import { useExitProcedure } from './useExitProcedure';
 
 const Drawer = createDrawerNavigator();
 
@@ -120,6 +122,16 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
     },
     [platform.urlLauncher, errorCapture],
   );
+  const openFromDrawer = useCallback((screen: DrawerScreen) => navigation.navigate(screen), [navigation]);
+
+  const shareApp = useCallback(() => {
+    platform.share
+      .shareText(appShare(settings.storeListingUrl))
+      .catch((error: unknown) => errorCapture.zoneError(error));
+  }, [platform.share, settings.storeListingUrl, errorCapture]);
+
+  // While the disabled-app dialog stands, back does nothing at all.
+  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible });
 
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];
@@ -129,7 +141,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   return (
     <>
       <Drawer.Navigator
-        drawerContent={(props) => <HomeDrawerContent {...props} />}
+        drawerContent={(props) => <HomeDrawerContent {...props} onOpenScreen={openFromDrawer} onShare={shareApp} />}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
       >
         <Drawer.Screen name="HomeContent" options={{ title: 'Home' }}>
@@ -158,6 +170,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
               ) : (
                 <NotUpdatedPage />
               )}
+              {exitDialog}
             </View>
           )}
         </Drawer.Screen>
