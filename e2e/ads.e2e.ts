@@ -92,6 +92,27 @@ describe('ad placement in the browser with every switch on', () => {
     expect(lines.filter((line) => line.endsWith(`${ADMOB_INTERSTITIAL} load`))).toHaveLength(1);
   });
 
+  it('starts both interstitials at back on the home screen, before the exit dialog', async () => {
+    await openHome();
+    await eventually(async () => expect(lines).toContain('InterstitialAd event is failedToLoad'));
+    // Back only reaches the app once the reader has touched it.
+    await page.getByRole('tab').first().click();
+    await page.goBack();
+    await page.getByText('Are you sure you want to exit').waitFor();
+    await eventually(async () =>
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          placeholderLine(`Facebook Audience Network interstitial ${CATALOGUE_DEFAULTS.facebook_interstetial_id} load`),
+          placeholderLine(`AdMob interstitial ${ADMOB_INTERSTITIAL} show`),
+        ]),
+      ),
+    );
+    // Facebook's never reports loaded here, so it is never shown; AdMob's is not loaded again.
+    await page.waitForTimeout(500);
+    expect(lines.filter((line) => line.includes('interstitial show in'))).toEqual([]);
+    expect(lines.filter((line) => line.endsWith(`${ADMOB_INTERSTITIAL} load`))).toHaveLength(1);
+  });
+
   it('shows both banners on a paper’s editions screen, and only the Facebook one for live television', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);

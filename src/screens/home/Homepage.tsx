@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { deriveAdSettings, isOn, NO_ADS } from '../../ads/adSettings';
 import { FacebookBannerSlot } from '../../ads/AdSlots';
 import { useAdNetworks } from '../../ads/useAdNetworks';
-import { useHomeInterstitial } from '../../ads/useHomeInterstitial';
+import { useHomeAds } from '../../ads/useHomeAds';
 import { CatAPI } from '../../api/api_imp';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
@@ -42,7 +42,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const [appliedAds, setAppliedAds] = useState<AdSettings>();
   const adSettings = appliedAds ?? NO_ADS;
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
-  useHomeInterstitial({ ads: appliedAds, admobReady, targeting });
+  const adsAtExit = useHomeAds({ ads: appliedAds, admobReady, targeting });
   const [banners, setBanners] = useState(() => new BannerJson());
   const [disableMessage, setDisableMessage] = useState<string | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -131,7 +131,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   }, [platform.share, settings.storeListingUrl, errorCapture]);
 
   // While the disabled-app dialog stands, back does nothing at all.
-  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible });
+  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];

@@ -4,6 +4,7 @@ import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithP
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { catalogueFixture } from './fixtures/catalogue';
+import { EXIT_TITLE } from './useExitProcedure';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -34,6 +35,16 @@ async function openHome(switches: Record<string, string>) {
   };
   return { platform, answer };
 }
+
+const BOTH_INTERSTITIALS_ON = { ...INTERSTITIAL_ON, facebook_adds: '1', fb_interstitial_adds: '1' };
+
+async function pressBack(platform: FakePlatform) {
+  await act(async () => {
+    platform.backButton.press();
+  });
+}
+
+const exitDialogShown = () => screen.queryByRole('header', { name: EXIT_TITLE }) !== null;
 
 const ready = async (platform: FakePlatform) => {
   await act(() => platform.admob.reportReady());
@@ -114,5 +125,51 @@ describe('home screen ads', () => {
     expect(screen.getByText('Dina Kural')).toBeTruthy();
     expect(platform.audienceNetwork.banners).toHaveLength(0);
     expect(platform.admob.banners).toHaveLength(0);
+  });
+});
+
+describe('home screen ads at back', () => {
+  it('asks AdMob’s interstitial to show and loads Facebook’s at each press, with the exit dialog at once', async () => {
+    const { platform, answer } = await openHome(BOTH_INTERSTITIALS_ON);
+    await answer();
+    await ready(platform);
+    const [interstitial] = platform.admob.interstitials;
+
+    await pressBack(platform);
+    expect(exitDialogShown()).toBe(true);
+    expect(interstitial?.shows).toBe(1);
+    const [load] = platform.audienceNetwork.interstitialLoads;
+    expect(load?.placementId).toBe('fb-inter');
+    expect(platform.audienceNetwork.interstitialShows).toEqual([]);
+    load?.listener('loaded', { placement_id: 'fb-inter' });
+    expect(platform.audienceNetwork.interstitialShows).toEqual([5000]);
+
+    fireEvent.press(screen.getByText('CANCEL'));
+    await advance(500);
+    expect(exitDialogShown()).toBe(false);
+    await pressBack(platform);
+    expect(exitDialogShown()).toBe(true);
+    expect(interstitial?.shows).toBe(2);
+    expect(interstitial?.loads).toBe(1);
+    expect(platform.audienceNetwork.interstitialLoads).toHaveLength(2);
+  });
+
+  it('shows only the exit dialog with both interstitials off', async () => {
+    const { platform, answer } = await openHome({});
+    await answer();
+    await ready(platform);
+    await pressBack(platform);
+    expect(exitDialogShown()).toBe(true);
+    expect(platform.admob.interstitials).toHaveLength(0);
+    expect(platform.audienceNetwork.interstitialLoads).toHaveLength(0);
+  });
+
+  it('shows the interstitial at the first press when the catalogue came after AdMob was ready', async () => {
+    const { platform, answer } = await openHome(INTERSTITIAL_ON);
+    await ready(platform);
+    await answer();
+    await pressBack(platform);
+    expect(platform.admob.interstitials.map(({ loads, shows }) => ({ loads, shows }))).toEqual([{ loads: 1, shows: 1 }]);
+    expect(platform.audienceNetwork.interstitialLoads).toHaveLength(0);
   });
 });

@@ -4,17 +4,19 @@ import type { AdSettings } from '../navigation/types';
 import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { admobUnitId, interstitialEventLine } from './placement';
+import { useFacebookInterstitial } from './useFacebookInterstitial';
 
 type Held = { ad: AdMobInterstitial; loadAsked: boolean };
 
 const logEvent = (event: AdMobEvent) => console.log(interstitialEventLine(event));
 
 /**
- * The home screen's AdMob interstitial: created once the catalogue's settings are applied with the
- * switch on, loaded once that has happened and AdMob is ready (in whichever order they come), never
- * reloaded, and disposed with the screen. Gives the show asked at each back press.
+ * The home screen's interstitials. AdMob's is created once the catalogue's settings are applied
+ * with its switch on, loaded once that has happened and AdMob is ready (in whichever order they
+ * come), never reloaded, and disposed with the screen. Gives the ad steps of each back press on the
+ * loaded screen: a fresh Facebook interstitial, then the show of AdMob's; neither is waited for.
  */
-export function useHomeInterstitial({
+export function useHomeAds({
   ads,
   admobReady,
   targeting,
@@ -25,6 +27,7 @@ export function useHomeInterstitial({
   targeting: AdTargeting;
 }) {
   const { admob } = usePlatform();
+  const loadFacebookInterstitial = useFacebookInterstitial();
   const held = useRef<Held | null>(null);
   const switchedOn = ads?.isinterstialad === true;
   const unitId = admobUnitId(ads?.googleinterstialid);
@@ -46,5 +49,10 @@ export function useHomeInterstitial({
     current.ad.load();
   }, [admobReady, switchedOn, unitId]);
 
-  return useCallback(() => held.current?.ad.show(), []);
+  const fbintadvisible = ads?.fbintadvisible === true;
+  const fbInterstialId = ads?.fbInterstialId;
+  return useCallback(() => {
+    if (fbintadvisible) loadFacebookInterstitial(fbInterstialId);
+    if (switchedOn) held.current?.ad.show();
+  }, [fbintadvisible, fbInterstialId, switchedOn, loadFacebookInterstitial]);
 }
