@@ -1,4 +1,6 @@
+import { admob } from './admob';
 import { assetStore } from './assets';
+import { createAudienceNetwork } from './audienceNetwork';
 import { backButton } from './backButton';
 import { inAppBrowser } from './browser';
 import { Carousel } from './carousel';
@@ -50,4 +52,6 @@ export const defaultPlatform: Platform = {
   pdfView: createPdfView({ files: fileSystem }),
   imageCrop: createImageCrop(),
   share: createShareSheet({ files: fileSystem, toast }),
+  admob,
+  audienceNetwork: createAudienceNetwork(),
 };

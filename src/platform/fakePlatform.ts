@@ -1,4 +1,6 @@
+import { createFakeAdMob, type FakeAdMob } from './admob/fake';
 import { createFakeAssetStore, type FakeAssetStore } from './assets/fake';
+import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceNetwork/fake';
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
@@ -46,6 +48,8 @@ export type FakePlatform = Platform & {
   pdfView: FakePdfViewFacility;
   imageCrop: FakeImageCrop;
   share: FakeShareSheet;
+  admob: FakeAdMob;
+  audienceNetwork: FakeAudienceNetwork;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
@@ -77,5 +81,7 @@ export function createFakePlatform(): FakePlatform {
     pdfView: createFakePdfView(),
     imageCrop: createFakeImageCrop(),
     share: createFakeShareSheet(),
+    admob: createFakeAdMob(),
+    audienceNetwork: createFakeAudienceNetwork(),
   };
 }

@@ -1,4 +1,6 @@
+import type { AdMob } from './admob/types';
 import type { AssetStore } from './assets/types';
+import type { AudienceNetwork } from './audienceNetwork/types';
 import type { BackButton } from './backButton/types';
 import type { InAppBrowser } from './browser/types';
 import type { CarouselComponent } from './carousel/types';
@@ -47,4 +49,6 @@ export type Platform = {
   pdfView: PdfViewFacility;
   imageCrop: ImageCrop;
   share: ShareSheet;
+  admob: AdMob;
+  audienceNetwork: AudienceNetwork;
 };

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
+import { admobUnitId, editionsBannerStep } from '../../ads/placement';
+import { useAdNetworks } from '../../ads/useAdNetworks';
 import { CatAPI } from '../../api/api_imp';
 import { localDateTimeText } from '../../api/dateText';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
@@ -41,6 +44,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const { DatePicker } = platform;
+  const { targeting, admobReady } = useAdNetworks({ withTestingDevice: true });
+  // The banner is prepared as the screen opens; AdMob's readiness decides whether it is shown.
+  const admobBanner = admobReady ? editionsBannerStep(args.categoryName, args.isbannerad) : 'waiting';
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [isLoading, setLoading] = useState(true);
@@ -237,8 +243,16 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenDistrict={onOpenDistrict}
           />
           <DownloadCardLayer store={card} />
+          {args.fbBanneradvisible ? (
+            <View style={styles.facebookBanner} pointerEvents="box-none">
+              <FacebookBannerSlot placementId={args.fbBannerId} />
+            </View>
+          ) : null}
         </View>
       )}
+      {admobBanner === 'show' ? (
+        <AdMobBannerSlot unitId={admobUnitId(args.googlebannerid)} targeting={targeting} />
+      ) : null}
       <DatePicker
         visible={pickerVisible}
         date={selectedDate}
@@ -256,4 +270,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
+  facebookBanner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

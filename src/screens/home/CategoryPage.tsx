@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '../../models/BannerJson';
@@ -12,6 +13,8 @@ type Props = {
   /** The banners to slide above the grid; none when they are switched off or there are none. */
   banners: readonly BannerModel[];
   onBannerTap: (index: number) => void;
+  /** The bottom ad slot's content; an empty text when there is none. */
+  bottomAd?: ReactNode;
 };
 
 const COLUMN_GAP = 2;
@@ -30,7 +33,7 @@ export function NotUpdatedPage() {
 }
 
 /** One tab's page: the banners and the grid of its papers, or the not-updated picture when it has none. */
-export function CategoryPage({ category, baseUrl, onOpenPaper, banners, onBannerTap }: Props) {
+export function CategoryPage({ category, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
   const { width } = useWindowDimensions();
   const papers = category.subCategories ?? [];
   if (papers.length === 0) return <NotUpdatedPage />;
@@ -51,9 +54,7 @@ export function CategoryPage({ category, baseUrl, onOpenPaper, banners, onBanner
           </View>
         )}
       />
-      <View style={styles.bottomSlot}>
-        <Text />
-      </View>
+      <View style={styles.bottomSlot}>{bottomAd ?? <Text />}</View>
     </View>
   );
 }

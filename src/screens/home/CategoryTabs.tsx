@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fontFamily, theme } from '../../main/theme';
@@ -16,6 +16,8 @@ type Props = {
   onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
   banners: readonly BannerModel[];
   onBannerTap: (index: number) => void;
+  /** Centred at the bottom of every page that has papers. */
+  bottomAd?: ReactNode;
 };
 
 /** Writes, for each tab built, one line per category: n categories give n × n lines. */
@@ -28,7 +30,7 @@ export function logTabBarBuild(categories: CategorisedList[]) {
 }
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
-export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap }: Props) {
+export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
   return (
     <Tab.Navigator
@@ -57,6 +59,7 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBann
               onOpenPaper={onOpenPaper}
               banners={banners}
               onBannerTap={onBannerTap}
+              bottomAd={bottomAd}
             />
           )}
         </Tab.Screen>

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deriveAdSettings, isOn, NO_ADS } from '../../ads/adSettings';
+import { FacebookBannerSlot } from '../../ads/AdSlots';
+import { useAdNetworks } from '../../ads/useAdNetworks';
+import { useHomeAds } from '../../ads/useHomeAds';
 import { CatAPI } from '../../api/api_imp';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
@@ -35,7 +38,11 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const [catalogue, setCatalogue] = useState(() => new Jsondata());
   const [isLoading, setLoading] = useState(true);
-  const [adSettings, setAdSettings] = useState<AdSettings>(NO_ADS);
+  // Absent until the catalogue has been applied; the tiles are drawn only after that.
+  const [appliedAds, setAppliedAds] = useState<AdSettings>();
+  const adSettings = appliedAds ?? NO_ADS;
+  const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
+  const adsAtExit = useHomeAds({ ads: appliedAds, admobReady, targeting });
   const [banners, setBanners] = useState(() => new BannerJson());
   const [disableMessage, setDisableMessage] = useState<string | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -77,7 +84,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
     (loaded: Jsondata) => {
       setLoading(false);
       setCatalogue(loaded);
-      setAdSettings(deriveAdSettings(loaded));
+      setAppliedAds(deriveAdSettings(loaded));
       setDisableMessage(loaded.disableMessage);
       if (loaded.appStatus === '1') showMaterialDialog();
       if (platform.inAppUpdates.available) void checkForUpdateAvailable(platform.inAppUpdates, loaded.immdiateUpdate);
@@ -124,7 +131,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   }, [platform.share, settings.storeListingUrl, errorCapture]);
 
   // While the disabled-app dialog stands, back does nothing at all.
-  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible });
+  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];
@@ -156,6 +163,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                   onOpenPaper={openPaper}
                   banners={shownBanners}
                   onBannerTap={onBannerTap}
+                  bottomAd={
+                    adSettings.fbBanneradvisible ? <FacebookBannerSlot placementId={adSettings.fbBannerId} /> : undefined
+                  }
                 />
               ) : (
                 <NotUpdatedPage />
