@@ -1,8 +1,15 @@
 // Builds the web export for the browser tests, then runs them. The export reaches the content
-// service on its own origin, where each test file starts a demo service that also serves it.
+// service on its own origin, where each test file starts a demo service that also serves it. Its
+// ad places show placeholders, so that the browser tests can see where the ads go.
 import { spawnSync } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_CONTENT_BASE_URL: '/news/' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_CONTENT_BASE_URL: '/news/',
+  EXPO_PUBLIC_AD_PLACEHOLDERS: '1',
+};
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

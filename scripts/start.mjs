@@ -30,5 +30,7 @@ run('npx', ['expo', 'start', '--web', '--localhost', '--port', webPort], {
   EXPO_UNSTABLE_HEADLESS: '1',
   BROWSER: 'none',
   EXPO_PUBLIC_CONTENT_BASE_URL: baseUrl,
+  // With the demo service the ad places show placeholders: the browser has no ad network.
+  ...(usesDemo ? { EXPO_PUBLIC_AD_PLACEHOLDERS: '1' } : {}),
 });
 console.log(`\nVellora Reader: open http://127.0.0.1:${webPort} (content service ${baseUrl})\n`);

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { readSettings, type Settings } from '../src/config/settings';
 import { createErrorCapture } from '../src/main/errorCapture';
 import { MyApp } from '../src/main/MyApp';
+import { NotificationInbox } from '../src/main/NotificationInbox';
 import { theme } from '../src/main/theme';
 import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
@@ -22,8 +23,16 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 /** Renders the whole app on a fake platform, from its start-up screen. */
 export function renderApp(platform: FakePlatform = createFakePlatform(), settings: Settings = testSettings()) {
   const errorCapture = createErrorCapture(platform.crashReporter);
-  const screen = render(<MyApp platform={platform} settings={settings} errorCapture={errorCapture} />);
-  return { ...screen, platform, settings };
+  const notificationInbox = new NotificationInbox();
+  const screen = render(
+    <MyApp
+      platform={platform}
+      settings={settings}
+      errorCapture={errorCapture}
+      notificationInbox={notificationInbox}
+    />,
+  );
+  return { ...screen, platform, settings, notificationInbox };
 }
 
 /** A JSON answer as the content service sends it. */

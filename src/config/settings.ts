@@ -16,6 +16,11 @@ export type Settings = {
   targetingKeywords: [string, string];
   targetingTestDevice: string;
   videoApiKey: string;
+  /**
+   * Demo and test builds for the browser, which has no ad network: each ad place shows an outlined
+   * placeholder naming its network, kind and unit, and the ads report a failed load.
+   */
+  adPlaceholders: boolean;
 };
 
 function value(raw: string | undefined, fallback: string): string {
@@ -52,5 +57,6 @@ export function readSettings(): Settings {
     targetingKeywords: [value(process.env.EXPO_PUBLIC_ADMOB_KEYWORD, 'e-paper'), 'beautiful apps'],
     targetingTestDevice: value(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE, 'EMULATOR'),
     videoApiKey: value(process.env.EXPO_PUBLIC_VIDEO_API_KEY, ''),
+    adPlaceholders: process.env.EXPO_PUBLIC_AD_PLACEHOLDERS === '1',
   };
 }

@@ -5,13 +5,21 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { ScreenProps } from '../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
+import { startMessaging } from './messaging';
+import type { NotificationInbox } from './NotificationInbox';
 import { redGradient } from './theme';
 
 export const HAND_OVER_DELAY_MS = 3000;
 
-/** Shows the logo for three seconds while the push token is asked for, then hands over to the home screen. */
-export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
-  const { pushMessaging } = usePlatform();
+type Props = ScreenProps<'Splashscreen'> & { notificationInbox: NotificationInbox };
+
+/**
+ * Shows the logo for three seconds while messaging starts and the push token is asked for, then
+ * hands over to the home screen. The message handlers are registered once the token is there,
+ * whether it comes before or after the hand-over.
+ */
+export function Splashscreen({ navigation, notificationInbox }: Props) {
+  const { pushMessaging, inAppMessaging } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const deviceid = useRef<string | undefined>(undefined);
@@ -19,9 +27,11 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
 
   useEffect(() => {
     deviceid.current = settings.identificationText;
+    startMessaging({ inAppMessaging, pushMessaging }, errorCapture);
     pushMessaging.getToken().then(
       (token) => {
         fcmtoken.current = token;
+        if (token !== undefined) notificationInbox.listen(pushMessaging, errorCapture);
       },
       (error: unknown) => errorCapture.zoneError(error),
     );
@@ -32,7 +42,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     // The hand-over belongs to this screen: leaving it early cancels the timer.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, pushMessaging, settings, errorCapture]);
+  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture]);
 
   return (
     <LinearGradient

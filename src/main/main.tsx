@@ -5,6 +5,7 @@ import { defaultPlatform } from '../platform/defaultPlatform';
 import { errorHooks } from '../platform/errorHooks';
 import { createErrorCapture } from './errorCapture';
 import { MyApp } from './MyApp';
+import { NotificationInbox } from './NotificationInbox';
 
 /** Process entry: error capture first, then the application root. */
 export function main() {
@@ -13,5 +14,8 @@ export function main() {
   const errorCapture = createErrorCapture(platform.crashReporter);
   errorHooks.install((error) => errorCapture.zoneError(error));
   const settings = readSettings();
-  registerRootComponent(() => <MyApp platform={platform} settings={settings} errorCapture={errorCapture} />);
+  const notificationInbox = new NotificationInbox();
+  registerRootComponent(() => (
+    <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />
+  ));
 }

@@ -1,16 +1,27 @@
+import { createFakeAdMob, type FakeAdMob } from './admob/fake';
+import { createFakeAssetStore, type FakeAssetStore } from './assets/fake';
+import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceNetwork/fake';
+import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
+import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
+import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
+import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
+import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
+import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVideoPlayer } from './videoPlayer/fake';
 import { FakeWebPage } from './webView/fake';
 
@@ -18,16 +29,27 @@ export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
   http: FakeHttpClient;
   pushMessaging: FakePushMessaging;
+  inAppMessaging: FakeInAppMessaging;
+  inAppUpdates: FakeInAppUpdates;
+  backButton: FakeBackButton;
+  mailComposer: FakeMailComposer;
+  storeReview: FakeStoreReviewLauncher;
+  ScriptlessPage: FakeScriptlessPage;
+  assets: FakeAssetStore;
   files: FakeFileSystem;
   download: FakeDownloadClient;
   storagePermission: FakeStoragePermission;
   inAppBrowser: FakeInAppBrowser;
+  urlLauncher: FakeUrlLauncher;
   toast: FakeToast;
+  Carousel: FakeCarousel;
   /** The date picker's fake; `DatePicker` is its component. */
   datePicker: FakeDatePicker;
   pdfView: FakePdfViewFacility;
   imageCrop: FakeImageCrop;
   share: FakeShareSheet;
+  admob: FakeAdMob;
+  audienceNetwork: FakeAudienceNetwork;
 };
 
 /** A platform of fakes that record their calls; tests deliver results when they choose. */
@@ -38,11 +60,20 @@ export function createFakePlatform(): FakePlatform {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
     pushMessaging: createFakePushMessaging(),
+    inAppMessaging: createFakeInAppMessaging(),
+    inAppUpdates: createFakeInAppUpdates(),
+    backButton: createFakeBackButton(),
+    mailComposer: createFakeMailComposer(),
+    storeReview: createFakeStoreReviewLauncher(),
+    ScriptlessPage: createFakeScriptlessPage(),
+    assets: createFakeAssetStore(),
     files,
     download: createFakeDownloadClient(files),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),
+    urlLauncher: createFakeUrlLauncher(),
     toast: createFakeToast(),
+    Carousel: createFakeCarousel(),
     datePicker,
     DatePicker: datePicker.Component,
     WebPage: FakeWebPage,
@@ -50,5 +81,7 @@ export function createFakePlatform(): FakePlatform {
     pdfView: createFakePdfView(),
     imageCrop: createFakeImageCrop(),
     share: createFakeShareSheet(),
+    admob: createFakeAdMob(),
+    audienceNetwork: createFakeAudienceNetwork(),
   };
 }

@@ -2,61 +2,77 @@ import { pathSegments } from '../files/opfsPath';
 import { abortError } from './abortError';
 import { temporaryNameOf } from './partialFile';
 import type { DownloadClient } from './types';
-import type { StartMessage, WorkerReport, WorkerRequest } from './workerMessages';
+import type { StartMessage, WorkerReport } from './workerMessages';
 
 /** Served from public/: fetching and writing run off the page's thread. */
 const WORKER_URL = '/download-worker.js';
-/** About one report a frame: the page coalesces them to one redraw a frame anyway. */
-const REPORT_EVERY_MS = 16;
+/**
+ * Twenty reports a second: smooth for a progress bar, and a third of the page's work of one
+ * report a frame (the page draws at most one a frame in any case).
+ */
+const REPORT_EVERY_MS = 50;
 
 /**
- * Downloads in a dedicated worker that streams the body into OPFS through a synchronous access
+ * Downloads in dedicated workers that stream the body into OPFS through a synchronous access
  * handle, which writes several times faster than a main-thread writable stream and leaves the
- * page's thread free for drawing.
+ * page's thread free for drawing. A worker that has finished waits for the next download, so
+ * starting one costs no new thread; one that failed to run is dropped.
  */
-export const downloadClient: DownloadClient = {
-  download(url, path, onProgress, signal) {
-    const folder = pathSegments(path);
-    const name = folder.pop();
-    if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
-    if (signal.aborted) return Promise.reject(abortError());
+export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClient {
+  const idle: Worker[] = [];
+  let lastId = 0;
 
-    return new Promise<void>((resolve, reject) => {
-      const worker = new Worker(WORKER_URL);
-      const send = (message: WorkerRequest) => worker.postMessage(message);
-      const onAbort = () => send({ type: 'abort' });
-      const finish = (settle: () => void) => {
-        signal.removeEventListener('abort', onAbort);
-        worker.terminate();
-        settle();
-      };
-      worker.onmessage = (event: MessageEvent<WorkerReport>) => {
-        const report = event.data;
-        if (report.type === 'progress') {
-          onProgress({ received: report.received, total: report.total });
-        } else if (report.type === 'done') {
-          finish(() => {
+  return {
+    download(url, path, onProgress, signal) {
+      const folder = pathSegments(path);
+      const name = folder.pop();
+      if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
+      if (signal.aborted) return Promise.reject(abortError());
+      const id = ++lastId;
+      const worker = idle.pop() ?? new Worker(workerUrl);
+
+      return new Promise<void>((resolve, reject) => {
+        const onAbort = () => worker.postMessage({ type: 'abort', id });
+        const finish = (reusable: boolean, settle: () => void) => {
+          signal.removeEventListener('abort', onAbort);
+          worker.onmessage = null;
+          worker.onerror = null;
+          if (reusable) idle.push(worker);
+          else worker.terminate();
+          settle();
+        };
+        worker.onmessage = (event: MessageEvent<WorkerReport>) => {
+          const report = event.data;
+          if (report.id !== id) return;
+          if (report.type === 'progress') {
             onProgress({ received: report.received, total: report.total });
-            resolve();
-          });
-        } else {
-          finish(() => reject(report.aborted ? abortError() : new Error(report.message)));
-        }
-      };
-      worker.onerror = (event) => {
-        event.preventDefault();
-        finish(() => reject(new Error(event.message || 'The download worker could not run')));
-      };
-      signal.addEventListener('abort', onAbort);
-      const start: StartMessage = {
-        type: 'start',
-        url: new URL(url, globalThis.location.href).href,
-        folder,
-        name,
-        temporaryName: temporaryNameOf(name),
-        reportEveryMs: REPORT_EVERY_MS,
-      };
-      send(start);
-    });
-  },
-};
+          } else if (report.type === 'done') {
+            finish(true, () => {
+              onProgress({ received: report.received, total: report.total });
+              resolve();
+            });
+          } else {
+            finish(true, () => reject(report.aborted ? abortError() : new Error(report.message)));
+          }
+        };
+        worker.onerror = (event) => {
+          event.preventDefault();
+          finish(false, () => reject(new Error(event.message || 'The download worker could not run')));
+        };
+        signal.addEventListener('abort', onAbort);
+        const start: StartMessage = {
+          type: 'start',
+          id,
+          url: new URL(url, globalThis.location.href).href,
+          folder,
+          name,
+          temporaryName: temporaryNameOf(name),
+          reportEveryMs: REPORT_EVERY_MS,
+        };
+        worker.postMessage(start);
+      });
+    },
+  };
+}
+
+export const downloadClient = createWorkerDownloadClient();

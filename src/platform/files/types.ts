@@ -8,8 +8,9 @@ export type FileEntry = {
 };
 
 /**
- * The device's file system, addressed by absolute paths. The downloads folder has the same path on
- * every platform; where a platform keeps its files elsewhere, it maps the path to its own storage.
+ * The device's file system, addressed by absolute paths. Each platform names its own downloads
+ * folder: "/storage/emulated/0/Vellora Reader" on web (mapped onto OPFS), the public Download
+ * collection's "/storage/emulated/0/Download/Vellora Reader" on Android.
  * Files the platform makes itself (page captures, cropped pictures) may be named by URI instead:
  * file:// URIs natively, blob: URLs on web; exists, readFile and deleteRecursive take those too.
  */
@@ -19,7 +20,11 @@ export type FileSystem = {
   exists(path: string): Promise<boolean>;
   /** Creates the folder with any missing parents; an existing folder is kept as it is. */
   createFolder(path: string): Promise<FileEntry>;
-  /** The folder's direct entries, files and sub-folders alike, in the order the file system gives. */
+  /**
+   * The folder's direct entries, files and sub-folders alike, in the order the file system gives.
+   * A download in progress (or cut off) shows as its temporary file: `isTemporaryDownload(name)`
+   * in download/partialFile.ts tells it apart.
+   */
   list(folder: string): Promise<FileEntry[]>;
   /** Removes a file, or a folder with everything in it; fails when nothing is at the path. */
   deleteRecursive(path: string): Promise<void>;

@@ -1,6 +1,10 @@
 import type { PushMessaging } from './types';
 
-/** Browsers get no push token from the app's messaging service. */
+/** Browsers get no push token and no messages from the app's messaging service. */
 export const pushMessaging: PushMessaging = {
   getToken: async () => undefined,
+  requestPermission: async () => {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  getInitialNotification: async () => undefined,
 };

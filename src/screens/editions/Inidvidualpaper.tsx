@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
+import { admobUnitId, editionsBannerStep } from '../../ads/placement';
+import { useAdNetworks } from '../../ads/useAdNetworks';
 import { CatAPI } from '../../api/api_imp';
 import { localDateTimeText } from '../../api/dateText';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
@@ -18,7 +21,7 @@ import {
   startOfDay,
   topBarDateText,
 } from './dateChoice';
-import { DownloadProgressCard } from './DownloadProgressCard';
+import { DownloadCardLayer } from './DownloadProgressCard';
 import {
   districtEditionOpening,
   editionFileAddress,
@@ -41,6 +44,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const { DatePicker } = platform;
+  const { targeting, admobReady } = useAdNetworks({ withTestingDevice: true });
+  // The banner is prepared as the screen opens; AdMob's readiness decides whether it is shown.
+  const admobBanner = admobReady ? editionsBannerStep(args.categoryName, args.isbannerad) : 'waiting';
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [isLoading, setLoading] = useState(true);
@@ -236,13 +242,17 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
           />
-          {card.isDownloading ? (
-            <View style={styles.cardLayer} pointerEvents="box-none">
-              <DownloadProgressCard downloadProgress={card.downloadProgress} progressText={card.progressText} />
+          <DownloadCardLayer store={card} />
+          {args.fbBanneradvisible ? (
+            <View style={styles.facebookBanner} pointerEvents="box-none">
+              <FacebookBannerSlot placementId={args.fbBannerId} />
             </View>
           ) : null}
         </View>
       )}
+      {admobBanner === 'show' ? (
+        <AdMobBannerSlot unitId={admobUnitId(args.googlebannerid)} targeting={targeting} />
+      ) : null}
       <DatePicker
         visible={pickerVisible}
         date={selectedDate}
@@ -260,5 +270,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  cardLayer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  facebookBanner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenLife } from '../../components/useScreenLife';
 import type { DownloadClient, Progress } from '../../platform/download/types';
 import type { FileSystem } from '../../platform/files/types';
+import { createDownloadCardStore } from './downloadCardStore';
 import { progressCard, type ProgressCard } from './downloadProgress';
 import { editionFilePath } from './editionFileName';
 import { createFrameThrottle } from './frameThrottle';
-
-export type DownloadCardState = ProgressCard & { isDownloading: boolean };
 
 export type EditionDownloadRequest = {
   /** The edition file's address. */
@@ -27,8 +26,6 @@ type Running = { path: string; controller: AbortController };
 
 type Deps = { files: FileSystem; download: DownloadClient; life: ScreenLife; openReader: OpenReader };
 
-const INITIAL_CARD: DownloadCardState = { downloadProgress: 0, progressText: '0%', isDownloading: false };
-
 /**
  * The editions screen's download: the stored file opens at once; otherwise the edition is
  * downloaded with the progress card and opened when it is whole. One download runs at a time and
@@ -37,7 +34,7 @@ const INITIAL_CARD: DownloadCardState = { downloadProgress: 0, progressText: '0%
  * newest download draws the card and opens the reader. Leaving the screen aborts the download.
  */
 export function useEditionDownload({ files, download, life, openReader }: Deps) {
-  const [card, setCard] = useState<DownloadCardState>(INITIAL_CARD);
+  const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
 
   useEffect(() => () => running.current?.controller.abort(), []);
@@ -47,8 +44,8 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
     if (previous === null) return;
     running.current = null;
     previous.controller.abort();
-    setCard((shown) => ({ ...shown, isDownloading: false }));
-  }, []);
+    card.update((shown) => (shown.isDownloading ? { ...shown, isDownloading: false } : shown));
+  }, [card]);
 
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
@@ -72,8 +69,9 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
         const drawn: { card: ProgressCard | null } = { card: null };
         const progress = createFrameThrottle((report: Progress) => {
           if (!isCurrent()) return;
-          drawn.card = progressCard(report);
-          setCard({ ...drawn.card, isDownloading: true });
+          const next = { ...progressCard(report), isDownloading: true };
+          drawn.card = next;
+          card.update(() => next);
         });
         try {
           await download.download(address, downloadPath, progress.report, mine.controller.signal);
@@ -83,14 +81,14 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
         }
         if (!life.isAlive() || mine.controller.signal.aborted) return;
         openReader(downloadPath, request);
-        setCard((shown) => ({ ...shown, isDownloading: false }));
+        card.update((shown) => ({ ...shown, isDownloading: false }));
         console.log(drawn.card?.downloadProgress);
         console.log(drawn.card?.progressText);
       } catch (error) {
         console.log(error);
       }
     },
-    [files, download, life, openReader, supersede],
+    [files, download, life, openReader, supersede, card],
   );
 
   return { card, fileDownload };

@@ -1,12 +1,20 @@
+import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { BannerModel } from '../../models/BannerJson';
 import type { CategorisedList, SubCategories } from '../../models/jsondata';
+import { BannerBand } from './BannerBand';
 import { PaperTile } from './PaperTile';
 
 type Props = {
   category: CategorisedList;
   baseUrl: string;
   onOpenPaper: (category: CategorisedList, paper: SubCategories) => void;
+  /** The banners to slide above the grid; none when they are switched off or there are none. */
+  banners: readonly BannerModel[];
+  onBannerTap: (index: number) => void;
+  /** The bottom ad slot's content; an empty text when there is none. */
+  bottomAd?: ReactNode;
 };
 
 const COLUMN_GAP = 2;
@@ -24,14 +32,15 @@ export function NotUpdatedPage() {
   );
 }
 
-/** One tab's page: the grid of its papers, or the not-updated picture when it has none. */
-export function CategoryPage({ category, baseUrl, onOpenPaper }: Props) {
+/** One tab's page: the banners and the grid of its papers, or the not-updated picture when it has none. */
+export function CategoryPage({ category, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
   const { width } = useWindowDimensions();
   const papers = category.subCategories ?? [];
   if (papers.length === 0) return <NotUpdatedPage />;
   const cell = (width - COLUMN_GAP) / 2;
   return (
     <View style={styles.page}>
+      {banners.length > 0 ? <BannerBand banners={banners} baseUrl={baseUrl} onBannerTap={onBannerTap} /> : null}
       <FlatList
         style={styles.grid}
         data={papers}
@@ -45,9 +54,7 @@ export function CategoryPage({ category, baseUrl, onOpenPaper }: Props) {
           </View>
         )}
       />
-      <View style={styles.bottomSlot}>
-        <Text />
-      </View>
+      <View style={styles.bottomSlot}>{bottomAd ?? <Text />}</View>
     </View>
   );
 }

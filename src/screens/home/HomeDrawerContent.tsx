@@ -1,20 +1,38 @@
 import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
 import { redGradient } from '../../main/theme';
 
+/** The screens the drawer opens above the home screen. */
+export type DrawerScreen = 'DownloadsPage' | 'privacypolicy' | 'ContactUspage';
+
+type Props = DrawerContentComponentProps & {
+  /** Opens the screen and leaves the drawer open underneath, so it is still there on return. */
+  onOpenScreen: (screen: DrawerScreen) => void;
+  /** Shares the app; the drawer stays open. */
+  onShare: () => void;
+};
+
+function PolicyIcon({ size }: { size: number }) {
+  return <Image source={require('../../../assets/policy.png')} style={{ width: size, height: size }} />;
+}
+
 /** The side drawer of the home screen, the same in its loading and loaded states. */
-export function HomeDrawerContent(props: DrawerContentComponentProps) {
+export function HomeDrawerContent({ onOpenScreen, onShare, ...props }: Props) {
   return (
-    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.content} testID="home-drawer">
       <LinearGradient colors={redGradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.header}>
         <Text style={styles.headerTitle} accessibilityRole="header">
           Vellora Daily
         </Text>
       </LinearGradient>
       <Drawer.Item icon="home" label="Home" onPress={() => props.navigation.closeDrawer()} />
+      <Drawer.Item icon="share-variant" label="Share" onPress={onShare} />
+      <Drawer.Item icon="download" label="Downloads" onPress={() => onOpenScreen('DownloadsPage')} />
+      <Drawer.Item icon={PolicyIcon} label="Privacy Policy" onPress={() => onOpenScreen('privacypolicy')} />
+      <Drawer.Item icon="card-account-mail" label="Contacts Us" onPress={() => onOpenScreen('ContactUspage')} />
     </DrawerContentScrollView>
   );
 }

@@ -2,6 +2,9 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { FacebookBannerSlot } from '../../ads/AdSlots';
+import { useAdNetworks } from '../../ads/useAdNetworks';
+import { useReaderInterstitial } from '../../ads/useReaderInterstitial';
 import { useScreenLife } from '../../components/useScreenLife';
 import type { PdfViewPageParams, ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
@@ -20,7 +23,7 @@ export const RECOMMENDATION = 'Download the Velloramo from here ';
  * while night mode is on, a night view over it, with share, night mode and the page capture.
  */
 export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
-  const { path, sharepath, districtname, createdDate } = route.params;
+  const { path, sharepath, districtname, createdDate, fbBanneradvisible, fbBannerId } = route.params;
   const { share, files, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
@@ -29,6 +32,11 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   // The capture uses the view on screen: the night view while night mode is on, the day view after.
   const dayController = useRef<PdfViewController | null>(null);
   const nightController = useRef<PdfViewController | null>(null);
+  const { targeting } = useAdNetworks({ withTestingDevice: false });
+  const interstitialAtBack = useReaderInterstitial(route.params, targeting);
+
+  // Leaving is never held up: the interstitial is only started on the way out.
+  useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
 
   useEffect(() => {
     console.log(`path -${path}`);
@@ -130,6 +138,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         onNightViewCreated={(controller) => {
           nightController.current = controller;
         }}
+        bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
     </View>
   );

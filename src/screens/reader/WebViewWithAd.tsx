@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
+import { admobUnitId } from '../../ads/placement';
+import { useAdNetworks } from '../../ads/useAdNetworks';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
 import { theme } from '../../main/theme';
@@ -13,11 +16,13 @@ export const WEB_EDITION_WAIT_MS = 5000;
 
 /** A web edition in an embedded page under its title, above the banner area. */
 export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'>) {
-  const { paperName, pageUrl, districtTitle } = route.params;
+  const { paperName, pageUrl, districtTitle, fbBannerVisible, fbBannerPlacementId, admobBannerId } = route.params;
   const { WebPage } = usePlatform();
   const life = useScreenLife();
   const [isLoading, setLoading] = useState(true);
   const title = districtTitle ?? paperName ?? '';
+  // This screen's AdMob banner has no switch of its own: it is requested once AdMob is ready.
+  const { targeting, admobReady } = useAdNetworks({ withTestingDevice: true });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -42,7 +47,9 @@ export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'
         <View style={styles.page}>
           <WebPage url={pageUrl} title={title} placeholder={<ProgressSpinner label="Loading page" />} />
         </View>
-        <View style={styles.bannerArea} testID="web-edition-banner-area" />
+        <View style={styles.bannerArea} testID="web-edition-banner-area">
+          {fbBannerVisible ? <FacebookBannerSlot placementId={fbBannerPlacementId} /> : null}
+        </View>
       </View>
     );
 
@@ -53,6 +60,7 @@ export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'
         <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.body}>{buildMainBody()}</View>
+      {admobReady ? <AdMobBannerSlot unitId={admobUnitId(admobBannerId)} targeting={targeting} /> : null}
     </View>
   );
 }
@@ -65,5 +73,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1 },
   page: { flex: 7 },
-  bannerArea: { flex: 1 },
+  bannerArea: { flex: 1, alignItems: 'center' },
 });

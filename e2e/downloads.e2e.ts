@@ -1,0 +1,129 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import type { DemoService } from '../demo-service/src/index';
+import { editionFileName } from '../src/screens/editions/editionFileName';
+import { startAppServer } from './appServer';
+import { launchBrowser, openPhonePage } from './browser';
+import { eventually } from './eventually';
+
+const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
+
+let service: DemoService;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  service = await startAppServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+beforeEach(async () => {
+  ({ page } = await openPhonePage(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+  service.resetFaults();
+});
+
+type Paper = { categoryName: string; paperName: string };
+
+/** Opens the paper's editions screen, downloads one edition there and comes back to the home screen. */
+async function downloadEdition({ categoryName, paperName }: Paper, edition: string) {
+  await page.getByRole('tab', { name: categoryName, exact: true }).click();
+  await page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
+  await page.locator(`[data-testid="district-tile"][aria-label="${edition}"]`).click();
+  await page.getByRole('heading', { name: edition, exact: true }).waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
+  await page.getByTestId('paper-tile').first().waitFor();
+}
+
+async function openLibrary() {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Downloads', { exact: true }).click();
+  await page.getByRole('heading', { name: 'Downloads', exact: true }).waitFor();
+}
+
+const tabPage = (kind: 'newspaper' | 'magazine') => page.getByTestId(`${kind}-downloads`);
+
+/**
+ * The names stored in the downloads folder of the site's private file system. The page script is
+ * a text, so the test's compiler cannot rewrite its async iteration into helpers the page lacks.
+ */
+async function storedNames(): Promise<string[]> {
+  const names = await page.evaluate(`(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+    const names = [];
+    for await (const name of folder.keys()) names.push(name);
+    return names;
+  })()`);
+  return (names as string[]).sort();
+}
+
+async function openLoadedHome() {
+  await page.goto(service.origin);
+  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+}
+
+describe('downloads library', () => {
+  it('lists a downloaded newspaper, opens it offline with its title, and deletes it', async () => {
+    const fileName = editionFileName('Central', new Date(), false);
+    await openLoadedHome();
+    await downloadEdition(DEMO_PAPERS.latinNewspaper, 'Central');
+    expect(await storedNames()).toEqual([fileName]);
+
+    await openLibrary();
+    await tabPage('newspaper').getByText(fileName, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await tabPage('magazine').getByText('No Downloads to show').waitFor();
+    await page.getByRole('tab', { name: 'Newspaper' }).click();
+
+    // The stored file is read from the device: the service's copy is no longer reachable.
+    service.setFaults({ status: { pdf: 404 } });
+    await tabPage('newspaper').getByText(fileName, { exact: true }).click();
+    await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
+    await eventually(async () => {
+      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^1\/[1-9]/);
+    }, 15000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await tabPage('newspaper').getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText('File Deleted Successfully').waitFor();
+    expect(await storedNames()).toEqual([]);
+    await page.getByText('Ok', { exact: true }).click();
+    await tabPage('newspaper').getByText('No Downloads to show').waitFor();
+  });
+
+  it('puts a magazine under Magazine, and deletes everything at once after confirmation', async () => {
+    const magazine = DEMO_PAPERS.magazine;
+    const issue = 'সাহিত্য';
+    await openLoadedHome();
+    await downloadEdition(magazine, issue);
+    await downloadEdition(DEMO_PAPERS.latinNewspaper, 'North');
+    const magazineFile = editionFileName(issue, new Date(), true);
+    const newspaperFile = editionFileName('North', new Date(), false);
+    expect(await storedNames()).toEqual([magazineFile, newspaperFile].sort());
+
+    await openLibrary();
+    await tabPage('newspaper').getByText(newspaperFile, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await tabPage('magazine').getByText(magazineFile, { exact: true }).waitFor();
+    expect(await tabPage('newspaper').getByText(magazineFile).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Delete all downloads' }).click();
+    await page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
+    await page.getByText('Yes', { exact: true }).click();
+    await eventually(async () => expect(await storedNames()).toEqual([]));
+    // The rows stay for three seconds after their files are gone.
+    expect(await tabPage('magazine').getByText(magazineFile).count()).toBe(1);
+    await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 6000 });
+    await page.getByRole('tab', { name: 'Newspaper' }).click();
+    await tabPage('newspaper').getByText('No Downloads to show').waitFor();
+  });
+});

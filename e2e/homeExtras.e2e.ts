@@ -1,0 +1,228 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
+import type { DemoService } from '../demo-service/src/index';
+import { startAppServer } from './appServer';
+import { launchBrowser, openPhonePage } from './browser';
+import { eventually } from './eventually';
+
+let service: DemoService;
+let browser: Browser;
+let page: Page;
+let dialogs: string[];
+
+beforeAll(async () => {
+  service = await startAppServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+beforeEach(async () => {
+  service.clearRequests();
+  ({ page } = await openPhonePage(browser));
+  // Every window the app opens is recorded instead, with the features it asked for.
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    Object.assign(window, { openedWindows: opened });
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+});
+afterEach(async () => {
+  await page.context().close();
+  service.resetFaults();
+});
+
+const bannerPicture = (index: number) => {
+  const banner = BANNERS[index];
+  return `${service.baseUrl}uploads/banners/${banner?.id}-${banner?.slug}.jpg`;
+};
+
+/** The band of the tab page on screen: visited tabs stay mounted beside it. */
+const band = (target: Page) => target.locator('[data-testid="banner-band"]').filter({ visible: true }).first();
+
+/** Where the pictures lie: which one covers the band's centre, and how far the track is off a whole picture. */
+async function bandState(target: Page): Promise<{ shown?: string; offset: number }> {
+  return band(target).evaluate((element) => {
+    const frame = element.getBoundingClientRect();
+    const centre = frame.left + frame.width / 2;
+    const pictures = [...element.querySelectorAll('img')];
+    const shown = pictures.find((img) => {
+      const box = img.getBoundingClientRect();
+      return box.left <= centre && box.right > centre;
+    });
+    const box = shown?.getBoundingClientRect();
+    return { shown: shown?.getAttribute('src') ?? undefined, offset: box ? Math.abs(box.left - frame.left - 8) : 0 };
+  });
+}
+
+const bannerOnShow = async (target: Page) => (await bandState(target)).shown;
+
+const openedWindows = (target: Page) =>
+  target.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
+
+async function visibleTileNames(target: Page): Promise<string[]> {
+  return target.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="paper-tile"]')]
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+      })
+      .map((tile) => tile.textContent ?? ''),
+  );
+}
+
+async function openHome(target: Page) {
+  await target.goto(service.origin);
+  await target.getByRole('tab').first().waitFor({ timeout: 15000 });
+}
+
+/** A sideways drag across the band, by mouse or by finger. */
+async function swipeBand(target: Page, how: 'mouse' | 'touch', dx: number) {
+  const box = await band(target).boundingBox();
+  if (!box) throw new Error('no band on screen');
+  const y = box.y + box.height / 2;
+  const start = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  const steps = Array.from({ length: 12 }, (_, step) => start + (dx * (step + 1)) / 12);
+  if (how === 'mouse') {
+    await target.mouse.move(start, y);
+    await target.mouse.down();
+    for (const x of steps) await target.mouse.move(x, y);
+    await target.mouse.up();
+    return;
+  }
+  const cdp = await target.context().newCDPSession(target);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await touch('touchStart', start);
+  for (const x of steps) await touch('touchMove', x);
+  await touch('touchEnd', start + dx);
+  await cdp.detach();
+}
+
+describe('banners', () => {
+  it('slide on by themselves 6 seconds after the page is shown, in a short slide', async () => {
+    await openHome(page);
+    await band(page).waitFor();
+    const shownAt = Date.now();
+    expect(await bannerOnShow(page)).toBe(bannerPicture(0));
+    await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(0)), 1000);
+    expect(await page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
+
+    // Sample the track until the second picture rests in the band.
+    const offsets: number[] = [];
+    let state = await bandState(page);
+    while (!(state.shown === bannerPicture(1) && state.offset < 0.5) && Date.now() - shownAt < 9000) {
+      offsets.push(state.offset);
+      await page.waitForTimeout(25);
+      state = await bandState(page);
+    }
+    const settled = Date.now() - shownAt;
+    expect(state.shown).toBe(bannerPicture(1));
+    expect(settled).toBeGreaterThan(5500);
+    expect(settled).toBeLessThan(8000);
+    // It slid: some samples caught the track between two pictures.
+    expect(offsets.filter((offset) => offset > 20).length).toBeGreaterThan(2);
+    expect(await page.getByLabel('Banner 2 of 4').isVisible()).toBe(true);
+    expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
+  });
+
+  it.each(['mouse', 'touch'] as const)('follow a %s swipe both ways, round the ends, and leave the tab alone', async (how) => {
+    await openHome(page);
+    await band(page).waitFor();
+    await swipeBand(page, how, -200);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 2000);
+    await swipeBand(page, how, 200);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }), 2000);
+    await swipeBand(page, how, 200);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(3), offset: 0 }), 2000);
+    expect(await page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
+    await swipeBand(page, how, -200);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }), 2000);
+    await page.waitForTimeout(1200);
+    expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
+    expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
+  });
+
+  it('open their web link in a new tab that gets no handle on the app', async () => {
+    await openHome(page);
+    await band(page).waitFor();
+    await band(page).tap();
+    await eventually(async () =>
+      expect(await openedWindows(page)).toEqual([[BANNERS[0]?.link, '_blank', 'noopener,noreferrer']]),
+    );
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
+  it('show "Cannot open url" for links that are not web addresses, and run none of them', async () => {
+    service.setFaults({ badBannerLinks: true });
+    await openHome(page);
+    await band(page).waitFor();
+    for (const [index, link] of BAD_BANNER_LINKS.entries()) {
+      if (index > 0) {
+        await swipeBand(page, 'mouse', -200);
+        await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(index)), 2000);
+      }
+      await band(page).click();
+      await eventually(async () => expect(await page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`));
+    }
+    expect(await openedWindows(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(page.url()).toBe(`${service.origin}/`);
+  });
+
+  it('are neither fetched nor shown when switched off', async () => {
+    service.setFaults({ catalogue: { banner_status: '0' } });
+    await openHome(page);
+    await page.getByTestId('paper-tile').first().waitFor();
+    expect(await page.getByTestId('banner-band').count()).toBe(0);
+    expect(service.requests().filter((request) => request.path.endsWith('bannerData'))).toEqual([]);
+  });
+});
+
+describe('the disabled-app dialog', () => {
+  const [message, link] = CATALOGUE_DEFAULTS.disable_message.split('@');
+
+  it('stands over the loaded tabs and cannot be dismissed', async () => {
+    service.setFaults({ catalogue: { app_status: '1' } });
+    await openHome(page);
+    const title = page.getByText('Update Available!');
+    await title.waitFor();
+    expect(await page.getByText(message ?? '', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText(link ?? '').count()).toBe(0);
+    expect(await page.getByRole('tab').count()).toBe(CATEGORIES.length);
+
+    // A tap outside it lands on the menu button's place, and Escape is a browser's back.
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    await page.mouse.click((menu?.x ?? 0) + 10, (menu?.y ?? 0) + 10);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(800);
+    expect(await title.isVisible()).toBe(true);
+    const drawerTitle = await page.getByText('Vellora Daily').boundingBox();
+    expect(drawerTitle === null || drawerTitle.x + drawerTitle.width <= 0).toBe(true);
+
+    await page.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await eventually(async () => expect(await openedWindows(page)).toEqual([[link, '_blank', 'noopener,noreferrer']]));
+    expect(await title.isVisible()).toBe(true);
+  });
+
+  it('opens nothing for a link that is not a web address', async () => {
+    service.setFaults({ catalogue: { app_status: '1', disable_message: 'Update now@javascript:alert(document.domain)' } });
+    await openHome(page);
+    await page.getByText('Update Available!').waitFor();
+    expect(await page.getByText('Update now', { exact: true }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await page.waitForTimeout(500);
+    expect(await openedWindows(page)).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { NativeModule, requireNativeModule, requireNativeView } from 'expo';
+import type { ViewProps } from 'react-native';
+
+/** A result as the SDK reports it, with the values that come with it. */
+export type NativeAdResult = {
+  result: string;
+  details: Record<string, string | number | boolean>;
+};
+
+export type NativeInterstitialEvent = NativeAdResult & {
+  /** The load it belongs to, as numbered by the caller. */
+  requestId: number;
+};
+
+type AudienceNetworkEvents = {
+  onInterstitial(event: NativeInterstitialEvent): void;
+};
+
+declare class AudienceNetworkNativeModule extends NativeModule<AudienceNetworkEvents> {
+  start(testingDeviceId: string | null): Promise<void>;
+  /** Loads an interstitial afresh; it replaces the one loaded before. */
+  loadInterstitial(requestId: number, placementId: string): Promise<void>;
+  /** Shows the interstitial loaded last, if it has loaded. */
+  showInterstitial(): Promise<void>;
+}
+
+export type AudienceNetworkBannerViewProps = ViewProps & {
+  placementId: string;
+  onResult(event: { nativeEvent: NativeAdResult }): void;
+};
+
+/** The Audience Network SDK on Android, through this app's own module. */
+export const AudienceNetworkModule = requireNativeModule<AudienceNetworkNativeModule>('VelloraAudienceNetwork');
+
+export const AudienceNetworkBannerView = requireNativeView<AudienceNetworkBannerViewProps>('VelloraAudienceNetwork');

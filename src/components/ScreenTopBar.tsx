@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { theme } from '../main/theme';
+
+type Props = {
+  title: string;
+  onBack: () => void;
+  /** Action buttons at the bar's right end. */
+  children?: ReactNode;
+};
+
+/** The red top bar of a screen above the home screen, with its back control. */
+export function ScreenTopBar({ title, onBack, children }: Props) {
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
+      <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.colors.primary },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,73 @@
+import { useMemo, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import type { Slides } from './useSlides';
+
+type Props = {
+  slides: Slides;
+  count: number;
+  /** One slot's content: the item, wrapped in whatever makes it tappable on the platform. */
+  renderSlot(index: number): ReactNode;
+};
+
+const DOT = 8;
+
+/** The sliding track of items, clipped to the box, and the row of dots over its lower edge. */
+export function CarouselTrack({ slides, count, renderSlot }: Props) {
+  const { slots, position, page, width, setWidth } = slides;
+  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+  return (
+    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Animated.View
+        testID="carousel-track"
+        style={[styles.track, { width: width * slots.length, transform: [{ translateX }] }]}
+      >
+        {slots.map((item, slot) => {
+          // The copies at either end only stand in for a moment during a wrap-around slide.
+          const copy = slots.length > 1 && (slot === 0 || slot === slots.length - 1);
+          return (
+            <View
+              key={slot}
+              style={[styles.slot, { width }]}
+              accessibilityElementsHidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+            >
+              {renderSlot(item)}
+            </View>
+          );
+        })}
+      </Animated.View>
+      {count > 1 ? (
+        <View style={styles.dots} accessible accessibilityLabel={`Banner ${page + 1} of ${count}`} pointerEvents="none">
+          {Array.from({ length: count }, (_, index) => (
+            <View key={index} style={[styles.dot, index === page && styles.current]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  track: { flex: 1, flexDirection: 'row' },
+  slot: { height: '100%' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 6,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.55)',
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  current: { backgroundColor: '#FFFFFF', borderColor: 'rgba(0, 0, 0, 0.6)' },
+});

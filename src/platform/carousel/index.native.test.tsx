@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { Carousel } from './index.native';
+
+const WIDTH = 300;
+const INTERVAL = 6000;
+
+function renderCarousel(count: number) {
+  const onPressItem = jest.fn();
+  render(
+    <Carousel
+      count={count}
+      autoPlayInterval={INTERVAL}
+      renderItem={(index) => <Text>picture {index}</Text>}
+      onPressItem={onPressItem}
+      itemLabel={(index) => `Open banner ${index + 1}`}
+    />,
+  );
+  const track = screen.getByTestId('carousel-track');
+  fireEvent(track.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 134 } } });
+  return { onPressItem };
+}
+
+/** Which slot the track shows: slot 1 holds the first item. */
+function shownSlot(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('carousel-track').props.style);
+  const [shift] = style.transform as { translateX: number }[];
+  return -(shift?.translateX ?? 0) / WIDTH;
+}
+
+function dots(): string | undefined {
+  return screen.queryByLabelText(/^Banner \d+ of \d+$/)?.props.accessibilityLabel;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function swipe(dx: number, velocityX = 0) {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('carousel-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: Math.sign(dx) * 10 },
+      { translationX: dx / 2 },
+      { state: State.END, translationX: dx, velocityX },
+    ]);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('automatic advance', () => {
+  it('first slides on 6 seconds after it appears, over 500 ms with ease-in-out', async () => {
+    renderCarousel(3);
+    expect(dots()).toBe('Banner 1 of 3');
+    await advance(INTERVAL - 1);
+    expect(shownSlot()).toBe(1);
+    expect(dots()).toBe('Banner 1 of 3');
+    await advance(1);
+    expect(dots()).toBe('Banner 2 of 3');
+    await advance(125);
+    // A quarter of the time covers less than a quarter of the way: the slide eases in.
+    expect(shownSlot()).toBeGreaterThan(1);
+    expect(shownSlot()).toBeLessThan(1.2);
+    await advance(125);
+    expect(shownSlot()).toBeCloseTo(1.5);
+    await advance(250);
+    expect(shownSlot()).toBe(2);
+  });
+
+  it('keeps advancing every 6 seconds and goes on with the first item after the last', async () => {
+    renderCarousel(3);
+    await advance(INTERVAL * 2 + 500);
+    expect(dots()).toBe('Banner 3 of 3');
+    expect(shownSlot()).toBe(3);
+    await advance(INTERVAL - 500);
+    expect(dots()).toBe('Banner 1 of 3');
+    // The slide goes forward onto the copy of the first item, then the track rests on the real one.
+    await advance(250);
+    expect(shownSlot()).toBeCloseTo(3.5);
+    await advance(250);
+    expect(shownSlot()).toBe(1);
+    await advance(INTERVAL - 500);
+    expect(dots()).toBe('Banner 2 of 3');
+  });
+
+  it('shows a single item alone: no dots, no advance, no copies', async () => {
+    const { onPressItem } = renderCarousel(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(dots()).toBeUndefined();
+    await advance(INTERVAL * 5);
+    expect(shownSlot()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
+    expect(onPressItem).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('swipes and taps', () => {
+  it.each([
+    ['a long swipe left moves on', -120, 0, 'Banner 2 of 4', 2],
+    ['a long swipe right from the first goes back to the last', 120, 0, 'Banner 4 of 4', 4],
+    ['a fast flick moves on whatever its length', -30, -600, 'Banner 2 of 4', 2],
+    ['a short slow swipe springs back', -40, 0, 'Banner 1 of 4', 1],
+  ])('%s', async (_case, dx, velocityX, label, slot) => {
+    renderCarousel(4);
+    await advance(1000);
+    await swipe(dx, velocityX);
+    expect(dots()).toBe(label);
+    await advance(500);
+    expect(shownSlot()).toBe(slot);
+  });
+
+  it('restarts the 6-second wait after a swipe', async () => {
+    renderCarousel(4);
+    await advance(5000);
+    await swipe(-120);
+    await advance(INTERVAL - 1);
+    expect(dots()).toBe('Banner 2 of 4');
+    await advance(1);
+    expect(dots()).toBe('Banner 3 of 4');
+  });
+
+  it('passes a tap to the item on show', async () => {
+    const { onPressItem } = renderCarousel(3);
+    await advance(INTERVAL + 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
+    expect(onPressItem).toHaveBeenCalledWith(1);
+    // The copies at the ends are hidden from assistive technology and from queries.
+    expect(screen.getAllByRole('button')).toHaveLength(3);
+  });
+});

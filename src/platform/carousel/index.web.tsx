@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { CarouselTrack } from './CarouselTrack';
+import type { CarouselComponent, CarouselProps } from './types';
+import { useSlides } from './useSlides';
+
+/** A touch that travels less than this is a tap. */
+const TAP_SLOP = 10;
+
+/**
+ * The tab pager around the carousel claims sideways moves before its children do, so the carousel
+ * takes every touch on itself from the start and keeps it: a short touch is a tap on the item on
+ * show, a longer one drags the track.
+ */
+function WebCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterval }: CarouselProps) {
+  const slides = useSlides(count, autoPlayInterval);
+  const { drag, currentItem } = slides;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => drag.start(),
+        onPanResponderMove: (_event, gesture) => drag.move(gesture.dx),
+        onPanResponderRelease: (_event, gesture) => {
+          const tap = Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP;
+          drag.end(tap ? 0 : gesture.dx, tap ? 0 : gesture.vx);
+          if (tap) onPressItem(currentItem());
+        },
+        onPanResponderTerminate: (_event, gesture) => drag.end(gesture.dx, 0),
+      }),
+    [drag, currentItem, onPressItem],
+  );
+  return (
+    <View style={styles.surface} {...responder.panHandlers}>
+      <CarouselTrack
+        slides={slides}
+        count={count}
+        renderSlot={(index) => (
+          <View style={styles.item} accessibilityRole="button" accessibilityLabel={itemLabel(index)}>
+            {renderItem(index)}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+export const Carousel: CarouselComponent = (props) => <WebCarousel key={props.count} {...props} />;
+
+const styles = StyleSheet.create({
+  // The browser keeps sideways touches to the carousel instead of taking them for its own pan.
+  surface: { flex: 1, cursor: 'pointer', touchAction: 'pan-y' } as ViewStyle,
+  item: { flex: 1, overflow: 'hidden' },
+});

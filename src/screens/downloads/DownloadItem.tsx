@@ -1,0 +1,101 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Avatar, Divider, IconButton, List } from 'react-native-paper';
+
+import { useModalDialog } from '../../components/ModalDialog';
+import type { FileEntry } from '../../platform/files/types';
+import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { displayNameSteps } from './displayName';
+
+export const EMPTY_TEXT = 'No Downloads to show';
+
+type Props = {
+  files: FileEntry[] | undefined;
+  /** Takes the entry out of its tab's list once its file is deleted. */
+  openfile: (entry: FileEntry, isMagazine: boolean) => void;
+  isMagazineTab: boolean;
+  /** Opens the reader for downloaded files on the path, titled with the display name. */
+  openReader: (path: string, displayName: string) => void;
+};
+
+/** Works out the reader's title of a row's file, writing each step to the console. */
+function readerTitle(path: string): string {
+  const { oldName, intermediateName, displayName } = displayNameSteps(path);
+  console.log('The  name for download path is old ' + oldName);
+  console.log(intermediateName);
+  for (let index = 0; index < intermediateName.length; index += 1) {
+    console.log(
+      'The character is ' + intermediateName.charAt(index) + ' and its unit is  ' + intermediateName.charCodeAt(index),
+    );
+  }
+  console.log('The name for download path is new ' + displayName);
+  return displayName;
+}
+
+/** One tab of the downloads library: its files, each opening in the reader, each with a delete icon. */
+export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Props) {
+  const platform = usePlatform();
+  const errorCapture = useErrorCapture();
+  const { dialog, show } = useModalDialog<true>();
+
+  const deleteFile = async (entry: FileEntry) => {
+    try {
+      await platform.files.deleteRecursive(entry.path);
+    } catch (error) {
+      errorCapture.zoneError(error);
+      return;
+    }
+    // The file is gone, so its row goes too, whichever way the dialog is closed.
+    await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
+    const before = files?.length ?? 0;
+    console.log('before delete' + before);
+    openfile(entry, isMagazineTab);
+    console.log('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
+  };
+
+  return (
+    <View style={styles.tab} testID={isMagazineTab ? 'magazine-downloads' : 'newspaper-downloads'}>
+      {files && files.length > 0 ? (
+        <FlatList
+          data={files}
+          keyExtractor={(entry) => entry.path}
+          renderItem={({ item }) => (
+            <View>
+              <List.Item
+                title={item.name}
+                titleStyle={styles.title}
+                titleNumberOfLines={2}
+                onPress={() => openReader(item.path, readerTitle(item.path))}
+                left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
+                right={() => (
+                  <IconButton
+                    icon="delete"
+                    iconColor="#607D8B"
+                    accessibilityLabel="Delete"
+                    onPress={() => void deleteFile(item)}
+                  />
+                )}
+                style={styles.row}
+                testID="download-row"
+              />
+              <Divider style={styles.divider} />
+            </View>
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+        </View>
+      )}
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { paddingStart: 12 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  divider: { height: 0.8, backgroundColor: '#9E9E9E' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontWeight: 'bold', fontSize: 26 },
+});

@@ -1,0 +1,175 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createErrorCapture } from '../../main/errorCapture';
+import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { PlatformProvider } from '../../platform/PlatformProvider';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
+import { catalogueFixture } from './fixtures/catalogue';
+import { EXIT_TITLE, useExitProcedure } from './useExitProcedure';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The home screen after the hand-over; with `loaded`, after the catalogue has been applied. */
+async function openHome(loaded: boolean) {
+  const platform = createFakePlatform();
+  if (loaded) platform.http.respond(() => jsonResponse(catalogueFixture));
+  renderApp(platform);
+  await advance(0);
+  await advance(HAND_OVER_DELAY_MS);
+  await advance(0);
+  return platform;
+}
+
+/** Presses back; true when the app dealt with it instead of closing. */
+async function pressBack(platform: FakePlatform) {
+  let handled = false;
+  await act(async () => {
+    handled = platform.backButton.press();
+  });
+  await advance(500);
+  return handled;
+}
+
+async function tap(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await advance(500);
+}
+
+async function tapOutside() {
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  await advance(500);
+}
+
+const exitDialogShown = () => screen.queryByRole('header', { name: EXIT_TITLE }) !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('exit confirmation', () => {
+  it('lets back close the app at once while the catalogue is loading', async () => {
+    const platform = await openHome(false);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await pressBack(platform)).toBe(false);
+    expect(exitDialogShown()).toBe(false);
+  });
+
+  it('asks before the loaded home screen closes, with its three buttons in order', async () => {
+    const platform = await openHome(true);
+    expect(await pressBack(platform)).toBe(true);
+    expect(exitDialogShown()).toBe(true);
+    const buttons = screen.getAllByText(/^(RATE OUR APP|CANCEL|YES)$/);
+    expect(buttons.map((button) => button.props.children)).toEqual(['RATE OUR APP', 'CANCEL', 'YES']);
+    expect(platform.backButton.exits).toBe(0);
+  });
+
+  it('closes the app on "YES"', async () => {
+    const platform = await openHome(true);
+    await pressBack(platform);
+    await tap('YES');
+    expect(platform.backButton.exits).toBe(1);
+    expect(exitDialogShown()).toBe(false);
+  });
+
+  it('keeps the home screen on "CANCEL" and asks again on the next back press', async () => {
+    const platform = await openHome(true);
+    await pressBack(platform);
+    await tap('CANCEL');
+    expect(exitDialogShown()).toBe(false);
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+    await pressBack(platform);
+    expect(exitDialogShown()).toBe(true);
+    expect(platform.backButton.exits).toBe(0);
+  });
+
+  it('opens the store review page on "RATE OUR APP" and stays open', async () => {
+    const platform = await openHome(true);
+    await pressBack(platform);
+    await tap('RATE OUR APP');
+    expect(platform.storeReview.opened).toEqual([
+      { id: 'com.vellora.reader', listingUrl: 'https://play.google.com/store/apps/details?id=com.vellora.reader' },
+    ]);
+    expect(exitDialogShown()).toBe(true);
+    await tap('YES');
+    expect(platform.backButton.exits).toBe(1);
+  });
+
+  it.each([
+    ['back', (platform: FakePlatform) => pressBack(platform)],
+    ['a tap outside', () => tapOutside()],
+  ])('counts %s while the dialog is shown as no', async (_case, dismiss) => {
+    const platform = await openHome(true);
+    await pressBack(platform);
+    await dismiss(platform);
+    expect(exitDialogShown()).toBe(false);
+    expect(platform.backButton.exits).toBe(0);
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+  });
+
+  it('shows nothing but the dialog when the catalogue switches both interstitials off', async () => {
+    const platform = createFakePlatform();
+    platform.http.respond(() =>
+      jsonResponse({ ...catalogueFixture, fb_interstitial_adds: '0', google_interstitial_adds: '0' }),
+    );
+    renderApp(platform);
+    await advance(0);
+    await advance(HAND_OVER_DELAY_MS);
+    await advance(0);
+    const requestsBefore = platform.http.requests.length;
+    await pressBack(platform);
+    expect(exitDialogShown()).toBe(true);
+    expect(platform.http.requests).toHaveLength(requestsBefore);
+  });
+});
+
+describe('exit procedure steps', () => {
+  function ExitHarness({ adsAtExit }: { adsAtExit: () => void }) {
+    const dialog = useExitProcedure({ enabled: true, adsAtExit });
+    return <View>{dialog}</View>;
+  }
+
+  function renderHarness(adsAtExit: () => void) {
+    const platform = createFakePlatform();
+    const Stack = createNativeStackNavigator();
+    render(
+      <PlatformProvider
+        value={{ platform, settings: testSettings(), errorCapture: createErrorCapture(platform.crashReporter) }}
+      >
+        <PaperProvider>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="Harness">{() => <ExitHarness adsAtExit={adsAtExit} />}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </PlatformProvider>,
+    );
+    return platform;
+  }
+
+  it('starts the exit-time ads on every back press, before the dialog, whatever the answer', async () => {
+    const events: string[] = [];
+    const platform = renderHarness(() => events.push(exitDialogShown() ? 'ads over the dialog' : 'ads'));
+    await advance(0);
+    await pressBack(platform);
+    await tap('CANCEL');
+    await pressBack(platform);
+    expect(events).toEqual(['ads', 'ads']);
+    expect(exitDialogShown()).toBe(true);
+  });
+});

@@ -1,0 +1,34 @@
+import type { InAppUpdates } from '../../platform/inAppUpdates/types';
+
+const logFailure = (error: unknown) => console.log(error instanceof Error ? error.message : String(error));
+
+/**
+ * The store update check: asks the store, and when it has a newer version starts the immediate
+ * update ("1") or the flexible one ("0") as the catalogue's `immdiateUpdate` says, then completes
+ * it. Completes once the store has answered; the update goes on by itself. A failing step is
+ * written to the log and ends the chain.
+ */
+export async function checkForUpdateAvailable(
+  updates: InAppUpdates,
+  immdiateUpdate: string | undefined,
+): Promise<void> {
+  let info;
+  try {
+    info = await updates.check();
+  } catch (error) {
+    logFailure(error);
+    return;
+  }
+  if (!info?.updateAvailable) return;
+  if (immdiateUpdate === '1') {
+    updates
+      .performImmediate()
+      .then(() => updates.completeFlexible())
+      .catch(logFailure);
+  } else if (immdiateUpdate === '0') {
+    updates
+      .startFlexible()
+      .then(() => updates.completeFlexible())
+      .catch(logFailure);
+  }
+}

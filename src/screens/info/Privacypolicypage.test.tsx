@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ZONE_ERROR_LINE } from '../../main/errorCapture';
+import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
+import { createFakePlatform } from '../../platform/fakePlatform';
+import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
+import { catalogueFixture } from '../home/fixtures/catalogue';
+import { htmlDataUrl } from './htmlDataUrl';
+import { BLANK_PAGE } from './Privacypolicypage';
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openHome() {
+  const platform = createFakePlatform();
+  platform.http.respond(() => jsonResponse(catalogueFixture));
+  renderApp(platform);
+  await advance(0);
+  await advance(HAND_OVER_DELAY_MS);
+  await advance(0);
+  return platform;
+}
+
+async function openPolicy() {
+  fireEvent.press(screen.getByText('Privacy Policy'));
+  await advance(500);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const POLICY = '<p>Données #1 · 100% offline</p>';
+
+describe('privacy policy', () => {
+  it('starts blank without scripts, then loads the packaged page as a data URL', async () => {
+    const platform = await openHome();
+    await openPolicy();
+    expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
+    expect(platform.ScriptlessPage.renders.at(-1)).toMatchObject({ url: BLANK_PAGE });
+    expect(platform.assets.reads).toEqual([require('../../../assets/privacy_policy.html')]);
+    await act(async () => platform.assets.deliver(POLICY));
+    expect(platform.ScriptlessPage.renders.at(-1)).toMatchObject({ url: htmlDataUrl(POLICY) });
+  });
+
+  it('stays blank and reports the error when the page cannot be read', async () => {
+    const platform = await openHome();
+    await openPolicy();
+    await act(async () => platform.assets.fail(new Error('asset missing')));
+    expect(platform.ScriptlessPage.renders.at(-1)?.url).toBe(BLANK_PAGE);
+    expect(platform.crashReporter.errors).toEqual([new Error('asset missing')]);
+    expect(console.log).toHaveBeenCalledWith(ZONE_ERROR_LINE);
+  });
+
+  it('reads the page again on every opening', async () => {
+    const platform = await openHome();
+    await openPolicy();
+    await act(async () => platform.assets.deliver(POLICY));
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await advance(500);
+    await openPolicy();
+    expect(platform.assets.reads).toHaveLength(2);
+    expect(platform.ScriptlessPage.renders.at(-1)?.url).toBe(BLANK_PAGE);
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenTopBar } from '../../components/ScreenTopBar';
+import { useScreenLife } from '../../components/useScreenLife';
+import type { ScreenProps } from '../../navigation/types';
+import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { htmlDataUrl } from './htmlDataUrl';
+
+export const BLANK_PAGE = 'about:blank';
+
+const POLICY_PAGE = require('../../../assets/privacy_policy.html');
+
+/** The `privacypolicy` screen: the privacy policy that ships with the app, in a web view that runs none of its scripts. */
+export function Privacypolicypage({ navigation }: ScreenProps<'privacypolicy'>) {
+  const { ScriptlessPage, assets } = usePlatform();
+  const errorCapture = useErrorCapture();
+  const life = useScreenLife();
+  const [pageUrl, setPageUrl] = useState(BLANK_PAGE);
+
+  useEffect(() => {
+    assets.readText(POLICY_PAGE).then(
+      (html) => {
+        if (life.isAlive()) setPageUrl(htmlDataUrl(html));
+      },
+      (error: unknown) => errorCapture.zoneError(error),
+    );
+  }, [assets, life, errorCapture]);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTopBar title="Privacy Policy" onBack={() => navigation.goBack()} />
+      <ScriptlessPage url={pageUrl} title="Privacy policy" style={styles.page} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+});
