@@ -39,6 +39,8 @@ import { PdfPagesView } from '/src/platform/pdfView/web/pagesView';
 import { pdfjsAssets } from '/src/platform/pdfView/web/pdfjs';
 import { opfsParent } from '/src/platform/files/opfsPath';
 
+// Loaded with the page, as the app has it once a first document has been opened.
+const pdfjs = import('/pdfjs-dist/build/pdf.mjs');
 const events = [];
 let view = null;
 window.harness = {
@@ -55,11 +57,10 @@ window.harness = {
     view?.destroy();
     events.length = 0;
     const started = performance.now();
-    const { parent, name } = await opfsParent(path, false);
-    const file = await (await parent.getFileHandle(name)).getFile();
     const record = (kind, detail) => events.push({ kind, detail, at: performance.now() - started });
+    // In the order the app's view takes: the view first, then the file is looked up.
     view = new PdfPagesView(document.getElementById('host'), {
-      loadPdfjs: () => import('/pdfjs-dist/build/pdf.mjs'),
+      loadPdfjs: () => pdfjs,
       assets: pdfjsAssets('/pdfjs/'),
       pixelRatio: window.devicePixelRatio,
       nightMode, defaultPage, followLinks, password,
@@ -70,6 +71,8 @@ window.harness = {
         onPageError: (page, error) => record('pageError', { page, message: String(error?.message ?? error) }),
       },
     });
+    const { parent, name } = await opfsParent(path, false);
+    const file = await (await parent.getFileHandle(name)).getFile();
     await view.open(file);
   },
   async screenshot() {
@@ -112,8 +115,9 @@ export async function startPdfHarness(pages: Record<string, string> = {}): Promi
   const allPages: Record<string, string> = { '/engine.html': ENGINE_PAGE, ...pages };
   const server: Server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const send = (status: number, type: string, body: string | Uint8Array) => {
-      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    // pdf.js's files may be cached, as a web server serves static files; the rest is fetched each time.
+    const send = (status: number, type: string, body: string | Uint8Array, cache = 'no-store') => {
+      response.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
       response.end(body);
     };
     const page = allPages[url.pathname];
@@ -132,7 +136,9 @@ export async function startPdfHarness(pages: Record<string, string> = {}): Promi
     ] as const) {
       if (!url.pathname.startsWith(prefix)) continue;
       const file = inside(folder, url.pathname.slice(prefix.length));
-      if (file && isFile(file)) return send(200, TYPES[path.extname(file)] ?? 'application/octet-stream', readFileSync(file));
+      if (file && isFile(file)) {
+        return send(200, TYPES[path.extname(file)] ?? 'application/octet-stream', readFileSync(file), 'public, max-age=3600');
+      }
     }
     return send(404, 'text/plain', 'not found');
   });

@@ -1,6 +1,7 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 import { blobRangeTransport } from './blobTransport';
+import { drawBitmapsNotFrames } from './frameToBitmap';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
@@ -105,6 +106,9 @@ export class PdfPagesView {
   private readonly colours: (typeof COLOURS)['day' | 'night'];
   private readonly resizeObserver: ResizeObserver;
   private pdfjs: Pdfjs | null = null;
+  /** pdf.js and its worker, started with the view so that they start up while the file is looked up. */
+  private readonly engine: Promise<{ pdfjs: Pdfjs; worker: PDFWorker }>;
+  private worker: PDFWorker | null = null;
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
@@ -138,17 +142,26 @@ export class PdfPagesView {
     this.scroller.addEventListener('scroll', this.schedule, { passive: true });
     this.resizeObserver = new ResizeObserver(() => this.resized());
     this.resizeObserver.observe(this.scroller);
+    this.engine = options.loadPdfjs().then((pdfjs) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = options.assets.workerSrc;
+      const worker = new pdfjs.PDFWorker();
+      this.pdfjs = pdfjs;
+      this.worker = worker;
+      if (this.destroyed) worker.destroy();
+      return { pdfjs, worker };
+    });
+    // A failure shows when a file is opened.
+    this.engine.catch(() => {});
   }
 
   /** Opens the file; failures arrive through `onError`. */
   async open(file: Blob): Promise<void> {
     try {
-      const pdfjs = await this.options.loadPdfjs();
+      const { pdfjs, worker } = await this.engine;
       if (this.destroyed) return;
-      this.pdfjs = pdfjs;
-      pdfjs.GlobalWorkerOptions.workerSrc = this.options.assets.workerSrc;
       this.width = this.scroller.clientWidth;
       this.loadingTask = pdfjs.getDocument({
+        worker,
         range: blobRangeTransport(pdfjs, file, (error) => this.fail(error)),
         disableAutoFetch: true,
         disableStream: true,
@@ -201,7 +214,9 @@ export class PdfPagesView {
     for (const slot of this.slots) if (slot.canvas) freeCanvas(slot.canvas);
     this.slots = [];
     this.scroller.remove();
-    void this.loadingTask?.destroy();
+    // A worker given to pdf.js outlives its documents: it goes with the view.
+    void this.loadingTask?.destroy().finally(() => this.worker?.destroy());
+    if (!this.loadingTask) this.worker?.destroy();
   }
 
   private fail(error: unknown): void {
@@ -227,7 +242,10 @@ export class PdfPagesView {
     let page = this.pages.get(index);
     if (!page) {
       if (!this.document) return Promise.reject(new Error('No document is open'));
-      page = this.document.getPage(index + 1);
+      page = this.document.getPage(index + 1).then((proxy) => {
+        drawBitmapsNotFrames(proxy);
+        return proxy;
+      });
       this.pages.set(index, page);
     }
     return page;
