@@ -187,7 +187,6 @@ export function ImageCropView({ imageFile, aspectRatio, maximumScale, alwaysShow
       style={styles.fill}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={begin}
       onResponderMove={follow}

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Divider, IconButton, Menu } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
 import { useScreenLife } from '../../components/useScreenLife';
 import { theme } from '../../main/theme';
@@ -77,20 +77,23 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
         <ImageCropView ref={cropView} imageFile={imageFile} aspectRatio={aspectRatio} maximumScale={2} alwaysShowGrid={false} />
       </View>
       <View style={styles.tools}>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={<IconButton icon="aspect-ratio" onPress={() => setMenuOpen(true)} accessibilityLabel="Aspect Ratio" />}
-        >
-          {original && <Menu.Item title={original.label} onPress={() => choose(original.value)} style={styles.entry} />}
-          <View style={styles.divider}>
-            <Divider />
-          </View>
-          {others.map((entry) => (
-            <Menu.Item key={entry.label} title={entry.label} onPress={() => choose(entry.value)} style={styles.entry} />
-          ))}
-        </Menu>
+        <IconButton icon="aspect-ratio" onPress={() => setMenuOpen(true)} accessibilityLabel="Aspect Ratio" />
       </View>
+      {menuOpen && (
+        // A popup of its own, drawn inside this full-screen dialog, above the button that opens it.
+        <View style={StyleSheet.absoluteFill}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="Close menu" />
+          <Surface style={styles.menu} elevation={2} accessibilityRole="menu">
+            {original && <Menu.Item title={original.label} onPress={() => choose(original.value)} style={styles.entry} />}
+            <View style={styles.divider}>
+              <Divider />
+            </View>
+            {others.map((entry) => (
+              <Menu.Item key={entry.label} title={entry.label} onPress={() => choose(entry.value)} style={styles.entry} />
+            ))}
+          </Surface>
+        </View>
+      )}
     </View>
   );
 }
@@ -101,6 +104,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold' },
   cropArea: { flex: 1, margin: 20 },
   tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  menu: { position: 'absolute', right: 8, bottom: 56, paddingVertical: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
   entry: { height: 48 },
   divider: { height: 16, justifyContent: 'center' },
 });

@@ -65,6 +65,26 @@ describe('photographs on a scanned page', () => {
   });
 });
 
+describe('pictures on a printed page', () => {
+  /** White paper with a picture whose top third is a sky as light as the paper. */
+  function printedPage(): Uint8ClampedArray {
+    const pixels = new Uint8ClampedArray(SIZE * SIZE * 4).fill(255);
+    for (let y = PHOTO.top; y < PHOTO.bottom; y++) {
+      for (let x = PHOTO.left; x < PHOTO.right; x++) {
+        const i = (y * SIZE + x) * 4;
+        const sky = y < PHOTO.top + (PHOTO.bottom - PHOTO.top) / 3;
+        const colour: Rgb = sky ? [236, 242, 250] : photoColour(x, y);
+        pixels.set([colour[0], colour[1], colour[2], 255], i);
+      }
+    }
+    return pixels;
+  }
+
+  it('keeps an image that is mostly not paper whole, its light sky included', () => {
+    expect(findPhotos(printedPage(), SIZE, SIZE, [PHOTO])).toEqual([PHOTO]);
+  });
+});
+
 describe('night colours', () => {
   function night(regions: PixelRect[]) {
     const pixels = scannedPage();

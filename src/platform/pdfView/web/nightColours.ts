@@ -3,8 +3,9 @@
  * photographs keep their natural colours.
  *
  * Photographs can only be inside the images the page draws (vector text and rules never are), so
- * only those regions are examined. A scanned page is one big image: inside it, 16-pixel blocks are
- * told apart by their pixels. Print is paper with ink on it, so its blocks are mostly paper-coloured
+ * only those regions are examined. An image on part of the page with little paper in it is a
+ * picture and is kept whole.
+ * A scanned page is one big image: inside it, 16-pixel blocks are told apart by their pixels. Print is paper with ink on it, so its blocks are mostly paper-coloured
  * or dark and neutral; a photograph's blocks are mostly mid-tones or colours. Photo blocks that touch
  * form a photograph, kept whole as the rectangle around them, trimmed to its edge.
  */
@@ -15,6 +16,12 @@ export type PixelRect = { left: number; top: number; right: number; bottom: numb
 const BLOCK = 16;
 /** Fewer photo blocks than this in one piece are taken for a coloured headline or a speck. */
 const MIN_PHOTO_BLOCKS = 12;
+/**
+ * An image on part of the page with less paper than this is a picture. A scan covers most of the
+ * page (at least SCAN_SHARE of it) and is looked into whatever its paper.
+ */
+const WHOLE_PICTURE_PAPER = 0.5;
+const SCAN_SHARE = 0.6;
 
 type Paper = { luma: number; chroma: number };
 
@@ -34,21 +41,19 @@ function clip(rect: PixelRect, width: number, height: number): PixelRect | null 
   return right > left && bottom > top ? { left, top, right, bottom } : null;
 }
 
-/** The paper's colour: the commonest bright lightness inside the images, and its usual chroma. */
-function findPaper(pixels: Uint8ClampedArray, width: number, regions: readonly PixelRect[]): Paper | null {
+/** The paper's colour: the commonest bright lightness of the page, and its usual chroma. */
+function findPaper(pixels: Uint8ClampedArray, width: number, height: number): Paper | null {
   const histogram = new Uint32Array(256);
   const chromaSums = new Float64Array(256);
-  for (const region of regions) {
-    for (let y = region.top; y < region.bottom; y += 3) {
-      for (let x = region.left; x < region.right; x += 3) {
-        const i = (y * width + x) * 4;
-        const r = pixels[i] as number;
-        const g = pixels[i + 1] as number;
-        const b = pixels[i + 2] as number;
-        const l = luma(r, g, b);
-        histogram[l] = (histogram[l] as number) + 1;
-        chromaSums[l] = (chromaSums[l] as number) + chroma(r, g, b);
-      }
+  for (let y = 0; y < height; y += 3) {
+    for (let x = 0; x < width; x += 3) {
+      const i = (y * width + x) * 4;
+      const r = pixels[i] as number;
+      const g = pixels[i + 1] as number;
+      const b = pixels[i + 2] as number;
+      const l = luma(r, g, b);
+      histogram[l] = (histogram[l] as number) + 1;
+      chromaSums[l] = (chromaSums[l] as number) + chroma(r, g, b);
     }
   }
   let best = -1;
@@ -144,11 +149,11 @@ function blockGroups(blocks: Uint8Array, columns: number, rows: number): PixelRe
   return groups;
 }
 
-function paperShare(pixels: Uint8ClampedArray, width: number, paper: Paper, line: PixelRect): number {
+function paperShare(pixels: Uint8ClampedArray, width: number, paper: Paper, area: PixelRect, step = 1): number {
   let papers = 0;
   let count = 0;
-  for (let y = line.top; y < line.bottom; y++) {
-    for (let x = line.left; x < line.right; x++) {
+  for (let y = area.top; y < area.bottom; y += step) {
+    for (let x = area.left; x < area.right; x += step) {
       const i = (y * width + x) * 4;
       count++;
       if (isPaper(paper, pixels[i] as number, pixels[i + 1] as number, pixels[i + 2] as number)) papers++;
@@ -186,7 +191,7 @@ function moveEdge(rect: PixelRect, edge: Edge, inwards: boolean): void {
  * Moves each edge of a block-grid rectangle onto the photograph's border: inwards past the paper
  * the grid took in, outwards over dark or plain parts of the photograph the grid left out.
  */
-function snapToPhoto(pixels: Uint8ClampedArray, width: number, height: number, paper: Paper, rect: PixelRect): PixelRect {
+function snapToPhoto(pixels: Uint8ClampedArray, width: number, paper: Paper, rect: PixelRect, region: PixelRect): PixelRect {
   const snapped = { ...rect };
   const paperLine = 0.6;
   const edges: Edge[] = ['top', 'bottom', 'left', 'right'];
@@ -200,7 +205,8 @@ function snapToPhoto(pixels: Uint8ClampedArray, width: number, height: number, p
     if (moved > 0) continue;
     for (let grown = 0; grown < 2 * BLOCK; grown++) {
       const line = edgeLine(snapped, edge, true);
-      if (line.top < 0 || line.left < 0 || line.bottom > height || line.right > width) break;
+      // A photograph ends where its image does.
+      if (line.top < region.top || line.left < region.left || line.bottom > region.bottom || line.right > region.right) break;
       if (paperShare(pixels, width, paper, line) >= paperLine) break;
       moveEdge(snapped, edge, false);
     }
@@ -217,10 +223,16 @@ export function findPhotos(
 ): PixelRect[] {
   const regions = imageRegions.map((region) => clip(region, width, height)).filter((r) => r !== null);
   if (regions.length === 0) return [];
-  const paper = findPaper(pixels, width, regions);
+  const paper = findPaper(pixels, width, height);
   if (!paper) return regions;
   const photos: PixelRect[] = [];
   for (const region of regions) {
+    // An image on part of the page with little paper in it is a picture: kept whole, light sky and all.
+    const share = ((region.right - region.left) * (region.bottom - region.top)) / (width * height);
+    if (share < SCAN_SHARE && paperShare(pixels, width, paper, region, 4) < WHOLE_PICTURE_PAPER) {
+      photos.push(region);
+      continue;
+    }
     const { blocks, columns, rows } = photoBlocks(pixels, width, region, paper);
     for (const group of blockGroups(blocks, columns, rows)) {
       const rect = clip(
@@ -233,7 +245,7 @@ export function findPhotos(
         width,
         height,
       );
-      if (rect) photos.push(snapToPhoto(pixels, width, height, paper, rect));
+      if (rect) photos.push(snapToPhoto(pixels, width, paper, rect, region));
     }
   }
   return photos;

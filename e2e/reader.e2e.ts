@@ -1,0 +1,185 @@
+// The PDF reader in the web app, opened the way a reader opens it: a tile, an edition, its download.
+import { readFile } from 'node:fs/promises';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import type { DemoService } from '../demo-service/src/index';
+import { startAppServer } from './appServer';
+import { launchBrowser, openPhonePage } from './browser';
+import { eventually } from './eventually';
+
+type Counts = { dark: number; light: number; total: number };
+
+let service: DemoService;
+let browser: Browser;
+let page: Page;
+
+const PAPER = DEMO_PAPERS.latinNewspaper;
+
+beforeAll(async () => {
+  service = await startAppServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+beforeEach(async () => {
+  ({ page } = await openPhonePage(browser));
+});
+afterEach(async () => {
+  await page.context().close();
+  service.resetFaults();
+});
+
+/** Home → the paper's tile → its main edition, downloaded and opened in the reader. */
+async function openMainEdition() {
+  await page.goto(service.origin);
+  await page.getByRole('tab', { name: PAPER.categoryName }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: PAPER.paperName }).first().click();
+  await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 15000 });
+  await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
+}
+
+function indicator(): Promise<string | null> {
+  return page.getByTestId('page-indicator').getAttribute('aria-label');
+}
+
+async function pageCount(): Promise<number> {
+  let count = 0;
+  await eventually(async () => {
+    const label = (await indicator()) ?? '';
+    count = Number(label.split('/')[1]);
+    expect(count).toBeGreaterThan(0);
+  }, 15000);
+  return count;
+}
+
+/** Dark and light pixels of the first drawn page of a layer, over a grid of its canvas. */
+function inkAndPaper(layer: 'day-layer' | 'night-layer'): Promise<Counts | null> {
+  return page.evaluate((testId) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`);
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return null;
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const counts = { dark: 0, light: 0, total: 0 };
+    for (let i = 0; i < data.length; i += 4 * 89) {
+      const luma = 0.3 * (data[i] as number) + 0.59 * (data[i + 1] as number) + 0.11 * (data[i + 2] as number);
+      counts.total++;
+      if (luma < 60) counts.dark++;
+      if (luma > 225) counts.light++;
+    }
+    return counts;
+  }, layer);
+}
+
+async function drawnLayer(layer: 'day-layer' | 'night-layer'): Promise<Counts> {
+  let counts: Counts | null = null;
+  await eventually(async () => {
+    counts = await inkAndPaper(layer);
+    expect(counts).not.toBeNull();
+  }, 15000);
+  return counts as unknown as Counts;
+}
+
+async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('Not on screen');
+  return found;
+}
+
+describe('the PDF reader', () => {
+  it('draws the edition, paper and print, sharp at the device pixel ratio, with 1/N on the indicator', async () => {
+    await openMainEdition();
+    await page.getByText(PAPER.paperName, { exact: true }).filter({ visible: true }).first().waitFor();
+    const pages = await pageCount();
+    expect(await indicator()).toBe(`1/${pages}`);
+    const counts = await drawnLayer('day-layer');
+    expect(counts.light / counts.total).toBeGreaterThan(0.4);
+    expect(counts.dark).toBeGreaterThan(10);
+    const canvas = page.locator('[data-testid="day-layer"] canvas').first();
+    const width = await canvas.evaluate((element: HTMLCanvasElement) => element.width);
+    expect(width).toBe(Math.round((await box(canvas)).width * 2.625));
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+  });
+
+  it('moves the page indicator with the scroll', async () => {
+    await openMainEdition();
+    const pages = await pageCount();
+    await page.evaluate(() => {
+      const slots = document.querySelectorAll<HTMLElement>('[data-testid="day-layer"] [data-page]');
+      const scroller = slots[0]?.parentElement?.parentElement;
+      if (scroller && slots[1]) scroller.scrollTop = slots[1].offsetTop;
+    });
+    await eventually(async () => expect(await indicator()).toBe(`2/${pages}`));
+    await page.locator('[data-testid="day-layer"] [data-page]').last().scrollIntoViewIfNeeded();
+    await eventually(async () => expect(await indicator()).toBe(`${pages}/${pages}`));
+  });
+
+  it('switches to night colours from the menu and back with the checkbox', async () => {
+    await openMainEdition();
+    const day = await drawnLayer('day-layer');
+    await chooseFromMenu('Night Mode');
+    const night = await drawnLayer('night-layer');
+    expect(night.dark / night.total).toBeGreaterThan(0.4);
+    expect(night.light).toBeLessThan(day.light / 4);
+
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('checkbox', { name: 'Night mode on' }).click();
+    await eventually(async () => expect(await page.locator('[data-testid="night-layer"]').count()).toBe(0));
+    expect(await inkAndPaper('day-layer')).not.toBeNull();
+  });
+
+  it('captures the page, crops it square and hands the picture to the share sheet', async () => {
+    await openMainEdition();
+    await drawnLayer('day-layer');
+    await page.getByRole('button', { name: 'Crop' }).click();
+    await page.getByText('Crop Pdf').waitFor({ timeout: 10000 });
+    const frame = page.getByTestId('crop-frame');
+    await frame.waitFor({ timeout: 10000 });
+    const original = await box(frame);
+    expect(original.width / original.height).toBeCloseTo(1000 / 667, 1);
+
+    await page.getByRole('button', { name: 'Aspect Ratio' }).click();
+    await page.getByRole('menuitem', { name: '1:1', exact: true }).click();
+    await eventually(async () => {
+      const square = await box(frame);
+      expect(Math.abs(square.width - square.height)).toBeLessThan(2);
+    });
+
+    // Headless Chromium has no Web Share API: the picture is handed over as a download.
+    const download = page.waitForEvent('download', { timeout: 20000 });
+    await page.getByRole('button', { name: 'Save' }).click();
+    const picture = pngSize(await readFile((await (await download).path()) as string));
+    expect(picture.width).toBeGreaterThan(300);
+    expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);
+    await page.getByText('Crop Pdf').waitFor({ state: 'detached' });
+    await page.getByTestId('page-indicator').waitFor();
+  });
+
+  it('says so when the crop screen is left without saving, and shares nothing', async () => {
+    await openMainEdition();
+    await drawnLayer('day-layer');
+    await page.getByRole('button', { name: 'Crop' }).click();
+    await page.getByTestId('crop-frame').waitFor({ timeout: 10000 });
+    let downloaded = false;
+    page.on('download', () => {
+      downloaded = true;
+    });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 5000 });
+    expect(downloaded).toBe(false);
+  });
+});
