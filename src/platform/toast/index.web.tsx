@@ -38,7 +38,7 @@ export function createToast(): Toast {
     if (!current) return null;
     return (
       <View pointerEvents="none" style={styles.layer}>
-        <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        <View style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.text}>{current.message}</Text>
         </View>
       </View>

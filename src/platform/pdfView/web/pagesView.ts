@@ -1,6 +1,6 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
-import { blobRangeTransport } from './blobTransport';
+import { blobRangeTransport, readEnds } from './blobTransport';
 import { drawBitmapsNotFrames } from './frameToBitmap';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesToRender, type ColumnLayout } from './pageLayout';
@@ -157,12 +157,14 @@ export class PdfPagesView {
   /** Opens the file; failures arrive through `onError`. */
   async open(file: Blob): Promise<void> {
     try {
+      const readAhead = readEnds(file, RANGE_CHUNK);
+      readAhead.forEach((part) => part.bytes.catch(() => {}));
       const { pdfjs, worker } = await this.engine;
       if (this.destroyed) return;
       this.width = this.scroller.clientWidth;
       this.loadingTask = pdfjs.getDocument({
         worker,
-        range: blobRangeTransport(pdfjs, file, (error) => this.fail(error)),
+        range: blobRangeTransport(pdfjs, file, (error) => this.fail(error), readAhead),
         disableAutoFetch: true,
         disableStream: true,
         rangeChunkSize: RANGE_CHUNK,
