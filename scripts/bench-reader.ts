@@ -13,7 +13,7 @@ import { browserPss } from './bench/browserMemory';
 import { scannedEdition } from './bench/scannedEdition';
 import { STOCK_VIEWER_PAGE } from './bench/stockViewerPage';
 
-const OPEN_RUNS = 5;
+const OPEN_RUNS = 9;
 const SETTLE_MS = 1500;
 const PAGE_WAIT_MS = 8000;
 const MiB = 1024 * 1024;
@@ -236,7 +236,7 @@ async function main() {
     const file24 = '/bench/scanned-24.pdf';
     const opening = await openingTimes(harness, profiles[24] as string, file24);
     const openRatio = median(opening.reader) / median(opening.stock);
-    console.log('Opening a 24-page edition until page 1 is painted (median of 5):');
+    console.log(`Opening a 24-page edition until page 1 is painted (median of ${OPEN_RUNS}):`);
     console.log(`  reader ${ms(median(opening.reader))} [${opening.reader.map(ms).join(', ')}]`);
     console.log(`  PDFViewer ${ms(median(opening.stock))} [${opening.stock.map(ms).join(', ')}]`);
     console.log(`  ratio ${openRatio.toFixed(2)} (target at most 0.6: ${verdict(openRatio <= 0.6)})\n`);

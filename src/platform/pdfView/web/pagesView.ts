@@ -187,7 +187,6 @@ export class PdfPagesView {
       this.createSlots(pdf.numPages, this.ratioOf(first));
       this.scroller.scrollTop = this.layout.boxes[firstShown]?.top ?? 0;
       this.update();
-      void this.measureAllPages();
     } catch (error) {
       this.fail(error);
     }
@@ -475,6 +474,8 @@ export class PdfPagesView {
     this.reported = true;
     this.options.events.onRender(this.slots.length);
     this.reportPage();
+    // Only now: reading the other pages' sizes would hold up the first page in the worker.
+    void this.measureAllPages();
   }
 
   private async renderDetached(index: number): Promise<HTMLCanvasElement | null> {
