@@ -2,6 +2,7 @@ package com.vellora.audiencenetwork
 
 import android.content.Context
 import android.os.Bundle
+import android.view.ViewGroup
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
 import com.facebook.ads.AdListener
@@ -14,6 +15,11 @@ import expo.modules.kotlin.views.ExpoView
 /** A 320 × 50 banner that loads itself for its placement; a new placement id loads afresh. */
 class AudienceNetworkBannerView(context: Context, appContext: AppContext) : ExpoView(context, appContext) {
   private val onResult by EventDispatcher<Bundle>()
+
+  // React Native lays out only its own views; the SDK's view fills itself later and needs
+  // Android's layout pass inside the size Yoga gave this view.
+  override val shouldUseAndroidLayout = true
+
   private var banner: AdView? = null
   private var placementId: String? = null
 
@@ -23,7 +29,7 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
     this.placementId = placementId
     val view = AdView(context, placementId, AdSize.BANNER_HEIGHT_50)
     banner = view
-    addView(view, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
+    addView(view, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
     view.loadAd(view.buildLoadAdConfig().withAdListener(Results(placementId)).build())
   }
 
@@ -40,14 +46,7 @@ class AudienceNetworkBannerView(context: Context, appContext: AppContext) : Expo
     private fun send(result: String, error: AdError? = null) =
       onResult(AdResults.event(result, AdResults.details(placementId, error)))
 
-    override fun onAdLoaded(ad: Ad) {
-      // React Native lays children out itself; the SDK's view needs a pass of its own once filled.
-      banner?.let {
-        it.measure(MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY), MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY))
-        it.layout(0, 0, width, height)
-      }
-      send(AdResults.LOADED)
-    }
+    override fun onAdLoaded(ad: Ad) = send(AdResults.LOADED)
 
     override fun onError(ad: Ad, error: AdError) = send(AdResults.ERROR, error)
     override fun onAdClicked(ad: Ad) = send(AdResults.CLICKED)
