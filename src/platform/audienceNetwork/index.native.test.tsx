@@ -97,8 +97,16 @@ describe('native Audience Network', () => {
 });
 
 describe('native Audience Network in a build without the module', () => {
+  // The module's real lookup: jest, like a build without the Kotlin, has no such native module.
+  const { loadAudienceNetworkNative } = jest.requireActual<typeof nativeModule>('../../../modules/audience-network');
+  const withoutModule = () => mocked.loadAudienceNetworkNative.mockImplementationOnce(loadAudienceNetworkNative);
+
+  it('finds no native side instead of failing', () => {
+    expect(loadAudienceNetworkNative()).toBeNull();
+  });
+
   it('shows no ads, captures one error and hears a failure for each interstitial', async () => {
-    mocked.loadAudienceNetworkNative.mockReturnValueOnce(null);
+    withoutModule();
     const crashReporter = createFakeCrashReporter();
     const network = createNativeAudienceNetwork({ crashReporter });
     const listener = jest.fn();
@@ -116,7 +124,7 @@ describe('native Audience Network in a build without the module', () => {
   it('lets the app start and show the home screen with every Facebook ad switched on', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    mocked.loadAudienceNetworkNative.mockReturnValueOnce(null);
+    withoutModule();
     const fakes = createFakePlatform();
     fakes.http.respond(() =>
       jsonResponse({ ...catalogueFixture, facebook_adds: '1', fb_banner_adds: '1', fb_interstitial_adds: '1' }),
