@@ -115,8 +115,14 @@ describe('banners', () => {
     // on every frame after that: the timing is read from the page, not from how fast it is polled.
     await page.addInitScript(() => {
       type Sample = { t: number; shown?: string; offset: number };
-      const log: { appearedAt?: number; samples: Sample[] } = { samples: [] };
+      const log: { appearedAt?: number; armedAt?: number; samples: Sample[] } = { samples: [] };
       Object.assign(window, { bandLog: log });
+      // When the carousel sets its 6-second timer: its clock, read where it starts.
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+        if (delay === 6000 && log.armedAt === undefined) log.armedAt = performance.now();
+        return setTimer(handler, delay, ...rest);
+      }) as typeof window.setTimeout;
       const findBand = () =>
         [...document.querySelectorAll<HTMLElement>('[data-testid="banner-band"]')].find(
           (element) => element.getBoundingClientRect().width > 0,
@@ -154,9 +160,10 @@ describe('banners', () => {
 
     type Sample = { t: number; shown?: string; offset: number };
     const log = await page.evaluate(
-      () => (window as unknown as { bandLog: { appearedAt?: number; samples: Sample[] } }).bandLog,
+      () => (window as unknown as { bandLog: { appearedAt?: number; armedAt?: number; samples: Sample[] } }).bandLog,
     );
     const appearedAt = log.appearedAt ?? Number.NaN;
+    const armedAt = log.armedAt ?? Number.NaN;
     const firstAt = log.samples.findIndex((sample) => sample.shown === bannerPicture(0) && sample.offset < 0.5);
     const movedAt = log.samples.findIndex(
       (sample, index) => index > firstAt && (sample.offset >= 0.5 || sample.shown !== bannerPicture(0)),
@@ -166,12 +173,15 @@ describe('banners', () => {
     );
     const [moved, settled] = [log.samples[movedAt], log.samples[settledAt]];
     if (firstAt < 0 || !moved || !settled) throw new Error(`the band never slid: ${JSON.stringify(log.samples.slice(-5))}`);
-    // It rested on the first picture, began to move no sooner than 6 s after the band came, and came
-    // within half a pixel of rest most of a 500 ms slide later (the easing covers the last pixel in a
-    // few frames); the upper bounds are wide, as frames come late on a busy machine.
-    expect(moved.t - appearedAt).toBeGreaterThanOrEqual(6000);
-    expect(moved.t - appearedAt).toBeLessThan(12000);
-    expect(settled.t - appearedAt).toBeGreaterThanOrEqual(6400);
+    // The timer was set as the band came (the band's commit and the observer's turn may fall either
+    // side of it). The band rested on the first picture, began to move no sooner than 6 s after the
+    // timer was set, and came within half a pixel of rest most of a 500 ms slide later (the easing
+    // covers the last pixel in a few frames); the upper bounds are wide, as frames come late on a
+    // busy machine.
+    expect(Math.abs(armedAt - appearedAt)).toBeLessThan(2000);
+    expect(moved.t - armedAt).toBeGreaterThanOrEqual(5999);
+    expect(moved.t - armedAt).toBeLessThan(12000);
+    expect(settled.t - armedAt).toBeGreaterThanOrEqual(6400);
     expect(settled.t - moved.t).toBeLessThan(4000);
     // It slid: some frames caught the track between two pictures.
     const between = log.samples.filter((sample) => sample.t >= moved.t && sample.t < settled.t && sample.offset > 20);
