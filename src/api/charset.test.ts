@@ -55,7 +55,8 @@ describe.each([
     ['an encoded surrogate', 'application/json; charset=utf-8', bytes(0xed, 0xa0, 0x80)],
     ['a code point above U+10FFFF', 'application/json; charset=utf-8', bytes(0xf4, 0x90, 0x80, 0x80)],
   ])('fails with a TypeError on %s', (_name, contentType, body) => {
-    expect(() => decodeBody(body, contentType)).toThrow(TypeError);
+    // Node's decoder throws its own realm's TypeError, so the name is what can be compared.
+    expect(() => decodeBody(body, contentType)).toThrow(expect.objectContaining({ name: 'TypeError' }));
   });
 
   it('replaces malformed bytes when no charset is named, rather than failing', () => {

@@ -150,7 +150,8 @@ function decoderFor(label: string): Decode | undefined {
     const decoder = new TextDecoder(label, { fatal: true });
     return (bytes) => decoder.decode(bytes);
   } catch (error) {
-    if (error instanceof RangeError) {
+    // By name: under jest the decoder is Node's, whose errors come from another realm.
+    if ((error as { name?: unknown } | null)?.name === 'RangeError') {
       return undefined;
     }
     throw error;
