@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 describe('native PDF view', () => {
-  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width', () => {
+  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width, zoom 1× to 5×', () => {
     render(<PdfView {...viewProps()} />);
     expect(libraryProps()).toMatchObject({
       source: { uri: FILE },
@@ -64,6 +64,9 @@ describe('native PDF view', () => {
       enablePaging: false,
       fitPolicy: 0,
       password: undefined,
+      minScale: 1,
+      maxScale: 5,
+      enableDoubleTapZoom: true,
     });
   });
 

@@ -6,6 +6,7 @@ import { captureRef } from 'react-native-view-shot';
 import type { FileSystem } from '../files/types';
 import type { PdfViewFacility, PdfViewProps } from './types';
 import { webLinkOf } from './webLink';
+import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;
 
@@ -61,6 +62,10 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
           enablePaging={props.pageSnap || props.pageFling || props.autoSpacing}
           fitPolicy={FIT_POLICY[props.fitPolicy]}
           password={props.password}
+          // The library's double tap steps to the middle of the range, then to its top, then back.
+          minScale={MIN_ZOOM}
+          maxScale={MAX_ZOOM}
+          enableDoubleTapZoom
           renderActivityIndicator={noIndicator}
           onLoadComplete={(pages) => latest.current.onRender(pages)}
           onPageChanged={(page, total) => latest.current.onPageChanged(page - 1, total)}
