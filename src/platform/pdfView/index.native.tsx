@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
-import Pdf from 'react-native-pdf';
+import Pdf, { type PdfRef } from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
 import type { FileSystem } from '../files/types';
@@ -26,6 +26,7 @@ function noIndicator() {
 export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFacility {
   function PdfView(props: PdfViewProps) {
     const shot = useRef<View>(null);
+    const pdf = useRef<PdfRef>(null);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;
@@ -41,6 +42,9 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
             return undefined;
           }
         },
+        goToPage(page) {
+          pdf.current?.setPage(page + 1);
+        },
       });
     }, []);
 
@@ -54,6 +58,7 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
     return (
       <View ref={shot} collapsable={false} style={[styles.fill, props.nightMode && styles.night]} testID="pdf-view">
         <Pdf
+          ref={pdf}
           style={styles.fill}
           source={{ uri: props.file }}
           page={props.defaultPage + 1}
