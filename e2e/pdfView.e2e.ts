@@ -217,6 +217,10 @@ describe('the web PDF view', () => {
     expect(size.width).toBe(Math.round(412 * 2.625));
     expect(size.height).toBe(Math.round((size.width * 842) / 595));
 
+    // Drawn in pdf.js's renderer worker, off the main thread.
+    const renders = await page.evaluate(() => performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail));
+    expect(renders[0]).toEqual({ page: 0, inWorker: true });
+
     const counts = await inkAndPaper(0);
     expect(counts).not.toBeNull();
     expect((counts?.light ?? 0) / (counts?.total ?? 1)).toBeGreaterThan(0.5);

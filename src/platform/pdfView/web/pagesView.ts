@@ -197,6 +197,9 @@ export class PdfPagesView {
     this.resizeObserver.observe(this.scroller);
     this.engine = options.loadPdfjs().then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = options.assets.workerSrc;
+      // Pages are drawn in a worker of their own where the browser has OffscreenCanvas, so that a
+      // page of thousands of paths does not hold up scrolling; pdf.js draws on the main thread otherwise.
+      pdfjs.GlobalWorkerOptions.rendererSrc = options.assets.rendererSrc;
       const worker = new pdfjs.PDFWorker();
       this.pdfjs = pdfjs;
       this.worker = worker;
@@ -664,14 +667,15 @@ export class PdfPagesView {
       const drawn = await this.draw(index, rendering, { width: region ? Math.round(deviceWidth * zoom) : deviceWidth, region });
       const slot = this.slots[index];
       if (!drawn || !slot) return;
+      const inWorker = rendering.task?.isWorkerRendering ?? false;
       if (region) {
-        performance.measure(DETAIL_RENDER_MEASURE, { start: started, detail: { page: index, zoom } });
+        performance.measure(DETAIL_RENDER_MEASURE, { start: started, detail: { page: index, zoom, inWorker } });
         this.dropDetail(slot);
         slot.element.append(drawn.canvas);
         slot.detail = { canvas: drawn.canvas, zoom, region: drawn.region };
         return;
       }
-      performance.measure(PAGE_RENDER_MEASURE, { start: started, detail: { page: index } });
+      performance.measure(PAGE_RENDER_MEASURE, { start: started, detail: { page: index, inWorker } });
       if (slot.canvas) freeCanvas(slot.canvas);
       slot.element.prepend(drawn.canvas);
       slot.canvas = drawn.canvas;
