@@ -144,6 +144,11 @@ export class PdfPagesView {
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
+  /**
+   * Pages in view keep what pdf.js made of them (the operator list, decoded images), so that a
+   * zoom or a redraw does not parse them again; a page that leaves the view lets it go.
+   */
+  private readonly retained = new Set<number>();
   private slots: Slot[] = [];
   private layout: ColumnLayout = { boxes: [], height: 0 };
   private width = 0;
@@ -496,11 +501,23 @@ export class PdfPagesView {
       // A sharp part of another zoom is still closer than the page below it: it goes once redrawn.
       if (slot.detail && (!zoomed || !inView.includes(index))) this.dropDetail(slot);
     });
+    this.releaseOutOfView(inView);
+    const unsharp = zoomed
+      ? inView.find((index) => {
+          const slot = this.slots[index];
+          if (!slot || slot.failed) return false;
+          return !slot.detail || slot.detail.zoom !== this.zoom || !this.detailCovers(index, slot.detail.region, scroll);
+        })
+      : undefined;
+    const waited = performance.now() - this.movedAt;
+    const detailDue = unsharp !== undefined && !this.gestureActive && waited >= DETAIL_QUIET_MS;
     const rendering = this.rendering;
     if (rendering) {
       const stale = rendering.detail
         ? rendering.detail.zoom !== this.zoom || !this.detailCovers(rendering.page, rendering.detail.region, scroll)
-        : !wanted.includes(rendering.page);
+        : !wanted.includes(rendering.page) ||
+          // A page drawn ahead gives way to the sharp redraw of what is in view.
+          (detailDue && !inView.includes(rendering.page));
       if (stale) this.cancelRendering();
     }
     if (this.reported) this.reportPage();
@@ -515,25 +532,14 @@ export class PdfPagesView {
       void this.renderSlot(firstInView, null);
       return;
     }
-    if (zoomed) {
-      const unsharp = inView.find((index) => {
-        const slot = this.slots[index];
-        if (!slot || slot.failed) return false;
-        return !slot.detail || slot.detail.zoom !== this.zoom || !this.detailCovers(index, slot.detail.region, scroll);
-      });
-      if (unsharp !== undefined) {
-        const waited = performance.now() - this.movedAt;
-        clearTimeout(this.detailTimer);
-        if (!this.gestureActive && waited >= DETAIL_QUIET_MS) {
-          const region = this.detailRegion(unsharp, scroll);
-          if (region) {
-            void this.renderSlot(unsharp, region);
-            return;
-          }
-        } else if (!this.gestureActive) {
-          this.detailTimer = setTimeout(this.schedule, DETAIL_QUIET_MS - waited);
-        }
+    if (unsharp !== undefined) {
+      clearTimeout(this.detailTimer);
+      const region = detailDue ? this.detailRegion(unsharp, scroll) : null;
+      if (region) {
+        void this.renderSlot(unsharp, region);
+        return;
       }
+      if (!this.gestureActive && !detailDue) this.detailTimer = setTimeout(this.schedule, DETAIL_QUIET_MS - waited);
     }
     const next = wanted.find(needsPage);
     if (next !== undefined) void this.renderSlot(next, null);
@@ -558,6 +564,25 @@ export class PdfPagesView {
       width: scroll.width + 2 * marginX,
       height: scroll.height + 2 * marginY,
     });
+  }
+
+  /** Lets pdf.js free what it holds for a page that is not in view. */
+  private release(index: number, page: PDFPageProxy): void {
+    const scroll = this.scrollState();
+    if (pagesBetween(this.layout.boxes, scroll.top, scroll.top + scroll.height).includes(index)) {
+      this.retained.add(index);
+    } else {
+      this.retained.delete(index);
+      page.cleanup();
+    }
+  }
+
+  private releaseOutOfView(inView: number[]): void {
+    for (const index of this.retained) {
+      if (inView.includes(index)) continue;
+      this.retained.delete(index);
+      void this.pages.get(index)?.then((page) => page.cleanup());
+    }
   }
 
   private dropDetail(slot: Slot): void {
@@ -624,7 +649,7 @@ export class PdfPagesView {
       freeCanvas(canvas);
       throw error;
     } finally {
-      page.cleanup();
+      this.release(index, page);
     }
     if (rendering.cancelled || this.destroyed) {
       freeCanvas(canvas);
