@@ -241,57 +241,49 @@ async function scrolling(harness: HarnessServer, profile: string, file: string, 
 
 type ZoomRun = { redraw: number; atOne: number; atFive: number; longTasks: number[] };
 
-/** The time from the end of a zoom to 2.5× (at the viewport's centre) until what is on screen is redrawn sharp. */
-async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
-  if (viewer === 'reader') {
-    const started: number = await page.evaluate(() => {
-      const harness = (window as any).harness;
-      const at = harness.clock();
-      harness.zoom(2.5);
-      return at;
-    });
-    // Sharp once every page in view has a redraw at 2.5× and no newer one is on its way.
-    let last = 0;
-    const deadline = Date.now() + PAGE_WAIT_MS;
-    for (let quiet = 0; quiet < 10 && Date.now() < deadline; ) {
-      const latest: number = await page.evaluate(
-        (from) => {
-          const base = (window as any).harness.clock() - performance.now();
-          const ends = performance
-            .getEntriesByName('pdf detail render')
-            .filter((entry: any) => entry.detail?.zoom === 2.5)
-            .map((entry) => entry.startTime + entry.duration + base)
-            .filter((end) => end >= from);
-          return ends.length ? Math.max(...ends) : 0;
-        },
-        started,
-      );
-      quiet = latest > 0 && latest === last ? quiet + 1 : 0;
-      last = latest;
-      await page.waitForTimeout(50);
-    }
-    return last - started;
-  }
-  const started: number = await page.evaluate(() => {
-    const stock = (window as any).stock;
-    const at = stock.clock();
-    stock.zoom(2.5);
-    return at;
-  });
+/** Polls the end time of the newest redraw until it has stayed the same for half a second. */
+async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<number> {
   let last = 0;
   const deadline = Date.now() + PAGE_WAIT_MS;
   for (let quiet = 0; quiet < 10 && Date.now() < deadline; ) {
-    const latest: number = await page.evaluate((from) => {
-      const stock = (window as any).stock;
-      const visible = new Set(stock.visiblePages());
-      const ends = stock.events.filter((event: any) => event.kind === 'end' && event.at >= from && visible.has(event.page));
-      return ends.length ? Math.max(...ends.map((event: any) => event.at)) : 0;
-    }, started);
+    const latest = await probe();
     quiet = latest > 0 && latest === last ? quiet + 1 : 0;
     last = latest;
     await page.waitForTimeout(50);
   }
-  return last - started;
+  return last;
+}
+
+/** The time from the end of a zoom to 2.5× (at the viewport's centre) until what is on screen is redrawn sharp. */
+async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
+  // Both pages have a clock from the opening of the file and a zoom by a factor of the fitted width.
+  const started: number = await page.evaluate((name) => {
+    const target = (window as any)[name];
+    const at = target.clock();
+    target.zoom(2.5);
+    return at;
+  }, viewer === 'reader' ? 'harness' : 'stock');
+  const probe =
+    viewer === 'reader'
+      ? // Sharp once every page in view has a redraw at 2.5× and no newer one is on its way.
+        () =>
+          page.evaluate((from) => {
+            const base = (window as any).harness.clock() - performance.now();
+            const ends = performance
+              .getEntriesByName('pdf detail render')
+              .filter((entry: any) => entry.detail?.zoom === 2.5)
+              .map((entry) => entry.startTime + entry.duration + base)
+              .filter((at) => at >= from);
+            return ends.length ? Math.max(...ends) : 0;
+          }, started)
+      : () =>
+          page.evaluate((from) => {
+            const stock = (window as any).stock;
+            const visible = new Set(stock.visiblePages());
+            const ends = stock.events.filter((event: any) => event.kind === 'end' && event.at >= from && visible.has(event.page));
+            return ends.length ? Math.max(...ends.map((event: any) => event.at)) : 0;
+          }, started);
+  return (await lastRedrawEnd(page, probe)) - started;
 }
 
 async function zooming(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ZoomRun> {
