@@ -222,21 +222,34 @@ async function openingTimes(harness: HarnessServer, profile: string, file: strin
 
 type ScrollRun = { afterFirst: number; afterAll: number; timings: Timing[]; longTasks: number[] };
 
-async function scrolling(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ScrollRun> {
+/** A fresh browser with the file open in the viewer, settled: `measure` gets the memory of then. */
+async function inOpenedViewer<Result>(
+  harness: HarnessServer,
+  profile: string,
+  file: string,
+  viewer: Viewer,
+  measure: (page: Page, settled: number) => Promise<Result>,
+): Promise<Result> {
   const context = await openBrowser(profile);
   try {
     const page = await viewerPage(context, harness, viewer);
     await openFirstPage(page, viewer, file);
-    const afterFirst = await settledPss(page);
+    const settled = await settledPss(page);
     await takeLongTasks(page);
+    return await measure(page, settled);
+  } finally {
+    await context.close();
+  }
+}
+
+function scrolling(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ScrollRun> {
+  return inOpenedViewer(harness, profile, file, viewer, async (page, afterFirst) => {
     await scrollThrough(page, viewer);
     const longTasks = await takeLongTasks(page);
     const timings = (await renderTimings(page, viewer)).filter((timing, index) => index > 0 || timing.page !== 0);
     const afterAll = await settledPss(page);
     return { afterFirst, afterAll, timings, longTasks };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type ZoomRun = { redraw: number; atOne: number; atFive: number; longTasks: number[] };
@@ -286,13 +299,8 @@ async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
   return (await lastRedrawEnd(page, probe)) - started;
 }
 
-async function zooming(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ZoomRun> {
-  const context = await openBrowser(profile);
-  try {
-    const page = await viewerPage(context, harness, viewer);
-    await openFirstPage(page, viewer, file);
-    const atOne = await settledPss(page);
-    await takeLongTasks(page);
+function zooming(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ZoomRun> {
+  return inOpenedViewer(harness, profile, file, viewer, async (page, atOne) => {
     const redraw = await zoomRedraw(page, viewer);
     if (viewer === 'reader') await page.evaluate(() => (window as any).harness.zoom(5));
     else await page.evaluate(() => (window as any).stock.zoom(5));
@@ -300,9 +308,7 @@ async function zooming(harness: HarnessServer, profile: string, file: string, vi
     const longTasks = await takeLongTasks(page);
     const atFive = await settledPss(page);
     return { redraw, atOne, atFive, longTasks };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 type Kind = { name: string; file: string; make: () => Promise<Uint8Array> };
