@@ -1,7 +1,6 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 import { blobRangeTransport, readEnds } from './blobTransport';
-import { drawBitmapsNotFrames } from './frameToBitmap';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
@@ -328,10 +327,7 @@ export class PdfPagesView {
     let page = this.pages.get(index);
     if (!page) {
       if (!this.document) return Promise.reject(new Error('No document is open'));
-      page = this.document.getPage(index + 1).then((proxy) => {
-        drawBitmapsNotFrames(proxy);
-        return proxy;
-      });
+      page = this.document.getPage(index + 1);
       this.pages.set(index, page);
     }
     return page;
