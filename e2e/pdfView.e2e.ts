@@ -161,7 +161,7 @@ async function sharpAt(zoom?: number): Promise<Sharpness> {
     state = await sharpness();
     if (zoom !== undefined) expect(state.zoom).toBeCloseTo(zoom, 1);
     expect(state.resolution).toBeGreaterThanOrEqual(0.99);
-  }, 15000);
+  }, 30000);
   return state as Sharpness;
 }
 

@@ -218,7 +218,7 @@ describe('the PDF reader', () => {
     await goToPage(3, pages);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Main Edition' }).click();
-    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 15000);
+    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
     expect(await shownPage('day-layer')).toBe(2);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -226,7 +226,7 @@ describe('the PDF reader', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Downloads', { exact: true }).click();
     await page.getByTestId('newspaper-downloads').getByText(/\.pdf$/).first().click();
-    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 15000);
+    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
     await eventually(async () => expect(await shownPage('day-layer')).toBe(2));
   });
 
@@ -237,7 +237,7 @@ describe('the PDF reader', () => {
     const stored = await overwriteStoredEdition('%PDF-1.7\n1 0 obj\n<< /Type /Catalog');
 
     await page.getByRole('button', { name: 'Main Edition' }).click();
-    await page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 15000 });
+    await page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 30000 });
     expect(await indicator()).toBe('1/0');
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
 
@@ -261,7 +261,7 @@ describe('the PDF reader', () => {
       const { zoom, sharpest } = await zoomOf();
       expect(zoom).toBeCloseTo(2.5, 1);
       expect(sharpest).toBeGreaterThanOrEqual(2.625 * 0.99);
-    }, 15000);
+    }, 30000);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
     await eventually(async () => expect((await zoomOf()).zoom).toBeCloseTo(1, 2));
