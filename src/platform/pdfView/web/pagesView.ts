@@ -260,15 +260,10 @@ export class PdfPagesView {
     this.schedule();
   }
 
-  /** The zoom factor: 1 is the page fitted to the width. */
-  zoomLevel(): number {
-    return this.zoom;
-  }
-
-  /** Zooms around a point of the viewport (its centre when none is given). */
-  setZoom(zoom: number, at?: ViewportPoint): void {
-    const where = at ?? { x: this.scroller.clientWidth / 2, y: this.scroller.clientHeight / 2 };
-    this.zoomTo(zoom, this.pointAt(where), where);
+  /** Zooms around the middle of the viewport, as the keys do. */
+  setZoom(zoom: number): void {
+    const middle = { x: this.scroller.clientWidth / 2, y: this.scroller.clientHeight / 2 };
+    this.zoomTo(zoom, this.pointAt(middle), middle);
   }
 
   /** A PNG of the page on display, rendered if it is not on a canvas yet. */
