@@ -89,7 +89,7 @@ describe('downloads library', () => {
     await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^1\/[1-9]/);
+      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 30000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 

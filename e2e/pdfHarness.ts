@@ -57,6 +57,7 @@ window.harness = {
     view?.destroy();
     events.length = 0;
     const started = performance.now();
+    window.harness.clock = () => performance.now() - started;
     const record = (kind, detail) => events.push({ kind, detail, at: performance.now() - started });
     // In the order the app's view takes: the view first, then the file is looked up.
     view = new PdfPagesView(document.getElementById('host'), {
@@ -84,6 +85,8 @@ window.harness = {
     return size;
   },
   close() { view?.destroy(); view = null; },
+  zoom(factor) { view?.setZoom(factor); },
+  clock: () => 0,
 };
 window.harnessReady = true;
 </script></body></html>`;

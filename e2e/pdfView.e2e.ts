@@ -103,6 +103,105 @@ function inkAndPaper(index: number): Promise<{ dark: number; light: number; tota
 
 const luma = ([r, g, b]: Rgb) => 0.3 * r + 0.59 * g + 0.11 * b;
 
+type Sharpness = { zoom: number; scrollLeft: number; scrollTop: number; resolution: number };
+
+/**
+ * The zoom (a page's CSS width over the viewport's) and the resolution of what is on screen: for
+ * each page in view, the canvas pixels per device pixel of the sharpest canvas covering all of its
+ * visible part, the least of them. A page fitted to the width and then zoomed without a redraw
+ * shows 1 ÷ zoom.
+ */
+function sharpness(): Promise<Sharpness> {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('#host > div') as HTMLElement;
+    const view = scroller.getBoundingClientRect();
+    let resolution = Infinity;
+    let zoom = 0;
+    for (const slot of document.querySelectorAll<HTMLElement>('#host [data-page]')) {
+      const box = slot.getBoundingClientRect();
+      zoom = box.width / scroller.clientWidth;
+      const left = Math.max(box.left, view.left);
+      const right = Math.min(box.right, view.right);
+      const top = Math.max(box.top, view.top);
+      const bottom = Math.min(box.bottom, view.bottom);
+      if (right - left < 2 || bottom - top < 2) continue;
+      let best = 0;
+      for (const canvas of slot.querySelectorAll('canvas')) {
+        const rect = canvas.getBoundingClientRect();
+        if (rect.left > left + 1 || rect.right < right - 1 || rect.top > top + 1 || rect.bottom < bottom - 1) continue;
+        best = Math.max(best, canvas.width / rect.width);
+      }
+      resolution = Math.min(resolution, best / window.devicePixelRatio);
+    }
+    return { zoom, scrollLeft: scroller.scrollLeft, scrollTop: scroller.scrollTop, resolution };
+  });
+}
+
+/** Which page is under a point of the viewport, and where on it (fractions of the page). */
+function pointOnPage(x: number, y: number): Promise<{ page: number; x: number; y: number } | null> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const slots = document.querySelectorAll<HTMLElement>('#host [data-page]');
+      for (let index = 0; index < slots.length; index++) {
+        const box = (slots[index] as HTMLElement).getBoundingClientRect();
+        if (x >= box.left && x <= box.right && y >= box.top && y <= box.bottom) {
+          return { page: index, x: (x - box.left) / box.width, y: (y - box.top) / box.height };
+        }
+      }
+      return null;
+    },
+    { x, y },
+  );
+}
+
+/** Waits until what is on screen is drawn at the zoom's resolution, at `zoom` when one is given. */
+async function sharpAt(zoom?: number): Promise<Sharpness> {
+  let state: Sharpness | undefined;
+  await eventually(async () => {
+    state = await sharpness();
+    if (zoom !== undefined) expect(state.zoom).toBeCloseTo(zoom, 1);
+    expect(state.resolution).toBeGreaterThanOrEqual(0.99);
+  }, 30000);
+  return state as Sharpness;
+}
+
+async function expectSamePoint(before: { page: number; x: number; y: number } | null, x: number, y: number) {
+  const after = await pointOnPage(x, y);
+  expect(after?.page).toBe(before?.page);
+  // Within 1 % of the page's width and height.
+  expect(Math.abs((after?.x ?? 0) - (before?.x ?? 1))).toBeLessThan(0.01);
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 1))).toBeLessThan(0.01);
+}
+
+/** Two fingers from `from` apart to `to` apart around (x, y), moving in steps as a hand does. */
+async function pinch(x: number, y: number, from: number, to: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (spread: number) => [
+    { x: x - spread / 2, y, id: 1 },
+    { x: x + spread / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger dragged by (dx, dy). */
+async function drag(x: number, y: number, dx: number, dy: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / steps, y: y + (dy * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the web PDF view', () => {
   it('draws the first page fitted to the width at the device pixel ratio, and reports it', async () => {
     await openStored('edition.pdf');
@@ -117,6 +216,10 @@ describe('the web PDF view', () => {
     expect(size.css).toBe(412);
     expect(size.width).toBe(Math.round(412 * 2.625));
     expect(size.height).toBe(Math.round((size.width * 842) / 595));
+
+    // Drawn in pdf.js's renderer worker, off the main thread.
+    const renders = await page.evaluate(() => performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail));
+    expect(renders[0]).toEqual({ page: 0, inWorker: true });
 
     const counts = await inkAndPaper(0);
     expect(counts).not.toBeNull();
@@ -204,5 +307,83 @@ describe('the web PDF view', () => {
     expect((await inkAndPaper(0))?.dark).toBeGreaterThan(0);
     const heapAfter = await page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
     expect(heapAfter - heapBefore).toBeLessThan(64 * 1024 * 1024);
+  });
+});
+
+describe('zooming the web PDF view', () => {
+  beforeEach(async () => {
+    await openStored('edition.pdf');
+    await firstEvent(['render']);
+    await sharpAt(1);
+  });
+
+  it('pinches in around the fingers, redraws what is on screen sharp, and pinches back out', async () => {
+    const before = await pointOnPage(150, 300);
+    await pinch(150, 300, 100, 300);
+    const zoomed = await sharpAt(3);
+    await expectSamePoint(before, 150, 300);
+    expect(zoomed.scrollLeft).toBeGreaterThan(0);
+
+    await pinch(150, 300, 300, 20);
+    await sharpAt(1);
+  });
+
+  it('zooms to about 2.5× at a double tap, sharp there, and back with another', async () => {
+    const before = await pointOnPage(300, 500);
+    await page.touchscreen.tap(300, 500);
+    await page.touchscreen.tap(300, 500);
+    await sharpAt(2.5);
+    await expectSamePoint(before, 300, 500);
+
+    await page.touchscreen.tap(300, 500);
+    await page.touchscreen.tap(300, 500);
+    await sharpAt(1);
+  });
+
+  it('zooms with ctrl + wheel around the pointer, up to 5× and no further', async () => {
+    await page.mouse.move(100, 200);
+    const before = await pointOnPage(100, 200);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    const once = await sharpAt();
+    await expectSamePoint(before, 100, 200);
+    expect(once.zoom).toBeGreaterThan(1.1);
+
+    await page.keyboard.down('Control');
+    for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await sharpAt(5);
+    await expectSamePoint(before, 100, 200);
+    // The sharp drawing is of the part on screen, not of whole pages at 5×.
+    const largest = await page.evaluate(() => Math.max(...[...document.querySelectorAll('canvas')].map((c) => c.width * c.height)));
+    expect(largest).toBeLessThan(412 * 915 * 2.625 ** 2 * 1.6);
+  });
+
+  it('steps the zoom with "+", "−" and "0"', async () => {
+    await page.keyboard.press('+');
+    await sharpAt(1.25);
+    await page.keyboard.press('+');
+    await sharpAt(1.5625);
+    await page.keyboard.press('-');
+    await sharpAt(1.25);
+    await page.keyboard.press('0');
+    await sharpAt(1);
+  });
+
+  it('pans a zoomed page under one finger and draws the part brought into view sharp', async () => {
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    await page.keyboard.press('+');
+    const start = await sharpAt(1.953125);
+    await drag(300, 600, -200, 0);
+    await drag(300, 600, 0, -300);
+    let moved: Sharpness | undefined;
+    await eventually(async () => {
+      moved = await sharpness();
+      expect(moved.scrollLeft).toBeGreaterThan(start.scrollLeft + 100);
+      expect(moved.scrollTop).toBeGreaterThan(start.scrollTop + 150);
+    });
+    await sharpAt(1.953125);
   });
 });

@@ -17,6 +17,7 @@ let browser: Browser;
 let page: Page;
 
 const PAPER = DEMO_PAPERS.latinNewspaper;
+const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
 beforeAll(async () => {
   service = await startAppServer();
@@ -44,8 +45,9 @@ async function openMainEdition() {
   await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
 }
 
+/** The indicator's label, e.g. 3/24. */
 function indicator(): Promise<string | null> {
-  return page.getByTestId('page-indicator').getAttribute('aria-label');
+  return page.getByTestId('page-indicator').textContent();
 }
 
 async function pageCount(): Promise<number> {
@@ -184,4 +186,161 @@ describe('the PDF reader', () => {
     await page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 30000 });
     expect(downloaded).toBe(false);
   });
+
+  it('goes to the page chosen from the indicator, named "Page 1 of N"', async () => {
+    await openMainEdition();
+    const pages = await pageCount();
+    await goToPage(3, pages);
+    await eventually(async () => expect(await shownPage('day-layer')).toBe(2));
+  });
+
+  it('keeps the page when night mode goes on and off, and the indicator follows the view on screen', async () => {
+    await openMainEdition();
+    const pages = await pageCount();
+    await goToPage(3, pages);
+    await chooseFromMenu('Night Mode');
+    await drawnLayer('night-layer');
+    await eventually(async () => expect(await shownPage('night-layer')).toBe(2));
+    expect(await indicator()).toBe(`3/${pages}`);
+
+    await scrollLayerTo('night-layer', 3);
+    await eventually(async () => expect(await indicator()).toBe(`4/${pages}`));
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('checkbox', { name: 'Night mode on' }).click();
+    await eventually(async () => expect(await page.locator('[data-testid="night-layer"]').count()).toBe(0));
+    await eventually(async () => expect(await shownPage('day-layer')).toBe(3));
+    expect(await indicator()).toBe(`4/${pages}`);
+  });
+
+  it('opens an edition at the page last read, from the editions screen and from the library', async () => {
+    await openMainEdition();
+    const pages = await pageCount();
+    await goToPage(3, pages);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Main Edition' }).click();
+    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
+    expect(await shownPage('day-layer')).toBe(2);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Downloads', { exact: true }).click();
+    await page.getByTestId('newspaper-downloads').getByText(/\.pdf$/).first().click();
+    await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
+    await eventually(async () => expect(await shownPage('day-layer')).toBe(2));
+  });
+
+  it('says in plain words that a damaged stored edition can’t be opened, and downloads it again', async () => {
+    await openMainEdition();
+    await pageCount();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    const stored = await overwriteStoredEdition('%PDF-1.7\n1 0 obj\n<< /Type /Catalog');
+
+    await page.getByRole('button', { name: 'Main Edition' }).click();
+    await page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 30000 });
+    expect(await indicator()).toBe('1/0');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Download again' }).click();
+    await drawnLayer('day-layer');
+    const pages = await pageCount();
+    expect(await indicator()).toBe(`1/${pages}`);
+    expect(await storedStart(stored)).toBe('%PDF-');
+    expect(await storedSize(stored)).toBeGreaterThan(1000);
+  });
+
+  it('zooms the page in the app with a double tap, drawn sharp, and out again', async () => {
+    await openMainEdition();
+    await drawnLayer('day-layer');
+    const layer = await box(page.getByTestId('day-layer'));
+    const x = layer.x + layer.width / 2;
+    const y = layer.y + layer.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await eventually(async () => {
+      const { zoom, sharpest } = await zoomOf();
+      expect(zoom).toBeCloseTo(2.5, 1);
+      expect(sharpest).toBeGreaterThanOrEqual(2.625 * 0.99);
+    }, 30000);
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await eventually(async () => expect((await zoomOf()).zoom).toBeCloseTo(1, 2));
+  });
 });
+
+/** Opens the page chooser from the indicator and goes to page `target`. */
+async function goToPage(target: number, pages: number) {
+  await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
+  const field = page.getByLabel('Page number');
+  await field.fill(String(target));
+  await page.getByRole('button', { name: 'Go to the page' }).click();
+  await eventually(async () => expect(await indicator()).toBe(`${target}/${pages}`));
+}
+
+/** The page at the middle of a layer's view, zero-based. */
+function shownPage(layer: 'day-layer' | 'night-layer'): Promise<number> {
+  return page.evaluate((testId) => {
+    const slots = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"] [data-page]`)];
+    const scroller = slots[0]?.parentElement?.parentElement;
+    if (!scroller) return -1;
+    const middle = scroller.scrollTop + scroller.clientHeight / 2;
+    return slots.findIndex((slot) => slot.offsetTop <= middle && middle < slot.offsetTop + slot.offsetHeight + 10);
+  }, layer);
+}
+
+async function scrollLayerTo(layer: 'day-layer' | 'night-layer', index: number) {
+  await page.evaluate(
+    ({ testId, index }) => {
+      const slots = document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"] [data-page]`);
+      const scroller = slots[0]?.parentElement?.parentElement;
+      if (scroller && slots[index]) scroller.scrollTop = slots[index].offsetTop;
+    },
+    { testId: layer, index },
+  );
+}
+
+/** The day view's zoom (a page's width over the view's) and its sharpest canvas's pixels per CSS pixel. */
+function zoomOf(): Promise<{ zoom: number; sharpest: number }> {
+  return page.evaluate(() => {
+    const slot = document.querySelector<HTMLElement>('[data-testid="day-layer"] [data-page]');
+    const scroller = slot?.parentElement?.parentElement;
+    if (!slot || !scroller) return { zoom: 0, sharpest: 0 };
+    let sharpest = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('[data-testid="day-layer"] canvas')) {
+      const rect = canvas.getBoundingClientRect();
+      if (rect.width > 0) sharpest = Math.max(sharpest, canvas.width / rect.width);
+    }
+    return { zoom: slot.getBoundingClientRect().width / scroller.clientWidth, sharpest };
+  });
+}
+
+/** Replaces the one stored edition's contents with `text`, as a damaged file; gives its name. */
+async function overwriteStoredEdition(text: string): Promise<string> {
+  return (await page.evaluate(`(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+    const names = [];
+    for await (const name of folder.keys()) names.push(name);
+    if (names.length !== 1) throw new Error('Expected one stored edition, found ' + names.join(', '));
+    const writable = await (await folder.getFileHandle(names[0])).createWritable();
+    await writable.write(${JSON.stringify(text)});
+    await writable.close();
+    return names[0];
+  })()`)) as string;
+}
+
+function storedFile(name: string): string {
+  return `(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+    return (await folder.getFileHandle(${JSON.stringify(name)})).getFile();
+  })()`;
+}
+
+async function storedStart(name: string): Promise<string> {
+  return (await page.evaluate(`${storedFile(name)}.then((file) => file.slice(0, 5).text())`)) as string;
+}
+
+async function storedSize(name: string): Promise<number> {
+  return (await page.evaluate(`${storedFile(name)}.then((file) => file.size)`)) as number;
+}

@@ -1,7 +1,9 @@
-// Reader benchmark: the app's web PDF view against pdf.js's own viewer (PDFViewer) on scanned-like
-// editions, in headless Chromium at phone size. Prints its figures; it is not a test.
+// Reader benchmark: the app's web PDF view against pdf.js's own viewer (PDFViewer) at its defaults
+// and tuned (given the canvasMaxAreaInBytes the reader sets), on four kinds of generated edition,
+// in headless Chromium at phone size. Prints its figures and whether each target is met; it is not
+// a test.
 //   npm run bench:reader
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -10,24 +12,43 @@ import { PHONE } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { startPdfHarness, type HarnessServer } from '../e2e/pdfHarness';
 import { browserPss } from './bench/browserMemory';
-import { scannedEdition } from './bench/scannedEdition';
+import { latinFontFiles, textEdition, vectorEdition } from './bench/drawnEditions';
+import { SCAN, scannedEdition } from './bench/scannedEdition';
 import { STOCK_VIEWER_PAGE } from './bench/stockViewerPage';
 
-const OPEN_RUNS = 9;
+const PAGES = 12;
+const OPEN_RUNS = 5;
 const SETTLE_MS = 1500;
-const PAGE_WAIT_MS = 8000;
+const PAGE_WAIT_MS = 15000;
 const MiB = 1024 * 1024;
 
-type Viewer = 'reader' | 'stock';
+type Viewer = 'reader' | 'stock' | 'tuned';
+const VIEWERS: readonly Viewer[] = ['reader', 'stock', 'tuned'];
+const NAMES: Record<Viewer, string> = { reader: 'reader', stock: 'PDFViewer (defaults)', tuned: 'PDFViewer (tuned)' };
 type Timing = { page: number; duration: number };
+
+/** The reader's decode limit for this screen, as the view works it out (four page canvases of RGBA). */
+const DEVICE_WIDTH = PHONE.width * PHONE.deviceScaleFactor;
+const CANVAS_MAX_AREA_IN_BYTES = Math.round(4 * 4 * DEVICE_WIDTH * DEVICE_WIDTH * Math.SQRT2);
+const LIMIT_PIXELS = CANVAS_MAX_AREA_IN_BYTES / 4;
+
+/** A scan's size with the test scan's proportions and `pixels` pixels. */
+function scanOf(pixels: number) {
+  const width = Math.round(Math.sqrt((pixels * SCAN.width) / SCAN.height));
+  return { width, height: Math.round((width * SCAN.height) / SCAN.width) };
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length === 0 ? NaN : sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  if (sorted.length === 0) return NaN;
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
+const worst = (values: number[]) => Math.max(0, ...values);
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(0)} MiB`;
+const ratio = (value: number) => value.toFixed(2);
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 /**
  * A browser on its own profile, phone-sized. Each edition is stored in OPFS by an earlier session
@@ -59,16 +80,22 @@ async function viewerPage(context: BrowserContext, harness: HarnessServer, viewe
   page.on('pageerror', (error) => console.error(`  page error (${viewer}): ${error.message}`));
   await page.goto(`${harness.origin}${viewer === 'reader' ? '/engine.html' : '/stock.html'}`);
   await page.waitForFunction(viewer === 'reader' ? 'window.harnessReady === true' : 'window.stockReady === true');
+  await page.evaluate(() => {
+    (window as any).longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) (window as any).longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
   return page;
 }
 
-/** A profile with the edition stored at the same path as it is served. */
-async function profileWith(harness: HarnessServer, folder: string, file: string): Promise<string> {
+/** A profile with the editions stored at the paths they are served at. */
+async function profileWith(harness: HarnessServer, folder: string, files: string[]): Promise<string> {
   const profile = mkdtempSync(path.join(folder, 'profile-'));
   const context = await openBrowser(profile);
   try {
     const page = await viewerPage(context, harness, 'reader');
-    await page.evaluate((url) => (window as any).harness.store(url, url), file);
+    for (const file of files) await page.evaluate((url) => (window as any).harness.store(url, url), file);
   } finally {
     await context.close();
   }
@@ -77,8 +104,14 @@ async function profileWith(harness: HarnessServer, folder: string, file: string)
 
 async function collectGarbage(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as any).gc());
-  for (const worker of page.workers()) await worker.evaluate(() => (globalThis as any).gc());
+  for (const worker of page.workers()) await worker.evaluate(() => (globalThis as any).gc()).catch(() => {});
   await page.waitForTimeout(300);
+}
+
+async function settledPss(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  await collectGarbage(page);
+  return browserPss();
 }
 
 /** Opens the file and waits for page 1 on screen; the time from the call, file reading included. */
@@ -92,7 +125,8 @@ async function openFirstPage(page: Page, viewer: Viewer, file: string): Promise<
     );
     return page.evaluate(() => (window as any).harness.events.find((event: any) => event.kind === 'render').at);
   }
-  await page.evaluate((path) => (window as any).stock.open(path), file);
+  const options = viewer === 'tuned' ? { canvasMaxAreaInBytes: CANVAS_MAX_AREA_IN_BYTES } : {};
+  await page.evaluate(({ path, options }) => (window as any).stock.open(path, options), { path: file, options });
   await page.waitForFunction(
     () => (window as any).stock.events.some((event: any) => event.kind === 'end' && event.page === 0),
     undefined,
@@ -123,7 +157,10 @@ async function renderedCount(page: Page, viewer: Viewer, index: number): Promise
         (i) => performance.getEntriesByName('pdf page render').filter((entry: any) => entry.detail?.page === i).length,
         index,
       )
-    : page.evaluate((i) => (window as any).stock.events.filter((event: any) => event.kind === 'end' && event.page === i).length, index);
+    : page.evaluate(
+        (i) => (window as any).stock.events.filter((event: any) => event.kind === 'end' && event.page === i && !event.detail).length,
+        index,
+      );
 }
 
 /** Scrolls to each page in turn, waiting for it to be drawn; then back to the first. */
@@ -149,26 +186,30 @@ async function renderTimings(page: Page, viewer: Viewer): Promise<Timing[]> {
     );
   }
   return page.evaluate(() => {
-    const events: { kind: string; page: number; at: number }[] = (window as any).stock.events;
+    const events: { kind: string; page: number; at: number; detail?: boolean }[] = (window as any).stock.events;
     const starts = new Map<number, number>();
     const timings: { page: number; duration: number }[] = [];
     for (const event of events) {
       if (event.kind === 'start') starts.set(event.page, event.at);
-      else if (starts.has(event.page)) timings.push({ page: event.page, duration: event.at - (starts.get(event.page) as number) });
+      else if (!event.detail && starts.has(event.page)) timings.push({ page: event.page, duration: event.at - (starts.get(event.page) as number) });
     }
     return timings;
   });
 }
 
+const takeLongTasks = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as any).longTasks.splice(0) as number[]);
+
+/** Opening times of the three viewers, each run in another order, the first run not counted. */
 async function openingTimes(harness: HarnessServer, profile: string, file: string) {
   const context = await openBrowser(profile);
-  const times: Record<Viewer, number[]> = { reader: [], stock: [] };
+  const times: Record<Viewer, number[]> = { reader: [], stock: [], tuned: [] };
   try {
     for (let run = 0; run <= OPEN_RUNS; run++) {
-      for (const viewer of ['reader', 'stock'] as const) {
+      const order = [...VIEWERS.slice(run % 3), ...VIEWERS.slice(0, run % 3)];
+      for (const viewer of run % 2 ? order.reverse() : order) {
         const page = await viewerPage(context, harness, viewer);
         const time = await openFirstPage(page, viewer, file);
-        // The first run warms the browser's caches for both and is not counted.
         if (run > 0) times[viewer].push(time);
         await page.close();
       }
@@ -179,92 +220,198 @@ async function openingTimes(harness: HarnessServer, profile: string, file: strin
   return times;
 }
 
-async function scrolling(harness: HarnessServer, profile: string, file: string, viewer: Viewer) {
+type ScrollRun = { afterFirst: number; afterAll: number; timings: Timing[]; longTasks: number[] };
+
+/** A fresh browser with the file open in the viewer, settled: `measure` gets the memory of then. */
+async function inOpenedViewer<Result>(
+  harness: HarnessServer,
+  profile: string,
+  file: string,
+  viewer: Viewer,
+  measure: (page: Page, settled: number) => Promise<Result>,
+): Promise<Result> {
   const context = await openBrowser(profile);
   try {
     const page = await viewerPage(context, harness, viewer);
-    await page.evaluate(() => {
-      (window as any).longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) (window as any).longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-    });
     await openFirstPage(page, viewer, file);
-    await page.waitForTimeout(SETTLE_MS);
-    await collectGarbage(page);
-    const afterFirst = browserPss();
-    await page.evaluate(() => {
-      (window as any).longTasks.length = 0;
-    });
-    await scrollThrough(page, viewer);
-    const longTasks: number[] = await page.evaluate(() => (window as any).longTasks);
-    const timings = (await renderTimings(page, viewer)).filter((timing, index) => index > 0 || timing.page !== 0);
-    await page.waitForTimeout(SETTLE_MS);
-    await collectGarbage(page);
-    const afterAll = browserPss();
-    const canvases = await page.evaluate(() => document.querySelectorAll('canvas').length);
-    return { afterFirst, afterAll, timings, longTasks, canvases };
+    const settled = await settledPss(page);
+    await takeLongTasks(page);
+    return await measure(page, settled);
   } finally {
     await context.close();
   }
 }
 
-function verdict(ok: boolean): string {
-  return ok ? 'met' : 'NOT MET';
+function scrolling(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ScrollRun> {
+  return inOpenedViewer(harness, profile, file, viewer, async (page, afterFirst) => {
+    await scrollThrough(page, viewer);
+    const longTasks = await takeLongTasks(page);
+    const timings = (await renderTimings(page, viewer)).filter((timing, index) => index > 0 || timing.page !== 0);
+    const afterAll = await settledPss(page);
+    return { afterFirst, afterAll, timings, longTasks };
+  });
+}
+
+type ZoomRun = { redraw: number; atOne: number; atFive: number; longTasks: number[] };
+
+/** Polls the end time of the newest redraw until it has stayed the same for half a second. */
+async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<number> {
+  let last = 0;
+  const deadline = Date.now() + PAGE_WAIT_MS;
+  for (let quiet = 0; quiet < 10 && Date.now() < deadline; ) {
+    const latest = await probe();
+    quiet = latest > 0 && latest === last ? quiet + 1 : 0;
+    last = latest;
+    await page.waitForTimeout(50);
+  }
+  return last;
+}
+
+/** The time from the end of a zoom to 2.5× (at the viewport's centre) until what is on screen is redrawn sharp. */
+async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
+  // Both pages have a clock from the opening of the file and a zoom by a factor of the fitted width.
+  const started: number = await page.evaluate((name) => {
+    const target = (window as any)[name];
+    const at = target.clock();
+    target.zoom(2.5);
+    return at;
+  }, viewer === 'reader' ? 'harness' : 'stock');
+  const probe =
+    viewer === 'reader'
+      ? // Sharp once every page in view has a redraw at 2.5× and no newer one is on its way.
+        () =>
+          page.evaluate((from) => {
+            const base = (window as any).harness.clock() - performance.now();
+            const ends = performance
+              .getEntriesByName('pdf detail render')
+              .filter((entry: any) => entry.detail?.zoom === 2.5)
+              .map((entry) => entry.startTime + entry.duration + base)
+              .filter((at) => at >= from);
+            return ends.length ? Math.max(...ends) : 0;
+          }, started)
+      : () =>
+          page.evaluate((from) => {
+            const stock = (window as any).stock;
+            const visible = new Set(stock.visiblePages());
+            const ends = stock.events.filter((event: any) => event.kind === 'end' && event.at >= from && visible.has(event.page));
+            return ends.length ? Math.max(...ends.map((event: any) => event.at)) : 0;
+          }, started);
+  return (await lastRedrawEnd(page, probe)) - started;
+}
+
+function zooming(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ZoomRun> {
+  return inOpenedViewer(harness, profile, file, viewer, async (page, atOne) => {
+    const redraw = await zoomRedraw(page, viewer);
+    if (viewer === 'reader') await page.evaluate(() => (window as any).harness.zoom(5));
+    else await page.evaluate(() => (window as any).stock.zoom(5));
+    await page.waitForTimeout(2000);
+    const longTasks = await takeLongTasks(page);
+    const atFive = await settledPss(page);
+    return { redraw, atOne, atFive, longTasks };
+  });
+}
+
+type Kind = { name: string; file: string; make: () => Promise<Uint8Array> };
+
+async function benchKind(harness: HarnessServer, profile: string, kind: Kind) {
+  console.log(`\n== ${kind.name} (${PAGES} pages) ==`);
+  const opening = await openingTimes(harness, profile, kind.file);
+  const scroll = {} as Record<Viewer, ScrollRun>;
+  // Alternated: the reader first for some kinds, last for the others.
+  const order = kind.name.length % 2 ? [...VIEWERS] : [...VIEWERS].reverse();
+  for (const viewer of order) scroll[viewer] = await scrolling(harness, profile, kind.file, viewer);
+  const zoom = {} as Record<'reader' | 'tuned', ZoomRun>;
+  for (const viewer of order.filter((v): v is 'reader' | 'tuned' => v !== 'stock')) {
+    zoom[viewer] = await zooming(harness, profile, kind.file, viewer);
+  }
+
+  const met: boolean[] = [];
+  const check = (ok: boolean) => {
+    met.push(ok);
+    return verdict(ok);
+  };
+  console.log(`Opening until page 1 is painted (median of ${OPEN_RUNS}, [all runs]):`);
+  for (const viewer of VIEWERS) console.log(`  ${NAMES[viewer]} ${ms(median(opening[viewer]))} [${opening[viewer].map(ms).join(', ')}]`);
+  const openRatio = median(opening.reader) / median(opening.tuned);
+  const openWorst = worst(opening.reader) / worst(opening.tuned);
+  console.log(`  reader ÷ tuned ${ratio(openRatio)}, worst runs ${ratio(openWorst)} (target at most 0.8: ${check(openRatio <= 0.8)})`);
+  console.log(`  reader ÷ defaults ${ratio(median(opening.reader) / median(opening.stock))}`);
+
+  console.log('Drawing a page while scrolling (median per page, worst):');
+  const renders = (viewer: Viewer) => scroll[viewer].timings.map((timing) => timing.duration);
+  for (const viewer of VIEWERS) {
+    console.log(`  ${NAMES[viewer]} ${ms(median(renders(viewer)))}, worst ${ms(worst(renders(viewer)))} over ${renders(viewer).length} draws`);
+  }
+  const renderRatio = median(renders('reader')) / median(renders('tuned'));
+  console.log(`  reader ÷ tuned ${ratio(renderRatio)} (target at most 0.8: ${check(renderRatio <= 0.8)}); reader ÷ defaults ${ratio(median(renders('reader')) / median(renders('stock')))}`);
+
+  console.log('Main-thread tasks over 50 ms while scrolling:');
+  for (const viewer of VIEWERS) {
+    const tasks = scroll[viewer].longTasks;
+    const line = `  ${NAMES[viewer]} ${tasks.length} tasks, longest ${ms(worst(tasks))}`;
+    console.log(viewer === 'reader' ? `${line} (target none: ${check(tasks.length === 0)})` : line);
+  }
+
+  console.log('Browser memory (PSS of all Chromium processes), after page 1 → after every page and back:');
+  for (const viewer of VIEWERS) {
+    const run = scroll[viewer];
+    console.log(`  ${NAMES[viewer]} ${mib(run.afterFirst)} → ${mib(run.afterAll)}, ×${ratio(run.afterAll / run.afterFirst)}`);
+  }
+  const growth = scroll.reader.afterAll / scroll.reader.afterFirst;
+  const againstTuned = scroll.reader.afterAll / scroll.tuned.afterAll;
+  console.log(`  reader growth ×${ratio(growth)} (target at most 1.5: ${check(growth <= 1.5)})`);
+  console.log(`  reader ÷ tuned after every page ${ratio(againstTuned)} (target at most 0.6: ${check(againstTuned <= 0.6)})`);
+
+  console.log('Zoom to 2.5× at the centre, until what is on screen is redrawn sharp:');
+  for (const viewer of ['reader', 'tuned'] as const) {
+    const run = zoom[viewer];
+    console.log(`  ${NAMES[viewer]} ${ms(run.redraw)}; memory at 1× ${mib(run.atOne)}, at 5× ${mib(run.atFive)} (×${ratio(run.atFive / run.atOne)}); ${run.longTasks.length} main-thread tasks over 50 ms while zooming, longest ${ms(worst(run.longTasks))}`);
+  }
+  const zoomRatio = zoom.reader.redraw / zoom.tuned.redraw;
+  const zoomMemory = zoom.reader.atFive / zoom.reader.atOne;
+  console.log(`  reader ÷ tuned ${ratio(zoomRatio)} (target at most 0.6: ${check(zoomRatio <= 0.6)})`);
+  console.log(`  reader memory at 5× ÷ at 1× ${ratio(zoomMemory)} (target at most 1.3: ${check(zoomMemory <= 1.3)})`);
+  console.log(`Targets met for this kind: ${met.filter(Boolean).length} of ${met.length}`);
 }
 
 async function main() {
   const folder = mkdtempSync(path.join(tmpdir(), 'vellora-reader-bench-'));
   const harness = await startPdfHarness({ '/stock.html': STOCK_VIEWER_PAGE });
   try {
-    const pictures = new Map<number, Uint8Array>();
-    const sizes: Record<number, number> = {};
-    for (const pages of [12, 24, 40]) {
-      const edition = await scannedEdition(pages, pictures);
-      const file = path.join(folder, `scanned-${pages}.pdf`);
-      writeFileSync(file, edition.bytes);
-      harness.put(`/bench/scanned-${pages}.pdf`, edition.bytes);
-      sizes[pages] = edition.bytes.length;
+    const pictures = new Map<string, Uint8Array>();
+    const above = SCAN;
+    const under = scanOf(LIMIT_PIXELS * 0.97);
+    const fonts = latinFontFiles(24);
+    const kinds: Kind[] = [
+      {
+        name: `scan above the canvas limit, ${above.width} × ${above.height} px`,
+        file: '/bench/scan-above.pdf',
+        make: async () => (await scannedEdition(PAGES, pictures, above)).bytes,
+      },
+      {
+        name: `scan just under the canvas limit, ${under.width} × ${under.height} px`,
+        file: '/bench/scan-under.pdf',
+        make: async () => (await scannedEdition(PAGES, pictures, under)).bytes,
+      },
+      { name: 'vector-heavy: 4000 filled paths and 3000 hairlines a page', file: '/bench/vector.pdf', make: () => vectorEdition(PAGES) },
+      { name: `text-heavy: ${fonts.length} embedded fonts, small type in eight columns`, file: '/bench/text.pdf', make: () => textEdition(PAGES, fonts) },
+    ];
+    console.log(`Chromium at ${PHONE.width} × ${PHONE.height} CSS px, device pixel ratio ${PHONE.deviceScaleFactor}`);
+    console.log(`The reader's canvasMaxAreaInBytes ${CANVAS_MAX_AREA_IN_BYTES} (${(LIMIT_PIXELS / 1e6).toFixed(2)} Mpx), also given to the tuned PDFViewer`);
+    for (const kind of kinds) {
+      const bytes = await kind.make();
+      harness.put(kind.file, bytes);
+      console.log(`  ${kind.name}: ${(bytes.length / 1e6).toFixed(1)} MB`);
     }
-    console.log(`Scanned-like editions in ${folder}:`);
-    for (const [pages, bytes] of Object.entries(sizes)) console.log(`  ${pages} pages: ${(bytes / 1e6).toFixed(1)} MB`);
-    console.log(`Chromium at ${PHONE.width} × ${PHONE.height} CSS px, device pixel ratio ${PHONE.deviceScaleFactor}\n`);
-
-    const profiles: Record<number, string> = {};
-    for (const pages of [12, 24, 40]) profiles[pages] = await profileWith(harness, folder, `/bench/scanned-${pages}.pdf`);
-
-    const file24 = '/bench/scanned-24.pdf';
-    const opening = await openingTimes(harness, profiles[24] as string, file24);
-    const openRatio = median(opening.reader) / median(opening.stock);
-    console.log(`Opening a 24-page edition until page 1 is painted (median of ${OPEN_RUNS}):`);
-    console.log(`  reader ${ms(median(opening.reader))} [${opening.reader.map(ms).join(', ')}]`);
-    console.log(`  PDFViewer ${ms(median(opening.stock))} [${opening.stock.map(ms).join(', ')}]`);
-    console.log(`  ratio ${openRatio.toFixed(2)} (target at most 0.6: ${verdict(openRatio <= 0.6)})\n`);
-
-    const reader24 = await scrolling(harness, profiles[24] as string, file24, 'reader');
-    const stock24 = await scrolling(harness, profiles[24] as string, file24, 'stock');
-    const readerRender = median(reader24.timings.map((timing) => timing.duration));
-    const stockRender = median(stock24.timings.map((timing) => timing.duration));
-    const renderRatio = readerRender / stockRender;
-    console.log('Rendering while scrolling through the 24 pages (median per page):');
-    console.log(`  reader ${ms(readerRender)} over ${reader24.timings.length} renders`);
-    console.log(`  PDFViewer ${ms(stockRender)} over ${stock24.timings.length} renders`);
-    console.log(`  ratio ${renderRatio.toFixed(2)} (target at most 0.5: ${verdict(renderRatio <= 0.5)})\n`);
-
-    const longest = Math.max(0, ...reader24.longTasks);
-    console.log('Main-thread tasks over 50 ms while scrolling (reader):');
-    console.log(`  ${reader24.longTasks.length} tasks, longest ${ms(longest)} (target none over 100 ms: ${verdict(longest <= 100)})\n`);
-
-    const growth24 = reader24.afterAll / reader24.afterFirst;
-    console.log('Browser memory (PSS of all Chromium processes), 24 pages:');
-    console.log(`  reader after page 1 ${mib(reader24.afterFirst)}, after every page and back ${mib(reader24.afterAll)}, ratio ${growth24.toFixed(2)} (target at most 1.5: ${verdict(growth24 <= 1.5)}); canvases left ${reader24.canvases}`);
-    console.log(`  PDFViewer after page 1 ${mib(stock24.afterFirst)}, after every page and back ${mib(stock24.afterAll)}, ratio ${(stock24.afterAll / stock24.afterFirst).toFixed(2)}; canvases left ${stock24.canvases}\n`);
-
-    const reader12 = await scrolling(harness, profiles[12] as string, '/bench/scanned-12.pdf', 'reader');
-    const reader40 = await scrolling(harness, profiles[40] as string, '/bench/scanned-40.pdf', 'reader');
-    const byCount = reader40.afterAll / reader12.afterAll;
-    console.log('Browser memory against the page count (reader, after every page and back):');
-    console.log(`  12 pages ${mib(reader12.afterAll)}, 40 pages ${mib(reader40.afterAll)}, ratio ${byCount.toFixed(2)} (target at most 1.2: ${verdict(byCount <= 1.2)})`);
+    const profile = await profileWith(
+      harness,
+      folder,
+      kinds.map((kind) => kind.file),
+    );
+    const only = process.env.BENCH_KINDS?.split(',').map(Number);
+    for (const [index, kind] of kinds.entries()) {
+      if (!only || only.includes(index)) await benchKind(harness, profile, kind);
+    }
   } finally {
     await harness.close();
     rmSync(folder, { recursive: true, force: true });

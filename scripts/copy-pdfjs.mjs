@@ -9,9 +9,13 @@ const target = join(process.cwd(), 'public', 'pdfjs');
 
 rmSync(target, { recursive: true, force: true });
 mkdirSync(target, { recursive: true });
-for (const file of ['build/pdf.worker.min.mjs', 'legacy/build/pdf.worker.min.mjs']) {
+for (const [file, name] of [
+  ['build/pdf.worker.min.mjs', 'pdf.worker.min.mjs'],
+  ['legacy/build/pdf.worker.min.mjs', 'pdf.worker.legacy.min.mjs'],
+  // Draws pages on an OffscreenCanvas in a worker of its own, off the main thread.
+  ['build/pdf.renderer.min.mjs', 'pdf.renderer.min.mjs'],
+]) {
   const source = join(root, file);
-  const name = file.startsWith('legacy') ? 'pdf.worker.legacy.min.mjs' : 'pdf.worker.min.mjs';
   if (existsSync(source)) cpSync(source, join(target, name));
 }
 for (const folder of ['cmaps', 'standard_fonts', 'wasm', 'iccs']) {

@@ -6,12 +6,14 @@ import { PDFDocument } from 'pdf-lib';
 /** Pixels of one scanned page (about 200 dpi over a tabloid page). */
 export const SCAN = { width: 2200, height: 3100, dpi: 200 } as const;
 
+export type ScanSize = { width: number; height: number };
+
 /** Distinct page pictures; longer editions repeat them, each page still its own image object. */
 const DISTINCT_PAGES = 8;
 
 type Rgb = readonly [number, number, number];
 
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -118,9 +120,9 @@ function clamp(value: number): number {
 }
 
 /** One page picture as JPEG bytes. */
-export function scannedPageJpeg(index: number, quality = 76): Uint8Array {
+export function scannedPageJpeg(index: number, size: ScanSize = SCAN, quality = 76): Uint8Array {
   const random = seeded(0x5ca9 + index * 7919);
-  const { width, height } = SCAN;
+  const { width, height } = size;
   const scan = new Scan(width, height);
   scan.paper(random, [238, 233, 220], 15);
   const inkColour: Rgb = [28, 27, 30];
@@ -166,15 +168,22 @@ export function scannedPageJpeg(index: number, quality = 76): Uint8Array {
 
 export type ScannedEdition = { bytes: Uint8Array; pages: number };
 
-/** A PDF of `pages` scanned pages; `pictures` caches the distinct page JPEGs between editions. */
-export async function scannedEdition(pages: number, pictures: Map<number, Uint8Array>): Promise<ScannedEdition> {
+/**
+ * A PDF of `pages` scanned pages of `size` pixels on a tabloid page; `pictures` caches the
+ * distinct page JPEGs between editions.
+ */
+export async function scannedEdition(
+  pages: number,
+  pictures: Map<string, Uint8Array>,
+  size: ScanSize = SCAN,
+): Promise<ScannedEdition> {
   const doc = await PDFDocument.create();
   const points = { width: (SCAN.width * 72) / SCAN.dpi, height: (SCAN.height * 72) / SCAN.dpi };
   for (let index = 0; index < pages; index++) {
-    const key = index % DISTINCT_PAGES;
+    const key = `${size.width}x${size.height}/${index % DISTINCT_PAGES}`;
     let picture = pictures.get(key);
     if (!picture) {
-      picture = scannedPageJpeg(key);
+      picture = scannedPageJpeg(index % DISTINCT_PAGES, size);
       pictures.set(key, picture);
     }
     const image = await doc.embedJpg(picture);

@@ -1,6 +1,8 @@
 /**
  * pdf.js's own viewer component, PDFViewer, on a file stored in OPFS: the yardstick of the reader
  * benchmark. Pages are shown at the reader's size (the column's width, no borders) and density.
+ * \`stock.open(path, { canvasMaxAreaInBytes })\` gives pdf.js that one setting (the "tuned" viewer);
+ * \`stock.zoom(factor)\` zooms to that many times the fitted width.
  */
 export const STOCK_VIEWER_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -17,9 +19,10 @@ pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
 const events = [];
 let viewer = null;
 let task = null;
+let fitted = 1;
 window.stock = {
   events,
-  async open(path) {
+  async open(path, options = {}) {
     events.length = 0;
     const started = performance.now();
     const { parent, name } = await opfsParent(path, false);
@@ -32,13 +35,15 @@ window.stock = {
     eventBus.on('pagesinit', () => {
       const page = viewer.getPageView(0);
       const cssWidth = page.viewport.width / viewer.currentScale;
-      viewer.currentScale = container.clientWidth / cssWidth;
+      fitted = container.clientWidth / cssWidth;
+      viewer.currentScale = fitted;
     });
     eventBus.on('pagerender', ({ pageNumber }) => events.push({ kind: 'start', page: pageNumber - 1, at: at() }));
-    eventBus.on('pagerendered', ({ pageNumber }) =>
-      requestAnimationFrame(() => events.push({ kind: 'end', page: pageNumber - 1, at: at() })),
+    eventBus.on('pagerendered', ({ pageNumber, isDetailView }) =>
+      requestAnimationFrame(() => events.push({ kind: 'end', page: pageNumber - 1, at: at(), detail: !!isDetailView })),
     );
-    task = pdfjs.getDocument({ data });
+    window.stock.clock = at;
+    task = pdfjs.getDocument({ data, ...(options.canvasMaxAreaInBytes ? { canvasMaxAreaInBytes: options.canvasMaxAreaInBytes } : {}) });
     viewer.setDocument(await task.promise);
   },
   pageTops() {
@@ -46,6 +51,18 @@ window.stock = {
   },
   scrollTo(top) {
     document.getElementById('container').scrollTop = top;
+  },
+  zoom(factor) {
+    viewer.currentScale = fitted * factor;
+  },
+  /** The pages at least partly in view, zero-based. */
+  visiblePages() {
+    const container = document.getElementById('container');
+    const view = container.getBoundingClientRect();
+    return [...document.querySelectorAll('#viewer .page')]
+      .map((page, index) => ({ rect: page.getBoundingClientRect(), index }))
+      .filter(({ rect }) => rect.bottom > view.top && rect.top < view.bottom)
+      .map(({ index }) => index);
   },
 };
 window.stockReady = true;

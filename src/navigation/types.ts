@@ -7,6 +7,8 @@ export type IndividualPaperParams = {
   subcatid?: string;
   subcatname?: string;
   createdDate?: string;
+  /** Set by the reader for a stored file that it could not open and has deleted: download it again. */
+  downloadAgain?: string;
 };
 
 export type PdfViewPageParams = {

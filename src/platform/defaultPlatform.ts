@@ -12,6 +12,7 @@ import { httpClient } from './http';
 import { createImageCrop } from './imageCrop';
 import { inAppMessaging } from './inAppMessaging';
 import { inAppUpdates } from './inAppUpdates';
+import { keyValueStore } from './keyValue';
 import { mailComposer } from './mailComposer';
 import { createPdfView } from './pdfView';
 import { storagePermission } from './permissions';
@@ -40,6 +41,7 @@ export const defaultPlatform: Platform = {
   ScriptlessPage,
   assets: assetStore,
   files: fileSystem,
+  keyValue: keyValueStore,
   download: downloadClient,
   storagePermission,
   inAppBrowser,

@@ -12,6 +12,7 @@ import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
 import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
@@ -37,6 +38,7 @@ export type FakePlatform = Platform & {
   ScriptlessPage: FakeScriptlessPage;
   assets: FakeAssetStore;
   files: FakeFileSystem;
+  keyValue: FakeKeyValueStore;
   download: FakeDownloadClient;
   storagePermission: FakeStoragePermission;
   inAppBrowser: FakeInAppBrowser;
@@ -68,6 +70,7 @@ export function createFakePlatform(): FakePlatform {
     ScriptlessPage: createFakeScriptlessPage(),
     assets: createFakeAssetStore(),
     files,
+    keyValue: createFakeKeyValueStore(),
     download: createFakeDownloadClient(files),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),

@@ -12,6 +12,7 @@ import type { HttpClient } from './http/types';
 import type { ImageCrop } from './imageCrop/types';
 import type { InAppMessaging } from './inAppMessaging/types';
 import type { InAppUpdates } from './inAppUpdates/types';
+import type { KeyValueStore } from './keyValue/types';
 import type { MailComposer } from './mailComposer/types';
 import type { PdfViewFacility } from './pdfView/types';
 import type { StoragePermission } from './permissions/types';
@@ -37,6 +38,7 @@ export type Platform = {
   ScriptlessPage: ScriptlessPageComponent;
   assets: AssetStore;
   files: FileSystem;
+  keyValue: KeyValueStore;
   download: DownloadClient;
   storagePermission: StoragePermission;
   inAppBrowser: InAppBrowser;

@@ -5,6 +5,8 @@ import type { PdfViewController, PdfViewFacility, PdfViewProps } from './types';
 
 export type FakePdfController = PdfViewController & {
   screenshotRequests: number;
+  /** The pages asked for with `goToPage`, oldest first. */
+  pagesAskedFor: number[];
   /** What the next screenshots yield. */
   screenshotResult: string | undefined;
 };
@@ -27,10 +29,14 @@ export type FakePdfViewFacility = PdfViewFacility & {
 function createController(): FakePdfController {
   const controller: FakePdfController = {
     screenshotRequests: 0,
+    pagesAskedFor: [],
     screenshotResult: undefined,
     async takeScreenshot() {
       controller.screenshotRequests += 1;
       return controller.screenshotResult;
+    },
+    goToPage(page) {
+      controller.pagesAskedFor.push(page);
     },
   };
   return controller;

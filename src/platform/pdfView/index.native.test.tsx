@@ -8,12 +8,19 @@ import type { PdfViewController, PdfViewProps } from './types';
 
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
-  const Pdf = jest.fn(() => <View testID="native-pdf" />);
-  return { __esModule: true, default: Pdf };
+  const { useImperativeHandle } = require('react');
+  const setPage = jest.fn();
+  // The library's view reaches its native page setter through its ref.
+  const Pdf = jest.fn(({ ref }: { ref?: unknown }) => {
+    useImperativeHandle(ref, () => ({ setPage }));
+    return <View testID="native-pdf" />;
+  });
+  return { __esModule: true, default: Pdf, setPage };
 });
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 
 const Pdf: jest.Mock = jest.requireMock('react-native-pdf').default;
+const setPage: jest.Mock = jest.requireMock('react-native-pdf').setPage;
 const capture = jest.mocked(captureRef);
 const { PdfView } = createPdfView({ files: createFakeFileSystem() });
 const FILE = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
@@ -54,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('native PDF view', () => {
-  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width', () => {
+  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width, zoom 1× to 5×', () => {
     render(<PdfView {...viewProps()} />);
     expect(libraryProps()).toMatchObject({
       source: { uri: 'file:///storage/emulated/0/Vellora%20Reader/Central-20-05-20242012.pdf' },
@@ -64,6 +71,9 @@ describe('native PDF view', () => {
       enablePaging: false,
       fitPolicy: 0,
       password: undefined,
+      minScale: 1,
+      maxScale: 5,
+      enableDoubleTapZoom: true,
     });
   });
 
@@ -148,6 +158,12 @@ describe('native PDF view', () => {
       const controller = createdController();
       await expect(controller.takeScreenshot()).resolves.toBe('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
       expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', result: 'tmpfile' });
+    });
+
+    it('goes to a zero-based page through the library’s one-based setPage', () => {
+      setPage.mockClear();
+      createdController().goToPage(6);
+      expect(setPage).toHaveBeenCalledWith(7);
     });
 
     it('yields nothing when the screenshot fails', async () => {

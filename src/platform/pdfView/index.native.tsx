@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Linking, StyleSheet, View, type HostInstance } from 'react-native';
-import Pdf from 'react-native-pdf';
+import Pdf, { type PdfRef } from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
 import { fileUri } from '../files/fileUri';
 import type { FileSystem } from '../files/types';
 import type { PdfViewFacility, PdfViewProps } from './types';
 import { webLinkOf } from './webLink';
+import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;
 
@@ -30,6 +31,7 @@ function noIndicator() {
 export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFacility {
   function PdfView(props: PdfViewProps) {
     const shot = useRef<HostInstance>(null);
+    const pdf = useRef<PdfRef>(null);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;
@@ -45,6 +47,9 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
             return undefined;
           }
         },
+        goToPage(page) {
+          pdf.current?.setPage(page + 1);
+        },
       });
     }, []);
 
@@ -57,6 +62,7 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
     return (
       <View ref={shot} collapsable={false} style={[styles.fill, props.nightMode && styles.night]} testID="pdf-view">
         <Pdf
+          ref={pdf}
           style={styles.fill}
           source={{ uri }}
           page={props.defaultPage + 1}
@@ -65,6 +71,10 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
           enablePaging={props.pageSnap || props.pageFling || props.autoSpacing}
           fitPolicy={FIT_POLICY[props.fitPolicy]}
           password={props.password}
+          // The library's double tap steps to the middle of the range, then to its top, then back.
+          minScale={MIN_ZOOM}
+          maxScale={MAX_ZOOM}
+          enableDoubleTapZoom
           renderActivityIndicator={noIndicator}
           onLoadComplete={(pages) => latest.current.onRender(pages)}
           onPageChanged={(page, total) => latest.current.onPageChanged(page - 1, total)}

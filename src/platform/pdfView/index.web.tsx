@@ -53,6 +53,7 @@ export function createPdfView({ files }: { files: FileSystem }): PdfViewFacility
           const picture = await view.screenshot();
           return picture ? URL.createObjectURL(picture) : undefined;
         },
+        goToPage: (page) => view.goToPage(page),
       });
       if (!supported) {
         latest.current.onError(new Error('This view shows pages in one column fitted to the width'));

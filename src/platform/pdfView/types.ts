@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 export type PdfViewController = {
   /** An image file of the page on display (its path or URI), or undefined when none could be made. */
   takeScreenshot(): Promise<string | undefined>;
+  /** Shows page `page` (zero-based); the view reports the change as the user's own would be. */
+  goToPage(page: number): void;
 };
 
 /** How a PDF view lays out and treats its document. */

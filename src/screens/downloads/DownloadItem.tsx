@@ -4,6 +4,7 @@ import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 import { useModalDialog } from '../../components/ModalDialog';
 import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { forgetPage } from '../reader/readingPlace';
 import { displayNameSteps } from './displayName';
 
 export const EMPTY_TEXT = 'No Downloads to show';
@@ -44,6 +45,7 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Pro
       errorCapture.zoneError(error);
       return;
     }
+    forgetPage(platform.keyValue, entry.path).catch((error: unknown) => errorCapture.zoneError(error));
     // The file is gone, so its row goes too, whichever way the dialog is closed.
     await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
     const before = files?.length ?? 0;

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
+import { forgetPage } from '../reader/readingPlace';
 import { DownloadItem } from './DownloadItem';
 import { kindMarkerOf, libraryEntries, sortByKind, type Kind } from './fileKind';
 
@@ -69,6 +70,28 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     });
   }, []);
 
+  // A file that the reader removed leaves its row when the library shows again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const stored = latest.current;
+        for (const [kind, isMagazine] of [
+          [MAGAZINE_MARKER, true],
+          [NEWSPAPER_MARKER, false],
+        ] as const) {
+          for (const entry of stored[kind] ?? []) {
+            platform.files.exists(entry.path).then(
+              (exists) => {
+                if (!exists && life.isAlive()) onDeleteFile(entry, isMagazine);
+              },
+              (error: unknown) => errorCapture.zoneError(error),
+            );
+          }
+        }
+      }),
+    [navigation, platform.files, life, onDeleteFile, errorCapture],
+  );
+
   const deleteAllDownloadedFiles = async () => {
     const stored = latest.current;
     if (Object.keys(stored).length === 0) {
@@ -82,6 +105,7 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
       } catch (error) {
         throw new Error(`Deletion failed: ${entry.path}`, { cause: error });
       }
+      await forgetPage(platform.keyValue, entry.path).catch((error: unknown) => errorCapture.zoneError(error));
     }
     setTimeout(() => {
       if (life.isAlive()) setFilesByKind({});

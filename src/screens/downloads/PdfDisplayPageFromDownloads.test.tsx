@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Button, Text } from 'react-native';
 
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
+import type { ScreenProps } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { readerSettings } from '../reader/readerSettings';
-import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { lastPageKey } from '../reader/readingPlace';
+import { UNREADABLE_MESSAGE } from '../reader/unreadableFile';
+import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 
@@ -26,6 +30,18 @@ async function openDownload(pdfName: string | undefined, platform: FakePlatform 
     jest.advanceTimersByTime(0);
   });
   return platform;
+}
+
+const indicator = () => within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children;
+
+/** The library as far as these tests need it: a way into the reader and a sign of being back. */
+function LibraryStub({ navigation }: ScreenProps<'DownloadsPage'>) {
+  return (
+    <>
+      <Text>Library</Text>
+      <Button title="Open" onPress={() => navigation.navigate('PdfDisplayPageFromDownloads', { pdfPath: PATH, pdfName: 'Central' })} />
+    </>
+  );
 }
 
 async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
@@ -57,12 +73,12 @@ describe('PdfDisplayPageFromDownloads', () => {
     const platform = await openDownload('Central');
     const [day] = platform.pdfView.mounted();
     expect(day?.props).toMatchObject(readerSettings(PATH, false));
-    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('1/0');
+    expect(indicator()).toBe('1/0');
     act(() => {
       day?.props.onRender(12);
       day?.props.onPageChanged(3, 12);
     });
-    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('4/12');
+    expect(indicator()).toBe('4/12');
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 
@@ -78,5 +94,36 @@ describe('PdfDisplayPageFromDownloads', () => {
     const platform = await openDownload('Central');
     await chooseFromMenu('Night Mode');
     expect(platform.pdfView.mounted().map((view) => view.props.nightMode)).toEqual([false, true]);
+  });
+
+  it('offers to remove a file it cannot open, removes it and its kept page, says so and goes back to the library', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(PATH);
+    platform.keyValue.entries.set(lastPageKey(PATH), '4');
+    renderScreens(
+      [
+        { name: 'DownloadsPage', component: LibraryStub },
+        { name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads },
+      ],
+      { name: 'DownloadsPage', params: undefined },
+      platform,
+    );
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
+    expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Remove Central' }));
+    });
+    expect(await platform.files.exists(PATH)).toBe(false);
+    expect(platform.keyValue.entries.has(lastPageKey(PATH))).toBe(false);
+    expect(platform.toast.messages).toEqual([FILE_REMOVED_TOAST]);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
   });
 });

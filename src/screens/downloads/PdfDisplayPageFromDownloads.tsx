@@ -1,28 +1,51 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenLife } from '../../components/useScreenLife';
 import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
-import { PdfReaderBody } from '../reader/PdfReaderBody';
+import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
+import { forgetPage } from '../reader/readingPlace';
 import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
 import { ReaderTopBar } from '../reader/ReaderTopBar';
 import { usePdfReaderState } from '../reader/usePdfReaderState';
 
+export const FILE_REMOVED_TOAST = 'The file has been removed';
+
 /** The reader for a file of the downloads library, offline: no capture, no ads. */
 export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'PdfDisplayPageFromDownloads'>) {
   const { pdfPath, pdfName } = route.params;
-  const { share } = usePlatform();
+  const { share, files, keyValue, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
-  const { pages, currentPage, isReady, nightMode, setNightMode, viewCallbacks } = usePdfReaderState();
+  const life = useScreenLife();
+  const reader = usePdfReaderState({ file: pdfPath, keyValue });
+  const { nightMode, setNightMode } = reader;
+  const report = (error: unknown) => errorCapture.zoneError(error);
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') {
       share
         .shareFiles({ paths: [pdfPath], type: 'file', subject: settings.storeListingUrl, text: '' })
-        .catch((error: unknown) => errorCapture.zoneError(error));
+        .catch(report);
     } else if (choice === 'Night Mode') {
       setNightMode(true);
     }
+  };
+
+  /** The library has no address to fetch the file from again: a file that cannot be opened can go. */
+  async function removeFile() {
+    await files.deleteRecursive(pdfPath);
+    await forgetPage(keyValue, pdfPath).catch(report);
+    toast.show(FILE_REMOVED_TOAST);
+    if (life.isAlive()) navigation.goBack();
+  }
+
+  const failureAction: FailureAction = {
+    label: 'Remove file',
+    accessibilityLabel: `Remove ${pdfName ?? pdfPath}`,
+    onPress: () => {
+      removeFile().catch(report);
+    },
   };
 
   return (
@@ -30,14 +53,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
       <ReaderTopBar title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ReaderTopBar>
-      <PdfReaderBody
-        file={pdfPath}
-        pages={pages}
-        currentPage={currentPage}
-        isReady={isReady}
-        nightMode={nightMode}
-        callbacks={viewCallbacks}
-      />
+      <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} />
     </View>
   );
 }

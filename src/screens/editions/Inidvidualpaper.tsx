@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
@@ -62,8 +62,12 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [settings.contentBaseUrl, platform.http],
   );
 
+  /** The edition last opened in the reader, which may ask for it to be downloaded again. */
+  const opened = useRef<{ path: string; request: EditionDownloadRequest } | null>(null);
+
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
+      opened.current = { path, request };
       navigation.push('PdfViewPage', {
         path,
         sharepath: request.address,
@@ -80,6 +84,14 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     life,
     openReader,
   });
+
+  const { downloadAgain } = args;
+  useEffect(() => {
+    if (downloadAgain === undefined) return;
+    navigation.setParams({ downloadAgain: undefined });
+    const last = opened.current;
+    if (last?.path === downloadAgain) void fileDownload(last.request);
+  }, [downloadAgain, navigation, fileDownload]);
 
   /**
    * getdistrictData: fetches the editions of `selectedDate` whenever it changes (the opening

@@ -1,18 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../main/theme';
+import { pageIndicatorName } from './pageChoice';
 
 const SIZE = 56;
 
-/** The round label in the top right corner: the page on display and the page count, e.g. 3/24. */
-export function PageIndicator({ currentPage, pages }: { currentPage: number; pages: number }) {
+/**
+ * The round button in the top right corner: the page on display and the page count, e.g. 3/24.
+ * Tapping it opens the page chooser.
+ */
+export function PageIndicator({ currentPage, pages, onPress }: { currentPage: number; pages: number; onPress: () => void }) {
   const label = `${currentPage}/${pages}`;
   return (
-    <View style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID="page-indicator">
+    <Pressable
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={pageIndicatorName(currentPage, pages)}
+      accessibilityHint="Opens a page chooser"
+      testID="page-indicator"
+    >
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,22 +1,22 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { usePlatform } from '../../platform/PlatformProvider';
-import type { PdfViewController } from '../../platform/pdfView/types';
+import { PageChooser } from './PageChooser';
 import { PageIndicator } from './PageIndicator';
 import { readerSettings } from './readerSettings';
-import type { ReaderViewCallbacks } from './usePdfReaderState';
+import { unreadableMessage } from './unreadableFile';
+import type { PdfReaderState } from './usePdfReaderState';
+
+/** A button offered under the message of a file that cannot be opened. */
+export type FailureAction = { label: string; accessibilityLabel: string; onPress: () => void };
 
 type Props = {
   file: string;
-  pages: number;
-  currentPage: number;
-  isReady: boolean;
-  nightMode: boolean;
-  callbacks: ReaderViewCallbacks;
-  onDayViewCreated?: (controller: PdfViewController) => void;
-  onNightViewCreated?: (controller: PdfViewController) => void;
+  state: PdfReaderState;
+  failureAction?: FailureAction;
   /** Drawn over everything else at the bottom centre. */
   bottom?: ReactNode;
 };
@@ -29,30 +29,58 @@ function Spinner() {
   );
 }
 
-const ignore = () => {};
+function FailureNotice({ error, action }: { error: unknown; action?: FailureAction }) {
+  return (
+    <View style={styles.centre} testID="unreadable-file">
+      <View style={styles.notice}>
+        <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
+          {unreadableMessage(error)}
+        </Text>
+        {action && (
+          <Button mode="contained" onPress={action.onPress} accessibilityLabel={action.accessibilityLabel}>
+            {action.label}
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
 
 /**
  * The reader's body, layer over layer: the day view, a spinner until the document is rendered,
- * the night view (only while night mode is on: switching it off removes it), a second spinner,
- * the page indicator and whatever goes at the bottom.
+ * the night view (only while night mode is on: switching it off removes it), a second spinner (or,
+ * for a file that cannot be opened, a message saying so), the page indicator with its page chooser,
+ * and whatever goes at the bottom.
  */
-export function PdfReaderBody(props: Props) {
+export function PdfReaderBody({ file, state, failureAction, bottom }: Props) {
   const { PdfView } = usePlatform().pdfView;
-  const { file, callbacks, isReady, nightMode } = props;
+  const { isReady, nightMode, dayView, nightView, failure, pages, currentPage, controllerOnScreen } = state;
+  const [choosing, setChoosing] = useState(false);
+  const closeChooser = useCallback(() => setChoosing(false), []);
   return (
     <View style={styles.body}>
       <View style={StyleSheet.absoluteFill} testID="day-layer">
-        <PdfView {...readerSettings(file, false)} {...callbacks} onViewCreated={props.onDayViewCreated ?? ignore} />
+        {dayView && <PdfView {...readerSettings(file, false)} {...dayView} />}
       </View>
-      {!isReady && <Spinner />}
+      {!isReady && !failure && <Spinner />}
       {nightMode && (
         <View style={StyleSheet.absoluteFill} testID="night-layer">
-          <PdfView {...readerSettings(file, true)} {...callbacks} onViewCreated={props.onNightViewCreated ?? ignore} />
+          <PdfView {...readerSettings(file, true)} {...nightView} />
         </View>
       )}
-      {!isReady && <Spinner />}
-      <PageIndicator currentPage={props.currentPage} pages={props.pages} />
-      {props.bottom !== undefined && <View style={styles.bottom}>{props.bottom}</View>}
+      {!isReady && (failure ? <FailureNotice error={failure.error} action={failureAction} /> : <Spinner />)}
+      <PageIndicator currentPage={currentPage} pages={pages} onPress={() => setChoosing(pages > 0)} />
+      <PageChooser
+        visible={choosing}
+        pages={pages}
+        currentPage={currentPage}
+        onDismiss={closeChooser}
+        onChoose={(page) => {
+          setChoosing(false);
+          controllerOnScreen()?.goToPage(page - 1);
+        }}
+      />
+      {bottom !== undefined && <View style={styles.bottom}>{bottom}</View>}
     </View>
   );
 }
@@ -60,5 +88,7 @@ export function PdfReaderBody(props: Props) {
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  notice: { maxWidth: 320, paddingHorizontal: 24, gap: 16, alignItems: 'center' },
+  message: { textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

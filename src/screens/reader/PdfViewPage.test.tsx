@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
 import { ZONE_ERROR_LINE } from '../../main/errorCapture';
@@ -8,6 +8,8 @@ import type { FakePdfViewInstance } from '../../platform/pdfView/fake';
 import { CropImage } from './CropImage';
 import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
+import { lastPageKey } from './readingPlace';
+import { UNREADABLE_MESSAGE } from './unreadableFile';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 const STORE = testSettings().storeListingUrl;
@@ -52,8 +54,9 @@ function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewIns
   return view;
 }
 
+/** The indicator's label, e.g. 3/24. */
 function indicator(): string {
-  return String(screen.getByTestId('page-indicator').props.accessibilityLabel);
+  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children);
 }
 
 /** Waits for the popup menu to have closed, as a choice closes it. */
@@ -110,18 +113,31 @@ describe('PdfViewPage view callbacks', () => {
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
   });
 
-  it('prints an error of the view and keeps waiting on 1/0', async () => {
+  it('prints an error of the view, keeps 1/0 and says in place of the spinners that the file can’t be opened', async () => {
     const { platform } = await openReader();
     const failure = new Error('Invalid PDF structure.');
     act(() => mountedView(platform, false).props.onError(failure));
     expect(log).toHaveBeenCalledWith(failure);
     expect(indicator()).toBe('1/0');
-    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download again' })).toBeTruthy();
+  });
+
+  it('keeps the document on screen when an error comes after it was drawn', async () => {
+    const { platform } = await openReader();
+    const day = mountedView(platform, false);
+    act(() => {
+      day.props.onRender(24);
+      day.props.onError(new Error('Range read failed'));
+    });
+    expect(screen.queryByTestId('unreadable-file')).toBeNull();
+    expect(indicator()).toBe('1/24');
   });
 });
 
 describe('PdfViewPage night mode', () => {
-  it('shows a night view from the first page, followed by the indicator', async () => {
+  it('opens the night view at the page being read; the indicator follows the night view, not the day view under it', async () => {
     const { platform } = await openReader();
     const day = mountedView(platform, false);
     act(() => {
@@ -130,14 +146,16 @@ describe('PdfViewPage night mode', () => {
     });
     await chooseFromMenu('Night Mode');
     const night = mountedView(platform, true);
-    expect(night.props).toMatchObject(readerSettings(PATH, true));
+    expect(night.props).toMatchObject({ ...readerSettings(PATH, true), defaultPage: 6 });
+    expect(indicator()).toBe('7/24');
     act(() => {
       night.props.onRender(24);
-      night.props.onPageChanged(0, 24);
+      night.props.onPageChanged(6, 24);
+      night.props.onPageChanged(7, 24);
     });
-    expect(indicator()).toBe('1/24');
-    act(() => night.props.onPageChanged(1, 24));
-    expect(indicator()).toBe('2/24');
+    expect(indicator()).toBe('8/24');
+    act(() => day.props.onPageChanged(0, 24));
+    expect(indicator()).toBe('8/24');
   });
 
   it('keeps night mode on when the entry is chosen again', async () => {
@@ -149,9 +167,10 @@ describe('PdfViewPage night mode', () => {
     expect(platform.pdfView.mounted()).toHaveLength(2);
   });
 
-  it('removes the night view with the checkbox, keeps the day view and the last number, and makes a new one later', async () => {
+  it('removes the night view with the checkbox and brings the day view to the page the night view was on', async () => {
     const { platform } = await openReader();
     const day = mountedView(platform, false);
+    act(() => day.create());
     await toggleNightModeCheckbox();
     const night = mountedView(platform, true);
     act(() => {
@@ -161,11 +180,15 @@ describe('PdfViewPage night mode', () => {
     await toggleNightModeCheckbox();
     expect(night.mounted).toBe(false);
     expect(platform.pdfView.mounted()).toEqual([day]);
+    expect(day.controller.pagesAskedFor).toEqual([9]);
     expect(indicator()).toBe('10/24');
+    act(() => day.props.onPageChanged(10, 24));
+    expect(indicator()).toBe('11/24');
 
     await toggleNightModeCheckbox();
     const again = mountedView(platform, true);
     expect(again).not.toBe(night);
+    expect(again.props.defaultPage).toBe(10);
     expect(platform.pdfView.views).toHaveLength(3);
   });
 });
@@ -325,5 +348,93 @@ describe('PdfViewPage page capture', () => {
     await tapCrop();
     expect(day.controller.screenshotRequests).toBe(0);
     expect(platform.toast.messages).toEqual([]);
+  });
+});
+
+describe('PdfViewPage remembered page', () => {
+  it('opens the day view at the page last read in the file and keeps each page read', async () => {
+    const platform = createFakePlatform();
+    platform.keyValue.entries.set(lastPageKey(PATH), '5');
+    platform.keyValue.entries.set(lastPageKey('/storage/emulated/0/Vellora Reader/Other.pdf'), '9');
+    await openReader(platform);
+    const day = mountedView(platform, false);
+    expect(day.props.defaultPage).toBe(5);
+    act(() => {
+      day.props.onRender(11);
+      day.props.onPageChanged(5, 11);
+      day.props.onPageChanged(7, 11);
+    });
+    await waitFor(() => expect(platform.keyValue.entries.get(lastPageKey(PATH))).toBe('7'));
+    expect(platform.keyValue.entries.get(lastPageKey('/storage/emulated/0/Vellora Reader/Other.pdf'))).toBe('9');
+  });
+
+  it.each([
+    ['nothing kept', undefined, null],
+    ['a text that is no page', 'six', null],
+    ['a negative number', '-3', null],
+    ['a store that fails', undefined, new Error('storage full')],
+  ])('starts at the first page with %s', async (_, kept, failure) => {
+    const platform = createFakePlatform();
+    if (kept !== undefined) platform.keyValue.entries.set(lastPageKey(PATH), kept);
+    platform.keyValue.failure = failure;
+    await openReader(platform);
+    expect(mountedView(platform, false).props.defaultPage).toBe(0);
+  });
+});
+
+describe('PdfViewPage page chooser', () => {
+  async function openAtPageThreeOfTwelve() {
+    const rendered = await openReader();
+    const day = mountedView(rendered.platform, false);
+    act(() => {
+      day.create();
+      day.props.onRender(12);
+      day.props.onPageChanged(2, 12);
+    });
+    return { ...rendered, day };
+  }
+
+  it('names the indicator "Page 3 of 12" and opens the chooser from it at the page on display', async () => {
+    await openAtPageThreeOfTwelve();
+    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    expect(await screen.findByText('Go to page')).toBeTruthy();
+    expect(screen.getByLabelText('Page number').props.value).toBe('3');
+  });
+
+  it('shows the chosen page in the view on screen', async () => {
+    const { day } = await openAtPageThreeOfTwelve();
+    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    fireEvent.changeText(await screen.findByLabelText('Page number'), '11');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    expect(day.controller.pagesAskedFor).toEqual([10]);
+  });
+
+  it('asks the night view while night mode is on', async () => {
+    const { platform, day } = await openAtPageThreeOfTwelve();
+    await chooseFromMenu('Night Mode');
+    const night = mountedView(platform, true);
+    act(() => night.create());
+    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    fireEvent.changeText(await screen.findByLabelText('Page number'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    expect(night.controller.pagesAskedFor).toEqual([11]);
+    expect(day.controller.pagesAskedFor).toEqual([]);
+  });
+
+  it.each(['0', '13', '2.5', 'x', ''])('refuses page %p of 12', async (typed) => {
+    const { day } = await openAtPageThreeOfTwelve();
+    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    fireEvent.changeText(await screen.findByLabelText('Page number'), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    expect(day.controller.pagesAskedFor).toEqual([]);
+  });
+
+  it('does not open before the page count is known', async () => {
+    await openReader();
+    fireEvent.press(screen.getByRole('button', { name: 'Page 1 of 0' }));
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByText('Go to page')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,8 +11,8 @@ import { useReaderInterstitial } from '../../ads/useReaderInterstitial';
 import { useScreenLife } from '../../components/useScreenLife';
 import type { PdfViewPageParams, ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
-import type { PdfViewController } from '../../platform/pdfView/types';
-import { PdfReaderBody } from './PdfReaderBody';
+import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
+import { forgetPage } from './readingPlace';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReaderTopBar } from './ReaderTopBar';
 import { usePdfReaderState } from './usePdfReaderState';
@@ -28,14 +29,12 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const { path, sharepath, districtname, createdDate } = route.params;
   const readerAds = readerAdSettings(useAdSettings());
   const { fbBanneradvisible, fbBannerId } = readerAds;
-  const { share, files, toast } = usePlatform();
+  const { share, files, toast, keyValue } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
-  const { pages, currentPage, isReady, nightMode, setNightMode, viewCallbacks } = usePdfReaderState();
-  // The capture uses the view on screen: the night view while night mode is on, the day view after.
-  const dayController = useRef<PdfViewController | null>(null);
-  const nightController = useRef<PdfViewController | null>(null);
+  const reader = usePdfReaderState({ file: path, keyValue });
+  const { nightMode, setNightMode } = reader;
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
 
@@ -46,10 +45,6 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     console.log(`path -${path}`);
     console.log(`sharepath -${sharepath}`);
   }, [path, sharepath]);
-
-  useEffect(() => {
-    if (!nightMode) nightController.current = null;
-  }, [nightMode]);
 
   const report = (error: unknown) => errorCapture.zoneError(error);
 
@@ -86,8 +81,34 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     files.deleteRecursive(picture).catch(report);
   };
 
+  /**
+   * A stored file that cannot be opened is deleted and the editions screen downloads the edition
+   * again, as a tap on it would once it is not on the device.
+   */
+  async function downloadAgain() {
+    await files.deleteRecursive(path);
+    await forgetPage(keyValue, path).catch(report);
+    if (!life.isAlive()) return;
+    const state = navigation.getState();
+    const editions = state.routes
+      .slice(0, state.index)
+      .reverse()
+      .find((candidate) => candidate.name === 'Inidvidualpaper');
+    if (editions) navigation.dispatch({ ...CommonActions.setParams({ downloadAgain: path }), source: editions.key });
+    navigation.goBack();
+  }
+
+  const failureAction: FailureAction = {
+    label: 'Download again',
+    accessibilityLabel: 'Download again',
+    onPress: () => {
+      downloadAgain().catch(report);
+    },
+  };
+
   async function capture() {
-    const pdfController = nightMode ? nightController.current : dayController.current;
+    // The capture uses the view on screen: the night view while night mode is on, the day view after.
+    const pdfController = reader.controllerOnScreen();
     if (!pdfController) return;
     const captured = await pdfController.takeScreenshot();
     if (!life.isAlive()) return;
@@ -131,17 +152,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
       </ReaderTopBar>
       <PdfReaderBody
         file={path}
-        pages={pages}
-        currentPage={currentPage}
-        isReady={isReady}
-        nightMode={nightMode}
-        callbacks={viewCallbacks}
-        onDayViewCreated={(controller) => {
-          dayController.current = controller;
-        }}
-        onNightViewCreated={(controller) => {
-          nightController.current = controller;
-        }}
+        state={reader}
+        failureAction={failureAction}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
     </View>

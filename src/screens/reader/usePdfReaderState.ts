@@ -1,35 +1,101 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { PdfViewCallbacks } from '../../platform/pdfView/types';
+import type { KeyValueStore } from '../../platform/keyValue/types';
+import type { PdfViewCallbacks, PdfViewController } from '../../platform/pdfView/types';
+import { recallPage, rememberPage } from './readingPlace';
 
-export type ReaderViewCallbacks = Omit<PdfViewCallbacks, 'onViewCreated'>;
+type Which = 'day' | 'night';
+
+/** What one of the two PDF views is given: where it opens and the callbacks that move the state. */
+export type ReaderView = PdfViewCallbacks & { defaultPage: number };
 
 /**
  * The state both reader screens keep, `pages`, `currentPage`, `isReady` and `nightMode`, and the
- * callbacks through which their PDF views (day and night alike) move it.
+ * two PDF views that move it. The indicator always describes the view on screen: the night view
+ * opens at the page being read, and switching night mode off brings the day view to the page the
+ * night view was on. The last page read is kept for the file; the day view waits for it.
  */
-export function usePdfReaderState() {
+export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: KeyValueStore }) {
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(1);
   const [isReady, setReady] = useState(false);
-  const [nightMode, setNightMode] = useState(false);
+  const [nightMode, setNightModeState] = useState(false);
+  /** The day view's first page: unknown until the kept page has been read. */
+  const [dayStartPage, setDayStartPage] = useState<number | null>(null);
+  const [nightStartPage, setNightStartPage] = useState(0);
+  /** The error of a file that could not be opened. */
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
-  const viewCallbacks = useMemo<ReaderViewCallbacks>(
-    () => ({
-      onRender(count) {
-        setPages(count);
-        setReady(true);
-      },
-      onPageChanged(page) {
-        setCurrentPage(page + 1);
-      },
-      onError(error) {
-        console.log(error);
-      },
-      onPageError() {},
-    }),
+  const shown = useRef<{ night: boolean; page: number; ready: boolean }>({ night: false, page: 1, ready: false });
+  const controllers = useRef<Record<Which, PdfViewController | null>>({ day: null, night: null });
+
+  useEffect(() => {
+    let current = true;
+    void recallPage(keyValue, file).then((page) => {
+      if (current) setDayStartPage(page);
+    });
+    return () => {
+      current = false;
+    };
+  }, [keyValue, file]);
+
+  const callbacksOf = useCallback(
+    (which: Which): PdfViewCallbacks => {
+      const onScreen = () => shown.current.night === (which === 'night');
+      return {
+        onViewCreated(controller) {
+          controllers.current[which] = controller;
+        },
+        onRender(count) {
+          shown.current.ready = true;
+          setPages(count);
+          setReady(true);
+        },
+        onPageChanged(page) {
+          // The day view under the night view is not what the reader sees.
+          if (!onScreen()) return;
+          shown.current.page = page + 1;
+          setCurrentPage(page + 1);
+          rememberPage(keyValue, file, page).catch((error: unknown) => console.log(error));
+        },
+        onError(error) {
+          console.log(error);
+          if (!shown.current.ready) setFailure({ error });
+        },
+        onPageError() {},
+      };
+    },
+    [keyValue, file],
+  );
+
+  const day = useMemo(() => callbacksOf('day'), [callbacksOf]);
+  const night = useMemo(() => callbacksOf('night'), [callbacksOf]);
+
+  const setNightMode = useCallback((on: boolean) => {
+    if (on === shown.current.night) return;
+    shown.current.night = on;
+    if (on) {
+      setNightStartPage(shown.current.page - 1);
+    } else {
+      controllers.current.night = null;
+      controllers.current.day?.goToPage(shown.current.page - 1);
+    }
+    setNightModeState(on);
+  }, []);
+
+  /** The controller of the view on screen. */
+  const controllerOnScreen = useCallback(
+    () => (shown.current.night ? controllers.current.night : controllers.current.day),
     [],
   );
 
-  return { pages, currentPage, isReady, nightMode, setNightMode, viewCallbacks };
+  const dayView = useMemo<ReaderView | null>(
+    () => (dayStartPage === null ? null : { ...day, defaultPage: dayStartPage }),
+    [day, dayStartPage],
+  );
+  const nightView = useMemo<ReaderView>(() => ({ ...night, defaultPage: nightStartPage }), [night, nightStartPage]);
+
+  return { pages, currentPage, isReady, nightMode, setNightMode, failure, dayView, nightView, controllerOnScreen };
 }
+
+export type PdfReaderState = ReturnType<typeof usePdfReaderState>;

@@ -1,11 +1,23 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 import { blobRangeTransport, readEnds } from './blobTransport';
-import { drawBitmapsNotFrames } from './frameToBitmap';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
-import { layoutColumn, pageOnDisplay, pagesToRender, type ColumnLayout } from './pageLayout';
+import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
+import { attachZoomGestures } from './zoomGestures';
+import {
+  clampZoom,
+  covers,
+  documentPointAt,
+  scrollPlacing,
+  visibleRegion,
+  type DocumentPoint,
+  type PageRegion,
+  type ScrollState,
+  type ViewportPoint,
+} from './zoomGeometry';
 import { webLinkOf } from '../webLink';
+import { MIN_ZOOM } from '../zoomRange';
 
 export type PagesViewEvents = {
   onRender(pages: number): void;
@@ -41,6 +53,12 @@ const NIGHT_BAND_ROWS = 384;
 
 /** The User Timing name of each page's rendering, for profiles and the benchmark. */
 export const PAGE_RENDER_MEASURE = 'pdf page render';
+/** The User Timing name of each sharp redraw of the part of a zoomed page that is in view. */
+export const DETAIL_RENDER_MEASURE = 'pdf detail render';
+/** A zoomed page's sharp part is redrawn once scrolling has been still for this long. */
+const DETAIL_QUIET_MS = 90;
+/** Share of the viewport drawn sharp beyond each edge, so that a small pan stays sharp. */
+const DETAIL_MARGIN = 0.125;
 
 const COLOURS = {
   day: { background: '#E4E4E4', page: '#FFFFFF' },
@@ -56,9 +74,22 @@ type Slot = {
   renderedWidth: number;
   failed: boolean;
   linked: boolean;
+  /** While zoomed: the part of the page in view, drawn at the zoom's resolution over the page. */
+  detail: Detail | null;
 };
 
-type Rendering = { page: number; task: RenderTask | null; cancelled: boolean };
+type Detail = { canvas: HTMLCanvasElement; zoom: number; region: PageRegion };
+
+type Rendering = {
+  page: number;
+  task: RenderTask | null;
+  cancelled: boolean;
+  /** Set for a sharp redraw of part of a zoomed page. */
+  detail?: { zoom: number; region: PageRegion };
+};
+
+/** What to draw of a page: all of it `width` device pixels wide, or a region of it at that width. */
+type DrawTarget = { width: number; region: PageRegion | null };
 
 function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -112,6 +143,11 @@ export class PdfPagesView {
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
+  /**
+   * Pages in view keep what pdf.js made of them (the operator list, decoded images), so that a
+   * zoom or a redraw does not parse them again; a page that leaves the view lets it go.
+   */
+  private readonly retained = new Set<number>();
   private slots: Slot[] = [];
   private layout: ColumnLayout = { boxes: [], height: 0 };
   private width = 0;
@@ -120,6 +156,14 @@ export class PdfPagesView {
   private reported = false;
   private destroyed = false;
   private frame = 0;
+  private zoom = MIN_ZOOM;
+  /** A pinch or a wheel zoom is going on: sharp redraws wait for its end. */
+  private gestureActive = false;
+  /** When the viewport last moved by the user's hand, and where it was put by the view itself. */
+  private movedAt = 0;
+  private placed = { left: 0, top: 0 };
+  private detailTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly detachGestures: () => void;
 
   constructor(
     host: HTMLElement,
@@ -133,17 +177,33 @@ export class PdfPagesView {
       overflowX: 'hidden',
       overflowY: 'auto',
       overscrollBehavior: 'contain',
+      // Pinch zoom is the view's own: the browser only scrolls.
+      touchAction: 'pan-x pan-y',
       background: this.colours.background,
     });
     this.column = document.createElement('div');
     Object.assign(this.column.style, { position: 'relative', width: '100%' });
     this.scroller.append(this.column);
     host.append(this.scroller);
-    this.scroller.addEventListener('scroll', this.schedule, { passive: true });
+    this.scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    this.detachGestures = attachZoomGestures(this.scroller, {
+      zoom: () => this.zoom,
+      pointAt: (at) => this.pointAt(at),
+      zoomTo: (zoom, point, at) => this.zoomTo(zoom, point, at),
+      gesture: (active) => {
+        this.gestureActive = active;
+        if (!active) this.movedAt = 0;
+        this.schedule();
+      },
+      takesKeys: () => this.takesKeys(),
+    });
     this.resizeObserver = new ResizeObserver(() => this.resized());
     this.resizeObserver.observe(this.scroller);
     this.engine = options.loadPdfjs().then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = options.assets.workerSrc;
+      // Pages are drawn in a worker of their own where the browser has OffscreenCanvas, so that a
+      // page of thousands of paths does not hold up scrolling; pdf.js draws on the main thread otherwise.
+      pdfjs.GlobalWorkerOptions.rendererSrc = options.assets.rendererSrc;
       const worker = new pdfjs.PDFWorker();
       this.pdfjs = pdfjs;
       this.worker = worker;
@@ -185,11 +245,25 @@ export class PdfPagesView {
       const first = await this.page(firstShown);
       if (this.destroyed) return;
       this.createSlots(pdf.numPages, this.ratioOf(first));
-      this.scroller.scrollTop = this.layout.boxes[firstShown]?.top ?? 0;
+      this.place(0, this.layout.boxes[firstShown]?.top ?? 0);
       this.update();
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /** Shows page `index` (zero-based) from its top, at the present zoom. */
+  goToPage(index: number): void {
+    const box = this.layout.boxes[Math.min(Math.max(0, index), this.layout.boxes.length - 1)];
+    if (!box || this.destroyed) return;
+    this.place(this.scroller.scrollLeft, box.top);
+    this.schedule();
+  }
+
+  /** Zooms around the middle of the viewport, as the keys do. */
+  setZoom(zoom: number): void {
+    const middle = { x: this.scroller.clientWidth / 2, y: this.scroller.clientHeight / 2 };
+    this.zoomTo(zoom, this.pointAt(middle), middle);
   }
 
   /** A PNG of the page on display, rendered if it is not on a canvas yet. */
@@ -209,10 +283,15 @@ export class PdfPagesView {
     if (this.destroyed) return;
     this.destroyed = true;
     cancelAnimationFrame(this.frame);
+    clearTimeout(this.detailTimer);
     this.resizeObserver.disconnect();
-    this.scroller.removeEventListener('scroll', this.schedule);
+    this.detachGestures();
+    this.scroller.removeEventListener('scroll', this.scrolled);
     this.cancelRendering();
-    for (const slot of this.slots) if (slot.canvas) freeCanvas(slot.canvas);
+    for (const slot of this.slots) {
+      if (slot.canvas) freeCanvas(slot.canvas);
+      this.dropDetail(slot);
+    }
     this.slots = [];
     this.scroller.remove();
     // A worker given to pdf.js outlives its documents: it goes with the view.
@@ -243,10 +322,7 @@ export class PdfPagesView {
     let page = this.pages.get(index);
     if (!page) {
       if (!this.document) return Promise.reject(new Error('No document is open'));
-      page = this.document.getPage(index + 1).then((proxy) => {
-        drawBitmapsNotFrames(proxy);
-        return proxy;
-      });
+      page = this.document.getPage(index + 1);
       this.pages.set(index, page);
     }
     return page;
@@ -269,17 +345,22 @@ export class PdfPagesView {
       });
       element.dataset.page = '';
       this.column.append(element);
-      return { element, ratio, canvas: null, renderedWidth: 0, failed: false, linked: false };
+      return { element, ratio, canvas: null, renderedWidth: 0, failed: false, linked: false, detail: null };
     });
     this.relayout();
+  }
+
+  private columnWidth(): number {
+    return this.width * this.zoom;
   }
 
   private relayout(): void {
     this.layout = layoutColumn(
       this.slots.map((slot) => slot.ratio),
-      this.width,
+      this.columnWidth(),
       SPACING,
     );
+    this.column.style.width = `${this.columnWidth()}px`;
     this.column.style.height = `${this.layout.height}px`;
     this.slots.forEach((slot, index) => {
       const box = this.layout.boxes[index];
@@ -313,23 +394,71 @@ export class PdfPagesView {
     const anchor = this.currentPage();
     const offset = this.scroller.scrollTop - (this.layout.boxes[anchor]?.top ?? 0);
     this.relayout();
-    this.scroller.scrollTop = (this.layout.boxes[anchor]?.top ?? 0) + offset;
-    for (const slot of this.slots) slot.renderedWidth = 0;
+    this.place(this.scroller.scrollLeft, (this.layout.boxes[anchor]?.top ?? 0) + offset);
+    for (const slot of this.slots) {
+      slot.renderedWidth = 0;
+      this.dropDetail(slot);
+    }
     this.update();
   }
 
   private resized(): void {
     const width = this.scroller.clientWidth;
     if (this.destroyed || width === this.width || width === 0) return;
-    const anchor = this.currentPage();
-    const box = this.layout.boxes[anchor];
-    const within = box ? (this.scroller.scrollTop - box.top) / box.height : 0;
+    const at = { x: 0, y: 0 };
+    const point = this.pointAt(at);
     this.width = width;
     if (this.slots.length === 0) return;
     this.relayout();
-    const moved = this.layout.boxes[anchor];
-    if (moved) this.scroller.scrollTop = moved.top + within * moved.height;
+    const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
+    this.place(left, top);
+    for (const slot of this.slots) this.dropDetail(slot);
     this.update();
+  }
+
+  private scrollState(): ScrollState {
+    const { scrollLeft, scrollTop, clientWidth, clientHeight } = this.scroller;
+    return { left: scrollLeft, top: scrollTop, width: clientWidth, height: clientHeight };
+  }
+
+  private pointAt(at: ViewportPoint): DocumentPoint {
+    return documentPointAt(this.layout.boxes, this.columnWidth(), this.scrollState(), at);
+  }
+
+  private zoomTo(zoom: number, point: DocumentPoint, at: ViewportPoint): void {
+    if (this.destroyed || this.slots.length === 0) return;
+    const next = clampZoom(zoom);
+    if (next !== this.zoom) {
+      this.zoom = next;
+      this.scroller.style.overflowX = next > MIN_ZOOM ? 'auto' : 'hidden';
+      this.relayout();
+    }
+    const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
+    this.place(left, top);
+    this.schedule();
+  }
+
+  /** Scrolls without counting it as the user's movement. */
+  private place(left: number, top: number): void {
+    this.scroller.scrollLeft = left;
+    this.scroller.scrollTop = top;
+    this.placed = { left: this.scroller.scrollLeft, top: this.scroller.scrollTop };
+  }
+
+  private readonly scrolled = () => {
+    const { scrollLeft, scrollTop } = this.scroller;
+    if (scrollLeft !== this.placed.left || scrollTop !== this.placed.top) this.movedAt = performance.now();
+    this.schedule();
+  };
+
+  /** Keys are for the view on top, when no field or control of the app has the focus. */
+  private takesKeys(): boolean {
+    if (this.destroyed || this.slots.length === 0) return false;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && !this.scroller.contains(focused)) return false;
+    const rect = this.scroller.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && this.scroller.contains(hit);
   }
 
   private readonly schedule = () => {
@@ -350,28 +479,107 @@ export class PdfPagesView {
 
   private update(): void {
     if (!this.document || this.destroyed || this.slots.length === 0) return;
-    const wanted = pagesToRender(
-      this.layout.boxes,
-      this.scroller.scrollTop,
-      this.scroller.clientHeight,
-      MAX_RENDERED,
-    );
+    const scroll = this.scrollState();
+    const wanted = pagesToRender(this.layout.boxes, scroll.top, scroll.height, MAX_RENDERED);
+    const inView = pagesBetween(this.layout.boxes, scroll.top, scroll.top + scroll.height);
+    const zoomed = this.zoom > MIN_ZOOM;
     this.slots.forEach((slot, index) => {
       if (slot.canvas && !wanted.includes(index)) {
         freeCanvas(slot.canvas);
         slot.canvas = null;
         slot.renderedWidth = 0;
       }
+      // A sharp part of another zoom is still closer than the page below it: it goes once redrawn.
+      if (slot.detail && (!zoomed || !inView.includes(index))) this.dropDetail(slot);
     });
-    if (this.rendering && !wanted.includes(this.rendering.page)) this.cancelRendering();
+    this.releaseOutOfView(inView);
+    const unsharp = zoomed
+      ? inView.find((index) => {
+          const slot = this.slots[index];
+          if (!slot || slot.failed) return false;
+          return !slot.detail || slot.detail.zoom !== this.zoom || !this.detailCovers(index, slot.detail.region, scroll);
+        })
+      : undefined;
+    const waited = performance.now() - this.movedAt;
+    const detailDue = unsharp !== undefined && !this.gestureActive && waited >= DETAIL_QUIET_MS;
+    const rendering = this.rendering;
+    if (rendering) {
+      const stale = rendering.detail
+        ? rendering.detail.zoom !== this.zoom || !this.detailCovers(rendering.page, rendering.detail.region, scroll)
+        : !wanted.includes(rendering.page) ||
+          // A page drawn ahead gives way to the sharp redraw of what is in view.
+          (detailDue && !inView.includes(rendering.page));
+      if (stale) this.cancelRendering();
+    }
     if (this.reported) this.reportPage();
     if (this.rendering) return;
     const deviceWidth = this.deviceWidth();
-    const next = wanted.find((index) => {
+    const needsPage = (index: number) => {
       const slot = this.slots[index];
       return slot !== undefined && !slot.failed && slot.renderedWidth !== deviceWidth;
+    };
+    const firstInView = inView.find(needsPage);
+    if (firstInView !== undefined) {
+      void this.renderSlot(firstInView, null);
+      return;
+    }
+    if (unsharp !== undefined) {
+      clearTimeout(this.detailTimer);
+      const region = detailDue ? this.detailRegion(unsharp, scroll) : null;
+      if (region) {
+        void this.renderSlot(unsharp, region);
+        return;
+      }
+      if (!this.gestureActive && !detailDue) this.detailTimer = setTimeout(this.schedule, DETAIL_QUIET_MS - waited);
+    }
+    const next = wanted.find(needsPage);
+    if (next !== undefined) void this.renderSlot(next, null);
+  }
+
+  /** Whether `region` of page `index` covers what of it is in view. */
+  private detailCovers(index: number, region: PageRegion, scroll: ScrollState): boolean {
+    const box = this.layout.boxes[index];
+    const visible = box ? visibleRegion(box, this.columnWidth(), scroll) : null;
+    return visible !== null && covers(region, visible);
+  }
+
+  /** The part of page `index` to draw sharp: what is in view and a margin around it. */
+  private detailRegion(index: number, scroll: ScrollState): PageRegion | null {
+    const box = this.layout.boxes[index];
+    if (!box) return null;
+    const marginX = scroll.width * DETAIL_MARGIN;
+    const marginY = scroll.height * DETAIL_MARGIN;
+    return visibleRegion(box, this.columnWidth(), {
+      left: scroll.left - marginX,
+      top: scroll.top - marginY,
+      width: scroll.width + 2 * marginX,
+      height: scroll.height + 2 * marginY,
     });
-    if (next !== undefined) void this.renderSlot(next);
+  }
+
+  /** Lets pdf.js free what it holds for a page that is not in view. */
+  private release(index: number, page: PDFPageProxy): void {
+    const scroll = this.scrollState();
+    if (pagesBetween(this.layout.boxes, scroll.top, scroll.top + scroll.height).includes(index)) {
+      this.retained.add(index);
+    } else {
+      this.retained.delete(index);
+      page.cleanup();
+    }
+  }
+
+  private releaseOutOfView(inView: number[]): void {
+    for (const index of this.retained) {
+      if (inView.includes(index)) continue;
+      this.retained.delete(index);
+      void this.pages.get(index)?.then((page) => page.cleanup());
+    }
+  }
+
+  private dropDetail(slot: Slot): void {
+    if (!slot.detail) return;
+    freeCanvas(slot.detail.canvas);
+    slot.detail = null;
   }
 
   private reportPage(): void {
@@ -389,33 +597,56 @@ export class PdfPagesView {
     this.rendering = null;
   }
 
-  /** Draws a page on a new canvas, in night colours for the night view; null when cancelled. */
-  private async draw(index: number, rendering: Rendering): Promise<HTMLCanvasElement | null> {
+  /**
+   * Draws a page, or a region of it, on a new canvas, in night colours for the night view; null
+   * when cancelled. A region's canvas is placed over its part of the page in fractions, so that it
+   * stays in place while the zoom changes.
+   */
+  private async draw(index: number, rendering: Rendering, target: DrawTarget): Promise<{ canvas: HTMLCanvasElement; region: PageRegion } | null> {
     const page = await this.page(index);
     if (rendering.cancelled || this.destroyed) return null;
-    const deviceWidth = this.deviceWidth();
     const base = page.getViewport({ scale: 1 });
-    const viewport = page.getViewport({ scale: deviceWidth / base.width });
+    const viewport = page.getViewport({ scale: target.width / base.width });
+    const fullHeight = Math.max(1, Math.round(viewport.height));
+    const whole = { left: 0, top: 0, right: 1, bottom: 1 };
+    const wanted = target.region ?? whole;
+    const x0 = Math.floor(wanted.left * target.width);
+    const y0 = Math.floor(wanted.top * fullHeight);
+    const x1 = Math.max(x0 + 1, Math.ceil(wanted.right * target.width));
+    const y1 = Math.max(y0 + 1, Math.ceil(wanted.bottom * fullHeight));
+    const region = { left: x0 / target.width, top: y0 / fullHeight, right: x1 / target.width, bottom: y1 / fullHeight };
     const canvas = document.createElement('canvas');
-    canvas.width = deviceWidth;
-    canvas.height = Math.max(1, Math.round(viewport.height));
-    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+    canvas.width = x1 - x0;
+    canvas.height = y1 - y0;
+    Object.assign(canvas.style, {
+      position: 'absolute',
+      left: `${region.left * 100}%`,
+      top: `${region.top * 100}%`,
+      width: `${(region.right - region.left) * 100}%`,
+      height: `${(region.bottom - region.top) * 100}%`,
+      pointerEvents: 'none',
+    });
     const night = this.options.nightMode;
     try {
-      rendering.task = page.render({ canvas, viewport, recordImages: night });
+      rendering.task = page.render({
+        canvas,
+        viewport,
+        transform: target.region ? [1, 0, 0, 1, -x0, -y0] : undefined,
+        recordImages: night,
+      });
       await rendering.task.promise;
       if (night && !rendering.cancelled) await this.paintNightColours(canvas, page.imageCoordinates, rendering);
     } catch (error) {
       freeCanvas(canvas);
       throw error;
     } finally {
-      page.cleanup();
+      this.release(index, page);
     }
     if (rendering.cancelled || this.destroyed) {
       freeCanvas(canvas);
       return null;
     }
-    return canvas;
+    return { canvas, region };
   }
 
   private async paintNightColours(
@@ -436,19 +667,34 @@ export class PdfPagesView {
     context.putImageData(image, 0, 0);
   }
 
-  private async renderSlot(index: number): Promise<void> {
-    const rendering: Rendering = { page: index, task: null, cancelled: false };
+  /** Draws page `index` whole at the fitted width, or, given a region, that part of it at the zoom. */
+  private async renderSlot(index: number, region: PageRegion | null): Promise<void> {
+    const zoom = this.zoom;
+    const rendering: Rendering = {
+      page: index,
+      task: null,
+      cancelled: false,
+      detail: region ? { zoom, region } : undefined,
+    };
     this.rendering = rendering;
     const deviceWidth = this.deviceWidth();
     const started = performance.now();
     try {
-      const canvas = await this.draw(index, rendering);
+      const drawn = await this.draw(index, rendering, { width: region ? Math.round(deviceWidth * zoom) : deviceWidth, region });
       const slot = this.slots[index];
-      if (!canvas || !slot) return;
-      performance.measure(PAGE_RENDER_MEASURE, { start: started, detail: { page: index } });
+      if (!drawn || !slot) return;
+      const inWorker = rendering.task?.isWorkerRendering ?? false;
+      if (region) {
+        performance.measure(DETAIL_RENDER_MEASURE, { start: started, detail: { page: index, zoom, inWorker } });
+        this.dropDetail(slot);
+        slot.element.append(drawn.canvas);
+        slot.detail = { canvas: drawn.canvas, zoom, region: drawn.region };
+        return;
+      }
+      performance.measure(PAGE_RENDER_MEASURE, { start: started, detail: { page: index, inWorker } });
       if (slot.canvas) freeCanvas(slot.canvas);
-      slot.element.prepend(canvas);
-      slot.canvas = canvas;
+      slot.element.prepend(drawn.canvas);
+      slot.canvas = drawn.canvas;
       slot.renderedWidth = deviceWidth;
       if (!slot.linked && this.options.followLinks) {
         slot.linked = true;
@@ -480,7 +726,8 @@ export class PdfPagesView {
 
   private async renderDetached(index: number): Promise<HTMLCanvasElement | null> {
     try {
-      return await this.draw(index, { page: index, task: null, cancelled: false });
+      const drawn = await this.draw(index, { page: index, task: null, cancelled: false }, { width: this.deviceWidth(), region: null });
+      return drawn?.canvas ?? null;
     } catch (error) {
       if (!this.destroyed) this.options.events.onPageError(index, error);
       return null;

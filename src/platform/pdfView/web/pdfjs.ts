@@ -6,6 +6,8 @@ export type PdfjsLoader = () => Promise<Pdfjs>;
 /** Where the web build serves pdf.js's worker and data files (copied there from pdfjs-dist). */
 export type PdfjsAssets = {
   workerSrc: string;
+  /** The worker that draws pages off the main thread. */
+  rendererSrc: string;
   cMapUrl: string;
   standardFontDataUrl: string;
   wasmUrl: string;
@@ -15,6 +17,7 @@ export type PdfjsAssets = {
 export function pdfjsAssets(base: string): PdfjsAssets {
   return {
     workerSrc: `${base}pdf.worker.min.mjs`,
+    rendererSrc: `${base}pdf.renderer.min.mjs`,
     cMapUrl: `${base}cmaps/`,
     standardFontDataUrl: `${base}standard_fonts/`,
     wasmUrl: `${base}wasm/`,
