@@ -18,6 +18,11 @@ export type IndividualPaperParams = AdSettings & {
   subcatid?: string;
   subcatname?: string;
   createdDate?: string;
+  /**
+   * Set by the reader as it goes back on a stored file it could not open (its path): the editions
+   * screen deletes that file, fetches its edition again, and clears it.
+   */
+  downloadAgain?: string;
 };
 
 export type PdfViewPageParams = {

@@ -78,7 +78,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [navigation, args],
   );
 
-  const { card, fileDownload } = useEditionDownload({
+  const { card, fileDownload, cancel, retry, dismiss, downloadAgain } = useEditionDownload({
     files: platform.files,
     download: platform.download,
     life,
@@ -114,6 +114,13 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       newest = false;
     };
   }, [api, args.categid, args.subcatid, args.categoryName, errorCapture, life, selectedDate]);
+
+  const asksDownloadAgain = args.downloadAgain;
+  useEffect(() => {
+    if (asksDownloadAgain === undefined) return;
+    navigation.setParams({ downloadAgain: undefined });
+    downloadAgain(asksDownloadAgain).catch((error: unknown) => errorCapture.zoneError(error));
+  }, [asksDownloadAgain, navigation, downloadAgain, errorCapture]);
 
   useEffect(() => {
     const folder = platform.files.downloadsFolder;
@@ -185,6 +192,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
           await fileDownload({
             address,
             isMagazine: opening.isMagazine,
+            paperId: args.subcatid ?? '',
+            paperName: args.subcatname,
             districtName: opening.fileDistrictName,
             editionName: opening.editionName,
             date: selectedDate,
@@ -242,7 +251,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
           />
-          <DownloadCardLayer store={card} />
+          <DownloadCardLayer store={card} onCancel={cancel} onRetry={retry} onDismiss={dismiss} />
           {args.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
               <FacebookBannerSlot placementId={args.fbBannerId} />
