@@ -153,7 +153,7 @@ function readEnds(file, size) {
 async function request(deps, url, headers) {
   try {
     return await deps.fetch(url, { headers, signal: deps.signal });
-  } catch (error) {
+  } catch {
     if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
     if (!deps.isOnline()) throw new Failed('offline', MESSAGES.offline());
     throw new Failed('unreachable', MESSAGES.unreachable(), true);

@@ -1,3 +1,4 @@
+import { MESSAGES } from '../../../public/download-core.js';
 import { pathSegments } from '../files/opfsPath';
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
@@ -30,6 +31,8 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       const name = folder.pop();
       if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
       if (signal.aborted) return Promise.reject(abortError());
+      // The page knows first: a tap while offline says so at once rather than after the retries.
+      if (globalThis.navigator?.onLine === false) return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
       const id = ++lastId;
       const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
 
