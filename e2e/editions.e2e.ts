@@ -290,12 +290,14 @@ describe('editions you can trust', () => {
   });
 
   it('resumes a download cut at 60% with a Range request and ends whole', async () => {
-    const district = firstDistrict(paper);
-    const name = storedName(paper, district);
-    const size = (await servedBytes(editionAddress(paper, district))).length;
+    // The 8 MB edition of the big paper: a cut leaves room for the piece in flight to be fetched again.
+    const big = DEMO_PAPERS.big;
+    const district = firstDistrict(big);
+    const name = storedName(big, district);
+    const size = (await servedBytes(editionAddress(big, district))).length;
     service.clearRequests();
-    service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 1_000_000 } });
-    await openPaper(paper);
+    service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
+    await openPaper(big);
     await page.getByRole('button', { name: district }).click({ timeout: 15000 });
     await page.getByText(/^Resumed from /).waitFor({ timeout: 20000 });
     await waitForReader(district);

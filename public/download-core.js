@@ -11,9 +11,11 @@ const END_MARKER = '%%EOF';
 export const TAIL_BYTES = 1024;
 /** Reading the body into batches this big keeps the calls into the storage layer few. */
 export const BATCH_BYTES = 1 << 20;
+/** Each read of the body lands in a buffer this big before it joins the batch. */
+const LANDING_BYTES = 64 * 1024;
 /**
- * A batch still filling is written at least this often: the bytes of a batch in flight are lost
- * when the connection is cut, so on a slow link the part kept for resuming stays nearly whole.
+ * A batch still filling is written at least this often, so that the part an app killed mid-way
+ * leaves behind is nearly all that had arrived.
  */
 export const FLUSH_EVERY_MS = 250;
 
@@ -218,40 +220,46 @@ export async function runDownload(url, deps) {
     received = offset;
     deps.progress(received, total, resumedFrom);
 
-    // A byte reader fills the one batch buffer in place: no piece of the body is allocated on its
-    // own, so memory stays flat however fast the body arrives.
+    // A byte reader lands each piece in one small buffer, copied into the batch: no piece of the
+    // body is allocated on its own, so memory stays flat however fast the body arrives, and a cut
+    // connection takes only the piece in flight with it, never the batch.
     const reader = response.body.getReader({ mode: 'byob' });
-    let batch = new Uint8Array(BATCH_BYTES);
+    const batch = new Uint8Array(BATCH_BYTES);
+    let landing = new Uint8Array(LANDING_BYTES);
     let batched = 0;
     let written = offset;
     let reportedAt = 0;
     let flushedAt = deps.now();
+    const part = file;
+    const flush = () => {
+      writeAll(part, batch.subarray(0, batched), written);
+      written += batched;
+      batched = 0;
+    };
     for (;;) {
       let chunk;
       try {
-        chunk = await reader.read(batch.subarray(batched));
+        chunk = await reader.read(landing.subarray(0, Math.min(LANDING_BYTES, BATCH_BYTES - batched)));
       } catch {
-        // The batch went with the failed read: what is stored is what was written.
+        if (batched > 0) flush();
         received = written;
         if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
         throw new Failed('cut', MESSAGES.cut(received, total), true);
       }
       const { done, value } = chunk;
       if (value !== undefined) {
-        batch = new Uint8Array(value.buffer);
+        batch.set(value, batched);
         batched += value.byteLength;
+        landing = new Uint8Array(value.buffer);
+      }
+      if (written === 0 && batched >= PDF_SIGNATURE.length && !startsAsPdf(batch)) {
+        await reader.cancel();
+        throw new Failed('invalid', MESSAGES.notPdf());
       }
       const now = deps.now();
       if (done || batched === BATCH_BYTES || (batched > 0 && now - flushedAt >= FLUSH_EVERY_MS)) {
         flushedAt = now;
-        const piece = batch.subarray(0, batched);
-        if (written === 0 && piece.byteLength >= PDF_SIGNATURE.length && !startsAsPdf(piece)) {
-          await reader.cancel();
-          throw new Failed('invalid', MESSAGES.notPdf());
-        }
-        writeAll(file, piece, written);
-        written += batched;
-        batched = 0;
+        flush();
       }
       received = written + batched;
       if (done) break;

@@ -196,8 +196,9 @@ describe('a download into storage', () => {
     const { storage, state } = memoryStorage();
     await expect(download(storage).result).resolves.toMatchObject({ type: 'failed', kind: 'cut', retryable: true });
     expect(state.final).toBeNull();
-    // What was written before the cut stays; the batch in flight goes with the connection.
+    // All that arrived stays, but for the one piece in flight when the connection went.
     expect(state.part?.byteLength).toBeLessThanOrEqual(300_000);
+    expect(state.part?.byteLength).toBeGreaterThan(300_000 - 64 * 1024);
     expect(JSON.parse(state.record ?? '{}')).toMatchObject({ url });
   });
 
@@ -218,12 +219,11 @@ describe('a download into storage', () => {
 describe('resuming', () => {
   it('asks for the rest of a cut download with Range and If-Range, appends it and ends whole', async () => {
     const cutAt = Math.floor(fileBytes.byteLength * 0.6);
-    // Paced, so that the batches are written as they fill and the part reaches the cut.
-    service.setFaults({ files: { cutOnceAtByte: cutAt, bytesPerSecond: 2_000_000 } });
+    service.setFaults({ files: { cutOnceAtByte: cutAt } });
     const { storage, state } = memoryStorage();
     await expect(download(storage).result).resolves.toMatchObject({ kind: 'cut' });
     const kept = state.part?.byteLength ?? 0;
-    expect(kept).toBeGreaterThan(cutAt * 0.5);
+    expect(kept).toBeGreaterThan(cutAt - 64 * 1024);
     const { result, reports } = download(storage);
     await expect(result).resolves.toMatchObject({ type: 'done', resumedFrom: kept });
     expect(state.final).toEqual(fileBytes);
