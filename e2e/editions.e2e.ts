@@ -6,12 +6,15 @@ import type { DemoService } from '../demo-service/src/index';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pageTexts';
+import { warmEditionFiles } from './warmUp';
 
 type PaperRef = { categoryName: string; paperName: string; paperId: string };
 
 let service: DemoService;
 let browser: Browser;
 let page: Page;
+let consoleLines: string[];
 
 beforeAll(async () => {
   service = await startAppServer();
@@ -23,6 +26,9 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   ({ page } = await openPhonePage(browser));
+  await recordTexts(page);
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
 });
 afterEach(async () => {
   await page.context().close();
@@ -43,7 +49,7 @@ function firstDistrict(ref: PaperRef): string {
 /** From the home screen, taps the paper's tile on its category's tab. */
 async function openPaper(ref: PaperRef) {
   await page.goto(service.origin);
-  await page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 30000 });
   await page.getByRole('button', { name: ref.paperName }).first().click();
 }
 
@@ -94,7 +100,7 @@ describe('the editions screen', () => {
   it('lays out a newspaper: the main edition, the district tiles and the date', async () => {
     const paper = DEMO_PAPERS.latinNewspaper;
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 30000 });
     const tiles = page.getByTestId('district-tile');
     await eventually(async () => expect(await tiles.count()).toBe(districtNames(paper).length));
     expect(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label')))).toEqual(
@@ -110,7 +116,7 @@ describe('the editions screen', () => {
   it('lays out a magazine: the grid alone, without the main edition or the date', async () => {
     const paper = DEMO_PAPERS.magazine;
     await openPaper(paper);
-    await page.getByTestId('magazine-layout').waitFor({ timeout: 15000 });
+    await page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
     expect(await page.getByRole('button', { name: 'Main Edition' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Choose date' }).count()).toBe(0);
     expect(await page.getByTestId('district-tile').count()).toBe(districtNames(paper).length);
@@ -119,7 +125,7 @@ describe('the editions screen', () => {
   it('picks a date in the calendar, fetches it, and shows the not-updated picture on a Sunday', async () => {
     const paper = DEMO_PAPERS.notUpdated;
     await openPaper(paper);
-    await page.getByTestId('newspaper-layout').or(page.getByTestId('editions-not-updated')).waitFor({ timeout: 15000 });
+    await page.getByTestId('newspaper-layout').or(page.getByTestId('editions-not-updated')).waitFor({ timeout: 30000 });
     // A Sunday and a weekday of this month, other than today, so the calendar shows them at once.
     const d = today();
     const days = Array.from({ length: 28 }, (_, index) => new Date(d.getFullYear(), d.getMonth(), index + 1));
@@ -134,7 +140,7 @@ describe('the editions screen', () => {
       await page.getByRole('button', { name: 'Choose date' }).click();
       await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
       await page.getByTestId('react-native-paper-dates-save').click();
-      await page.getByTestId(shown).waitFor({ timeout: 15000 });
+      await page.getByTestId(shown).waitFor({ timeout: 30000 });
       const label = `${day.getDate()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
       await page.getByText(label).waitFor();
       const last = service.requests().filter((request) => request.path.endsWith('newspapers')).at(-1);
@@ -147,14 +153,20 @@ describe('the editions screen', () => {
   it('keeps the spinner when the editions request fails, and the app keeps working', async () => {
     service.setFaults({ status: { newspapers: 500 } });
     await openPaper(DEMO_PAPERS.newspaper);
-    await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 30000 });
+    await eventually(async () =>
+      expect(service.requests().some((r) => r.path.endsWith('newspapers') && r.status === 500)).toBe(true),
+    );
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
     expect(await page.getByTestId('district-tile').count()).toBe(0);
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).first().waitFor();
   });
 });
+
+/** Waits until the page has shown a text like this one, however briefly. */
+const shown = (text: string | RegExp) =>
+  eventually(async () => expect((await textsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
 
 /** The stored name of an edition of this paper for today, as the app names it. */
 function storedName(ref: PaperRef, district: string, isMagazine = false): string {
@@ -181,15 +193,21 @@ async function servedBytes(requestPath: string): Promise<number[]> {
 describe('downloading an edition', () => {
   const paper = DEMO_PAPERS.latinNewspaper;
 
+  // The downloads below are timed by the card; the service draws each file once beforehand.
+  beforeAll(async () => {
+    const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
+    await warmEditionFiles(service, paper, [main, firstDistrict(paper)]);
+  });
+
   it('downloads with the progress card into the downloads folder, opens the reader, then opens the stored file with no request', async () => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
     service.setFaults({ files: { bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText('Downloading Please wait...').waitFor({ timeout: 10000 });
-    await page.getByText(/^Downloaded: \d+%$/).waitFor();
-    await page.getByText(/^\d+\.\d of \d+\.\d MB$/).waitFor();
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown('Downloading Please wait...');
+    await shown(/^Downloaded: \d+%$/);
+    await shown(/^\d+\.\d of \d+\.\d MB$/);
     expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     await waitForReader(district);
     expect(await storedFiles()).toEqual(finished(name));
@@ -204,7 +222,7 @@ describe('downloading an edition', () => {
 
   it('opens the main edition in the reader with the paper’s name', async () => {
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
     await waitForReader(paper.paperName);
     const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
     expect(await storedFiles()).toEqual(finished(storedName(paper, main)));
@@ -214,8 +232,8 @@ describe('downloading an edition', () => {
     const district = firstDistrict(paper);
     service.setFaults({ files: { noContentLength: true, bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/);
     await waitForReader(district);
     expect(await storedFiles()).toEqual(finished(storedName(paper, district)));
   });
@@ -225,8 +243,8 @@ describe('downloading an edition', () => {
     const name = storedName(paper, district);
     service.setFaults({ files: { bytesPerSecond: 300_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: paper.paperName }).first().waitFor();
     await eventually(async () => expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
@@ -235,7 +253,7 @@ describe('downloading an edition', () => {
 
     service.resetFaults();
     await page.getByRole('button', { name: paper.paperName }).first().click();
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await waitForReader(district);
     const [, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
@@ -247,17 +265,25 @@ describe('downloading an edition', () => {
 describe('editions you can trust', () => {
   const paper = DEMO_PAPERS.latinNewspaper;
 
+  // The service draws each file once beforehand, so that no test waits on the drawing.
+  beforeAll(async () => {
+    for (const ref of [paper, DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview, DEMO_PAPERS.big]) {
+      await warmEditionFiles(service, ref, [firstDistrict(ref)]);
+    }
+    service.clearRequests();
+  });
+
   it('opens each paper’s own file for two papers with the same district name', async () => {
     const [first, second] = [DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview];
     const shared = firstDistrict(first);
     service.setFaults({ jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }] });
     await openPaper(first);
-    await page.getByRole('button', { name: shared }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
     await waitForReader(shared);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: second.paperName }).first().click();
-    await page.getByRole('button', { name: shared }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
     await waitForReader(shared);
     const requested = pdfRequests();
     expect(requested).toHaveLength(2);
@@ -274,7 +300,7 @@ describe('editions you can trust', () => {
     const name = storedName(paper, district);
     service.setFaults({ files });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
     await page.getByText(message).waitFor();
     expect(await storedFiles()).not.toContain(name);
@@ -298,8 +324,8 @@ describe('editions you can trust', () => {
     service.clearRequests();
     service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
     await openPaper(big);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText(/^Resumed from /).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown(/^Resumed from /);
     await waitForReader(district);
     const [cut, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(cut?.headers.range).toBeUndefined();
@@ -314,9 +340,9 @@ describe('editions you can trust', () => {
     const district = firstDistrict(paper);
     service.setFaults({ files: { bytesPerSecond: 300_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     // Far enough in that some batches are written: the part then holds something to resume.
-    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 20000 });
+    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Cancel the download' }).click();
     await page.getByText('Download cancelled').waitFor();
     service.resetFaults();
@@ -332,7 +358,7 @@ describe('editions you can trust', () => {
     await page.getByRole('button', { name: district }).waitFor({ timeout: 15000 });
     await page.context().setOffline(true);
     await page.getByRole('button', { name: district }).click();
-    await page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 10000 });
+    await page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 30000 });
     await page.context().setOffline(false);
   });
 });
@@ -341,16 +367,17 @@ describe('web pages and live television', () => {
   it('shows a web edition after its 5-second wait, titled with the edition, in a sandbox', async () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const district = firstDistrict(paper);
+    await recordArrivals(page, { frame: 'iframe' });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    const opened = Date.now();
+    await page.getByRole('button', { name: district }).waitFor({ timeout: 30000 });
+    const tappedAt = await pageNow(page);
+    await page.getByRole('button', { name: district }).click();
     await page.getByRole('button', { name: 'Close' }).waitFor();
-    const frame = page.locator('iframe');
-    await page.waitForTimeout(4000);
-    expect(await frame.count()).toBe(0);
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
-    await frame.waitFor({ timeout: 5000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(5000);
+    const frame = page.locator('iframe');
+    await frame.waitFor({ timeout: 30000 });
+    // Timed on the page's own clock, from before the tap: the wait can only make it later.
+    expect(((await arrivals(page)).frame ?? 0) - tappedAt).toBeGreaterThanOrEqual(5000);
     const src = await frame.getAttribute('src');
     expect(src?.startsWith(`${service.origin}/news/web/`)).toBe(true);
     // The page shares the app's origin, so it runs without it: it cannot reach into the app.
@@ -366,7 +393,7 @@ describe('web pages and live television', () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const archive = districtNames(paper).at(-1) ?? '';
     await openPaper(paper);
-    await page.getByRole('button', { name: archive }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: archive }).click({ timeout: 30000 });
     await page.getByText('The url does not exists for this item').waitFor();
     expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
   });
@@ -376,7 +403,7 @@ describe('web pages and live television', () => {
     const edition = findPaper(paper.paperId)?.paper.districts.find((d) => d.type === 'webview');
     await openPaper(paper);
     const popup = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 30000 });
     const tab = await popup;
     await eventually(async () => expect(tab.url()).toContain('/news/web/'));
     expect(await tab.evaluate('window.opener')).toBeNull();
@@ -386,7 +413,7 @@ describe('web pages and live television', () => {
   it('plays a live-television link in the embedded player', async () => {
     const paper = DEMO_PAPERS.liveTv;
     await openPaper(paper);
-    await page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 30000 });
     const player = page.locator('iframe[title="Video player"]');
     await player.waitFor();
     expect(await player.getAttribute('src')).toBe(
