@@ -275,6 +275,15 @@ async function naiveDownload(page: Page, session: CDPSession, url: string): Prom
   return { seconds, busySeconds, memoryGrowth: stopSampling() };
 }
 
+/** A page script that runs this worker source once and yields what it posts back. */
+function inFreshWorker(worker: string): string {
+  return `new Promise((resolve) => {
+    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
+    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
+    worker.postMessage('go');
+  })`;
+}
+
 /**
  * Chromium's own ceiling: the same body fetched in a worker and thrown away, nothing written and
  * nothing drawn. Seconds by the page's clock.
@@ -291,11 +300,7 @@ function bareFetch(url: string) {
     }
     postMessage((performance.now() - started) / 1000);
   };`;
-  return `new Promise((resolve) => {
-    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
-    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
-    worker.postMessage('go');
-  })`;
+  return inFreshWorker(worker);
 }
 
 /**
@@ -325,11 +330,7 @@ function opfsLimit(url: string) {
     await root.removeEntry('limit.bin');
     postMessage(seconds);
   };`;
-  return `new Promise((resolve) => {
-    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
-    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
-    worker.postMessage('go');
-  })`;
+  return inFreshWorker(worker);
 }
 
 async function limitDownload(page: Page, url: string): Promise<Run> {
