@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
@@ -176,18 +178,20 @@ function storedName(ref: PaperRef, district: string, isMagazine = false): string
 /** The edition's file, its record beside it: what a finished download leaves. */
 const finished = (name: string) => [`.${name}.json`, name].sort();
 
-/** The bytes of the stored file, and of the service's own copy of it. */
-async function storedBytes(name: string): Promise<number[]> {
+/** The SHA-256 of the stored file, and of the service's own copy of a file, in hex. */
+async function storedDigest(name: string): Promise<string> {
   return page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     for (const segment of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(segment);
     const file = await (await folder.getFileHandle(${JSON.stringify(name)})).getFile();
-    return Array.from(new Uint8Array(await file.arrayBuffer()));
+    const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
   })()`);
 }
 
-async function servedBytes(requestPath: string): Promise<number[]> {
-  return Array.from(new Uint8Array(await (await fetch(service.origin + requestPath)).arrayBuffer()));
+async function served(requestPath: string): Promise<{ size: number; digest: string }> {
+  const bytes = Buffer.from(await (await fetch(service.origin + requestPath)).arrayBuffer());
+  return { size: bytes.length, digest: createHash('sha256').update(bytes).digest('hex') };
 }
 
 describe('downloading an edition', () => {
@@ -258,7 +262,7 @@ describe('downloading an edition', () => {
     const [, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
     expect(resumed?.status).toBe(206);
-    expect(await storedBytes(name)).toEqual(await servedBytes(resumed?.path ?? ''));
+    expect(await storedDigest(name)).toBe((await served(resumed?.path ?? '')).digest);
   });
 });
 
@@ -320,7 +324,7 @@ describe('editions you can trust', () => {
     const big = DEMO_PAPERS.big;
     const district = firstDistrict(big);
     const name = storedName(big, district);
-    const size = (await servedBytes(editionAddress(big, district))).length;
+    const { size, digest } = await served(editionAddress(big, district));
     service.clearRequests();
     service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
     await openPaper(big);
@@ -333,7 +337,7 @@ describe('editions you can trust', () => {
     expect(resumed?.headers['if-range']).toMatch(/^"/);
     expect(resumed?.status).toBe(206);
     expect((cut?.bytesSent ?? 0) + (resumed?.bytesSent ?? 0)).toBeLessThanOrEqual(size * 1.05);
-    expect(await storedBytes(name)).toEqual(await servedBytes(resumed?.path ?? ''));
+    expect(await storedDigest(name)).toBe(digest);
   });
 
   it('cancels at the reader’s word and resumes from the notice’s Retry', async () => {
