@@ -11,8 +11,12 @@ const END_MARKER = '%%EOF';
 export const TAIL_BYTES = 1024;
 /** Reading the body into batches this big keeps the calls into the storage layer few. */
 export const BATCH_BYTES = 1 << 20;
-/** Each read of the body lands in a buffer this big before it joins the batch. */
-const LANDING_BYTES = 64 * 1024;
+/**
+ * Each read of the body lands in a buffer of its own before it joins the batch: a read resolves
+ * with what has arrived, so a cut takes only the bytes of the read in flight with it. Smaller
+ * reads cost the fetch more than the copy does (64 KiB reads halved the speed).
+ */
+const LANDING_BYTES = BATCH_BYTES;
 /**
  * A batch still filling is written at least this often, so that the part an app killed mid-way
  * leaves behind is nearly all that had arrived.
@@ -220,8 +224,8 @@ export async function runDownload(url, deps) {
     received = offset;
     deps.progress(received, total, resumedFrom);
 
-    // A byte reader lands each piece in one small buffer, copied into the batch: no piece of the
-    // body is allocated on its own, so memory stays flat however fast the body arrives, and a cut
+    // A byte reader lands each piece in one buffer, copied into the batch: no piece of the body is
+    // allocated on its own, so memory stays flat however fast the body arrives, and a cut
     // connection takes only the piece in flight with it, never the batch.
     const reader = response.body.getReader({ mode: 'byob' });
     const batch = new Uint8Array(BATCH_BYTES);

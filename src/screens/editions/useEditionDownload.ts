@@ -118,11 +118,11 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
         progress.flush();
         if (running.current === mine) running.current = null;
         if (!life.isAlive() || mine.controller.signal.aborted) return;
-        const record = editionRecord({ ...request, isMagazine }, request.date);
-        await files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => console.log(error));
-        if (!life.isAlive()) return;
         openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
+        // Written after the reader opens: the reader needs the file only.
+        const record = editionRecord({ ...request, isMagazine }, request.date);
+        files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => console.log(error));
         console.log(drawn.card?.downloadProgress);
         console.log(drawn.card?.progressText);
       } catch (error) {
