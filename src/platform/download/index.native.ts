@@ -37,10 +37,10 @@ function endsOf(file: File, size: number) {
   const handle = file.open();
   try {
     handle.offset = 0;
-    const head = handle.readBytes(Math.min(size, PDF_SIGNATURE.length));
+    const head = handle.readBytesSync(Math.min(size, PDF_SIGNATURE.length));
     const tailLength = Math.min(size, TAIL_BYTES);
     handle.offset = size - tailLength;
-    return { head, tail: handle.readBytes(tailLength) };
+    return { head, tail: handle.readBytesSync(tailLength) };
   } finally {
     handle.close();
   }

@@ -110,7 +110,7 @@ export function createExpoFileSystemMock() {
         set offset(at: number) {
           offset = at;
         },
-        readBytes(length: number) {
+        readBytesSync(length: number) {
           const read = content.slice(offset, offset + length);
           offset += read.length;
           return read;
