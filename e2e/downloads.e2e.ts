@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import type { DemoService } from '../demo-service/src/index';
-import { editionFileName } from '../src/screens/editions/editionFileName';
+import { readableDate } from '../src/screens/downloads/libraryRows';
+import { editionDateText, editionFileName } from '../src/screens/editions/editionFileName';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
@@ -29,7 +30,7 @@ afterEach(async () => {
   service.resetFaults();
 });
 
-type Paper = { categoryName: string; paperName: string };
+type Paper = { categoryName: string; paperName: string; paperId: string };
 
 /** Opens the paper's editions screen, downloads one edition there and comes back to the home screen. */
 async function downloadEdition({ categoryName, paperName }: Paper, edition: string) {
@@ -72,20 +73,24 @@ async function openLoadedHome() {
 
 describe('downloads library', () => {
   it('lists a downloaded newspaper, opens it offline with its title, and deletes it', async () => {
-    const fileName = editionFileName('Central', new Date(), false);
+    const paper = DEMO_PAPERS.latinNewspaper;
+    const fileName = editionFileName({ paperId: paper.paperId, districtName: 'Central' }, new Date(), false);
     await openLoadedHome();
-    await downloadEdition(DEMO_PAPERS.latinNewspaper, 'Central');
-    expect(await storedNames()).toEqual([fileName]);
+    await downloadEdition(paper, 'Central');
+    expect(await storedNames()).toEqual([`.${fileName}.json`, fileName]);
 
     await openLibrary();
-    await tabPage('newspaper').getByText(fileName, { exact: true }).waitFor();
+    const row = tabPage('newspaper').getByTestId('download-row');
+    await row.getByText('Central', { exact: true }).waitFor();
+    await row.getByText(new RegExp(`^${paper.paperName}\\s+${readableToday()} · \\d+\\.\\d MB$`)).waitFor();
+    expect(await page.getByTestId('storage-used').textContent()).toMatch(/^Downloads use \d+\.\d MB$/);
     await page.getByRole('tab', { name: 'Magazine' }).click();
     await tabPage('magazine').getByText('No Downloads to show').waitFor();
     await page.getByRole('tab', { name: 'Newspaper' }).click();
 
     // The stored file is read from the device: the service's copy is no longer reachable.
     service.setFaults({ status: { pdf: 404 } });
-    await tabPage('newspaper').getByText(fileName, { exact: true }).click();
+    await row.getByText('Central', { exact: true }).click();
     await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
     await eventually(async () => {
@@ -93,7 +98,7 @@ describe('downloads library', () => {
     }, 30000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await tabPage('newspaper').getByRole('button', { name: 'Delete', exact: true }).click();
+    await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
     await page.getByText('File Deleted Successfully').waitFor();
     expect(await storedNames()).toEqual([]);
     await page.getByText('Ok', { exact: true }).click();
@@ -106,24 +111,76 @@ describe('downloads library', () => {
     await openLoadedHome();
     await downloadEdition(magazine, issue);
     await downloadEdition(DEMO_PAPERS.latinNewspaper, 'North');
-    const magazineFile = editionFileName(issue, new Date(), true);
-    const newspaperFile = editionFileName('North', new Date(), false);
-    expect(await storedNames()).toEqual([magazineFile, newspaperFile].sort());
+    const magazineFile = editionFileName({ paperId: magazine.paperId, districtName: issue }, new Date(), true);
+    const newspaperFile = editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'North' }, new Date(), false);
+    expect(await storedNames()).toEqual([magazineFile, newspaperFile, `.${magazineFile}.json`, `.${newspaperFile}.json`].sort());
 
     await openLibrary();
-    await tabPage('newspaper').getByText(newspaperFile, { exact: true }).waitFor();
+    await tabPage('newspaper').getByText('North', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Magazine' }).click();
-    await tabPage('magazine').getByText(magazineFile, { exact: true }).waitFor();
-    expect(await tabPage('newspaper').getByText(magazineFile).count()).toBe(0);
+    await tabPage('magazine').getByText(issue, { exact: true }).waitFor();
+    await tabPage('magazine').getByText(new RegExp(`^${magazine.paperName}\\s`)).waitFor();
+    expect(await tabPage('newspaper').getByText(issue).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Delete all downloads' }).click();
     await page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
     await page.getByText('Yes', { exact: true }).click();
     await eventually(async () => expect(await storedNames()).toEqual([]));
     // The rows stay for three seconds after their files are gone.
-    expect(await tabPage('magazine').getByText(magazineFile).count()).toBe(1);
+    expect(await tabPage('magazine').getByText(issue, { exact: true }).count()).toBe(1);
     await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: 'Newspaper' }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
   });
+
+  it('lists, opens and deletes an edition stored under the old naming, and drops a row whose file has gone', async () => {
+    await openLoadedHome();
+    const pdf = service.baseUrl + '/uploads/pdf/' + isoToday() + '/the-morning-ledger-central.pdf';
+    await page.evaluate(`(async () => {
+      let folder = await navigator.storage.getDirectory();
+      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment, { create: true });
+      const bytes = await (await fetch(${JSON.stringify(pdf)})).arrayBuffer();
+      for (const name of ['Central-1-05-20212012.pdf', 'Harbour-1-05-20212012.pdf']) {
+        const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(bytes);
+        await writable.close();
+      }
+    })()`);
+    await openLibrary();
+    const rows = tabPage('newspaper').getByTestId('download-row');
+    await rows.getByText(/^Paper not recorded\s+1 May 2021 · /).first().waitFor();
+    expect(await rows.count()).toBe(2);
+
+    await rows.getByText('Central', { exact: true }).click();
+    await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
+    await eventually(async () => {
+      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^1\/[1-9]/);
+    }, 15000);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // Another app deletes Harbour's file while the library is open.
+    await page.evaluate(`(async () => {
+      let folder = await navigator.storage.getDirectory();
+      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+      await folder.removeEntry('Harbour-1-05-20212012.pdf');
+    })()`);
+    await rows.getByText('Harbour', { exact: true }).click();
+    await page.getByText('This download is no longer on the device').waitFor();
+    await eventually(async () => expect(await rows.count()).toBe(1));
+    expect(await page.getByTestId('page-indicator').count()).toBe(0);
+
+    await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
+    await page.getByText('Ok', { exact: true }).click();
+    await tabPage('newspaper').getByText('No Downloads to show').waitFor();
+    expect(await storedNames()).toEqual([]);
+  });
 });
+
+function isoToday(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function readableToday(): string {
+  return readableDate(editionDateText(new Date()));
+}

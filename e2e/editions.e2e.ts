@@ -1,6 +1,9 @@
+import { createHash } from 'node:crypto';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
+import { editionFileName } from '../src/screens/editions/editionFileName';
 import type { DemoService } from '../demo-service/src/index';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
@@ -78,8 +81,16 @@ function today(): Date {
   return new Date();
 }
 
-function dateText(date: Date): string {
-  return `${date.getDate()}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
+/** The date as the service's file addresses write it, yyyy-MM-dd. */
+function dateKey(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+/** Where the service keeps today's file of a district edition. */
+function editionAddress(ref: PaperRef, district: string): string {
+  const found = findPaper(ref.paperId)?.paper;
+  const edition = found?.districts.find((d) => d.name === district);
+  return `/news/uploads/pdf/${dateKey(today())}/${found?.slug ?? ''}-${edition?.slug ?? ''}.pdf`;
 }
 
 async function waitForReader(title: string) {
@@ -155,6 +166,34 @@ describe('the editions screen', () => {
   });
 });
 
+/** Waits until the page has shown a text like this one, however briefly. */
+const shown = (text: string | RegExp) =>
+  eventually(async () => expect((await textsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
+
+/** The stored name of an edition of this paper for today, as the app names it. */
+function storedName(ref: PaperRef, district: string, isMagazine = false): string {
+  return editionFileName({ paperId: ref.paperId, districtName: district }, today(), isMagazine);
+}
+
+/** The edition's file, its record beside it: what a finished download leaves. */
+const finished = (name: string) => [`.${name}.json`, name].sort();
+
+/** The SHA-256 of the stored file, and of the service's own copy of a file, in hex. */
+async function storedDigest(name: string): Promise<string> {
+  return page.evaluate(`(async () => {
+    let folder = await navigator.storage.getDirectory();
+    for (const segment of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(segment);
+    const file = await (await folder.getFileHandle(${JSON.stringify(name)})).getFile();
+    const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  })()`);
+}
+
+async function served(requestPath: string): Promise<{ size: number; digest: string }> {
+  const bytes = Buffer.from(await (await fetch(service.origin + requestPath)).arrayBuffer());
+  return { size: bytes.length, digest: createHash('sha256').update(bytes).digest('hex') };
+}
+
 describe('downloading an edition', () => {
   const paper = DEMO_PAPERS.latinNewspaper;
 
@@ -164,21 +203,18 @@ describe('downloading an edition', () => {
     await warmEditionFiles(service, paper, [main, firstDistrict(paper)]);
   });
 
-  /** Waits until the page has shown a text like this one, however briefly. */
-  const shown = (text: string | RegExp) =>
-    eventually(async () => expect((await textsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
-
   it('downloads with the progress card into the downloads folder, opens the reader, then opens the stored file with no request', async () => {
     const district = firstDistrict(paper);
-    const name = `${district}-${dateText(today())}2012.pdf`;
+    const name = storedName(paper, district);
     service.setFaults({ files: { bytesPerSecond: 400_000 } });
     await openPaper(paper);
     await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown('Downloading Please wait...');
     await shown(/^Downloaded: \d+%$/);
-    expect(await storedFiles()).toEqual([`.${name}.part`]);
+    await shown(/^\d+\.\d of \d+\.\d MB$/);
+    expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     await waitForReader(district);
-    expect(await storedFiles()).toEqual([name]);
+    expect(await storedFiles()).toEqual(finished(name));
     expect(await page.getByText('Downloading Please wait...').count()).toBe(0);
     expect(pdfRequests()).toHaveLength(1);
 
@@ -192,29 +228,8 @@ describe('downloading an edition', () => {
     await openPaper(paper);
     await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
     await waitForReader(paper.paperName);
-    const main = findPaper(paper.paperId)?.paper.main?.name;
-    expect(await storedFiles()).toEqual([`${main}-${dateText(today())}2012.pdf`]);
-  });
-
-  it('leaves no file after a body cut short, and downloads afresh next time', async () => {
-    const district = firstDistrict(paper);
-    service.setFaults({ files: { cutAfterBytes: 100_000 } });
-    await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    // The app logs the failed download once its file is gone.
-    await eventually(async () => expect(consoleLines.some((line) => line.startsWith('Error'))).toBe(true), 30000);
-    expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined();
-    expect(await storedFiles()).toEqual([]);
-    expect(await page.getByTestId('page-indicator').count()).toBe(0);
-
-    // The card keeps its last percentage on this screen; the next visit starts afresh.
-    service.resetFaults();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByRole('button', { name: paper.paperName }).first().click();
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await waitForReader(district);
-    expect(pdfRequests()).toHaveLength(2);
-    expect(await storedFiles()).toEqual([`${district}-${dateText(today())}2012.pdf`]);
+    const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
+    expect(await storedFiles()).toEqual(finished(storedName(paper, main)));
   });
 
   it('opens the reader at the end of a body without a length, having shown the bytes', async () => {
@@ -224,22 +239,131 @@ describe('downloading an edition', () => {
     await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/);
     await waitForReader(district);
-    expect(await storedFiles()).toEqual([`${district}-${dateText(today())}2012.pdf`]);
+    expect(await storedFiles()).toEqual(finished(storedName(paper, district)));
   });
 
-  it('stops the download when the editions screen is left: no file, no reader', async () => {
+  it('keeps the part when the editions screen is left, and resumes it on the next visit', async () => {
     const district = firstDistrict(paper);
-    service.setFaults({ files: { bytesPerSecond: 100_000 } });
+    const name = storedName(paper, district);
+    service.setFaults({ files: { bytesPerSecond: 300_000 } });
     await openPaper(paper);
     await page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await shown('Downloading Please wait...');
+    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: paper.paperName }).first().waitFor();
-    // The app logs the stopped download once its file is gone.
-    await eventually(async () => expect(consoleLines.some((line) => line.includes('The download was aborted'))).toBe(true), 30000);
     await eventually(async () => expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
+    expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     expect(await page.getByTestId('page-indicator').count()).toBe(0);
-    expect(await storedFiles()).toEqual([]);
+
+    service.resetFaults();
+    await page.getByRole('button', { name: paper.paperName }).first().click();
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await waitForReader(district);
+    const [, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
+    expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
+    expect(resumed?.status).toBe(206);
+    expect(await storedDigest(name)).toBe((await served(resumed?.path ?? '')).digest);
+  });
+});
+
+describe('editions you can trust', () => {
+  const paper = DEMO_PAPERS.latinNewspaper;
+
+  // The service draws each file once beforehand, so that no test waits on the drawing.
+  beforeAll(async () => {
+    for (const ref of [paper, DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview, DEMO_PAPERS.big]) {
+      await warmEditionFiles(service, ref, [firstDistrict(ref)]);
+    }
+    service.clearRequests();
+  });
+
+  it('opens each paper’s own file for two papers with the same district name', async () => {
+    const [first, second] = [DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview];
+    const shared = firstDistrict(first);
+    service.setFaults({ jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }] });
+    await openPaper(first);
+    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
+    await waitForReader(shared);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: second.paperName }).first().click();
+    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
+    await waitForReader(shared);
+    const requested = pdfRequests();
+    expect(requested).toHaveLength(2);
+    expect(new Set(requested).size).toBe(2);
+    expect(await storedFiles()).toEqual([...finished(storedName(first, shared)), ...finished(storedName(second, shared))].sort());
+  });
+
+  it.each<[string, object, RegExp]>([
+    ['a status-200 HTML error page', { htmlPage: true }, /a web page instead of the edition/],
+    ['a Content-Length shorter than the body', { contentLength: 300_000 }, /its end is missing/],
+    ['a body without Content-Length cut short, every time', { noContentLength: true, cutAfterBytes: 200_000 }, /connection was lost/],
+  ])('keeps nothing under the final name after %s, says so, and fetches again on the next tap', async (_, files, message) => {
+    const district = firstDistrict(paper);
+    const name = storedName(paper, district);
+    service.setFaults({ files });
+    await openPaper(paper);
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
+    await page.getByText(message).waitFor();
+    expect(await storedFiles()).not.toContain(name);
+    expect(await page.getByTestId('page-indicator').count()).toBe(0);
+    const failedRequests = pdfRequests().length;
+
+    // The notice leaves the tiles free: the next tap starts a download at once.
+    service.resetFaults();
+    await page.getByRole('button', { name: district }).click();
+    await waitForReader(district);
+    expect(pdfRequests()).toHaveLength(failedRequests + 1);
+    expect(await storedFiles()).toEqual(finished(name));
+  });
+
+  it('resumes a download cut at 60% with a Range request and ends whole', async () => {
+    // The 8 MB edition of the big paper: a cut leaves room for the piece in flight to be fetched again.
+    const big = DEMO_PAPERS.big;
+    const district = firstDistrict(big);
+    const name = storedName(big, district);
+    const { size, digest } = await served(editionAddress(big, district));
+    service.clearRequests();
+    service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
+    await openPaper(big);
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown(/^Resumed from /);
+    await waitForReader(district);
+    const [cut, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
+    expect(cut?.headers.range).toBeUndefined();
+    expect(resumed?.headers.range).toMatch(/^bytes=\d+-$/);
+    expect(resumed?.headers['if-range']).toMatch(/^"/);
+    expect(resumed?.status).toBe(206);
+    expect((cut?.bytesSent ?? 0) + (resumed?.bytesSent ?? 0)).toBeLessThanOrEqual(size * 1.05);
+    expect(await storedDigest(name)).toBe(digest);
+  });
+
+  it('cancels at the reader’s word and resumes from the notice’s Retry', async () => {
+    const district = firstDistrict(paper);
+    service.setFaults({ files: { bytesPerSecond: 300_000 } });
+    await openPaper(paper);
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    // Far enough in that some batches are written: the part then holds something to resume.
+    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Cancel the download' }).click();
+    await page.getByText('Download cancelled').waitFor();
+    service.resetFaults();
+    await page.getByRole('button', { name: 'Retry the download' }).click();
+    await waitForReader(district);
+    expect(pdfRequests()).toHaveLength(2);
+    expect(service.requests().filter((r) => r.path.endsWith('.pdf'))[1]?.headers.range).toMatch(/^bytes=\d+-$/);
+  });
+
+  it('says so when an edition is tapped offline', async () => {
+    const district = firstDistrict(paper);
+    await openPaper(paper);
+    await page.getByRole('button', { name: district }).waitFor({ timeout: 15000 });
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: district }).click();
+    await page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 30000 });
+    await page.context().setOffline(false);
   });
 });
 

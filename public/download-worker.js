@@ -1,19 +1,18 @@
 // @ts-check
 /// <reference lib="webworker" />
-// The web download client's worker: fetches an edition and streams it into the Origin Private
-// File System through a synchronous access handle, under a temporary name that is moved to the
-// final name only when the whole body has arrived. Messages: src/platform/download/workerMessages.ts.
+// The web download client's worker (a module worker): runs download-core.js on the Origin Private
+// File System, writing through a synchronous access handle under the temporary name beside the
+// final one, with the resume record beside both. Messages: src/platform/download/workerMessages.ts.
+import { runDownload } from './download-core.js';
 
 /** @typedef {import('../src/platform/download/workerMessages').WorkerRequest} WorkerRequest */
 /** @typedef {import('../src/platform/download/workerMessages').StartMessage} StartMessage */
 /** @typedef {import('../src/platform/download/workerMessages').WorkerReport} WorkerReport */
+/** @typedef {import('./download-core.js').DownloadStorage} DownloadStorage */
 
 const scope = /** @type {DedicatedWorkerGlobalScope} */ (/** @type {unknown} */ (globalThis));
 /** The running download's id and its abort controller. */
 let running = { id: 0, controller: new AbortController() };
-// The body is written to the file in pieces of this size: every write costs a call into the
-// storage layer, which for the network's 16 KB pieces would cost more than the bytes themselves.
-const BATCH_BYTES = 1 << 20;
 
 /** @param {WorkerReport} report */
 function report(report) {
@@ -27,19 +26,6 @@ async function folderAt(segments) {
   return folder;
 }
 
-/**
- * The body's length when it is the length of what the reader will see: a compressed body is
- * decoded on the way, so its header counts other bytes.
- * @param {Response} response
- */
-function usableLength(response) {
-  const length = response.headers.get('Content-Length');
-  const encoding = response.headers.get('Content-Encoding');
-  if (length === null || (encoding !== null && encoding !== 'identity')) return null;
-  const total = Number(length);
-  return Number.isSafeInteger(total) && total >= 0 ? total : null;
-}
-
 /** @param {FileSystemDirectoryHandle} folder @param {string} name */
 async function removeIfPresent(folder, name) {
   try {
@@ -49,18 +35,55 @@ async function removeIfPresent(folder, name) {
   }
 }
 
-/**
- * Moves the whole file to its final name; a file that appeared under that name meanwhile is
- * replaced (a move onto an existing name fails on some versions of the file system).
- * @param {FileSystemFileHandle} file @param {FileSystemDirectoryHandle} folder @param {string} name
- */
-async function moveOver(file, folder, name) {
+/** @param {FileSystemDirectoryHandle} folder @param {string} name */
+async function readText(folder, name) {
   try {
-    await file.move(folder, name);
-  } catch {
-    await removeIfPresent(folder, name);
-    await file.move(folder, name);
+    return await (await (await folder.getFileHandle(name)).getFile()).text();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+    throw error;
   }
+}
+
+/** @param {FileSystemDirectoryHandle} folder @param {StartMessage} start @returns {DownloadStorage} */
+function opfsStorage(folder, start) {
+  return {
+    async openPartial() {
+      const handle = await folder.getFileHandle(start.temporaryName, { create: true });
+      const access = await handle.createSyncAccessHandle();
+      return {
+        size: () => access.getSize(),
+        truncate: (size) => access.truncate(size),
+        write: (bytes, at) => access.write(bytes, { at }),
+        read: (into, at) => access.read(into, { at }),
+        close: () => access.close(),
+      };
+    },
+    readRecord: () => readText(folder, start.recordName),
+    async writeRecord(text) {
+      const access = await (await folder.getFileHandle(start.recordName, { create: true })).createSyncAccessHandle();
+      try {
+        const bytes = new TextEncoder().encode(text);
+        access.truncate(0);
+        if (access.write(bytes, { at: 0 }) !== bytes.byteLength) throw new Error('The resume record was not written');
+      } finally {
+        access.close();
+      }
+    },
+    removeRecord: () => removeIfPresent(folder, start.recordName),
+    removePartial: () => removeIfPresent(folder, start.temporaryName),
+    // A file that appeared under the final name meanwhile is replaced (a move onto an existing
+    // name fails on some versions of the file system).
+    async keep() {
+      const temporary = await folder.getFileHandle(start.temporaryName);
+      try {
+        await temporary.move(folder, start.name);
+      } catch {
+        await removeIfPresent(folder, start.name);
+        await temporary.move(folder, start.name);
+      }
+    },
+  };
 }
 
 /** @param {StartMessage} start */
@@ -68,65 +91,21 @@ async function download(start) {
   const controller = new AbortController();
   running = { id: start.id, controller };
   const id = start.id;
-  /** @type {FileSystemDirectoryHandle | null} */
-  let folder = null;
-  /** @type {FileSystemSyncAccessHandle | null} */
-  let access = null;
   try {
-    // The request goes out while the folder is looked up; if that fails, the catch below stops it.
-    const answer = fetch(start.url, { signal: controller.signal });
-    answer.catch(() => undefined);
-    folder = await folderAt(start.folder);
-    const response = await answer;
-    if (!response.ok || response.body === null) {
-      throw new Error(`The server answered ${response.status} for ${start.url}`);
-    }
-    const total = usableLength(response);
-    const temporary = await folder.getFileHandle(start.temporaryName, { create: true });
-    access = await temporary.createSyncAccessHandle();
-    access.truncate(0);
-    // A byte reader fills the one batch buffer in place: no piece of the body is allocated on its
-    // own, so memory stays flat however fast the body arrives.
-    const reader = response.body.getReader({ mode: 'byob' });
-    let batch = new Uint8Array(BATCH_BYTES);
-    let batched = 0;
-    let written = 0;
-    let reportedAt = 0;
-    for (;;) {
-      const { done, value } = await reader.read(batch.subarray(batched));
-      if (value !== undefined) {
-        batch = new Uint8Array(value.buffer);
-        batched += value.byteLength;
-      }
-      if (done || batched === BATCH_BYTES) {
-        written += access.write(batch.subarray(0, batched), { at: written });
-        batched = 0;
-      }
-      if (done) break;
-      const now = performance.now();
-      if (now - reportedAt >= start.reportEveryMs) {
-        reportedAt = now;
-        report({ type: 'progress', id, received: written + batched, total });
-      }
-    }
-    const received = written;
-    // Closing hands every byte to the system, so a killed app never loses them, and the move below
-    // is a rename within the folder. No fsync: it would add a tenth of a second per 50 MB for
-    // power-loss durability, which the existence test does not need.
-    access.close();
-    access = null;
-    if (total !== null && received !== total) {
-      throw new Error(`The body ended after ${received} of ${total} bytes`);
-    }
-    await moveOver(temporary, folder, start.name);
-    report({ type: 'done', id, received, total });
+    const folder = await folderAt(start.folder);
+    const result = await runDownload(start.url, {
+      fetch: (url, init) => fetch(url, init),
+      storage: opfsStorage(folder, start),
+      signal: controller.signal,
+      isOnline: () => navigator.onLine,
+      progress: (received, total, resumedFrom) => report({ type: 'progress', id, received, total, resumedFrom }),
+      reportEveryMs: start.reportEveryMs,
+      now: () => performance.now(),
+    });
+    report({ ...result, id });
   } catch (error) {
-    const aborted = controller.signal.aborted;
-    controller.abort();
-    access?.close();
-    if (folder !== null) await removeIfPresent(folder, start.temporaryName).catch(() => undefined);
-    const message = error instanceof Error ? error.message : String(error);
-    report({ type: 'failed', id, aborted, message });
+    // Only the folder can fail here: the download reports its own failures.
+    report({ type: 'failed', id, kind: 'storage', retryable: false, message: error instanceof Error ? error.message : String(error) });
   }
 }
 

@@ -1,7 +1,10 @@
 // Benchmark of the web edition download: the 50 MB edition of the demo service, downloaded through
 // the app's own path (tap on the editions screen, progress card on) in headless Chromium, against
-// curl fetching the same file, then on a link paced at 20 MB/s against a naive main-thread loop
-// that writes through a writable stream and redraws on every chunk. Prints its figures.
+// curl fetching the same file and against the platform's own limit on this path (a fresh worker
+// that fetches the file and writes it to OPFS through a synchronous access handle in 1 MiB
+// batches, nothing checked and nothing drawn), then on a link paced at 20 MB/s against a naive
+// main-thread loop that writes through a writable stream and redraws on every chunk, and last a
+// download cut at 60% and resumed. Prints its figures and which targets are met.
 // Run: npm run bench:download (BENCH_SKIP_BUILD=1 reuses the web export in dist-e2e).
 import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -173,10 +176,16 @@ const REMOVE_STORED_FILES = `(async () => {
 
 type Run = { seconds: number; busySeconds: number; memoryGrowth: number; startSeconds?: number };
 
+type FileRequest = { seq: number; path: string; time: number; bytesSent: number; status?: number; headers: Record<string, string> };
+
+async function fileRequests(service: Service): Promise<FileRequest[]> {
+  const log = (await (await fetch(`${service.origin}/__demo/requests`)).json()) as FileRequest[];
+  return log.filter((request) => request.path.endsWith('.pdf'));
+}
+
 /** When the service saw the newest request for an edition file. */
 async function lastFileRequestTime(service: Service): Promise<number> {
-  const log = (await (await fetch(`${service.origin}/__demo/requests`)).json()) as { path: string; time: number }[];
-  return log.filter((request) => request.path.endsWith('.pdf')).at(-1)?.time ?? NaN;
+  return (await fileRequests(service)).at(-1)?.time ?? NaN;
 }
 
 type ConsoleCall = { type: string; timestamp: number; args: { value?: unknown }[] };
@@ -266,6 +275,15 @@ async function naiveDownload(page: Page, session: CDPSession, url: string): Prom
   return { seconds, busySeconds, memoryGrowth: stopSampling() };
 }
 
+/** A page script that runs this worker source once and yields what it posts back. */
+function inFreshWorker(worker: string): string {
+  return `new Promise((resolve) => {
+    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
+    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
+    worker.postMessage('go');
+  })`;
+}
+
 /**
  * Chromium's own ceiling: the same body fetched in a worker and thrown away, nothing written and
  * nothing drawn. Seconds by the page's clock.
@@ -282,11 +300,44 @@ function bareFetch(url: string) {
     }
     postMessage((performance.now() - started) / 1000);
   };`;
-  return `new Promise((resolve) => {
-    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}], { type: 'text/javascript' })));
-    worker.onmessage = (event) => { worker.terminate(); resolve(event.data); };
-    worker.postMessage('go');
-  })`;
+  return inFreshWorker(worker);
+}
+
+/**
+ * The platform's own limit on the app's path: a fresh worker fetching the file and writing it to
+ * OPFS through a synchronous access handle in 1 MiB batches, with no check, no report and no
+ * drawing. Seconds by the page's clock, from the request to the closed file.
+ */
+function opfsLimit(url: string) {
+  const worker = `onmessage = async () => {
+    const root = await navigator.storage.getDirectory();
+    const handle = await root.getFileHandle('limit.bin', { create: true });
+    const started = performance.now();
+    const access = await handle.createSyncAccessHandle();
+    access.truncate(0);
+    const reader = (await fetch(${JSON.stringify(url)})).body.getReader({ mode: 'byob' });
+    let batch = new Uint8Array(1 << 20);
+    let batched = 0;
+    let written = 0;
+    for (;;) {
+      const { done, value } = await reader.read(batch.subarray(batched));
+      if (value !== undefined) { batch = new Uint8Array(value.buffer); batched += value.byteLength; }
+      if (done || batched === batch.byteLength) { written += access.write(batch.subarray(0, batched), { at: written }); batched = 0; }
+      if (done) break;
+    }
+    access.close();
+    const seconds = (performance.now() - started) / 1000;
+    await root.removeEntry('limit.bin');
+    postMessage(seconds);
+  };`;
+  return inFreshWorker(worker);
+}
+
+async function limitDownload(page: Page, url: string): Promise<Run> {
+  await page.evaluate(REMOVE_STORED_FILES);
+  const stopSampling = sampleMemory();
+  const seconds = await page.evaluate<number>(opfsLimit(url));
+  return { seconds, busySeconds: NaN, memoryGrowth: stopSampling() };
 }
 
 function median(values: number[]): number {
@@ -322,23 +373,37 @@ async function main() {
     const curlRates: number[] = [];
     const bareRates: number[] = [];
     const appRates: number[] = [];
+    const limitRates: number[] = [];
     const appRuns: Run[] = [];
+    const limitRuns: Run[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       const byCurl = await curl(url);
       curlRates.push(byCurl.bytes / byCurl.seconds);
       bareRates.push(size / (await page.evaluate<number>(bareFetch(url))));
-      const byApp = await appDownload(page, session, service);
-      appRuns.push(byApp);
-      appRates.push(size / byApp.seconds);
+      // The app and the platform's limit take turns at going first, so neither gains from the order.
+      const pair = round % 2 === 0 ? ['limit', 'app'] : ['app', 'limit'];
+      for (const which of pair) {
+        if (which === 'limit') {
+          const byLimit = await limitDownload(page, url);
+          limitRuns.push(byLimit);
+          limitRates.push(size / byLimit.seconds);
+        } else {
+          const byApp = await appDownload(page, session, service);
+          appRuns.push(byApp);
+          appRates.push(size / byApp.seconds);
+        }
+      }
     }
     const curlRate = median(curlRates);
     const appRate = median(appRates);
-    const appMemory = Math.max(...appRuns.map((run) => run.memoryGrowth));
+    const limitRate = median(limitRates);
     console.log('\nUnpaced loopback');
     console.log(`  curl:              ${mb(curlRate)} MB/s (rounds: ${curlRates.map(mb).join(', ')})`);
     console.log(`  Chromium's fetch:  ${mb(median(bareRates))} MB/s in a worker, body thrown away (rounds: ${bareRates.map(mb).join(', ')})`);
+    console.log(`  platform's limit:  ${mb(limitRate)} MB/s, fresh worker into OPFS in 1 MiB batches (rounds: ${limitRates.map(mb).join(', ')})`);
     console.log(`  app (worker):      ${mb(appRate)} MB/s, tap to reader (rounds: ${appRates.map(mb).join(', ')})`);
-    console.log(`  app / curl:        ${(appRate / curlRate).toFixed(2)} (at least 0.6: ${pass(appRate / curlRate >= 0.6)})`);
+    console.log(`  app / limit:       ${(appRate / limitRate).toFixed(2)} (at least 0.9: ${pass(appRate / limitRate >= 0.9)}; worst round ${Math.min(...appRates.map((rate, i) => rate / (limitRates[i] ?? NaN))).toFixed(2)})`);
+    console.log(`  app / curl:        ${(appRate / curlRate).toFixed(2)}`);
     console.log(`  app / Chromium's fetch: ${(appRate / median(bareRates)).toFixed(2)}`);
     console.log(`  tap to request:    ${appRuns.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`);
 
@@ -352,21 +417,39 @@ async function main() {
     }
     await setFaults(service, null);
     const pacedRate = size / median(pacedApp.map((run) => run.seconds));
+    const pacedShares = pacedApp.map((run) => size / run.seconds / LINK_BYTES_PER_SECOND);
+    const worstShare = Math.min(...pacedShares);
     const appBusy = median(pacedApp.map((run) => run.busySeconds));
     const naiveBusy = median(pacedNaive.map((run) => run.busySeconds));
-    const pacedMemory = Math.max(...pacedApp.map((run) => run.memoryGrowth));
     console.log(`\nLink paced at ${mb(LINK_BYTES_PER_SECOND)} MB/s`);
     console.log(`  curl:              ${mb(pacedCurl.bytes / pacedCurl.seconds)} MB/s`);
-    console.log(`  app:               ${mb(pacedRate)} MB/s = ${(pacedRate / LINK_BYTES_PER_SECOND).toFixed(3)} of the link (at least 0.98: ${pass(pacedRate / LINK_BYTES_PER_SECOND >= 0.98)}), tap to reader`);
+    console.log(`  app:               ${mb(pacedRate)} MB/s = ${(pacedRate / LINK_BYTES_PER_SECOND).toFixed(3)} of the link (median), tap to reader`);
+    console.log(`  share, each run:   ${pacedShares.map((share) => share.toFixed(3)).join(', ')} (every run at least 0.98: ${pass(worstShare >= 0.98)}, worst ${worstShare.toFixed(3)})`);
     console.log(`  tap to request:    ${pacedApp.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`);
     console.log(`  main-thread busy:  app ${(appBusy * 1000).toFixed(0)} ms, naive loop ${(naiveBusy * 1000).toFixed(0)} ms = ${(appBusy / naiveBusy).toFixed(2)} (at most 0.4: ${pass(appBusy / naiveBusy <= 0.4)})`);
     console.log(`  naive loop speed:  ${mb(size / median(pacedNaive.map((run) => run.seconds)))} MB/s`);
 
-    const memory = Math.max(appMemory, pacedMemory);
+    // A download cut at 60% and resumed by the app's own retry: what crossed the link in all.
+    const cutAt = Math.floor(size * 0.6);
+    const before = (await fileRequests(service)).at(-1)?.seq ?? 0;
+    await setFaults(service, { files: { cutOnceAtByte: cutAt } });
+    const resumedRun = await appDownload(page, session, service);
+    await setFaults(service, null);
+    const resumeRequests = (await fileRequests(service)).filter((request) => request.seq > before);
+    const transferred = resumeRequests.reduce((sum, request) => sum + request.bytesSent, 0);
+    const resumedWith = resumeRequests.at(-1);
+    console.log(`\nCut at 60% (${mb(cutAt)} MB), then resumed`);
+    console.log(`  requests:          ${resumeRequests.map((request) => `${request.status ?? '?'}${request.headers.range ? ` (${request.headers.range})` : ''}: ${mb(request.bytesSent)} MB`).join(', ')}`);
+    console.log(`  transferred:       ${mb(transferred)} MB = ${(transferred / size).toFixed(3)} of the file (at most 1.05: ${pass(transferred / size <= 1.05 && resumedWith?.status === 206)})`);
+    console.log(`  tap to reader:     ${resumedRun.seconds.toFixed(2)} s, with the 1 s wait before the retry`);
+
+    const allRuns = [...appRuns, ...pacedApp, resumedRun];
+    const memory = Math.max(...allRuns.map((run) => run.memoryGrowth));
     console.log('\nMemory (proportional set size of all Chromium processes, growth at the peak)');
-    console.log(`  app:               ${mb(memory)} MB for a ${mb(size)} MB edition (under ${mb(size / 2)} MB: ${pass(memory < size / 2)})`);
-    console.log(`  app, each run:     ${[...appRuns, ...pacedApp].map((run) => mb(run.memoryGrowth)).join(', ')} MB`);
-    console.log(`  naive loop:        ${mb(Math.max(...pacedNaive.map((run) => run.memoryGrowth)))} MB`);
+    console.log(`  app, worst run:    ${mb(memory)} MB for a ${mb(size)} MB edition (every run under 25 MB: ${pass(memory < 25_000_000)})`);
+    console.log(`  app, each run:     ${allRuns.map((run) => mb(run.memoryGrowth)).join(', ')} MB (unpaced median ${mb(median(appRuns.map((run) => run.memoryGrowth)))}, paced median ${mb(median(pacedApp.map((run) => run.memoryGrowth)))})`);
+    console.log(`  platform's limit:  ${mb(Math.max(...limitRuns.map((run) => run.memoryGrowth)))} MB, worst run`);
+    console.log(`  naive loop:        ${mb(Math.max(...pacedNaive.map((run) => run.memoryGrowth)))} MB, worst run`);
   } finally {
     await context.close();
     service.process.kill();

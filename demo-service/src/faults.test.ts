@@ -189,6 +189,60 @@ describe('file faults', () => {
   });
 });
 
+describe('ranges and the faults a resumed download meets', () => {
+  const pdf = (headers: Record<string, string> = {}) => REQUESTS.pdf(headers);
+
+  it('answers a Range request whose If-Range names this version with the rest of the file', async () => {
+    const whole = await pdf();
+    const etag = whole.headers.etag as string;
+    expect(whole.headers['accept-ranges']).toBe('bytes');
+    for (const validator of [etag, whole.headers['last-modified'] as string]) {
+      const rest = await pdf({ range: 'bytes=1000-', 'if-range': validator });
+      expect(rest.status).toBe(206);
+      expect(rest.headers['content-range']).toBe(`bytes 1000-${pdfBytes.length - 1}/${pdfBytes.length}`);
+      expect(rest.body.equals(pdfBytes.subarray(1000))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['another version in If-Range', { range: 'bytes=1000-', 'if-range': '"something-else"' }, 200],
+    ['several ranges', { range: 'bytes=0-10,20-30' }, 200],
+    ['a start past the end', { range: `bytes=${10_000_000}-` }, 416],
+  ])('answers %s with its status', async (_, headers, status) => {
+    const answer = await pdf(headers);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.equals(pdfBytes)).toBe(true);
+  });
+
+  it('cuts a file once per client at the switched offset, and not a later request or another client', async () => {
+    service.setFaults({ files: { cutOnceAtByte: 5000 } });
+    const cut = await pdf({ 'user-agent': 'one' });
+    expect([cut.complete, cut.body.length]).toEqual([false, 5000]);
+    expect((await pdf({ 'user-agent': 'one' })).body.equals(pdfBytes)).toBe(true);
+    const other = await pdf({ 'user-agent': 'two', range: 'bytes=1000-' });
+    expect([other.complete, other.body.length]).toEqual([false, 4000]);
+  });
+
+  it.each([
+    ['shorter', 2000, 2000, true],
+    ['longer', 20_000_000, null, false],
+  ])('announces a %s Content-Length than the body', async (_, contentLength, bodyLength, complete) => {
+    service.setFaults({ files: { contentLength } });
+    const answer = await pdf();
+    expect(answer.headers['content-length']).toBe(String(contentLength));
+    expect(answer.complete).toBe(complete);
+    expect(answer.body.length).toBe(bodyLength ?? pdfBytes.length);
+  });
+
+  it('answers an HTML error page with status 200 instead of the file', async () => {
+    service.setFaults({ files: { htmlPage: true } });
+    const answer = await pdf();
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body.toString('utf8')).toMatch(/^<!doctype html>/);
+  });
+});
+
 describe('per-request faults', () => {
   it('applies an x-demo-faults header to its own request only', async () => {
     const header = { 'x-demo-faults': JSON.stringify({ status: { all_categories: 503 } }) };

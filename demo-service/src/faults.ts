@@ -19,6 +19,15 @@ export type FileFaults = {
   cutAfterBytes?: number;
   /** Pace the body at this many bytes per second. */
   bytesPerSecond?: number;
+  /**
+   * Cut the connection once the file has been sent up to this byte offset, once per client and
+   * file (a client is its User-Agent): the next request of that client for that file is whole.
+   */
+  cutOnceAtByte?: number;
+  /** Announce this Content-Length; a shorter one sends that many bytes, a longer one is cut. */
+  contentLength?: number;
+  /** Answer status 200 with an HTML error page instead of the file. */
+  htmlPage?: boolean;
 };
 
 export type DemoFaults = {
@@ -105,7 +114,7 @@ function catalogue(value: unknown): Partial<Record<CatalogueKey, string | null>>
 
 function files(value: unknown): FileFaults {
   if (!isObject(value)) fail('files must be an object');
-  checkKeys(value, ['noContentLength', 'cutAfterBytes', 'bytesPerSecond'], 'files');
+  checkKeys(value, ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage'], 'files');
   const result: FileFaults = {};
   if (value.noContentLength !== undefined) {
     if (typeof value.noContentLength !== 'boolean') fail('files.noContentLength must be a boolean');
@@ -120,6 +129,16 @@ function files(value: unknown): FileFaults {
     const n = value.bytesPerSecond;
     if (typeof n !== 'number' || !Number.isFinite(n) || n < 1) fail('files.bytesPerSecond must be a number >= 1');
     result.bytesPerSecond = n;
+  }
+  for (const key of ['cutOnceAtByte', 'contentLength'] as const) {
+    const n = value[key];
+    if (n === undefined) continue;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
+    result[key] = n;
+  }
+  if (value.htmlPage !== undefined) {
+    if (typeof value.htmlPage !== 'boolean') fail('files.htmlPage must be a boolean');
+    result.htmlPage = value.htmlPage;
   }
   return result;
 }

@@ -52,10 +52,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     faults: () => faults,
     setFaults: (next) => {
       faults = parseFaults(next);
+      ctx.cutOnce.clear();
     },
     resetFaults: () => {
       faults = {};
+      ctx.cutOnce.clear();
     },
+    cutOnce: new Set(),
     log,
     pictures,
     pdfs,

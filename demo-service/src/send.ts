@@ -38,14 +38,18 @@ export async function sendBody(res: ServerResponse, body: Buffer, options: SendO
   const faults = options.faults ?? {};
   res.statusCode = options.status ?? 200;
   for (const [name, value] of Object.entries(options.headers)) res.setHeader(name, value);
-  if (!faults.noContentLength) res.setHeader('Content-Length', String(body.length));
+  const announced = faults.contentLength ?? body.length;
+  if (!faults.noContentLength) res.setHeader('Content-Length', String(announced));
   if (options.head) {
     res.end();
     return;
   }
-  const limit = Math.min(body.length, faults.cutAfterBytes ?? body.length);
+  // A length shorter than the body ends the answer there: the client sees a whole-looking answer.
+  if (announced < body.length) body = body.subarray(0, announced);
+  const cutAt = announced > body.length ? body.length : (faults.cutAfterBytes ?? body.length);
+  const limit = Math.min(body.length, cutAt);
   const rate = faults.bytesPerSecond;
-  if (!rate && limit === body.length && !faults.noContentLength) {
+  if (!rate && limit === body.length && announced === body.length && !faults.noContentLength) {
     res.end(body);
     options.onSent(body.length);
     return;
@@ -66,7 +70,7 @@ export async function sendBody(res: ServerResponse, body: Buffer, options: SendO
     if (rate && sent < limit) await sleep(TICK_MS);
   }
   if (res.destroyed) return;
-  if (limit < body.length) {
+  if (limit < body.length || announced > body.length) {
     await flushed(res);
     res.socket?.destroy();
   } else {

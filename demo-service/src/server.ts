@@ -6,9 +6,10 @@ import type { ByteCache } from './byteCache';
 import { BANNERS, CATEGORIES, editionByFileName, type EditionEntry } from './catalogue';
 import { parseCalendarDate, type CalendarDate } from './dates';
 import { editionPdf, type PdfPictures } from './editionPdf';
-import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, type DemoFaults, type FaultTarget } from './faults';
+import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, type DemoFaults, type FaultTarget, type FileFaults } from './faults';
 import { FormError, parseForm } from './form';
 import { resolveNewsPath, type NewsResource } from './paths';
+import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
 import { bannerJpeg, categoryPng, coverJpeg, paperTilePng } from './pictures';
 import { seededRandom } from './random';
 import type { LoggedRequest, RequestLog } from './requestLog';
@@ -29,6 +30,8 @@ export type ServiceContext = {
   pdfPictures: PdfPictures;
   /** Aborted when the service closes, so that pending delays end at once. */
   closing: AbortSignal;
+  /** The clients and files already cut by `files.cutOnceAtByte` since the faults were last set. */
+  cutOnce: Set<string>;
 };
 
 const MAX_BODY = 1024 * 1024;
@@ -46,7 +49,7 @@ class HttpError extends Error {
 
 function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Content-Range, Accept-Ranges, ETag, Last-Modified');
   if (req.method === 'OPTIONS') {
     res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
@@ -157,6 +160,59 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
   });
 }
 
+const HTML_ERROR_PAGE =
+  '<!doctype html><html><head><title>Service unavailable</title></head><body><h1>Service unavailable</h1><p>Please try again later.</p></body></html>';
+
+/**
+ * An edition file, whole or the part a Range request asks for, with the validators that a resumed
+ * download names in its If-Range, and the file faults that apply to it.
+ */
+async function sendEditionFile(
+  ctx: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  bytes: Buffer,
+  { head, faults, onSent }: { head: boolean; faults: FileFaults; onSent(bytes: number): void },
+): Promise<void> {
+  if (faults.htmlPage) {
+    const page = Buffer.from(HTML_ERROR_PAGE, 'utf8');
+    await sendBody(res, page, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, head, onSent });
+    return;
+  }
+  const etag = etagOf(bytes);
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/pdf',
+    'Cache-Control': 'no-store',
+    'Accept-Ranges': 'bytes',
+    ETag: etag,
+    'Last-Modified': FILE_LAST_MODIFIED,
+  };
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  const asked = rangeAnswer(header('range'), header('if-range'), bytes.length, etag);
+  if (asked.kind === 'unsatisfiable') {
+    res.setHeader('Content-Range', `bytes */${bytes.length}`);
+    sendText(res, 416, 'Range Not Satisfiable');
+    return;
+  }
+  const start = asked.kind === 'part' ? asked.start : 0;
+  const body = asked.kind === 'part' ? bytes.subarray(asked.start, asked.end + 1) : bytes;
+  if (asked.kind === 'part') headers['Content-Range'] = `bytes ${asked.start}-${asked.end}/${bytes.length}`;
+  const sendFaults: FileFaults = { ...faults };
+  if (faults.cutOnceAtByte !== undefined) {
+    const client = `${header('user-agent') ?? ''}|${url.pathname.replace(/\/{2,}/g, '/')}`;
+    if (!ctx.cutOnce.has(client) && faults.cutOnceAtByte < start + body.length) {
+      ctx.cutOnce.add(client);
+      const cut = Math.max(0, faults.cutOnceAtByte - start);
+      sendFaults.cutAfterBytes = Math.min(cut, sendFaults.cutAfterBytes ?? cut);
+    }
+  }
+  await sendBody(res, body, { status: asked.kind === 'part' ? 206 : 200, headers, head, faults: sendFaults, onSent });
+}
+
 function editionFor(name: string, dateText: string): { entry: EditionEntry; date: CalendarDate } {
   const entry = editionByFileName(name);
   const date = parseCalendarDate(dateText);
@@ -231,7 +287,7 @@ async function answerNews(ctx: ServiceContext, req: IncomingMessage, res: Server
         ctx.pdfPictures,
       ),
     );
-    await sendBody(res, bytes, { headers: { 'Content-Type': 'application/pdf', 'Cache-Control': 'no-store' }, head, faults: faults.files, onSent });
+    await sendEditionFile(ctx, req, res, url, bytes, { head, faults: faults.files ?? {}, onSent });
     return;
   }
   if (resource.kind === 'page') {

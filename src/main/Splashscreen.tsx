@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import type { ScreenProps } from '../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
+import { tidyDownloads } from '../screens/downloads/tidyDownloads';
 import { startMessaging } from './messaging';
 import type { NotificationInbox } from './NotificationInbox';
 import { redGradient } from './theme';
@@ -19,7 +20,7 @@ type Props = ScreenProps<'Splashscreen'> & { notificationInbox: NotificationInbo
  * whether it comes before or after the hand-over.
  */
 export function Splashscreen({ navigation, notificationInbox }: Props) {
-  const { pushMessaging, inAppMessaging } = usePlatform();
+  const { pushMessaging, inAppMessaging, files } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const deviceid = useRef<string | undefined>(undefined);
@@ -36,13 +37,16 @@ export function Splashscreen({ navigation, notificationInbox }: Props) {
       (error: unknown) => errorCapture.zoneError(error),
     );
 
+    // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old.
+    tidyDownloads(files, Date.now()).catch((error: unknown) => console.log(error));
+
     const handleTimeout = () => {
       navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });
     };
     // The hand-over belongs to this screen: leaving it early cancels the timer.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture]);
+  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files]);
 
   return (
     <LinearGradient

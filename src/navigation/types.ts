@@ -7,7 +7,10 @@ export type IndividualPaperParams = {
   subcatid?: string;
   subcatname?: string;
   createdDate?: string;
-  /** Set by the reader for a stored file that it could not open and has deleted: download it again. */
+  /**
+   * Set by the reader as it goes back on a stored file it could not open (its path): the editions
+   * screen deletes that file, fetches its edition again, and clears it.
+   */
   downloadAgain?: string;
 };
 

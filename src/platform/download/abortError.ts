@@ -1,8 +1,8 @@
-/** The error an aborted download rejects with, named as fetch names its own. */
+import { DownloadError } from './downloadError';
+
+/** The error a cancelled download rejects with. */
 export function abortError(): Error {
-  const error = new Error('The download was aborted');
-  error.name = 'AbortError';
-  return error;
+  return new DownloadError('aborted', 'The download was cancelled.');
 }
 
 export function isAbortError(error: unknown): boolean {

@@ -8,6 +8,8 @@ export type FakeDownload = {
   signal: AbortSignal;
   /** Reports progress as the client would. */
   progress(received: number, total: number | null): void;
+  /** Reports progress with every field, a resumed start or a retry among them. */
+  report(progress: Progress): void;
   /** Completes: the file appears under its path in the fake file system. */
   complete(): void;
   fail(error: Error): void;
@@ -15,7 +17,7 @@ export type FakeDownload = {
 
 export type FakeDownloadClient = DownloadClient & { downloads: FakeDownload[] };
 
-/** Downloads that run until the test moves them on; an abort rejects at once and leaves no file. */
+/** Downloads that run until the test moves them on; an abort rejects at once and stores nothing. */
 export function createFakeDownloadClient(files: FakeFileSystem): FakeDownloadClient {
   const fake: FakeDownloadClient = {
     downloads: [],
@@ -34,6 +36,9 @@ export function createFakeDownloadClient(files: FakeFileSystem): FakeDownloadCli
           signal,
           progress: (received, total) => {
             if (!settled) onProgress({ received, total });
+          },
+          report: (progress) => {
+            if (!settled) onProgress(progress);
           },
           complete: () =>
             settle(() => {

@@ -1,97 +1,147 @@
-import type { DownloadOptions, ExpoFileSystemMock } from '../files/expoFileSystemMock';
-import { downloadClient } from './index.native';
+import type { ExpoFileSystemMock, TaskRun } from '../files/expoFileSystemMock';
+import { isDownloadError } from './downloadError';
+import { nativeDownloadClient } from './index.native';
 import type { Progress } from './types';
 
 jest.mock('expo-file-system', () => require('../files/expoFileSystemMock').createExpoFileSystemMock());
 
 const mock = jest.requireMock<ExpoFileSystemMock>('expo-file-system');
-const PATH = '/storage/emulated/0/Download/Vellora Reader/Central-1-05-20212012.pdf';
-const FINAL_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader/Central-1-05-20212012.pdf';
-const TEMPORARY_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader/.Central-1-05-20212012.pdf.part';
+const PATH = '/storage/emulated/0/Download/Vellora Reader/501_Central-1-05-20212012.pdf';
+const FOLDER_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader';
+const FINAL_URI = `${FOLDER_URI}/501_Central-1-05-20212012.pdf`;
+const PART_URI = `${FOLDER_URI}/.501_Central-1-05-20212012.pdf.part`;
+const RECORD_URI = `${FOLDER_URI}/.501_Central-1-05-20212012.pdf.resume`;
 const URL = 'http://127.0.0.1:8787/news//uploads/pdf/central.pdf';
+const ETAG = '"v1"';
 
-type Step = { written: number; total: number };
+const encode = (text: string) => new TextEncoder().encode(text);
+/** A small PDF-shaped body: what the check reads is its start and its end. */
+const PDF = encode(`%PDF-1.7\n${'x'.repeat(2000)}\ntrailer\n%%EOF\n`);
 
-/** The native download as the module does it: progress events while the body lands in the file. */
-function serve(steps: Step[], outcome: 'complete' | Error) {
-  mock.File.downloadFileAsync.mockImplementation(async (_url, destination, options: DownloadOptions) => {
-    for (const { written, total } of steps) {
-      mock.files.set(destination.uri, written);
-      options.onProgress?.({ bytesWritten: written, totalBytes: total });
-    }
-    if (outcome !== 'complete') throw outcome;
-    return destination;
+/**
+ * The native task as the module runs it: a fresh start writes the body from its first byte; a
+ * resume writes the rest after the kept part, or, when the server answers 200, the whole body.
+ */
+function serve(body: Uint8Array, { cutAt, answer = 206 }: { cutAt?: number; answer?: 200 | 206 } = {}) {
+  mock.runTask.mockImplementation(async ({ destination, resumeData, options }: TaskRun) => {
+    const from = resumeData !== undefined && answer === 206 ? Number(resumeData) : 0;
+    const end = cutAt ?? body.length;
+    const kept = mock.bytes.get(destination.uri)?.slice(0, from) ?? new Uint8Array(0);
+    const written = new Uint8Array(end);
+    written.set(kept);
+    written.set(body.subarray(from, end), from);
+    mock.putBytes(destination.uri, written);
+    options.onProgress?.({ bytesWritten: end, totalBytes: body.length });
+    if (cutAt !== undefined) throw new Error('unexpected end of stream');
   });
 }
 
 async function run(signal = new AbortController().signal) {
   const reports: Progress[] = [];
-  const result = downloadClient.download(URL, PATH, (progress) => reports.push(progress), signal);
-  return { result, reports };
+  const result = nativeDownloadClient.download(URL, PATH, (progress) => reports.push(progress), signal);
+  return { result: result.then(() => undefined), reports };
 }
+
+function keepPart(part: Uint8Array, validator = ETAG) {
+  mock.folders.add(FOLDER_URI);
+  mock.putBytes(PART_URI, part);
+  new mock.File(RECORD_URI).write(JSON.stringify({ url: URL, validator }));
+}
+
+const heads = jest.fn(async () => ({ ok: true, headers: { get: (name: string) => (name === 'ETag' ? ETAG : null) } }));
 
 beforeEach(() => {
   mock.files.clear();
+  mock.bytes.clear();
   mock.folders.clear();
-  mock.File.downloadFileAsync.mockReset();
+  mock.runTask.mockReset();
+  heads.mockClear();
+  globalThis.fetch = heads as unknown as typeof fetch;
 });
 
 describe('native download client', () => {
-  it('streams into the temporary file and moves it to its name when whole', async () => {
-    serve([{ written: 400, total: 1000 }, { written: 1000, total: 1000 }], 'complete');
+  it('downloads into the part, checks it is a whole PDF and moves it to its name', async () => {
+    serve(PDF);
     const { result, reports } = await run();
     await expect(result).resolves.toBeUndefined();
-    const [url, destination, options] = mock.File.downloadFileAsync.mock.calls[0] ?? [];
-    expect(url).toBe(URL);
-    expect(destination?.uri).toBe(TEMPORARY_URI);
-    expect(options?.idempotent).toBe(true);
-    expect(reports).toEqual([
-      { received: 400, total: 1000 },
-      { received: 1000, total: 1000 },
-      { received: 1000, total: 1000 },
-    ]);
-    expect([...mock.files.entries()]).toEqual([[FINAL_URI, 1000]]);
-    expect(mock.folders).toContain('file:///storage/emulated/0/Download/Vellora%20Reader');
+    expect(mock.runTask.mock.calls[0]?.[0]).toMatchObject({ url: URL, destination: { uri: PART_URI }, resumeData: undefined });
+    expect(heads).toHaveBeenCalledWith(URL, expect.objectContaining({ method: 'HEAD' }));
+    expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
+    expect([...mock.files.keys()]).toEqual([FINAL_URI]);
+    expect(reports.at(-1)).toEqual({ received: PDF.length, total: PDF.length, resumedFrom: 0 });
   });
 
-  it('reports no total when the server sent no length, and still completes', async () => {
-    serve([{ written: 300, total: -1 }, { written: 700, total: -1 }], 'complete');
+  it('resumes a kept part with Range from its length and If-Range, and ends whole', async () => {
+    keepPart(PDF.slice(0, 700));
+    serve(PDF);
     const { result, reports } = await run();
     await result;
-    expect(reports.map((report) => report.total)).toEqual([null, null, null]);
-    expect(mock.files.get(FINAL_URI)).toBe(700);
+    expect(mock.runTask.mock.calls[0]?.[0]).toMatchObject({ resumeData: '700', headers: { 'If-Range': ETAG } });
+    expect(heads).not.toHaveBeenCalled();
+    expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
+    expect(reports[0]).toEqual({ received: PDF.length, total: PDF.length, resumedFrom: 700 });
+  });
+
+  it('ends whole when the server has another version and sends it all (200 to If-Range)', async () => {
+    keepPart(encode('stale bytes of another version'));
+    serve(PDF, { answer: 200 });
+    await (await run()).result;
+    expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
+  });
+
+  it('keeps the part and its validator when the connection is cut, as a retryable failure', async () => {
+    serve(PDF, { cutAt: 900 });
+    const { result } = await run();
+    const failure = await result.catch((error: unknown) => error);
+    expect(isDownloadError(failure) && [failure.kind, failure.retryable]).toEqual(['cut', true]);
+    expect(mock.files.get(PART_URI)).toBe(900);
+    expect(mock.files.has(RECORD_URI)).toBe(true);
+    expect(mock.files.has(FINAL_URI)).toBe(false);
   });
 
   it.each([
-    ['a network failure', [{ written: 400, total: 1000 }], new Error('unexpected end of stream')],
-    ['an abort', [{ written: 10, total: 1000 }], Object.assign(new Error('aborted'), { name: 'AbortError' })],
-  ])('leaves no file behind after %s', async (_, steps, failure) => {
-    serve(steps, failure);
-    const { result } = await run();
-    await expect(result).rejects.toBe(failure);
-    expect(mock.files.size).toBe(0);
+    ['a web page', encode('<!doctype html><title>Service unavailable</title>'), 'a file that is not a PDF edition'],
+    ['a PDF without its end', PDF.slice(0, 1500), 'its end is missing'],
+  ])('stores nothing for %s, and says so', async (_, body, message) => {
+    serve(body);
+    const failure = await (await run()).result.catch((error: unknown) => error);
+    expect(isDownloadError(failure) && failure.kind).toBe('invalid');
+    expect(String(failure)).toContain(message);
+    expect([...mock.files.keys()]).toEqual([]);
   });
 
-  it('refuses a body shorter than its length, even when the module reports success', async () => {
-    serve([{ written: 600, total: 1000 }], 'complete');
-    const { result } = await run();
-    await expect(result).rejects.toThrow('600 of 1000');
-    expect(mock.files.size).toBe(0);
+  it.each([
+    ['the disk is full', new Error('ENOSPC (No space left on device)'), 'storage'],
+    ['the kept part is past the file’s end', new Error('HTTP 416'), 'server'],
+  ])('leaves nothing when %s', async (_, error, kind) => {
+    keepPart(PDF.slice(0, 300));
+    mock.runTask.mockRejectedValue(error);
+    const failure = await (await run()).result.catch((caught: unknown) => caught);
+    expect(isDownloadError(failure) && failure.kind).toBe(kind);
+    expect([...mock.files.keys()]).toEqual([]);
   });
 
-  it('hands the cancel signal to the module', async () => {
-    serve([], 'complete');
+  it('keeps the part of a cancelled download and hands the signal to the module', async () => {
     const controller = new AbortController();
-    const { result } = await run(controller.signal);
-    await result.catch(() => undefined);
-    expect(mock.File.downloadFileAsync.mock.calls[0]?.[2].signal).toBe(controller.signal);
+    mock.runTask.mockImplementation(async ({ destination, options }) => {
+      mock.putBytes(destination.uri, PDF.slice(0, 400));
+      controller.abort();
+      expect(options.signal).toBe(controller.signal);
+      throw Object.assign(new Error('aborted'), { name: 'AbortError' });
+    });
+    const failure = await (await run(controller.signal)).result.catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'AbortError', kind: 'aborted' });
+    expect(mock.files.get(PART_URI)).toBe(400);
   });
 
-  it('replaces a file that appeared under the name meanwhile', async () => {
-    mock.files.set(FINAL_URI, 5);
-    serve([{ written: 1000, total: 1000 }], 'complete');
-    const { result } = await run();
-    await result;
-    expect([...mock.files.entries()]).toEqual([[FINAL_URI, 1000]]);
+  it('replaces a file that appeared under the name meanwhile only with a whole one', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.putBytes(FINAL_URI, encode('%PDF-1.4 earlier copy %%EOF'));
+    serve(PDF.slice(0, 10));
+    await (await run()).result.catch(() => undefined);
+    expect(mock.bytes.get(FINAL_URI)).toEqual(encode('%PDF-1.4 earlier copy %%EOF'));
+    serve(PDF);
+    await (await run()).result;
+    expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
   });
 });

@@ -1,39 +1,141 @@
-import { File } from 'expo-file-system';
+import { DownloadTask, File } from 'expo-file-system';
 
+import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '../../../public/download-core.js';
 import { fileUri } from '../files/fileUri';
-import { temporaryPathOf } from './partialFile';
-import type { DownloadClient } from './types';
+import { DownloadError } from './downloadError';
+import { resumeRecordPathOf, temporaryPathOf } from './partialFile';
+import { withRetries } from './retrying';
+import type { DownloadClient, Progress } from './types';
+
+type ResumeRecord = { url: string; validator: string };
+
+function readRecord(file: File): ResumeRecord | null {
+  try {
+    const value: unknown = file.exists ? JSON.parse(file.textSync()) : null;
+    const record = value as Partial<ResumeRecord> | null;
+    return typeof record?.url === 'string' && typeof record.validator === 'string' ? (record as ResumeRecord) : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
- * expo-file-system streams the body into the file natively, off the JavaScript thread, and sends
- * progress events. On Android it leaves a partly written file behind when a download fails, so
- * the body goes to the temporary name and is moved to the final one only when it is whole.
+ * The server's validator of the file, asked with a HEAD request: the module's download task sends
+ * Range when it resumes but does not hand back the answer's ETag, which If-Range needs.
  */
-export const downloadClient: DownloadClient = {
+async function validatorOf(url: string, signal: AbortSignal): Promise<string | null> {
+  try {
+    const answer = await fetch(url, { method: 'HEAD', signal });
+    return answer.ok ? (answer.headers.get('ETag') ?? answer.headers.get('Last-Modified')) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first and last bytes of a stored body, for the PDF check. */
+function endsOf(file: File, size: number) {
+  const handle = file.open();
+  try {
+    handle.offset = 0;
+    const head = handle.readBytesSync(Math.min(size, PDF_SIGNATURE.length));
+    const tailLength = Math.min(size, TAIL_BYTES);
+    handle.offset = size - tailLength;
+    return { head, tail: handle.readBytesSync(tailLength) };
+  } finally {
+    handle.close();
+  }
+}
+
+/** The module's failures, in the words and kinds the card shows. */
+function failureOf(error: unknown, signal: AbortSignal, grew: boolean, received: number, total: number | null): DownloadError {
+  if (signal.aborted) return new DownloadError('aborted', MESSAGES.aborted());
+  const message = error instanceof Error ? error.message : String(error);
+  const status = /HTTP (\d{3})/.exec(message);
+  if (status) {
+    const code = Number(status[1]);
+    return new DownloadError('server', MESSAGES.server(code), code >= 500);
+  }
+  if (/ENOSPC|No space left/i.test(message)) return new DownloadError('storage', MESSAGES.storage());
+  return grew
+    ? new DownloadError('cut', MESSAGES.cut(received, total), true)
+    : new DownloadError('unreachable', MESSAGES.unreachable(), true);
+}
+
+/**
+ * expo-file-system's download task streams the body into the file natively, off the JavaScript
+ * thread, and resumes with a Range request from a kept part's length (truncating the part to that
+ * length first, and starting over when the server answers 200). The body goes to the temporary
+ * name; what makes it the stored edition is checked here (length, "%PDF-" … "%%EOF") before the
+ * move. A cut or cancelled download keeps its part and validator for the next attempt.
+ */
+export const nativeDownloadClient: DownloadClient = {
   async download(url, path, onProgress, signal) {
     const target = new File(fileUri(path));
-    const temporary = new File(fileUri(temporaryPathOf(path)));
+    const part = new File(fileUri(temporaryPathOf(path)));
+    const recordFile = new File(fileUri(resumeRecordPathOf(path)));
     target.parentDirectory.create({ intermediates: true, idempotent: true });
+    const forget = () => {
+      if (part.exists) part.delete();
+      if (recordFile.exists) recordFile.delete();
+    };
+
+    const kept = part.exists ? part.size : 0;
+    const record = readRecord(recordFile);
+    const resumedFrom = kept > 0 && record !== null && record.url === url ? kept : 0;
     let total: number | null = null;
+    let received = resumedFrom;
+    const options = {
+      signal,
+      onProgress: ({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) => {
+        total = totalBytes >= 0 ? totalBytes : null;
+        received = bytesWritten;
+        onProgress({ received, total, resumedFrom } satisfies Progress);
+      },
+    };
+    let validator = record?.validator ?? null;
     try {
-      await File.downloadFileAsync(url, temporary, {
-        idempotent: true,
-        signal,
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          total = totalBytes >= 0 ? totalBytes : null;
-          onProgress({ received: bytesWritten, total });
-        },
-      });
-      const received = temporary.size;
-      if (total !== null && received !== total) {
-        throw new Error(`The body ended after ${received} of ${total} bytes`);
+      if (resumedFrom > 0 && record !== null) {
+        const task = DownloadTask.fromSavable(
+          { url, fileUri: part.uri, isDirectory: false, resumeData: String(resumedFrom), headers: { 'If-Range': record.validator } },
+          options,
+        );
+        await task.resumeAsync();
+      } else {
+        validator = await validatorOf(url, signal);
+        if (validator !== null) {
+          if (!recordFile.exists) recordFile.create();
+          recordFile.write(JSON.stringify({ url, validator } satisfies ResumeRecord));
+        } else if (recordFile.exists) {
+          recordFile.delete();
+        }
+        await File.createDownloadTask(url, part, options).downloadAsync();
       }
-      onProgress({ received, total });
-      if (target.exists) target.delete();
-      await temporary.move(target);
     } catch (error) {
-      if (temporary.exists) temporary.delete();
+      const failure = failureOf(error, signal, received > resumedFrom, received, total);
+      // A kept part the server no longer has in that form (416): the next attempt starts over.
+      if (/HTTP 416/.test(String(error)) || validator === null || !['aborted', 'cut', 'unreachable', 'server'].includes(failure.kind)) {
+        forget();
+      }
+      throw failure;
+    }
+
+    const size = part.exists ? part.size : 0;
+    try {
+      if (total !== null && size < total) throw new DownloadError('cut', MESSAGES.cut(size, total), true);
+      if (total !== null && size > total) throw new DownloadError('invalid', MESSAGES.tooLong(size, total));
+      const { head, tail } = endsOf(part, size);
+      if (!isWholePdf(head, tail)) {
+        throw new DownloadError('invalid', startsAsPdf(head) ? MESSAGES.noEnd() : MESSAGES.notPdf());
+      }
+    } catch (error) {
+      if (!(error instanceof DownloadError && error.kind === 'cut')) forget();
       throw error;
     }
+    onProgress({ received: size, total, resumedFrom });
+    if (target.exists) target.delete();
+    await part.move(target);
+    if (recordFile.exists) recordFile.delete();
   },
 };
+
+export const downloadClient = withRetries(nativeDownloadClient);

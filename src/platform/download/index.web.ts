@@ -1,10 +1,13 @@
+import { MESSAGES } from '../../../public/download-core.js';
 import { pathSegments } from '../files/opfsPath';
 import { abortError } from './abortError';
-import { temporaryNameOf } from './partialFile';
+import { DownloadError } from './downloadError';
+import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
+import { withRetries } from './retrying';
 import type { DownloadClient } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 
-/** Served from public/: fetching and writing run off the page's thread. */
+/** Served from public/ with the module it imports: fetching and writing run off the page's thread. */
 const WORKER_URL = '/download-worker.js';
 /**
  * Twenty reports a second: smooth for a progress bar, and a third of the page's work of one
@@ -13,8 +16,8 @@ const WORKER_URL = '/download-worker.js';
 const REPORT_EVERY_MS = 50;
 
 /**
- * Downloads in dedicated workers that stream the body into OPFS through a synchronous access
- * handle, which writes several times faster than a main-thread writable stream and leaves the
+ * Downloads in dedicated workers that stream the body into OPFS (public/download-core.js says how a
+ * body is checked and resumed) through a synchronous access handle, which writes several times faster than a main-thread writable stream and leaves the
  * page's thread free for drawing. A worker that has finished waits for the next download, so
  * starting one costs no new thread; one that failed to run is dropped.
  */
@@ -28,8 +31,10 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       const name = folder.pop();
       if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
       if (signal.aborted) return Promise.reject(abortError());
+      // The page knows first: a tap while offline says so at once rather than after the retries.
+      if (globalThis.navigator?.onLine === false) return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
       const id = ++lastId;
-      const worker = idle.pop() ?? new Worker(workerUrl);
+      const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
 
       return new Promise<void>((resolve, reject) => {
         const onAbort = () => worker.postMessage({ type: 'abort', id });
@@ -45,19 +50,19 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
           const report = event.data;
           if (report.id !== id) return;
           if (report.type === 'progress') {
-            onProgress({ received: report.received, total: report.total });
+            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
           } else if (report.type === 'done') {
             finish(true, () => {
-              onProgress({ received: report.received, total: report.total });
+              onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
               resolve();
             });
           } else {
-            finish(true, () => reject(report.aborted ? abortError() : new Error(report.message)));
+            finish(true, () => reject(new DownloadError(report.kind, report.message, report.retryable)));
           }
         };
         worker.onerror = (event) => {
           event.preventDefault();
-          finish(false, () => reject(new Error(event.message || 'The download worker could not run')));
+          finish(false, () => reject(new DownloadError('storage', event.message || 'The download worker could not run')));
         };
         signal.addEventListener('abort', onAbort);
         const start: StartMessage = {
@@ -67,6 +72,7 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
           folder,
           name,
           temporaryName: temporaryNameOf(name),
+          recordName: resumeRecordNameOf(name),
           reportEveryMs: REPORT_EVERY_MS,
         };
         worker.postMessage(start);
@@ -75,4 +81,4 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
   };
 }
 
-export const downloadClient = createWorkerDownloadClient();
+export const downloadClient = withRetries(createWorkerDownloadClient());

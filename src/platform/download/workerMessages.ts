@@ -1,7 +1,9 @@
+import type { DownloadFailureKind } from './types';
+
 /**
- * The messages between the web download client and its workers (public/download-worker.js).
- * The worker is plain JavaScript served beside the app; these types are its contract. A worker
- * runs one download at a time and is kept for the next one.
+ * The messages between the web download client and its module workers (public/download-worker.js,
+ * which runs public/download-core.js). These types are their contract. A worker runs one download
+ * at a time and is kept for the next one.
  */
 export type StartMessage = {
   type: 'start';
@@ -13,6 +15,8 @@ export type StartMessage = {
   folder: string[];
   name: string;
   temporaryName: string;
+  /** The validator of a kept part, beside it. */
+  recordName: string;
   /** The shortest time between two progress reports. */
   reportEveryMs: number;
 };
@@ -22,6 +26,6 @@ export type AbortMessage = { type: 'abort'; id: number };
 export type WorkerRequest = StartMessage | AbortMessage;
 
 export type WorkerReport =
-  | { type: 'progress'; id: number; received: number; total: number | null }
-  | { type: 'done'; id: number; received: number; total: number | null }
-  | { type: 'failed'; id: number; aborted: boolean; message: string };
+  | { type: 'progress'; id: number; received: number; total: number | null; resumedFrom: number }
+  | { type: 'done'; id: number; received: number; total: number | null; resumedFrom: number }
+  | { type: 'failed'; id: number; kind: DownloadFailureKind; retryable: boolean; message: string };

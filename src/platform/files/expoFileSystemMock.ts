@@ -1,18 +1,38 @@
 /**
- * An in-memory stand-in for expo-file-system's File and Directory, for the native facilities'
- * tests: entries are kept by URI, as the native module keeps them by path.
+ * An in-memory stand-in for expo-file-system's File, Directory and DownloadTask, for the native
+ * facilities' tests: entries are kept by URI, as the native module keeps them by path. A file is
+ * its size, or its bytes when a test gave them.
  */
-export type DownloadOptions = {
-  idempotent?: boolean;
+export type DownloadTaskOptions = {
+  headers?: Record<string, string>;
   signal?: AbortSignal;
   onProgress?: (data: { bytesWritten: number; totalBytes: number }) => void;
 };
 
+/** One run of a download task, as the test sees it: the module's start or resume. */
+export type TaskRun = {
+  url: string;
+  destination: { uri: string };
+  headers: Record<string, string>;
+  /** The kept part's length a resumed task starts from. */
+  resumeData?: string;
+  options: DownloadTaskOptions;
+};
+
 export function createExpoFileSystemMock() {
   const files = new Map<string, number>();
+  const bytes = new Map<string, Uint8Array>();
+  const texts = new Map<string, string>();
   const folders = new Set<string>();
   const parentOf = (uri: string) => uri.slice(0, uri.replace(/\/$/, '').lastIndexOf('/'));
   const nameOf = (uri: string) => decodeURIComponent(uri.replace(/\/$/, '').slice(uri.replace(/\/$/, '').lastIndexOf('/') + 1));
+  const forget = (uri: string) => {
+    files.delete(uri);
+    bytes.delete(uri);
+    texts.delete(uri);
+  };
+  /** What the native task does on each start or resume; the test writes the body. */
+  const runTask = jest.fn<Promise<void>, [TaskRun]>();
 
   class Directory {
     constructor(readonly uri: string) {}
@@ -40,13 +60,15 @@ export function createExpoFileSystemMock() {
     }
     delete() {
       if (!folders.delete(this.uri)) throw new Error(`No folder ${this.uri}`);
-      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) files.delete(uri);
+      for (const uri of [...files.keys()]) if (uri.startsWith(`${this.uri}/`)) forget(uri);
       for (const uri of [...folders]) if (uri.startsWith(`${this.uri}/`)) folders.delete(uri);
     }
   }
 
   class File {
-    static downloadFileAsync = jest.fn<Promise<File>, [string, File, DownloadOptions]>();
+    static createDownloadTask(url: string, destination: File, options?: DownloadTaskOptions) {
+      return new DownloadTask(url, destination, options);
+    }
     constructor(readonly uri: string) {}
     get name() {
       return nameOf(this.uri);
@@ -57,21 +79,93 @@ export function createExpoFileSystemMock() {
     get size() {
       return files.get(this.uri) ?? 0;
     }
+    get modificationTime(): number | null {
+      return null;
+    }
     get parentDirectory() {
       return new Directory(parentOf(this.uri));
     }
+    create() {
+      if (files.has(this.uri)) throw new Error(`File exists: ${this.uri}`);
+      files.set(this.uri, 0);
+    }
+    write(text: string) {
+      texts.set(this.uri, text);
+      files.set(this.uri, new TextEncoder().encode(text).length);
+    }
+    textSync() {
+      if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
+      return texts.get(this.uri) ?? '';
+    }
+    async text() {
+      return this.textSync();
+    }
+    open() {
+      const content = bytes.get(this.uri) ?? new Uint8Array(this.size);
+      let offset = 0;
+      return {
+        get offset() {
+          return offset;
+        },
+        set offset(at: number) {
+          offset = at;
+        },
+        readBytesSync(length: number) {
+          const read = content.slice(offset, offset + length);
+          offset += read.length;
+          return read;
+        },
+        close: () => undefined,
+      };
+    }
     delete() {
-      if (!files.delete(this.uri)) throw new Error(`No file ${this.uri}`);
+      if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
+      forget(this.uri);
     }
     async move(destination: File) {
       if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
       if (files.has(destination.uri)) throw new Error(`Destination exists: ${destination.uri}`);
       files.set(destination.uri, files.get(this.uri) ?? 0);
-      files.delete(this.uri);
+      const content = bytes.get(this.uri);
+      if (content) bytes.set(destination.uri, content);
+      forget(this.uri);
     }
   }
 
-  return { File, Directory, files, folders };
+  class DownloadTask {
+    private resumeData?: string;
+    constructor(
+      private readonly url: string,
+      private readonly destination: File,
+      private readonly options: DownloadTaskOptions = {},
+    ) {}
+    static fromSavable(
+      state: { url: string; fileUri: string; resumeData?: string; headers?: Record<string, string> },
+      options: DownloadTaskOptions = {},
+    ) {
+      const task = new DownloadTask(state.url, new File(state.fileUri), { ...options, headers: { ...state.headers, ...options.headers } });
+      task.resumeData = state.resumeData;
+      return task;
+    }
+    private async run(resumeData?: string) {
+      await runTask({ url: this.url, destination: this.destination, headers: this.options.headers ?? {}, resumeData, options: this.options });
+      return this.destination;
+    }
+    downloadAsync() {
+      return this.run();
+    }
+    resumeAsync() {
+      return this.run(this.resumeData);
+    }
+  }
+
+  /** Puts bytes under a URI, as the native task writes them. */
+  function putBytes(uri: string, content: Uint8Array) {
+    bytes.set(uri, content);
+    files.set(uri, content.length);
+  }
+
+  return { File, Directory, DownloadTask, files, bytes, folders, runTask, putBytes };
 }
 
 export type ExpoFileSystemMock = ReturnType<typeof createExpoFileSystemMock>;

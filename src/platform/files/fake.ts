@@ -59,8 +59,8 @@ export function createFakeFileSystem(): FakeFileSystem {
       for (const path of fake.folders) {
         if (parentOf(path) === folder) entries.push({ path, name: nameOf(path), isDirectory: true });
       }
-      for (const path of fake.files.keys()) {
-        if (parentOf(path) === folder) entries.push({ path, name: nameOf(path), isDirectory: false });
+      for (const [path, file] of fake.files) {
+        if (parentOf(path) === folder) entries.push({ path, name: nameOf(path), isDirectory: false, size: file.size });
       }
       return entries;
     },
@@ -77,6 +77,15 @@ export function createFakeFileSystem(): FakeFileSystem {
       const file = fake.files.get(path);
       if (!file) throw new Error(`No file at ${path}`);
       return file;
+    },
+    async readText(path) {
+      takeFailure(path);
+      return (await fake.files.get(path)?.text()) ?? null;
+    },
+    async writeText(path, text) {
+      takeFailure(path);
+      if (!fake.folders.has(parentOf(path))) throw new Error(`No folder for ${path}`);
+      fake.files.set(path, new Blob([text]));
     },
   };
   return fake;

@@ -53,6 +53,7 @@ describe('native file system', () => {
         path: `${NATIVE_DOWNLOADS_FOLDER}/Central West-1-05-20212012.pdf`,
         name: 'Central West-1-05-20212012.pdf',
         isDirectory: false,
+        size: 10,
       },
     ]);
   });
@@ -72,5 +73,14 @@ describe('native file system', () => {
     mock.files.set(`${FOLDER_URI}/a.pdf`, 3);
     await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`)).resolves.toMatchObject({ uri: `${FOLDER_URI}/a.pdf` });
     await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/b.pdf`)).rejects.toThrow('No file');
+  });
+
+  it('writes a small text file whole and reads it back, or nothing for a missing one', async () => {
+    mock.folders.add(FOLDER_URI);
+    const path = `${NATIVE_DOWNLOADS_FOLDER}/.a.pdf.json`;
+    await expect(fileSystem.readText(path)).resolves.toBeNull();
+    await fileSystem.writeText(path, '{"paperId":"501"}');
+    await fileSystem.writeText(path, '{"paperId":"502"}');
+    await expect(fileSystem.readText(path)).resolves.toBe('{"paperId":"502"}');
   });
 });

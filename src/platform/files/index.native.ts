@@ -28,11 +28,17 @@ export const fileSystem: FileSystem = {
   },
 
   async list(folder) {
-    return new Directory(fileUri(folder)).list().map((entry) => ({
-      path: joinPath(folder, entry.name),
-      name: entry.name,
-      isDirectory: entry instanceof Directory,
-    }));
+    return new Directory(fileUri(folder)).list().map((entry) =>
+      entry instanceof Directory
+        ? { path: joinPath(folder, entry.name), name: entry.name, isDirectory: true }
+        : {
+            path: joinPath(folder, entry.name),
+            name: entry.name,
+            isDirectory: false,
+            size: entry.size,
+            ...(entry.modificationTime != null ? { modified: entry.modificationTime } : {}),
+          },
+    );
   },
 
   async deleteRecursive(path) {
@@ -47,5 +53,16 @@ export const fileSystem: FileSystem = {
     const file = new File(fileUri(path));
     if (!file.exists) throw new Error(`No file at ${path}`);
     return file;
+  },
+
+  async readText(path) {
+    const file = new File(fileUri(path));
+    return file.exists ? file.text() : null;
+  },
+
+  async writeText(path, text) {
+    const file = new File(fileUri(path));
+    if (!file.exists) file.create();
+    file.write(text);
   },
 };

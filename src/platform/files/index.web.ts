@@ -30,7 +30,13 @@ export const fileSystem: FileSystem = {
     const handle = await opfsFolder(pathSegments(folder), false);
     const entries: FileEntry[] = [];
     for await (const [name, entry] of handle.entries()) {
-      entries.push({ path: joinPath(folder, name), name, isDirectory: entry.kind === 'directory' });
+      const path = joinPath(folder, name);
+      if (entry.kind === 'directory') {
+        entries.push({ path, name, isDirectory: true });
+      } else {
+        const file = await (entry as FileSystemFileHandle).getFile();
+        entries.push({ path, name, isDirectory: false, size: file.size, modified: file.lastModified });
+      }
     }
     return entries;
   },
@@ -46,5 +52,25 @@ export const fileSystem: FileSystem = {
     const { parent, name } = await opfsParent(path, false);
     const handle = await parent.getFileHandle(name);
     return handle.getFile();
+  },
+
+  async readText(path) {
+    try {
+      const { parent, name } = await opfsParent(path, false);
+      return await (await (await parent.getFileHandle(name)).getFile()).text();
+    } catch (error) {
+      if (isNotFound(error)) return null;
+      throw error;
+    }
+  },
+
+  async writeText(path, text) {
+    const { parent, name } = await opfsParent(path, false);
+    const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(text);
+    } finally {
+      await writable.close();
+    }
   },
 };

@@ -5,6 +5,10 @@ export type FileEntry = {
   /** The last "/"-separated part of the path. */
   name: string;
   isDirectory: boolean;
+  /** A file's size in bytes, when the listing gave it. */
+  size?: number;
+  /** When a file was last written, in milliseconds since 1970, when the listing gave it. */
+  modified?: number;
 };
 
 /**
@@ -30,4 +34,8 @@ export type FileSystem = {
   deleteRecursive(path: string): Promise<void>;
   /** The file's bytes, for the platform's own readers (the PDF view on web). */
   readFile(path: string): Promise<Blob>;
+  /** A small text file's contents, or null when there is no file at the path. */
+  readText(path: string): Promise<string | null>;
+  /** Writes a small text file whole, replacing what was there; the folder must exist. */
+  writeText(path: string, text: string): Promise<void>;
 };

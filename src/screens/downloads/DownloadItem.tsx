@@ -2,10 +2,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '../../components/ModalDialog';
-import type { FileEntry } from '../../platform/files/types';
+import type { FileEntry, FileSystem } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { editionRecordPathOf } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { displayNameSteps } from './displayName';
+import type { LibraryRow } from './libraryRows';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -16,7 +18,18 @@ type Props = {
   isMagazineTab: boolean;
   /** Opens the reader for downloaded files on the path, titled with the display name. */
   openReader: (path: string, displayName: string) => void;
+  /** What the entry's row shows. */
+  describe: (entry: FileEntry) => LibraryRow;
+  /** Takes away the row of a file that is no longer there. */
+  onVanished: (entry: FileEntry, isMagazine: boolean) => void;
 };
+
+/** Deletes a stored edition, then the record kept beside it, if there is one. */
+export async function deleteStoredEdition(files: FileSystem, path: string): Promise<void> {
+  await files.deleteRecursive(path);
+  const record = editionRecordPathOf(path);
+  if (await files.exists(record)) await files.deleteRecursive(record);
+}
 
 /** Works out the reader's title of a row's file, writing each step to the console. */
 function readerTitle(path: string): string {
@@ -33,14 +46,14 @@ function readerTitle(path: string): string {
 }
 
 /** One tab of the downloads library: its files, each opening in the reader, each with a delete icon. */
-export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Props) {
+export function DownloadItem({ files, openfile, isMagazineTab, openReader, describe, onVanished }: Props) {
   const platform = usePlatform();
   const errorCapture = useErrorCapture();
   const { dialog, show } = useModalDialog<true>();
 
   const deleteFile = async (entry: FileEntry) => {
     try {
-      await platform.files.deleteRecursive(entry.path);
+      await deleteStoredEdition(platform.files, entry.path);
     } catch (error) {
       errorCapture.zoneError(error);
       return;
@@ -54,25 +67,41 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Pro
     console.log('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
   };
 
+  const open = async (entry: FileEntry) => {
+    if (!(await platform.files.exists(entry.path))) {
+      onVanished(entry, isMagazineTab);
+      return;
+    }
+    openReader(entry.path, readerTitle(entry.path));
+  };
+
   return (
     <View style={styles.tab} testID={isMagazineTab ? 'magazine-downloads' : 'newspaper-downloads'}>
       {files && files.length > 0 ? (
         <FlatList
           data={files}
           keyExtractor={(entry) => entry.path}
-          renderItem={({ item }) => (
+          renderItem={({ item }) => {
+            const row = describe(item);
+            const label = `${row.editionName}, ${row.paperName}, ${row.dateText}`;
+            return (
             <View>
               <List.Item
-                title={item.name}
+                title={row.editionName}
                 titleStyle={styles.title}
                 titleNumberOfLines={2}
-                onPress={() => openReader(item.path, readerTitle(item.path))}
+                description={`${row.paperName}\n${[row.dateText, row.sizeText].filter((part) => part !== '').join(' · ')}`}
+                descriptionNumberOfLines={3}
+                accessibilityLabel={`Open ${label}`}
+                onPress={() => {
+                  open(item).catch((error: unknown) => errorCapture.zoneError(error));
+                }}
                 left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
                 right={() => (
                   <IconButton
                     icon="delete"
                     iconColor="#607D8B"
-                    accessibilityLabel="Delete"
+                    accessibilityLabel={`Delete ${label}`}
                     onPress={() => void deleteFile(item)}
                   />
                 )}
@@ -81,7 +110,8 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Pro
               />
               <Divider style={styles.divider} />
             </View>
-          )}
+            );
+          }}
         />
       ) : (
         <View style={styles.empty}>

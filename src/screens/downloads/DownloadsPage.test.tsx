@@ -7,15 +7,20 @@ import { temporaryNameOf } from '../../platform/download/partialFile';
 import { FAKE_DOWNLOADS_FOLDER } from '../../platform/files/fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { EMPTY_TEXT } from './DownloadItem';
-import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST } from './DownloadsPage';
+import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
 import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
 
 const pathOf = (name: string) => `${FAKE_DOWNLOADS_FOLDER}/${name}`;
 
+// Stored before records were kept: the rows read what they show from the names alone.
 const NORTH = 'North-1-05-20212012.pdf';
 const WEEKLY = 'Weekly_Life-1-05-20211001.pdf';
 const SOUTH = 'South-2-05-20212012.pdf';
 const MONTHLY = 'Monthly-2-05-20211001.pdf';
+/** A row's title: the name before the date. */
+const TITLE: Record<string, string> = { [NORTH]: 'North', [WEEKLY]: 'Weekly_Life', [SOUTH]: 'South', [MONTHLY]: 'Monthly', Old: 'Old' };
+const titles = (...names: string[]) => names.map((name) => TITLE[name]);
+const ROW_DELETE = /^Delete /;
 
 async function settle(ms = 0) {
   await act(async () => {
@@ -81,8 +86,8 @@ describe('DownloadsPage listing', () => {
     await openLibrary([NORTH, WEEKLY, temporaryNameOf('Later-3-05-20212012.pdf'), SOUTH, MONTHLY], platform);
     expect(screen.getByRole('header', { name: 'Downloads' })).toBeTruthy();
     expect((await newspaperTab()).getByText('Old')).toBeTruthy();
-    expect(await rowNames(newspaperTab())).toEqual(['Old', NORTH, SOUTH]);
-    expect(await rowNames(magazineTab())).toEqual([WEEKLY, MONTHLY]);
+    expect(await rowNames(newspaperTab())).toEqual(titles('Old', NORTH, SOUTH));
+    expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY, MONTHLY));
     expect(logged()).toContain('the reversed path name is length 5');
     expect(logged()).toContain('the reversed path name extension is now  1001');
   });
@@ -97,7 +102,7 @@ describe('DownloadsPage listing', () => {
   it('shows the empty text under Newspaper when only magazines are stored', async () => {
     await openLibrary([WEEKLY]);
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
-    expect((await magazineTab()).getByText(WEEKLY)).toBeTruthy();
+    expect((await magazineTab()).getByText(TITLE[WEEKLY]!)).toBeTruthy();
   });
 
   it('hands a folder that cannot be listed to the error capture and shows nothing', async () => {
@@ -112,7 +117,7 @@ describe('DownloadsPage listing', () => {
 
   it('opens a row in the reader, titled without the date, the marker and the separators', async () => {
     const platform = await openLibrary([WEEKLY]);
-    fireEvent.press((await magazineTab()).getByText(WEEKLY));
+    fireEvent.press((await magazineTab()).getByText(TITLE[WEEKLY]!));
     await settle(500);
     expect(screen.getByText('Weekly Life')).toBeTruthy();
     expect(platform.pdfView.mounted()[0]?.props.file).toBe(pathOf(WEEKLY));
@@ -138,28 +143,72 @@ describe('DownloadsPage listing', () => {
   });
 });
 
+describe('what the rows show', () => {
+  const STORED = '501_Central-20-12-20262012.pdf';
+  const OTHER = '101_Central-20-12-20262012.pdf';
+  const record = (paperId: string, paperName: string) =>
+    JSON.stringify({ paperId, paperName, editionName: 'Central', date: '20-12-2026', isMagazine: false });
+
+  it('names the paper, the edition, its date and size, and totals what the downloads use', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathOf(STORED), '%PDF-' + 'x'.repeat(2_400_000));
+    platform.files.put(pathOf(`.${STORED}.json`), record('501', 'The Morning Ledger'));
+    platform.files.put(pathOf(OTHER), '%PDF-' + 'x'.repeat(600_000));
+    platform.files.put(pathOf(`.${OTHER}.json`), record('101', 'தினச் சுடர்'));
+    platform.files.put(pathOf('.Later-3-05-20212012.pdf.part'), 'x'.repeat(1_000_000));
+    await openLibrary([NORTH], platform);
+    const rows = (await newspaperTab()).getAllByTestId('download-row');
+    expect(rows).toHaveLength(3);
+    expect(within(rows[0]!).getByText('Central')).toBeTruthy();
+    expect(within(rows[0]!).getByText('The Morning Ledger\n20 Dec 2026 · 2.4 MB')).toBeTruthy();
+    expect(within(rows[1]!).getByText('தினச் சுடர்\n20 Dec 2026 · 0.6 MB')).toBeTruthy();
+    expect(within(rows[2]!).getByText('Paper not recorded\n1 May 2021 · 1 KB')).toBeTruthy();
+    expect(screen.getByTestId('storage-used').props.children).toBe('Downloads use 3.0 MB, and unfinished downloads 1.0 MB');
+    expect(screen.getByLabelText('Delete Central, The Morning Ledger, 20 Dec 2026')).toBeTruthy();
+  });
+
+  it('deletes the record with its edition', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathOf(`.${STORED}.json`), record('501', 'The Morning Ledger'));
+    await openLibrary([STORED], platform);
+    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await settle();
+    expect([...platform.files.files.keys()]).toEqual([]);
+  });
+
+  it('takes away a row whose file has gone, with a short message, instead of opening the reader', async () => {
+    const platform = await openLibrary([NORTH, SOUTH]);
+    platform.files.files.delete(pathOf(NORTH));
+    fireEvent.press((await newspaperTab()).getByText(TITLE[NORTH]!));
+    await settle(500);
+    expect(platform.toast.messages).toEqual([VANISHED_TOAST]);
+    expect(platform.pdfView.mounted()).toHaveLength(0);
+    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
+  });
+});
+
 describe('deleting one file', () => {
   it.each([
     ['"Ok"', () => fireEvent.press(screen.getByText('Ok'))],
     ['the back button', (platform: FakePlatform) => act(() => void platform.backButton.press())],
   ])('removes the file at once and its row once the dialog is closed with %s', async (_, close) => {
     const platform = await openLibrary([NORTH, SOUTH, WEEKLY]);
-    fireEvent.press((await newspaperTab()).getAllByLabelText('Delete')[0]!);
+    fireEvent.press((await newspaperTab()).getAllByLabelText(ROW_DELETE)[0]!);
     await settle();
     expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
     expect(screen.getByText('File Deleted Successfully')).toBeTruthy();
-    expect((await newspaperTab()).getByText(NORTH)).toBeTruthy();
+    expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
     close(platform);
     await settle(500);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
-    expect(await rowNames(newspaperTab())).toEqual([SOUTH]);
-    expect(await rowNames(magazineTab())).toEqual([WEEKLY]);
+    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
+    expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY));
     expect(logged()).toEqual(expect.arrayContaining(['before delete2', 'After delete1']));
   });
 
   it('shows the empty text once the last row of a tab is deleted', async () => {
     const platform = await openLibrary([WEEKLY, NORTH]);
-    fireEvent.press((await magazineTab()).getByLabelText('Delete'));
+    fireEvent.press((await magazineTab()).getByLabelText(ROW_DELETE));
     await settle();
     fireEvent.press(screen.getByText('Ok'));
     await settle(500);
@@ -173,11 +222,11 @@ describe('deleting one file', () => {
     platform.files.failNext(pathOf(NORTH), failure);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await openLibrary([NORTH], platform);
-    fireEvent.press((await newspaperTab()).getByLabelText('Delete'));
+    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle(500);
     expect(platform.crashReporter.errors).toContain(failure);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
-    expect((await newspaperTab()).getByText(NORTH)).toBeTruthy();
+    expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
   });
 });
 
@@ -189,7 +238,7 @@ describe('deleting all files', () => {
     expect(deleted.mock.calls.map(([path]) => path)).toEqual([WEEKLY, MONTHLY, NORTH, SOUTH].map(pathOf));
     expect(platform.files.files.size).toBe(0);
     await settle(CLEARING_DELAY_MS - 1);
-    expect(await rowNames(newspaperTab())).toEqual([NORTH, SOUTH]);
+    expect(await rowNames(newspaperTab())).toEqual(titles(NORTH, SOUTH));
     await settle(1);
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
     expect((await magazineTab()).getByText(EMPTY_TEXT)).toBeTruthy();
@@ -201,7 +250,7 @@ describe('deleting all files', () => {
     await confirmDeleteAll('No');
     await settle(CLEARING_DELAY_MS);
     expect(platform.files.files.size).toBe(2);
-    expect(await rowNames(newspaperTab())).toEqual([NORTH]);
+    expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
   });
 
   it('says "Download list is empty" when nothing was listed', async () => {
@@ -212,7 +261,7 @@ describe('deleting all files', () => {
 
   it('says nothing after every row was deleted one by one, and clears the lists later', async () => {
     const platform = await openLibrary([NORTH]);
-    fireEvent.press((await newspaperTab()).getByLabelText('Delete'));
+    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle();
     fireEvent.press(screen.getByText('Ok'));
     await settle(500);
@@ -233,7 +282,7 @@ describe('deleting all files', () => {
     expect(platform.crashReporter.errors).toEqual([
       expect.objectContaining({ message: `Deletion failed: ${pathOf(MONTHLY)}` }),
     ]);
-    expect(await rowNames(magazineTab())).toEqual([WEEKLY, MONTHLY]);
+    expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY, MONTHLY));
   });
 
   it('leaves a closed library alone when the clearing time comes', async () => {

@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useModalDialog } from '../../components/ModalDialog';
@@ -11,13 +11,16 @@ import type { ScreenProps } from '../../navigation/types';
 import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
+import { editionRecordPathOf, parseEditionRecord } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
-import { DownloadItem } from './DownloadItem';
-import { kindMarkerOf, libraryEntries, sortByKind, type Kind } from './fileKind';
+import { deleteStoredEdition, DownloadItem } from './DownloadItem';
+import { kindMarkerOf, sortByKind, type Kind } from './fileKind';
+import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from './libraryRows';
 
 const Tab = createMaterialTopTabNavigator();
 
 export const EMPTY_LIST_TOAST = 'Download list is empty';
+export const VANISHED_TOAST = 'This download is no longer on the device';
 /** How long the rows of a delete-all stay shown after their files are gone. */
 export const CLEARING_DELAY_MS = 3000;
 
@@ -31,35 +34,52 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
   const life = useScreenLife();
   const { dialog, show } = useModalDialog<boolean>();
   const [filesByKind, setFilesByKind] = useState<FilesByKind>({});
+  const [rows, setRows] = useState<ReadonlyMap<string, LibraryRow>>(() => new Map());
+  const [unfinishedBytes, setUnfinishedBytes] = useState(0);
   const latest = useRef(filesByKind);
   useEffect(() => {
     latest.current = filesByKind;
   }, [filesByKind]);
 
-  /** The folder's entries by kind, or nothing when the folder is empty. */
+  /** The folder's entries by kind (or nothing when the folder is empty), with what their rows show. */
   const listofFiles = useCallback(async () => {
     const folder = await platform.files.createFolder(platform.files.downloadsFolder);
-    const entries = libraryEntries(await platform.files.list(folder.path));
+    const everything = await platform.files.list(folder.path);
+    const entries = libraryEntries(everything);
     console.log('the reversed path name is length ' + entries.length);
+    const described = new Map<string, LibraryRow>();
     for (const entry of entries) {
       console.log('the reversed path name is ' + entry.path);
       console.log('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
+      const record = parseEditionRecord(await platform.files.readText(editionRecordPathOf(entry.path)));
+      described.set(entry.path, libraryRow(entry, record));
     }
-    return entries.length === 0 ? undefined : sortByKind(entries);
+    return {
+      byKind: entries.length === 0 ? undefined : sortByKind(entries),
+      rows: described,
+      unfinished: storageUsed(entries, everything).unfinished,
+    };
   }, [platform.files]);
 
   useEffect(() => {
     listofFiles().then(
       (listed) => {
-        if (listed === undefined || !life.isAlive()) return;
+        if (!life.isAlive()) return;
+        setRows(listed.rows);
+        setUnfinishedBytes(listed.unfinished);
+        const { byKind } = listed;
+        if (byKind === undefined) return;
         setFilesByKind((stored) => ({
-          [MAGAZINE_MARKER]: stored[MAGAZINE_MARKER] ?? listed.magazines,
-          [NEWSPAPER_MARKER]: stored[NEWSPAPER_MARKER] ?? listed.newspapers,
+          [MAGAZINE_MARKER]: stored[MAGAZINE_MARKER] ?? byKind.magazines,
+          [NEWSPAPER_MARKER]: stored[NEWSPAPER_MARKER] ?? byKind.newspapers,
         }));
       },
       (error: unknown) => errorCapture.zoneError(error),
     );
   }, [listofFiles, errorCapture, life]);
+
+  const listed = [...(filesByKind[MAGAZINE_MARKER] ?? []), ...(filesByKind[NEWSPAPER_MARKER] ?? [])];
+  const used = storageText({ editions: storageUsed(listed, []).editions, unfinished: unfinishedBytes });
 
   const onDeleteFile = useCallback((entry: FileEntry, isMagazine: boolean) => {
     const kind: Kind = isMagazine ? MAGAZINE_MARKER : NEWSPAPER_MARKER;
@@ -101,7 +121,7 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     const doomed = [...(stored[MAGAZINE_MARKER] ?? []), ...(stored[NEWSPAPER_MARKER] ?? [])];
     for (const entry of doomed) {
       try {
-        await platform.files.deleteRecursive(entry.path);
+        await deleteStoredEdition(platform.files, entry.path);
       } catch (error) {
         throw new Error(`Deletion failed: ${entry.path}`, { cause: error });
       }
@@ -129,6 +149,17 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     [navigation],
   );
 
+  /** A row whose file went (deleted by another app, or by hand) leaves the list instead of opening. */
+  const onVanished = useCallback(
+    (entry: FileEntry, isMagazine: boolean) => {
+      onDeleteFile(entry, isMagazine);
+      platform.toast.show(VANISHED_TOAST);
+    },
+    [onDeleteFile, platform.toast],
+  );
+
+  const describe = useCallback((entry: FileEntry) => rows.get(entry.path) ?? libraryRow(entry, null), [rows]);
+
   return (
     <View style={styles.screen}>
       <ScreenTopBar title="Downloads" onBack={() => navigation.goBack()}>
@@ -142,6 +173,9 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
           }}
         />
       </ScreenTopBar>
+      <Text style={styles.used} testID="storage-used">
+        {used}
+      </Text>
       <Tab.Navigator
         screenOptions={{
           tabBarStyle: styles.bar,
@@ -158,6 +192,8 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
               openfile={onDeleteFile}
               isMagazineTab={false}
               openReader={openReader}
+              describe={describe}
+              onVanished={onVanished}
             />
           )}
         </Tab.Screen>
@@ -168,6 +204,8 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
               openfile={onDeleteFile}
               isMagazineTab
               openReader={openReader}
+              describe={describe}
+              onVanished={onVanished}
             />
           )}
         </Tab.Screen>
@@ -182,4 +220,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: theme.colors.primary, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: '#FFFFFF', height: 3 },
   label: { fontWeight: 'bold', textTransform: 'none' },
+  used: { backgroundColor: theme.colors.primary, color: '#FFEBEE', fontSize: 13, paddingHorizontal: 16, paddingBottom: 6 },
 });

@@ -1,7 +1,6 @@
 import type { FileEntry } from '../../platform/files/types';
-import { temporaryNameOf } from '../../platform/download/partialFile';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
-import { kindMarkerOf, kindOf, libraryEntries, sortByKind } from './fileKind';
+import { kindMarkerOf, kindOf, sortByKind } from './fileKind';
 
 const FOLDER = '/storage/emulated/0/Vellora Reader';
 
@@ -40,13 +39,5 @@ describe('kind of a downloaded file', () => {
     expect(magazines).toEqual([entries[1], entries[3]]);
     expect(newspapers).toEqual([entries[0], entries[2], entries[4]]);
     expect(magazines[0]).toBe(entries[1]);
-  });
-
-  it('leaves out the temporary files of downloads in progress, and nothing else', () => {
-    const finished = file('Central-1-05-20211001.pdf');
-    const hidden = file('.hidden-1-05-20212012.pdf');
-    const entries = [file(temporaryNameOf('North-1-05-20212012.pdf')), finished, hidden, folder('Old.part')];
-    expect(libraryEntries(entries)).toEqual([finished, hidden, entries[3]]);
-    expect(libraryEntries(entries)[0]).toBe(finished);
   });
 });

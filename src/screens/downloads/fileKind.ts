@@ -1,4 +1,3 @@
-import { isTemporaryDownload } from '../../platform/download/partialFile';
 import type { FileEntry } from '../../platform/files/types';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 
@@ -13,11 +12,6 @@ export function kindMarkerOf(path: string): string {
 /** Magazines carry the marker 1001; everything else, other files and folders too, is a newspaper. */
 export function kindOf(path: string): Kind {
   return kindMarkerOf(path) === MAGAZINE_MARKER ? MAGAZINE_MARKER : NEWSPAPER_MARKER;
-}
-
-/** What the library lists of the downloads folder: everything but the files of unfinished downloads. */
-export function libraryEntries(entries: FileEntry[]): FileEntry[] {
-  return entries.filter((entry) => !isTemporaryDownload(entry.name));
 }
 
 /** The entries by kind, each list in listing order. */

@@ -1,15 +1,18 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Card, ProgressBar } from 'react-native-paper';
+import { Button, Card, ProgressBar } from 'react-native-paper';
 
-import type { DownloadCardStore } from './downloadCardStore';
-import type { ProgressCard } from './downloadProgress';
+import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
 
 const GREEN = '#4CAF50';
 const TRACK = '#E0E0E0';
 
 export const DOWNLOADING = 'Downloading Please wait...';
+export const CONNECTING = 'Connecting…';
+export const FAILED_TITLE = 'The edition could not be downloaded';
+export const CANCELLED_TITLE = 'Download cancelled';
+export const CANCELLED_TEXT = 'What has arrived is kept: Retry goes on from there.';
 
 /**
  * A bar of the percentage, drawn as it is: no animation that would redraw between reports, and
@@ -29,22 +32,36 @@ function PercentBar({ percent }: { percent: number }) {
   );
 }
 
-/** What changes with each progress report: the bar and the amount. */
-function Readout({ downloadProgress, progressText }: ProgressCard) {
+/** What changes with each progress report: the bar, the percentage, the bytes. */
+function Readout({ card }: { card: DownloadCardState }) {
+  if (card.phase === 'connecting') {
+    return (
+      <>
+        <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
+        <Text style={styles.amount}>{CONNECTING}</Text>
+      </>
+    );
+  }
   return (
     <>
-      {downloadProgress !== null ? (
-        <PercentBar percent={downloadProgress} />
+      {card.downloadProgress !== null ? (
+        <PercentBar percent={card.downloadProgress} />
       ) : (
         <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
       )}
-      <Text style={styles.amount}>{`Downloaded: ${progressText}`}</Text>
+      <View style={styles.amounts}>
+        <Text style={styles.amount}>{`Downloaded: ${card.progressText}`}</Text>
+        {card.bytesText !== null ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
+      </View>
+      {card.resumeText !== null ? <Text style={styles.note}>{card.resumeText}</Text> : null}
     </>
   );
 }
 
+type Actions = { onCancel: () => void; onRetry: () => void; onDismiss: () => void };
+
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
-function CardFrame({ children }: { children: ReactNode }) {
+function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <Card style={styles.card} testID="download-card">
@@ -52,6 +69,37 @@ function CardFrame({ children }: { children: ReactNode }) {
           <MaterialCommunityIcons name="cloud-download" size={70} color={GREEN} style={styles.icon} />
           <Text style={styles.title}>{DOWNLOADING}</Text>
           {children}
+          <View style={styles.buttons}>
+            <Button onPress={onCancel} accessibilityLabel="Cancel the download">
+              Cancel
+            </Button>
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+/**
+ * How a download ended without an edition: a notice along the bottom edge, which leaves the tiles
+ * above it free to tap.
+ */
+function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
+  const failed = card.phase === 'failed';
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <Card style={styles.notice} testID="download-ended" accessibilityRole="alert">
+        <View style={styles.content}>
+          <Text style={styles.noticeTitle}>{failed ? FAILED_TITLE : CANCELLED_TITLE}</Text>
+          <Text style={styles.noticeText}>{failed ? card.message : CANCELLED_TEXT}</Text>
+          <View style={styles.buttons}>
+            <Button onPress={onDismiss} accessibilityLabel="Close this message">
+              Close
+            </Button>
+            <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry the download">
+              Retry
+            </Button>
+          </View>
         </View>
       </Card>
     </View>
@@ -60,30 +108,41 @@ function CardFrame({ children }: { children: ReactNode }) {
 
 function LiveReadout({ store }: { store: DownloadCardStore }) {
   const card = useSyncExternalStore(store.subscribe, store.get);
-  return <Readout downloadProgress={card.downloadProgress} progressText={card.progressText} />;
+  return <Readout card={card} />;
 }
 
 /**
- * The card over the editions while a download runs. A progress report redraws only the readout,
- * not the card around it and not the screen below.
+ * The card over the editions while a download runs, or the notice of how it ended. A progress
+ * report redraws only the readout, not the card around it and not the screen below.
  */
-export function DownloadCardLayer({ store }: { store: DownloadCardStore }) {
-  const isDownloading = useSyncExternalStore(store.subscribe, () => store.get().isDownloading);
-  if (!isDownloading) return null;
+export function DownloadCardLayer({ store, onCancel, onRetry, onDismiss }: { store: DownloadCardStore } & Actions) {
+  const phase = useSyncExternalStore(store.subscribe, () => store.get().phase);
+  if (phase === 'hidden') return null;
+  if (phase === 'failed' || phase === 'cancelled') {
+    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} />;
+  }
   return (
-    <CardFrame>
+    <RunningCard onCancel={onCancel}>
       <LiveReadout store={store} />
-    </CardFrame>
+    </RunningCard>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   card: { margin: 16, backgroundColor: '#FFFFFF', elevation: 4 },
+  notice: { margin: 12, backgroundColor: '#FFFFFF', elevation: 6 },
   content: { padding: 16 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginVertical: 8 },
   track: { height: 14, backgroundColor: TRACK, overflow: 'hidden' },
   fill: { width: '100%', height: '100%', backgroundColor: GREEN, transformOrigin: 'left' },
-  amount: { fontSize: 18, color: '#000000', marginTop: 8 },
+  amounts: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
+  amount: { fontSize: 18, color: '#000000' },
+  bytes: { fontSize: 15, color: '#424242' },
+  note: { fontSize: 14, color: '#616161', marginTop: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  noticeTitle: { fontSize: 16, fontWeight: 'bold', color: '#B71C1C' },
+  noticeText: { fontSize: 15, color: '#212121', marginTop: 4 },
 });

@@ -5,7 +5,9 @@ import type { PdfViewPageParams } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { PermissionStatus } from '../../platform/permissions/types';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
+import { DownloadError } from '../../platform/download/downloadError';
 import { editionDateText } from './editionFileName';
+import { editionRecordPathOf } from './editionRecord';
 import { NO_URL_TOAST } from './Inidvidualpaper';
 import { PAPER, renderEditions } from './renderEditions';
 
@@ -53,7 +55,7 @@ async function openPaper(body: Answer, platform = createFakePlatform()) {
 }
 
 const today = () => new Date();
-const pathFor = (name: string, marker: string, date = today()) => `${FOLDER}/${name}-${editionDateText(date)}${marker}.pdf`;
+const pathFor = (name: string, marker: string, date = today()) => `${FOLDER}/501_${name}-${editionDateText(date)}${marker}.pdf`;
 
 function readerParams(): PdfViewPageParams {
   return JSON.parse(screen.getByTestId('reader').props.children as string) as PdfViewPageParams;
@@ -206,7 +208,7 @@ describe('the storage permission', () => {
     await act(async () => undefined);
     expect(platform.storagePermission.requests).toBe(answerGiven ? 1 : 0);
     expect(platform.download.downloads).toHaveLength(downloads ? 1 : 0);
-    expect(screen.queryByTestId('download-card')).toBeNull();
+    expect(screen.queryByTestId('download-card') !== null).toBe(downloads);
   });
 });
 
@@ -218,10 +220,11 @@ describe('downloading an edition', () => {
     const download = platform.download.downloads[0]!;
     expect(download.url).toBe(`${TEST_BASE_URL}/uploads/pdf/Central.pdf`);
     expect(download.path).toBe(pathFor('Central', '2012'));
-    expect(screen.queryByTestId('download-card')).toBeNull();
+    expect(screen.getByText('Connecting…')).toBeTruthy();
 
     act(() => download.progress(250, 1000));
     expect(await screen.findByText('Downloaded: 25%')).toBeTruthy();
+    expect(screen.getByText('0.0 of 0.0 MB')).toBeTruthy();
     expect(screen.getByText('Downloading Please wait...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
 
@@ -261,7 +264,7 @@ describe('downloading an edition', () => {
       act(() => {
         for (let received = 1; received <= 40; received += 1) download.progress(received, 100);
       });
-      expect(screen.queryByTestId('download-card')).toBeNull();
+      expect(screen.queryByText(/^Downloaded:/)).toBeNull();
       act(() => jest.advanceTimersByTime(16));
       expect(screen.getByText('Downloaded: 40%')).toBeTruthy();
     } finally {
@@ -279,20 +282,94 @@ describe('downloading an edition', () => {
     expect(readerParams()).toMatchObject({ path: pathFor('Main', '2012'), districtname: PAPER.subcatname });
   });
 
-  it('keeps the card at its last percentage after a failure, opens nothing, and downloads afresh on the next tap', async () => {
+  it('says what happened when a download fails, leaves the tiles free, and retries from the notice', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     act(() => platform.download.downloads[0]!.progress(420, 1000));
-    await act(async () => platform.download.downloads[0]!.fail(new Error('connection reset')));
-    expect(await screen.findByText('Downloaded: 42%')).toBeTruthy();
+    const cut = new DownloadError('cut', 'The connection was lost after 0.0 of 0.0 MB.', true);
+    await act(async () => platform.download.downloads[0]!.fail(cut));
+    expect(await screen.findByText('The edition could not be downloaded')).toBeTruthy();
+    expect(screen.getByText(cut.message)).toBeTruthy();
+    expect(screen.queryByTestId('download-card')).toBeNull();
     expect(screen.queryByTestId('reader')).toBeNull();
     expect(platform.files.files.size).toBe(0);
 
-    await tap('Central');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(platform.download.downloads[1]!.path).toBe(pathFor('Central', '2012'));
+    expect(screen.queryByTestId('download-ended')).toBeNull();
     await act(async () => platform.download.downloads[1]!.complete());
     expect(await screen.findByTestId('reader')).toBeTruthy();
+  });
+
+  it('a failed download is replaced by the next tap on any tile', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => platform.download.downloads[0]!.fail(new DownloadError('invalid', 'The server sent a web page instead of the edition.')));
+    await screen.findByTestId('download-ended');
+    await tap('Harbour');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(screen.queryByTestId('download-ended')).toBeNull();
+    expect(screen.getByText('Connecting…')).toBeTruthy();
+  });
+
+  it('cancels at the reader’s word: the notice says the part is kept, Close takes it away', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.progress(300, 1000));
+    await screen.findByText('Downloaded: 30%');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the download' }));
+    expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
+    expect(await screen.findByText('Download cancelled')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close this message' }));
+    expect(screen.queryByTestId('download-ended')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
+  });
+
+  it.each([
+    [{ received: 30_000_000, total: 50_000_000, resumedFrom: 30_000_000 }, 'Downloaded: 60%', 'Resumed from 30.0 MB'],
+    [{ received: 30_000_000, total: 50_000_000, retry: { attempt: 2, of: 3 } }, 'Downloaded: 60%', 'Connection lost. Trying again (2 of 3)…'],
+  ])('shows a resumed or retrying download: %p', async (report, percent, note) => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.report(report));
+    expect(await screen.findByText(percent)).toBeTruthy();
+    expect(screen.getByText('30.0 of 50.0 MB')).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('keeps what the library shows beside the stored file', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => platform.download.downloads[0]!.complete());
+    await screen.findByTestId('reader');
+    const record = await platform.files.readText(editionRecordPathOf(pathFor('Central', '2012')));
+    expect(JSON.parse(record ?? 'null')).toEqual({
+      paperId: '501',
+      paperName: 'The Morning Ledger',
+      editionName: 'Central',
+      date: editionDateText(today()),
+      isMagazine: false,
+    });
+  });
+
+  it('fetches a stored file again when the reader could not open it', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathFor('Central', '2012'), 'not a pdf');
+    await openPaper(NEWSPAPER, platform);
+    await tap('Central');
+    await screen.findByTestId('reader');
+    fireEvent.press(screen.getByRole('button', { name: 'Download again' }));
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    expect(platform.files.files.has(pathFor('Central', '2012'))).toBe(false);
+    await act(async () => platform.download.downloads[0]!.complete());
+    await screen.findByTestId('reader');
+    expect(await platform.files.files.get(pathFor('Central', '2012'))?.text()).toMatch(/^%PDF-/);
   });
 
   it('stops the download when the screen is left: no file, no reader', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
@@ -62,12 +62,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [settings.contentBaseUrl, platform.http],
   );
 
-  /** The edition last opened in the reader, which may ask for it to be downloaded again. */
-  const opened = useRef<{ path: string; request: EditionDownloadRequest } | null>(null);
-
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
-      opened.current = { path, request };
       navigation.push('PdfViewPage', {
         path,
         sharepath: request.address,
@@ -78,20 +74,12 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [navigation, args.createdDate],
   );
 
-  const { card, fileDownload } = useEditionDownload({
+  const { card, fileDownload, cancel, retry, dismiss, downloadAgain } = useEditionDownload({
     files: platform.files,
     download: platform.download,
     life,
     openReader,
   });
-
-  const { downloadAgain } = args;
-  useEffect(() => {
-    if (downloadAgain === undefined) return;
-    navigation.setParams({ downloadAgain: undefined });
-    const last = opened.current;
-    if (last?.path === downloadAgain) void fileDownload(last.request);
-  }, [downloadAgain, navigation, fileDownload]);
 
   /**
    * getdistrictData: fetches the editions of `selectedDate` whenever it changes (the opening
@@ -122,6 +110,13 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       newest = false;
     };
   }, [api, args.categid, args.subcatid, args.categoryName, errorCapture, life, selectedDate]);
+
+  const asksDownloadAgain = args.downloadAgain;
+  useEffect(() => {
+    if (asksDownloadAgain === undefined) return;
+    navigation.setParams({ downloadAgain: undefined });
+    downloadAgain(asksDownloadAgain).catch((error: unknown) => errorCapture.zoneError(error));
+  }, [asksDownloadAgain, navigation, downloadAgain, errorCapture]);
 
   useEffect(() => {
     const folder = platform.files.downloadsFolder;
@@ -190,6 +185,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
           await fileDownload({
             address,
             isMagazine: opening.isMagazine,
+            paperId: args.subcatid ?? '',
+            paperName: args.subcatname,
             districtName: opening.fileDistrictName,
             editionName: opening.editionName,
             date: selectedDate,
@@ -197,7 +194,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         }
       }
     },
-    [args.subcatname, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
+    [args.subcatid, args.subcatname, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
   );
 
   const onOpenMain = useCallback(
@@ -247,7 +244,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
           />
-          <DownloadCardLayer store={card} />
+          <DownloadCardLayer store={card} onCancel={cancel} onRetry={retry} onDismiss={dismiss} />
           {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
               <FacebookBannerSlot placementId={ads.fbBannerId} />

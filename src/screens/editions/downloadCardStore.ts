@@ -1,6 +1,22 @@
 import type { ProgressCard } from './downloadProgress';
 
-export type DownloadCardState = ProgressCard & { isDownloading: boolean };
+/**
+ * What the card shows: nothing; "Connecting…" from the tap until the first report; the readout
+ * while the body arrives; or how the download ended without an edition, with Retry.
+ */
+export type CardPhase = 'hidden' | 'connecting' | 'receiving' | 'failed' | 'cancelled';
+
+export type DownloadCardState = ProgressCard & {
+  phase: CardPhase;
+  /** True while a download runs (connecting or receiving). */
+  isDownloading: boolean;
+  /** "12.3 of 50.0 MB", when the total is known. */
+  bytesText: string | null;
+  /** A resumed download's starting point, or the retry under way. */
+  resumeText: string | null;
+  /** What happened, in plain words, when the download failed. */
+  message: string | null;
+};
 
 /**
  * The progress card's state, kept outside the screen's own state so that a progress report
@@ -12,7 +28,15 @@ export type DownloadCardStore = {
   subscribe(listener: () => void): () => void;
 };
 
-export const INITIAL_CARD: DownloadCardState = { downloadProgress: 0, progressText: '0%', isDownloading: false };
+export const INITIAL_CARD: DownloadCardState = {
+  downloadProgress: 0,
+  progressText: '0%',
+  phase: 'hidden',
+  isDownloading: false,
+  bytesText: null,
+  resumeText: null,
+  message: null,
+};
 
 export function createDownloadCardStore(): DownloadCardStore {
   let state = INITIAL_CARD;

@@ -46,18 +46,56 @@ export function safeDistrictName(districtName: string): string {
   return districtName.replace(UNSAFE, '_').trim().replace(/^\.+/, '');
 }
 
+/** A paper's id as it leads a file name: "_" is refused too, as it ends the id. */
+function safePaperId(paperId: string): string {
+  return safeDistrictName(paperId).replace(/_/g, '-');
+}
+
+/** The longest a paper's id may make its part of a name; ids are short in practice. */
+const MAX_PAPER_BYTES = 48;
+
+/** FNV-1a over the UTF-16 units: a short, stable tag of a text, in digits. */
+function digitsTag(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return String(hash);
+}
+
 /**
- * The name an edition is stored under: district name, "-", the date, the kind marker and ".pdf",
- * e.g. "Central-1-05-20212012.pdf". Only the district name is ever shortened, so the date, the
- * marker and the extension that the downloads library reads stay whole.
+ * A part of a name that stands for its text alone: a text that had to be changed to be safe, or
+ * shortened, gets a tag of the text as it was, so "/" and "\\", or ".." and "", never share a file.
  */
-export function editionFileName(districtName: string, date: Date, isMagazine: boolean): string {
+function identityPart(raw: string, safe: string, maxBytes: number): string {
+  if (safe === raw && byteLength(safe) <= maxBytes) return safe;
+  const tag = `~${digitsTag(raw)}`;
+  return cutToBytes(safe, maxBytes - byteLength(tag)) + tag;
+}
+
+/** What names a stored edition besides its date and kind: its paper and its edition. */
+export type EditionIdentity = { paperId: string; districtName: string };
+
+/**
+ * The name an edition is stored under: the paper's id, "_", the district name, "-", the date, the
+ * kind marker and ".pdf", e.g. "501_Central-1-05-20212012.pdf". The id tells two papers' editions
+ * of one district name apart; the reader's title drops its digits with the date's. Only the
+ * paper's and the district's parts are ever shortened, so the date, the marker and the extension
+ * that the downloads library reads stay whole.
+ */
+export function editionFileName({ paperId, districtName }: EditionIdentity, date: Date, isMagazine: boolean): string {
   const ending = `-${editionDateText(date)}${isMagazine ? MAGAZINE_MARKER : NEWSPAPER_MARKER}.pdf`;
-  const name = cutToBytes(safeDistrictName(districtName), MAX_FILE_NAME_BYTES - byteLength(ending));
-  return name + ending;
+  const paper = identityPart(paperId, safePaperId(paperId), MAX_PAPER_BYTES);
+  const district = identityPart(
+    districtName,
+    safeDistrictName(districtName),
+    MAX_FILE_NAME_BYTES - byteLength(ending) - byteLength(paper) - 1,
+  );
+  return `${paper}_${district}${ending}`;
 }
 
 /** The full path of an edition's file in the downloads folder. */
-export function editionFilePath(folder: string, districtName: string, date: Date, isMagazine: boolean): string {
-  return `${folder.replace(/\/+$/, '')}/${editionFileName(districtName, date, isMagazine)}`;
+export function editionFilePath(folder: string, edition: EditionIdentity, date: Date, isMagazine: boolean): string {
+  return `${folder.replace(/\/+$/, '')}/${editionFileName(edition, date, isMagazine)}`;
 }

@@ -28,9 +28,17 @@ function HomeStub({ navigation }: ScreenProps<'Homepage'>) {
   return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', PAPER)} />;
 }
 
-/** Stands in for the PDF reader: what it was opened with. */
-function ReaderStub({ route }: ScreenProps<'PdfViewPage'>) {
-  return <Text testID="reader">{JSON.stringify(route.params)}</Text>;
+/** Stands in for the PDF reader: what it was opened with, and its way back for a file it cannot open. */
+function ReaderStub({ navigation, route }: ScreenProps<'PdfViewPage'>) {
+  return (
+    <>
+      <Text testID="reader">{JSON.stringify(route.params)}</Text>
+      <Button
+        title="Download again"
+        onPress={() => navigation.popTo('Inidvidualpaper', { ...PAPER, downloadAgain: route.params.path })}
+      />
+    </>
+  );
 }
 
 /** The editions screen above a stand-in home screen, with the screens it opens, on fakes. */

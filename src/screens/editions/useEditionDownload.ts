@@ -1,17 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '../../components/useScreenLife';
+import { isAbortError } from '../../platform/download/abortError';
+import { isDownloadError } from '../../platform/download/downloadError';
 import type { DownloadClient, Progress } from '../../platform/download/types';
 import type { FileSystem } from '../../platform/files/types';
-import { createDownloadCardStore } from './downloadCardStore';
-import { progressCard, type ProgressCard } from './downloadProgress';
+import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
+import { bytesText, progressCard, resumeText } from './downloadProgress';
 import { editionFilePath } from './editionFileName';
+import { editionRecord, editionRecordPathOf } from './editionRecord';
 import { createFrameThrottle } from './frameThrottle';
 
 export type EditionDownloadRequest = {
   /** The edition file's address. */
   address: string;
   isMagazine: boolean;
+  /** The paper's id, which goes into the stored file's name. */
+  paperId: string;
+  /** The paper's name, which the downloads library shows. */
+  paperName: string | undefined;
   /** The name that goes into the stored file's name. */
   districtName: string | undefined;
   /** The title the reader shows. */
@@ -22,20 +29,38 @@ export type EditionDownloadRequest = {
 
 export type OpenReader = (path: string, request: EditionDownloadRequest) => void;
 
-type Running = { path: string; controller: AbortController };
+type Running = { path: string; controller: AbortController; cancelledByReader: boolean };
 
 type Deps = { files: FileSystem; download: DownloadClient; life: ScreenLife; openReader: OpenReader };
+
+/** What the card says of a failure that is not the download client's own. */
+const UNEXPECTED_FAILURE = 'Something went wrong while storing the edition.';
+
+function receivingCard(report: Progress): DownloadCardState {
+  return {
+    ...progressCard(report),
+    phase: 'receiving',
+    isDownloading: true,
+    bytesText: bytesText(report),
+    resumeText: resumeText(report),
+    message: null,
+  };
+}
 
 /**
  * The editions screen's download: the stored file opens at once; otherwise the edition is
  * downloaded with the progress card and opened when it is whole. One download runs at a time and
  * the newest tap wins: a tap on the edition already downloading is ignored; any other edition
- * aborts the running download (which leaves no file) before it opens or downloads, so only the
- * newest download draws the card and opens the reader. Leaving the screen aborts the download.
+ * aborts the running download (which keeps its part for later) before it opens or downloads, so
+ * only the newest download draws the card and opens the reader. Leaving the screen aborts the
+ * download. A download that fails or is cancelled leaves a notice with Retry, which resumes it.
  */
 export function useEditionDownload({ files, download, life, openReader }: Deps) {
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
+  const last = useRef<EditionDownloadRequest | null>(null);
+  /** The requests behind the files this screen opened, so that one can be fetched again. */
+  const requests = useRef(new Map<string, EditionDownloadRequest>());
 
   useEffect(() => () => running.current?.controller.abort(), []);
 
@@ -44,8 +69,7 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
     if (previous === null) return;
     running.current = null;
     previous.controller.abort();
-    card.update((shown) => (shown.isDownloading ? { ...shown, isDownloading: false } : shown));
-  }, [card]);
+  }, []);
 
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
@@ -53,35 +77,52 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
       console.log('The file path name is ' + address + ' and the value is ' + String(isMagazine));
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
-        const downloadPath = editionFilePath(files.downloadsFolder, districtName, request.date, isMagazine);
+        const downloadPath = editionFilePath(files.downloadsFolder, { paperId: request.paperId, districtName }, request.date, isMagazine);
         console.log(downloadPath);
         if (running.current?.path === downloadPath) return;
+        last.current = request;
+        requests.current.set(downloadPath, request);
         const stored = await files.exists(downloadPath);
         if (!life.isAlive()) return;
         supersede();
         if (stored) {
+          card.update(() => INITIAL_CARD);
           openReader(downloadPath, request);
           return;
         }
-        const mine: Running = { path: downloadPath, controller: new AbortController() };
+        const mine: Running = { path: downloadPath, controller: new AbortController(), cancelledByReader: false };
         running.current = mine;
+        card.update(() => ({ ...INITIAL_CARD, phase: 'connecting', isDownloading: true }));
         const isCurrent = () => running.current === mine && life.isAlive();
-        const drawn: { card: ProgressCard | null } = { card: null };
+        const drawn: { card: DownloadCardState | null } = { card: null };
         const progress = createFrameThrottle((report: Progress) => {
           if (!isCurrent()) return;
-          const next = { ...progressCard(report), isDownloading: true };
+          const next = receivingCard(report);
           drawn.card = next;
           card.update(() => next);
         });
         try {
           await download.download(address, downloadPath, progress.report, mine.controller.signal);
-        } finally {
+        } catch (error) {
           progress.flush();
           if (running.current === mine) running.current = null;
+          if (!life.isAlive()) throw error;
+          if (mine.cancelledByReader) {
+            card.update((shown) => ({ ...shown, phase: 'cancelled', isDownloading: false }));
+          } else if (!isAbortError(error)) {
+            const message = isDownloadError(error) ? error.message : UNEXPECTED_FAILURE;
+            card.update((shown) => ({ ...shown, phase: 'failed', isDownloading: false, message }));
+          }
+          throw error;
         }
+        progress.flush();
+        if (running.current === mine) running.current = null;
         if (!life.isAlive() || mine.controller.signal.aborted) return;
         openReader(downloadPath, request);
-        card.update((shown) => ({ ...shown, isDownloading: false }));
+        card.update(() => INITIAL_CARD);
+        // Written after the reader opens: the reader needs the file only.
+        const record = editionRecord({ ...request, isMagazine }, request.date);
+        files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => console.log(error));
         console.log(drawn.card?.downloadProgress);
         console.log(drawn.card?.progressText);
       } catch (error) {
@@ -91,5 +132,36 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
     [files, download, life, openReader, supersede, card],
   );
 
-  return { card, fileDownload };
+  /** Stops the running download at the reader's word; its part is kept for Retry. */
+  const cancel = useCallback(() => {
+    const current = running.current;
+    if (current === null) return;
+    current.cancelledByReader = true;
+    current.controller.abort();
+  }, []);
+
+  const retry = useCallback(() => {
+    if (last.current !== null) void fileDownload(last.current);
+  }, [fileDownload]);
+
+  const dismiss = useCallback(() => card.update(() => INITIAL_CARD), [card]);
+
+  /**
+   * Deletes a stored file the reader could not open and fetches its edition afresh. False when the
+   * file is not one this screen opened.
+   */
+  const downloadAgain = useCallback(
+    async (path: string) => {
+      const request = requests.current.get(path);
+      if (request === undefined) return false;
+      for (const doomed of [path, editionRecordPathOf(path)]) {
+        if (await files.exists(doomed)) await files.deleteRecursive(doomed);
+      }
+      await fileDownload(request);
+      return true;
+    },
+    [files, fileDownload],
+  );
+
+  return { card, fileDownload, cancel, retry, dismiss, downloadAgain };
 }

@@ -1,0 +1,303 @@
+// @ts-check
+// How an edition is downloaded on the web, without the worker's own surroundings: the request
+// (resumed with Range and If-Range when a partial file and its validator are kept), the writes
+// (each one checked), and the checks that make a body a stored edition (its announced length, and
+// a PDF from "%PDF-" to "%%EOF"). The worker (download-worker.js) runs it on OPFS; tests run it on
+// an in-memory file. The native client uses the same PDF check and messages.
+
+export const PDF_SIGNATURE = '%PDF-';
+const END_MARKER = '%%EOF';
+/** PDF writers may put a line end or a little trailing whitespace after "%%EOF". */
+export const TAIL_BYTES = 1024;
+/** Reading the body into batches this big keeps the calls into the storage layer few. */
+export const BATCH_BYTES = 1 << 20;
+/**
+ * Each read of the body lands in a buffer of its own before it joins the batch: a read resolves
+ * with what has arrived, so a cut takes only the bytes of the read in flight with it. Smaller
+ * reads cost the fetch more than the copy does (64 KiB reads halved the speed).
+ */
+const LANDING_BYTES = BATCH_BYTES;
+/**
+ * A batch still filling is written at least this often, so that the part an app killed mid-way
+ * leaves behind is nearly all that had arrived.
+ */
+export const FLUSH_EVERY_MS = 250;
+
+/**
+ * @typedef {'aborted' | 'offline' | 'unreachable' | 'cut' | 'server' | 'invalid' | 'storage'} FailureKind
+ * @typedef {{ kind: FailureKind, message: string, retryable: boolean }} Failure
+ * @typedef {{ url: string, validator: string }} ResumeRecord
+ * @typedef {{
+ *   size(): number,
+ *   truncate(size: number): void,
+ *   write(bytes: Uint8Array, at: number): number,
+ *   read(into: Uint8Array, at: number): number,
+ *   close(): void,
+ * }} PartialFile
+ * @typedef {{
+ *   openPartial(): Promise<PartialFile>,
+ *   readRecord(): Promise<string | null>,
+ *   writeRecord(text: string): Promise<void>,
+ *   removeRecord(): Promise<void>,
+ *   removePartial(): Promise<void>,
+ *   keep(): Promise<void>,
+ * }} DownloadStorage
+ * @typedef {{
+ *   fetch: typeof fetch,
+ *   storage: DownloadStorage,
+ *   signal: AbortSignal,
+ *   isOnline(): boolean,
+ *   progress(received: number, total: number | null, resumedFrom: number): void,
+ *   reportEveryMs: number,
+ *   now(): number,
+ * }} DownloadDeps
+ * @typedef {{ type: 'done', received: number, total: number | null, resumedFrom: number } | ({ type: 'failed' } & Failure)} DownloadResult
+ */
+
+/** @param {number} bytes */
+export function megabytes(bytes) {
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
+/** @param {Uint8Array} bytes */
+const latin1 = (bytes) => String.fromCharCode(...bytes);
+
+/** True when a body's first bytes are a PDF's. @param {Uint8Array} head */
+export function startsAsPdf(head) {
+  return latin1(head.subarray(0, PDF_SIGNATURE.length)) === PDF_SIGNATURE;
+}
+
+/**
+ * True when the bytes read at the start and at the end of a body are those of a whole PDF.
+ * @param {Uint8Array} head @param {Uint8Array} tail
+ */
+export function isWholePdf(head, tail) {
+  return startsAsPdf(head) && latin1(tail).includes(END_MARKER);
+}
+
+/** Plain words for each way a download ends without an edition. */
+export const MESSAGES = {
+  aborted: () => 'The download was cancelled.',
+  offline: () => 'You are offline. Connect to the internet to download this edition.',
+  unreachable: () => 'The server cannot be reached. Check your connection and try again.',
+  /** @param {number} received @param {number | null} total */
+  cut: (received, total) =>
+    total === null
+      ? `The connection was lost after ${megabytes(received)}.`
+      : `The connection was lost after ${megabytes(received)} of ${megabytes(total)}.`,
+  /** @param {number} status */
+  server: (status) => `The server could not send this edition (error ${status}).`,
+  webPage: () => 'The server sent a web page instead of the edition.',
+  notPdf: () => 'The server sent a file that is not a PDF edition.',
+  /** @param {number} received @param {number} total */
+  tooLong: (received, total) => `The edition arrived with ${megabytes(received)} where ${megabytes(total)} were announced.`,
+  noEnd: () => 'The edition arrived incomplete: its end is missing.',
+  storage: () => 'There is not enough free storage on this device for this edition.',
+};
+
+/** @type {FailureKind[]} Endings after which the part already stored is still good to resume from. */
+const KEEPS_PART = ['cut', 'aborted', 'unreachable', 'offline', 'server'];
+
+class Failed extends Error {
+  /** @param {FailureKind} kind @param {string} message @param {boolean} [retryable] */
+  constructor(kind, message, retryable = false) {
+    super(message);
+    this.kind = kind;
+    this.retryable = retryable;
+  }
+}
+
+/**
+ * The body's length when it is the length of what is stored: a compressed body is decoded on the
+ * way, so its header counts other bytes.
+ * @param {Response} response
+ */
+function usableLength(response) {
+  const length = response.headers.get('Content-Length');
+  const encoding = response.headers.get('Content-Encoding');
+  if (length === null || (encoding !== null && encoding !== 'identity')) return null;
+  const total = Number(length);
+  return Number.isSafeInteger(total) && total >= 0 ? total : null;
+}
+
+/** @param {string | null} text @returns {ResumeRecord | null} */
+function parseRecord(text) {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text);
+    return typeof value?.url === 'string' && typeof value?.validator === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** @param {PartialFile} file @param {Uint8Array} bytes @param {number} at */
+function writeAll(file, bytes, at) {
+  let written;
+  try {
+    written = file.write(bytes, at);
+  } catch {
+    // QuotaExceededError when the disk is full; any other refusal leaves the file as unusable.
+    throw new Failed('storage', MESSAGES.storage());
+  }
+  if (written !== bytes.byteLength) throw new Failed('storage', MESSAGES.storage());
+}
+
+/** @param {PartialFile} file @param {number} size */
+function readEnds(file, size) {
+  const head = new Uint8Array(Math.min(size, PDF_SIGNATURE.length));
+  const tail = new Uint8Array(Math.min(size, TAIL_BYTES));
+  file.read(head, 0);
+  file.read(tail, size - tail.byteLength);
+  return { head, tail };
+}
+
+/**
+ * @param {DownloadDeps} deps @param {string} url @param {Record<string, string>} headers
+ * @returns {Promise<Response>}
+ */
+async function request(deps, url, headers) {
+  try {
+    return await deps.fetch(url, { headers, signal: deps.signal });
+  } catch {
+    if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
+    if (!deps.isOnline()) throw new Failed('offline', MESSAGES.offline());
+    throw new Failed('unreachable', MESSAGES.unreachable(), true);
+  }
+}
+
+/** "bytes 1000-4999/5000" → its first byte and the whole length. @param {string | null} header */
+function contentRange(header) {
+  const match = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(header ?? '');
+  return match ? { start: Number(match[1]), total: Number(match[3]) } : null;
+}
+
+/**
+ * Downloads `url` into the partial file and keeps it under the final name once it is whole.
+ * Cut connections and cancels leave the partial file and its validator for the next attempt;
+ * a body that cannot be an edition, or a storage failure, leaves nothing.
+ * @param {string} url @param {DownloadDeps} deps @returns {Promise<DownloadResult>}
+ */
+export async function runDownload(url, deps) {
+  const { storage } = deps;
+  /** @type {PartialFile | null} */
+  let file = null;
+  let resumable = false;
+  let received = 0;
+  /** @type {number | null} */
+  let total = null;
+  try {
+    const record = parseRecord(await storage.readRecord());
+    file = await storage.openPartial();
+    let offset = file.size();
+    resumable = offset > 0 && record !== null && record.url === url;
+    /** @type {Record<string, string>} */
+    const headers = resumable && record ? { Range: `bytes=${offset}-`, 'If-Range': record.validator } : {};
+    let response = await request(deps, url, headers);
+    if (response.status === 416) {
+      // The kept part is no longer a part of what the server has: start over.
+      await response.body?.cancel();
+      response = await request(deps, url, {});
+    }
+    if (!response.ok || response.body === null) {
+      await response.body?.cancel();
+      throw new Failed('server', MESSAGES.server(response.status), response.status >= 500);
+    }
+    const type = response.headers.get('Content-Type') ?? '';
+    if (/^text\/html/i.test(type)) {
+      await response.body.cancel();
+      throw new Failed('invalid', MESSAGES.webPage());
+    }
+    const range = response.status === 206 ? contentRange(response.headers.get('Content-Range')) : null;
+    if (range !== null && range.start === offset) {
+      total = range.total;
+    } else {
+      offset = 0;
+      total = usableLength(response);
+    }
+    file.truncate(offset);
+    const validator = response.headers.get('ETag') ?? response.headers.get('Last-Modified');
+    resumable = validator !== null;
+    if (validator !== null) await storage.writeRecord(JSON.stringify({ url, validator }));
+    else await storage.removeRecord();
+    const resumedFrom = offset;
+    received = offset;
+    deps.progress(received, total, resumedFrom);
+
+    // A byte reader lands each piece in one buffer, copied into the batch: no piece of the body is
+    // allocated on its own, so memory stays flat however fast the body arrives, and a cut
+    // connection takes only the piece in flight with it, never the batch.
+    const reader = response.body.getReader({ mode: 'byob' });
+    const batch = new Uint8Array(BATCH_BYTES);
+    let landing = new Uint8Array(LANDING_BYTES);
+    let batched = 0;
+    let written = offset;
+    let reportedAt = 0;
+    let flushedAt = deps.now();
+    const part = file;
+    const flush = () => {
+      writeAll(part, batch.subarray(0, batched), written);
+      written += batched;
+      batched = 0;
+    };
+    for (;;) {
+      let chunk;
+      try {
+        chunk = await reader.read(landing.subarray(0, Math.min(LANDING_BYTES, BATCH_BYTES - batched)));
+      } catch {
+        if (batched > 0) flush();
+        received = written;
+        if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
+        throw new Failed('cut', MESSAGES.cut(received, total), true);
+      }
+      const { done, value } = chunk;
+      if (value !== undefined) {
+        batch.set(value, batched);
+        batched += value.byteLength;
+        landing = new Uint8Array(value.buffer);
+      }
+      if (written === 0 && batched >= PDF_SIGNATURE.length && !startsAsPdf(batch)) {
+        await reader.cancel();
+        throw new Failed('invalid', MESSAGES.notPdf());
+      }
+      const now = deps.now();
+      if (done || batched === BATCH_BYTES || (batched > 0 && now - flushedAt >= FLUSH_EVERY_MS)) {
+        flushedAt = now;
+        flush();
+      }
+      received = written + batched;
+      if (done) break;
+      if (now - reportedAt >= deps.reportEveryMs) {
+        reportedAt = now;
+        deps.progress(received, total, resumedFrom);
+      }
+    }
+    if (total !== null && received < total) throw new Failed('cut', MESSAGES.cut(received, total), true);
+    if (total !== null && received > total) throw new Failed('invalid', MESSAGES.tooLong(received, total));
+    const { head, tail } = readEnds(file, received);
+    if (!isWholePdf(head, tail)) {
+      throw new Failed('invalid', startsAsPdf(head) ? MESSAGES.noEnd() : MESSAGES.notPdf());
+    }
+    // Closing hands every byte to the system, so a killed app never loses them, and the move is a
+    // rename within the folder.
+    file.close();
+    file = null;
+    await storage.keep();
+    await storage.removeRecord();
+    return { type: 'done', received, total, resumedFrom };
+  } catch (error) {
+    file?.close();
+    const failure =
+      error instanceof Failed
+        ? error
+        : deps.signal.aborted
+          ? new Failed('aborted', MESSAGES.aborted())
+          : new Failed('storage', error instanceof Error ? error.message : String(error));
+    const keepsPart = resumable && KEEPS_PART.includes(failure.kind);
+    if (!keepsPart) {
+      await storage.removePartial().catch(() => undefined);
+      await storage.removeRecord().catch(() => undefined);
+    }
+    return { type: 'failed', kind: failure.kind, message: failure.message, retryable: failure.retryable };
+  }
+}

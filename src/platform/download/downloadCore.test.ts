@@ -1,0 +1,286 @@
+/** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+import { ReadableStream } from 'node:stream/web';
+
+import { startDemoService, type DemoFaults, type DemoService } from '../../../demo-service/src/index';
+import {
+  isWholePdf,
+  runDownload,
+  type DownloadResult,
+  type DownloadStorage,
+  type PartialFile,
+} from '../../../public/download-core.js';
+
+// The demo service draws its files in plain JavaScript, several times slower under jest.
+jest.setTimeout(60_000);
+
+const MONDAY = '2026-12-21';
+const PDF = `uploads/pdf/${MONDAY}/the-morning-ledger-central.pdf`;
+
+/**
+ * In this runtime the global fetch is Expo's, stubbed: this one goes out through node:http and
+ * hands the body over as a byte stream, as a browser's fetch does, failing it when the
+ * connection is cut.
+ */
+function nodeFetch(url: string, init: { headers?: Record<string, string>; signal?: AbortSignal; method?: string } = {}) {
+  return new Promise<Response>((resolve, reject) => {
+    const request = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false, signal: init.signal }, (response) => {
+      const body = new ReadableStream({
+        type: 'bytes',
+        start(controller) {
+          response.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+          response.on('end', () => controller.close());
+          response.on('close', () => {
+            if (!response.complete) controller.error(new TypeError('network error'));
+          });
+        },
+        cancel() {
+          response.destroy();
+        },
+      });
+      resolve({
+        ok: (response.statusCode ?? 0) >= 200 && (response.statusCode ?? 0) < 300,
+        status: response.statusCode ?? 0,
+        headers: {
+          get: (name: string) => {
+            const value = response.headers[name.toLowerCase()];
+            return value === undefined ? null : ([] as string[]).concat(value).join(', ');
+          },
+        },
+        body,
+        arrayBuffer: async () => {
+          const chunks: Uint8Array[] = [];
+          for await (const chunk of body) chunks.push(chunk as Uint8Array);
+          return Uint8Array.from(Buffer.concat(chunks)).buffer;
+        },
+      } as unknown as Response);
+    });
+    request.on('error', (error) => reject(init.signal?.aborted ? error : new TypeError(String(error))));
+    request.end();
+  });
+}
+
+type StorageSwitches = { quotaBytes?: number; shortWriteAt?: number };
+
+/** The worker's storage in memory: a final file, a part and a record, with a disk that can fill up. */
+function memoryStorage(switches: StorageSwitches = {}) {
+  const state = {
+    final: null as Uint8Array | null,
+    part: null as Uint8Array | null,
+    record: null as string | null,
+    writes: 0,
+  };
+  const storage: DownloadStorage = {
+    async openPartial(): Promise<PartialFile> {
+      state.part ??= new Uint8Array(0);
+      return {
+        size: () => state.part?.byteLength ?? 0,
+        truncate(size) {
+          const next = new Uint8Array(size);
+          next.set((state.part ?? new Uint8Array(0)).subarray(0, size));
+          state.part = next;
+        },
+        write(bytes, at) {
+          state.writes += 1;
+          const end = at + bytes.byteLength;
+          if (switches.quotaBytes !== undefined && end > switches.quotaBytes) {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          const count = switches.shortWriteAt !== undefined && end > switches.shortWriteAt ? Math.max(0, switches.shortWriteAt - at) : bytes.byteLength;
+          const current = state.part ?? new Uint8Array(0);
+          const next = new Uint8Array(Math.max(current.byteLength, at + count));
+          next.set(current);
+          next.set(bytes.subarray(0, count), at);
+          state.part = next;
+          return count;
+        },
+        read(into, at) {
+          const source = (state.part ?? new Uint8Array(0)).subarray(at, at + into.byteLength);
+          into.set(source);
+          return source.byteLength;
+        },
+        close: () => undefined,
+      };
+    },
+    readRecord: async () => state.record,
+    writeRecord: async (text) => {
+      state.record = text;
+    },
+    removeRecord: async () => {
+      state.record = null;
+    },
+    removePartial: async () => {
+      state.part = null;
+    },
+    keep: async () => {
+      state.final = state.part;
+      state.part = null;
+    },
+  };
+  return { storage, state };
+}
+
+let service: DemoService;
+let fileBytes: Uint8Array;
+let url: string;
+
+beforeAll(async () => {
+  service = await startDemoService({ port: 0 });
+  url = `${service.baseUrl}/${PDF}`;
+  fileBytes = new Uint8Array(await (await nodeFetch(url)).arrayBuffer());
+});
+afterAll(() => service.close());
+afterEach(() => {
+  service.resetFaults();
+  service.clearRequests();
+});
+
+function download(storage: DownloadStorage, options: { signal?: AbortSignal; online?: boolean; at?: string } = {}) {
+  const reports: { received: number; total: number | null; resumedFrom: number }[] = [];
+  const result = runDownload(options.at ?? url, {
+    fetch: (input, init) => nodeFetch(String(input), { headers: init?.headers as Record<string, string>, signal: init?.signal ?? undefined }),
+    storage,
+    signal: options.signal ?? new AbortController().signal,
+    isOnline: () => options.online ?? true,
+    progress: (received, total, resumedFrom) => reports.push({ received, total, resumedFrom }),
+    reportEveryMs: 0,
+    now: () => Date.now(),
+  });
+  return { result, reports };
+}
+
+const pdfRequests = () => service.requests().filter((request) => request.path.endsWith('.pdf'));
+
+describe('the PDF check', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a PDF with its end marker', '%PDF-1.7', 'trailer\n%%EOF\n', true],
+    ['a PDF whose end marker is followed by blanks', '%PDF-1.4', '%%EOF\r\n   ', true],
+    ['a PDF cut before its end', '%PDF-1.7', 'stream\nxxxx', false],
+    ['a web page', '<!doc', '</html>', false],
+    ['an empty body', '', '', false],
+    ['a marker further in than the start', ' %PDF', '%%EOF', false],
+  ])('tells %s', (_, head, tail, whole) => {
+    expect(isWholePdf(bytes(head), bytes(tail))).toBe(whole);
+  });
+});
+
+describe('a download into storage', () => {
+  it('keeps a whole file under the final name with nothing beside it', async () => {
+    const { storage, state } = memoryStorage();
+    const { result, reports } = download(storage);
+    await expect(result).resolves.toEqual({ type: 'done', received: fileBytes.byteLength, total: fileBytes.byteLength, resumedFrom: 0 });
+    expect(state.final).toEqual(fileBytes);
+    expect([state.part, state.record]).toEqual([null, null]);
+    expect(reports[0]).toEqual({ received: 0, total: fileBytes.byteLength, resumedFrom: 0 });
+  });
+
+  it.each<[string, DemoFaults['files'], string]>([
+    ['a status-200 HTML error page', { htmlPage: true }, 'a web page instead of the edition'],
+    ['a Content-Length shorter than the body', { contentLength: 200_000 }, 'its end is missing'],
+    ['a body that is not a PDF', { contentLength: 3 }, 'not a PDF edition'],
+  ])('stores nothing for %s, and says so', async (_, files, message) => {
+    service.setFaults({ files });
+    const { storage, state } = memoryStorage();
+    const ended = (await download(storage).result) as Extract<DownloadResult, { type: 'failed' }>;
+    expect(ended).toMatchObject({ type: 'failed', kind: 'invalid', retryable: false });
+    expect(ended.message).toContain(message);
+    expect([state.final, state.part, state.record]).toEqual([null, null, null]);
+  });
+
+  it.each<[string, DemoFaults['files']]>([
+    ['a body without Content-Length cut short', { noContentLength: true, cutAfterBytes: 300_000 }],
+    ['a body cut short of its Content-Length', { cutAfterBytes: 300_000 }],
+  ])('keeps %s as a part to resume, never as the edition', async (_, files) => {
+    service.setFaults({ files });
+    const { storage, state } = memoryStorage();
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'failed', kind: 'cut', retryable: true });
+    expect(state.final).toBeNull();
+    // All that arrived stays, but for the one piece in flight when the connection went.
+    expect(state.part?.byteLength).toBeLessThanOrEqual(300_000);
+    expect(state.part?.byteLength).toBeGreaterThan(300_000 - 64 * 1024);
+    expect(JSON.parse(state.record ?? '{}')).toMatchObject({ url });
+  });
+
+  it.each<[string, StorageSwitches, DemoFaults['files']]>([
+    ['the disk fills up, with no Content-Length', { quotaBytes: 400_000 }, { noContentLength: true }],
+    ['the disk fills up, with a Content-Length', { quotaBytes: 400_000 }, {}],
+    ['a write is short', { shortWriteAt: 150_000 }, {}],
+  ])('fails when %s, leaving nothing and never counting past the body', async (_, switches, files) => {
+    service.setFaults({ files });
+    const { storage, state } = memoryStorage(switches);
+    const { result, reports } = download(storage);
+    await expect(result).resolves.toMatchObject({ type: 'failed', kind: 'storage', message: expect.stringContaining('not enough free storage') });
+    expect([state.final, state.part, state.record]).toEqual([null, null, null]);
+    expect(Math.max(...reports.map((report) => report.received))).toBeLessThanOrEqual(fileBytes.byteLength);
+  });
+});
+
+describe('resuming', () => {
+  it('asks for the rest of a cut download with Range and If-Range, appends it and ends whole', async () => {
+    const cutAt = Math.floor(fileBytes.byteLength * 0.6);
+    service.setFaults({ files: { cutOnceAtByte: cutAt } });
+    const { storage, state } = memoryStorage();
+    await expect(download(storage).result).resolves.toMatchObject({ kind: 'cut' });
+    const kept = state.part?.byteLength ?? 0;
+    expect(kept).toBeGreaterThan(cutAt - 64 * 1024);
+    const { result, reports } = download(storage);
+    await expect(result).resolves.toMatchObject({ type: 'done', resumedFrom: kept });
+    expect(state.final).toEqual(fileBytes);
+    expect(reports[0]).toEqual({ received: kept, total: fileBytes.byteLength, resumedFrom: kept });
+    const [first, second] = pdfRequests();
+    expect(first?.headers.range).toBeUndefined();
+    expect(second?.headers.range).toBe(`bytes=${kept}-`);
+    expect(second?.headers['if-range']).toBe((await nodeFetch(url, { method: 'HEAD' })).headers.get('ETag'));
+    expect(second?.status).toBe(206);
+    expect(second?.bytesSent).toBe(fileBytes.byteLength - kept);
+  });
+
+  it.each([
+    ['the server has another version (200 to If-Range)', (part: Uint8Array) => part.subarray(0, 1000), '"another-version"'],
+    ['the kept part is longer than the file (416)', () => new Uint8Array(fileBytes.byteLength + 10).fill(1), null],
+  ])('starts over when %s, and ends whole', async (_, partOf, validator) => {
+    const { storage, state } = memoryStorage();
+    state.part = partOf(fileBytes);
+    const first = await nodeFetch(url, { method: 'HEAD' });
+    state.record = JSON.stringify({ url, validator: validator ?? first.headers.get('ETag') });
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
+    expect(state.final).toEqual(fileBytes);
+  });
+
+  it('does not resume a part kept for another address', async () => {
+    const { storage, state } = memoryStorage();
+    state.part = new Uint8Array(5000).fill(7);
+    state.record = JSON.stringify({ url: `${url}?other`, validator: '"x"' });
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
+    expect(pdfRequests()[0]?.headers.range).toBeUndefined();
+    expect(state.final).toEqual(fileBytes);
+  });
+
+  it('keeps the part of a cancelled download', async () => {
+    service.setFaults({ files: { bytesPerSecond: 200_000 } });
+    const { storage, state } = memoryStorage();
+    const controller = new AbortController();
+    const { result, reports } = download(storage, { signal: controller.signal });
+    const stopWhenStarted = setInterval(() => {
+      if ((reports.at(-1)?.received ?? 0) > 120_000) controller.abort();
+    }, 20);
+    await expect(result).resolves.toMatchObject({ type: 'failed', kind: 'aborted' });
+    clearInterval(stopWhenStarted);
+    expect(state.final).toBeNull();
+    expect(state.part?.byteLength).toBeGreaterThan(0);
+    expect(state.record).not.toBeNull();
+  });
+});
+
+describe('no server', () => {
+  it.each([
+    [true, 'unreachable', true],
+    [false, 'offline', false],
+  ])('with the device online %p, fails as %s (retryable %p)', async (online, kind, retryable) => {
+    const { storage, state } = memoryStorage();
+    const { result } = download(storage, { online, at: 'http://127.0.0.1:9/nothing.pdf' });
+    await expect(result).resolves.toMatchObject({ type: 'failed', kind, retryable });
+    expect(state.final).toBeNull();
+  });
+});
