@@ -133,13 +133,13 @@ describe('DownloadsPage listing', () => {
 
   it('drops the row of a file that the reader removed as unreadable, and keeps the others', async () => {
     const platform = await openLibrary([NORTH, SOUTH]);
-    fireEvent.press((await newspaperTab()).getByText(SOUTH));
+    fireEvent.press((await newspaperTab()).getByText(TITLE[SOUTH]!));
     await settle(500);
     act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
     fireEvent.press(screen.getByRole('button', { name: 'Remove South' }));
     await settle(1000);
     expect(await platform.files.exists(pathOf(SOUTH))).toBe(false);
-    expect(await rowNames(newspaperTab())).toEqual([NORTH]);
+    expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
   });
 });
 
