@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdSettingsProvider } from '../ads/AdSettingsProvider';
 import type { Settings } from '../config/settings';
+import { ContentProvider } from '../content/ContentProvider';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
@@ -56,29 +57,31 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
-              <AdSettingsProvider>
-                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Splashscreen">
-                      {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                    </Stack.Screen>
-                    <Stack.Screen name="Homepage" component={Homepage} />
-                    <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                    <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                    <Stack.Screen name="Notifications" component={Notifications} />
-                    <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                    <Stack.Screen
-                      name="WebViewWithAd"
-                      component={WebViewWithAd}
-                      options={{ presentation: 'fullScreenModal' }}
-                    />
-                    <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                    <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
-                    <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                    <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </AdSettingsProvider>
+              <ContentProvider>
+                <AdSettingsProvider>
+                  <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Splashscreen">
+                        {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
+                      </Stack.Screen>
+                      <Stack.Screen name="Homepage" component={Homepage} />
+                      <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                      <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                      <Stack.Screen name="Notifications" component={Notifications} />
+                      <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                      <Stack.Screen
+                        name="WebViewWithAd"
+                        component={WebViewWithAd}
+                        options={{ presentation: 'fullScreenModal' }}
+                      />
+                      <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                      <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                      <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                      <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </AdSettingsProvider>
+              </ContentProvider>
               <platform.toast.Host />
             </ToolkitErrorBoundary>
           </PaperProvider>
