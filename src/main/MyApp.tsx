@@ -42,14 +42,15 @@ type Props = {
 
 /** The application root: theme, navigation history and the facilities every screen reaches. */
 export function MyApp({ platform, settings, errorCapture, notificationInbox }: Props) {
-  const [fontsLoaded, fontError] = useFonts({
+  // The font loads while the start-up screen (which has no text) shows: nothing waits for it, and
+  // it is in long before the home screen's first text is drawn.
+  useFonts({
     [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   });
   const environment = useMemo<AppEnvironment>(
     () => ({ platform, settings, errorCapture }),
     [platform, settings, errorCapture],
   );
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <PlatformProvider value={environment}>

@@ -5,6 +5,7 @@ import { useModalDialog } from '../../components/ModalDialog';
 import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import { displayNameSteps } from './displayName';
+import { log } from '../../logging/log';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -20,14 +21,14 @@ type Props = {
 /** Works out the reader's title of a row's file, writing each step to the console. */
 function readerTitle(path: string): string {
   const { oldName, intermediateName, displayName } = displayNameSteps(path);
-  console.log('The  name for download path is old ' + oldName);
-  console.log(intermediateName);
+  log.line('The  name for download path is old ' + oldName);
+  log.line(intermediateName);
   for (let index = 0; index < intermediateName.length; index += 1) {
-    console.log(
+    log.line(
       'The character is ' + intermediateName.charAt(index) + ' and its unit is  ' + intermediateName.charCodeAt(index),
     );
   }
-  console.log('The name for download path is new ' + displayName);
+  log.line('The name for download path is new ' + displayName);
   return displayName;
 }
 
@@ -47,9 +48,9 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Pro
     // The file is gone, so its row goes too, whichever way the dialog is closed.
     await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
     const before = files?.length ?? 0;
-    console.log('before delete' + before);
+    log.line('before delete' + before);
     openfile(entry, isMagazineTab);
-    console.log('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
+    log.line('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
   };
 
   return (

@@ -13,6 +13,7 @@ import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 import { DownloadItem } from './DownloadItem';
 import { kindMarkerOf, libraryEntries, sortByKind, type Kind } from './fileKind';
+import { log } from '../../logging/log';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -39,10 +40,10 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
   const listofFiles = useCallback(async () => {
     const folder = await platform.files.createFolder(platform.files.downloadsFolder);
     const entries = libraryEntries(await platform.files.list(folder.path));
-    console.log('the reversed path name is length ' + entries.length);
+    log.line('the reversed path name is length ' + entries.length);
     for (const entry of entries) {
-      console.log('the reversed path name is ' + entry.path);
-      console.log('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
+      log.line('the reversed path name is ' + entry.path);
+      log.line('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
     }
     return entries.length === 0 ? undefined : sortByKind(entries);
   }, [platform.files]);

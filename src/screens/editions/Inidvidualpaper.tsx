@@ -33,6 +33,7 @@ import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
 import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
+import { log } from '../../logging/log';
 
 export const NO_URL_TOAST = 'The url does not exists for this item';
 
@@ -98,7 +99,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   useEffect(() => {
     const folder = platform.files.downloadsFolder;
     platform.files.createFolder(folder).then(
-      () => console.log(folder),
+      () => log.line(folder),
       (error: unknown) => console.log(error),
     );
   }, [platform.files]);
@@ -173,7 +174,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
 
   const onOpenMain = useCallback(
     (main: MainPaper) => {
-      console.log('Hell yeah this is the type of thing ' + String(main.type));
+      log.line('Hell yeah this is the type of thing ' + String(main.type));
       open(mainEditionOpening(main, editions.papers?.[0], args.subcatname)).catch((error: unknown) =>
         errorCapture.zoneError(error),
       );
@@ -186,11 +187,11 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       const first = editions.papers?.[0] ?? tapped;
       const layout = editionsLayout(editions);
       if (layout === 'magazine') {
-        console.log('Hell yeah this is the type of thing ' + String(first.type));
+        log.line('Hell yeah this is the type of thing ' + String(first.type));
         if ((first.type ?? '').toLowerCase().includes('web')) {
-          console.log('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
+          log.line('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
         } else {
-          console.log('The current download path is now ' + diagnosticText(editions.toJson()));
+          log.payload('The current download path is now ', editions.toJson());
         }
       }
       open(districtEditionOpening(layout, tapped, first)).catch((error: unknown) => errorCapture.zoneError(error));

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { PdfViewCallbacks } from '../../platform/pdfView/types';
+import { log } from '../../logging/log';
 
 export type ReaderViewCallbacks = Omit<PdfViewCallbacks, 'onViewCreated'>;
 
@@ -24,7 +25,7 @@ export function usePdfReaderState() {
         setCurrentPage(page + 1);
       },
       onError(error) {
-        console.log(error);
+        log.line(error);
       },
       onPageError() {},
     }),
