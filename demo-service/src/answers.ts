@@ -11,14 +11,43 @@ import {
   type DemoPaper,
 } from './catalogue';
 import { parseCalendarDate } from './dates';
+import type { CatalogueSize } from './faults';
 import { bannerImagePath, categoryImagePath, coverPath, paperImagePath, pdfPath, webPagePath } from './paths';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-export function catalogueAnswer(overrides: Partial<Record<CatalogueKey, string | null>> = {}): Json {
+/** About 1 KB of description, as a real catalogue's papers carry. */
+const LONG_DESCRIPTION = 'A regional daily with its district editions, supplements and archive. '.repeat(14);
+
+/** `categories` made-up categories of `papers` papers each, cycling through the demo papers and their pictures. */
+function sizedCategories({ categories, papers }: CatalogueSize): Json[] {
+  const demoPapers = CATEGORIES.flatMap((category) => category.papers);
+  return Array.from({ length: categories }, (_, c) => ({
+    categoryId: String(1000 + c),
+    categoryName: `Region ${c + 1}`,
+    categoryImage: categoryImagePath(CATEGORIES[c % CATEGORIES.length]!),
+    sub_categories: Array.from({ length: papers }, (_, p) => {
+      const paper = demoPapers[(c * papers + p) % demoPapers.length]!;
+      return {
+        id: `${1000 + c}-${p + 1}`,
+        category_name: `Region ${c + 1}`,
+        sub_cat_name: `${paper.name} ${p + 1}`,
+        short_desc: LONG_DESCRIPTION,
+        link: `https://${paper.slug}.vellora.example/`,
+        image: paperImagePath(paper),
+        status: '1',
+        created_date: paper.createdDate,
+        updated_date: paper.updatedDate,
+        deleted: '0',
+      };
+    }),
+  }));
+}
+
+export function catalogueAnswer(overrides: Partial<Record<CatalogueKey, string | null>> = {}, size?: CatalogueSize): Json {
   const answer: { [key: string]: Json } = {
     status: true,
-    categorisedList: CATEGORIES.map((category) => ({
+    categorisedList: size ? sizedCategories(size) : CATEGORIES.map((category) => ({
       categoryId: category.id,
       categoryName: category.name,
       categoryImage: categoryImagePath(category),

@@ -6,7 +6,7 @@ import type { ByteCache } from './byteCache';
 import { BANNERS, CATEGORIES, editionByFileName, type EditionEntry } from './catalogue';
 import { parseCalendarDate, type CalendarDate } from './dates';
 import { editionPdf, type PdfPictures } from './editionPdf';
-import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, type DemoFaults, type FaultTarget } from './faults';
+import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, withDeepJunk, type DemoFaults, type FaultTarget } from './faults';
 import { FormError, parseForm } from './form';
 import { resolveNewsPath, type NewsResource } from './paths';
 import { bannerJpeg, categoryPng, coverJpeg, paperTilePng } from './pictures';
@@ -136,9 +136,15 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
   }
   entry.form = form;
   if (await applyGateFaults(ctx, res, faults, name)) return;
+  const location = faults.redirect?.[name];
+  if (location !== undefined) {
+    res.writeHead(307, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': '0' });
+    res.end();
+    return;
+  }
 
   let answer: Json;
-  if (name === 'all_categories') answer = catalogueAnswer(faults.catalogue);
+  if (name === 'all_categories') answer = catalogueAnswer(faults.catalogue, faults.catalogueSize);
   else if (name === 'bannerData') answer = bannerAnswer(faults.badBannerLinks ?? false);
   else {
     answer = editionsAnswer(
@@ -147,7 +153,8 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
     );
   }
   applyJsonEdits(answer, name, faults.jsonEdits ?? []);
-  const text = JSON.stringify(answer);
+  const written = JSON.stringify(answer);
+  const text = faults.deepJunk?.includes(name) ? withDeepJunk(written) : written;
   const body = faults.invalidJson?.includes(name) ? text.slice(0, Math.floor(text.length / 2)) : text;
   const contentType = faults.noCharset?.includes(name) ? 'application/json' : 'application/json; charset=utf-8';
   await sendBody(res, Buffer.from(body, 'utf8'), {
