@@ -29,7 +29,5 @@ export function ContentProvider({ children }: { children: ReactNode }) {
     [connectivity, client],
   );
 
-  useEffect(() => () => client.clear(), [client]);
-
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
