@@ -1,3 +1,4 @@
+import { createOnlineState } from './onlineState';
 import type { Connectivity } from './types';
 
 export type FakeConnectivity = Connectivity & {
@@ -7,20 +8,11 @@ export type FakeConnectivity = Connectivity & {
 
 /** Online until the test says otherwise. */
 export function createFakeConnectivity(): FakeConnectivity {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
-  const set = (next: boolean) => {
-    if (next === online) return;
-    online = next;
-    listeners.forEach((listener) => listener(next));
-  };
+  const state = createOnlineState();
   return {
-    isOnline: () => online,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    goOffline: () => set(false),
-    goOnline: () => set(true),
+    isOnline: state.get,
+    subscribe: state.listen,
+    goOffline: () => state.set(false),
+    goOnline: () => state.set(true),
   };
 }

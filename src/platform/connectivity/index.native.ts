@@ -1,34 +1,29 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
+import { createOnlineState } from './onlineState';
 import type { Connectivity } from './types';
 
 // A state the system has not settled yet (null, undefined) counts as online: requests then try
 // and fail on their own rather than wait for a word that may never come.
 const onlineIn = (state: NetworkState) => state.isConnected !== false && state.isInternetReachable !== false;
 
-/** expo-network's connection state, kept as the system reports it. */
+/** expo-network's connection state, watched while anyone listens. */
 export function createConnectivity(): Connectivity {
-  let online = true;
-  const listeners = new Set<(online: boolean) => void>();
+  const state = createOnlineState();
   let stop: (() => void) | null = null;
-  const take = (state: NetworkState) => {
-    const next = onlineIn(state);
-    if (next === online) return;
-    online = next;
-    listeners.forEach((listener) => listener(next));
-  };
+  const take = (network: NetworkState) => state.set(onlineIn(network));
   return {
-    isOnline: () => online,
+    isOnline: state.get,
     subscribe(listener) {
-      listeners.add(listener);
+      const unlisten = state.listen(listener);
       if (stop === null) {
         const subscription = addNetworkStateListener(take);
         stop = () => subscription.remove();
         getNetworkStateAsync().then(take, () => undefined);
       }
       return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0) {
+        unlisten();
+        if (!state.listening) {
           stop?.();
           stop = null;
         }

@@ -109,56 +109,52 @@ describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, f
   });
 });
 
+/**
+ * The home screen on a device that is online or not, as told: while it is offline every
+ * request fails at once, as the platform's fetch does.
+ */
+async function openHomeOnline(online: boolean) {
+  const platform = createFakePlatform();
+  let connected = online;
+  if (!online) platform.connectivity.goOffline();
+  await openHome(
+    () => () => (connected ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
+    platform,
+  );
+  const setOnline = async (next: boolean) => {
+    connected = next;
+    await act(async () => (next ? platform.connectivity.goOnline() : platform.connectivity.goOffline()));
+    await advance(0);
+  };
+  return { platform, setOnline };
+}
+
 describe('the catalogue while offline', () => {
   it('says the device is offline, and loads as soon as it is back online', async () => {
-    const platform = createFakePlatform();
-    platform.connectivity.goOffline();
-    let online = false;
-    await openHome(
-      () => () => (online ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
-      platform,
-    );
+    const { platform, setOnline } = await openHomeOnline(false);
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
     for (let attempt = 0; attempt < RETRIES; attempt += 1) await advance(retryDelayMs(attempt));
     expect(tilesShown()).toBe(false);
     const requests = platform.http.requests.length;
-
-    online = true;
-    await act(async () => platform.connectivity.goOnline());
-    await advance(0);
+    await setOnline(true);
     expect(platform.http.requests).toHaveLength(requests + 1);
     expect(tilesShown()).toBe(true);
   });
 
   it('tries again at once on reconnecting while waiting for its next try', async () => {
-    const platform = createFakePlatform();
-    platform.connectivity.goOffline();
-    let online = false;
-    await openHome(
-      () => () => (online ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
-      platform,
-    );
+    const { platform, setOnline } = await openHomeOnline(false);
     expect(platform.http.requests).toHaveLength(1);
-    online = true;
-    await act(async () => platform.connectivity.goOnline());
-    await advance(0);
+    await setOnline(true);
     expect(platform.http.requests).toHaveLength(2);
     expect(tilesShown()).toBe(true);
   });
 
   it('does not fetch a loaded catalogue again on reconnecting', async () => {
-    const platform = createFakePlatform();
-    let online = true;
-    await openHome(
-      () => () => (online ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
-      platform,
-    );
+    const { platform, setOnline } = await openHomeOnline(true);
     expect(tilesShown()).toBe(true);
+    await setOnline(false);
+    await setOnline(true);
     expect(platform.http.requests).toHaveLength(1);
-    online = false;
-    await act(async () => platform.connectivity.goOffline());
-    await act(async () => platform.connectivity.goOnline());
-    await advance(0);
-    expect(platform.http.requests).toHaveLength(1);
+    expect(tilesShown()).toBe(true);
   });
 });
