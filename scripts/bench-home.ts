@@ -27,6 +27,8 @@ const CATALOGUES: Catalogue[] = [
 type Run = {
   /** From the hand-over (the start-up screen gone) to the first tile picture painted. */
   firstTile: number;
+  /** From the hand-over to the catalogue's last byte: the part of `firstTile` the app does not spend. */
+  answerIn: number;
   /** The longest main-thread task in that time; 0 when none reached the browser's 50 ms mark. */
   longestTask: number;
   /** From a tap on the second tab to its first tile picture painted. */
@@ -86,42 +88,45 @@ async function setCatalogue(service: Service, size: CatalogueSize | undefined) {
   if (!response.ok) throw new Error(`The demo service refused the catalogue size: ${await response.text()}`);
 }
 
-/** Watches, from the page's first script on: the hand-over, long tasks, the first painted tile. */
-const WATCH = () => {
-  const w = window as any;
-  w.bench = { longTasks: [] as { start: number; duration: number }[] };
+/**
+ * Watches, from the page's first script on: the hand-over, long tasks, the first painted tile.
+ * Plain text, not a function: the TypeScript runner would add helpers to a function that the page
+ * does not have.
+ */
+const WATCH = `
+(() => {
+  const bench = { longTasks: [] };
+  window.bench = bench;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const painted = (tile: Element) => {
+  const painted = (tile) => {
     const picture = tile.querySelector('img');
     const box = tile.getBoundingClientRect();
-    return picture !== null && picture.complete && picture.naturalWidth > 0 && box.left >= 0 && box.right <= window.innerWidth && box.width > 0;
+    return picture !== null && picture.complete && picture.naturalWidth > 0 && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
   };
-  /** Resolves with the moment the frame showing a loaded tile picture (in view) was drawn. */
-  w.bench.firstPaintedTile = (after: number) =>
-    new Promise<number>((resolve) => {
+  // The moment the frame showing a loaded tile picture (in view) was drawn.
+  bench.firstPaintedTile = (after) =>
+    new Promise((resolve) => {
       const look = () => {
-        const ready = [...document.querySelectorAll('[data-testid="paper-tile"]')].some(painted);
-        if (ready) requestAnimationFrame(() => resolve(performance.now()));
+        if ([...document.querySelectorAll('[data-testid="paper-tile"]')].some(painted)) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(look);
       };
       if (performance.now() >= after) look();
       else setTimeout(look, after - performance.now());
     });
-  w.bench.handOver = new Promise<number>((resolve) => {
+  let splashSeen = false;
+  bench.handOver = new Promise((resolve) => {
     const check = () => {
       const shown = document.querySelector('[data-testid="splashscreen"]') !== null;
-      if (w.bench.splashSeen && !shown) {
-        resolve(performance.now());
-        return;
-      }
-      if (shown) w.bench.splashSeen = true;
+      if (splashSeen && !shown) return resolve(performance.now());
+      if (shown) splashSeen = true;
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
-};
+})();
+`;
 
 async function oneRun(browser: Browser, service: Service, catalogue: Catalogue): Promise<Run> {
   await setCatalogue(service, catalogue.size);
@@ -137,22 +142,21 @@ async function oneRun(browser: Browser, service: Service, catalogue: Catalogue):
     );
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-    await page.addInitScript(WATCH);
+    await page.addInitScript({ content: WATCH });
     await page.goto(service.origin);
-    const handOver = await page.evaluate(() => (window as any).bench.handOver as Promise<number>);
-    const firstTile = await page.evaluate((after) => (window as any).bench.firstPaintedTile(after) as Promise<number>, handOver);
-    const longestTask = await page.evaluate(
-      ([from, to]) =>
-        Math.max(0, ...((window as any).bench.longTasks as { start: number; duration: number }[])
-          .filter((task) => task.start + task.duration >= from && task.start <= to)
-          .map((task) => task.duration)),
-      [handOver, firstTile] as const,
+    const handOver = await page.evaluate<number>('window.bench.handOver');
+    const firstTile = await page.evaluate<number>(`window.bench.firstPaintedTile(${handOver})`);
+    const longestTask = await page.evaluate<number>(
+      `Math.max(0, ...window.bench.longTasks.filter((t) => t.start + t.duration >= ${handOver} && t.start <= ${firstTile}).map((t) => t.duration))`,
+    );
+    const answerEnd = await page.evaluate<number>(
+      `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('all_categories')).at(-1)?.responseEnd ?? NaN`,
     );
     await page.waitForTimeout(1000);
     const memory = browserPss();
     const tabSwitch = await switchTab(page);
     const { elapsed: fetchAndParse, bytes: catalogueBytes } = await bareFetch(page);
-    return { firstTile: firstTile - handOver, longestTask, tabSwitch, fetchAndParse, catalogueBytes, memory };
+    return { firstTile: firstTile - handOver, answerIn: answerEnd - handOver, longestTask, tabSwitch, fetchAndParse, catalogueBytes, memory };
   } finally {
     await context.close();
   }
@@ -161,15 +165,15 @@ async function oneRun(browser: Browser, service: Service, catalogue: Catalogue):
 async function switchTab(page: Page): Promise<number> {
   const second = page.getByRole('tab').nth(1);
   await second.waitFor();
-  const started = await page.evaluate(() => performance.now());
+  const started = await page.evaluate<number>('performance.now()');
   await second.click();
-  const shown = await page.evaluate((after) => (window as any).bench.firstPaintedTile(after) as Promise<number>, started);
+  const shown = await page.evaluate<number>(`window.bench.firstPaintedTile(${started})`);
   return shown - started;
 }
 
 /** The floor under the first tile: the same request, read and parsed, with no app around it. */
 async function bareFetch(page: Page): Promise<{ elapsed: number; bytes: number }> {
-  return page.evaluate(async () => {
+  return page.evaluate<{ elapsed: number; bytes: number }>(`(async () => {
     const started = performance.now();
     const response = await fetch('/news/apis/mobile_api/all_categories', {
       method: 'POST',
@@ -179,7 +183,7 @@ async function bareFetch(page: Page): Promise<{ elapsed: number; bytes: number }
     const text = await response.text();
     JSON.parse(text);
     return { elapsed: performance.now() - started, bytes: text.length };
-  });
+  })()`);
 }
 
 async function main() {
@@ -200,7 +204,7 @@ async function main() {
         const run = await oneRun(browser, service, catalogue);
         runs.get(catalogue.name)!.push(run);
         console.log(
-          `  round ${round + 1} ${catalogue.name}: first tile ${ms(run.firstTile)}, longest task ${ms(run.longestTask)}, tab switch ${ms(run.tabSwitch)}`,
+          `  round ${round + 1} ${catalogue.name}: first tile ${ms(run.firstTile)} (answer in at ${ms(run.answerIn)}), longest task ${ms(run.longestTask)}, tab switch ${ms(run.tabSwitch)}`,
         );
       }
     }
@@ -211,16 +215,17 @@ async function main() {
 
   const figure = (name: string, pick: (run: Run) => number) => runs.get(name)!.map(pick);
   console.log(`\nHome screen, ${RUNS} runs each (median, worst run):`);
-  console.log('catalogue            | answer  | hand-over → first tile | bare fetch + parse | longest task on the way | tab switch        | browser memory');
+  console.log('catalogue            | answer  | hand-over → first tile | … after the answer is in | bare fetch + parse | longest task on the way | tab switch        | browser memory');
   for (const { name } of CATALOGUES) {
     const first = figure(name, (run) => run.firstTile);
     const floor = figure(name, (run) => run.fetchAndParse);
+    const after = figure(name, (run) => run.firstTile - run.answerIn);
     const tasks = figure(name, (run) => run.longestTask);
     const tabs = figure(name, (run) => run.tabSwitch);
     const memory = figure(name, (run) => run.memory);
     const bytes = runs.get(name)![0]!.catalogueBytes;
     console.log(
-      `${name.padEnd(20)} | ${(bytes / MiB).toFixed(1).padStart(4)} MB | ${ms(median(first)).padStart(8)}, ${ms(worst(first)).padStart(8)}     | ${ms(median(floor)).padStart(8)}, ${ms(worst(floor)).padStart(7)} | ${ms(median(tasks)).padStart(8)}, ${ms(worst(tasks)).padStart(8)}      | ${ms(median(tabs)).padStart(7)}, ${ms(worst(tabs)).padStart(7)} | ${(median(memory) / MiB).toFixed(0)} MiB`,
+      `${name.padEnd(20)} | ${(bytes / MiB).toFixed(1).padStart(4)} MB | ${ms(median(first)).padStart(8)}, ${ms(worst(first)).padStart(8)}     | ${ms(median(after)).padStart(8)}, ${ms(worst(after)).padStart(8)}       | ${ms(median(floor)).padStart(8)}, ${ms(worst(floor)).padStart(7)} | ${ms(median(tasks)).padStart(8)}, ${ms(worst(tasks)).padStart(8)}      | ${ms(median(tabs)).padStart(7)}, ${ms(worst(tabs)).padStart(7)} | ${(median(memory) / MiB).toFixed(0)} MiB`,
     );
   }
 

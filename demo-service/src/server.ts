@@ -26,6 +26,8 @@ export type ServiceContext = {
   log: RequestLog;
   pictures: ByteCache;
   pdfs: ByteCache;
+  /** Sized catalogues as sent: making one of 20 MB takes longer than sending it. */
+  sizedCatalogues: ByteCache;
   pdfPictures: PdfPictures;
   /** Aborted when the service closes, so that pending delays end at once. */
   closing: AbortSignal;
@@ -143,6 +145,26 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
     return;
   }
 
+  const contentType = faults.noCharset?.includes(name) ? 'application/json' : 'application/json; charset=utf-8';
+  const sizedAsIs =
+    name === 'all_categories' &&
+    faults.catalogueSize !== undefined &&
+    !(faults.jsonEdits ?? []).some((edit) => edit.endpoint === name) &&
+    !faults.deepJunk?.includes(name) &&
+    !faults.invalidJson?.includes(name);
+  if (sizedAsIs) {
+    const key = JSON.stringify([faults.catalogueSize, faults.catalogue ?? {}]);
+    const bytes = await ctx.sizedCatalogues.get(key, async () =>
+      Buffer.from(JSON.stringify(catalogueAnswer(faults.catalogue, faults.catalogueSize)), 'utf8'),
+    );
+    await sendBody(res, bytes, {
+      headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' },
+      head: false,
+      onSent: (sent) => (entry.bytesSent = sent),
+    });
+    return;
+  }
+
   let answer: Json;
   if (name === 'all_categories') answer = catalogueAnswer(faults.catalogue, faults.catalogueSize);
   else if (name === 'bannerData') answer = bannerAnswer(faults.badBannerLinks ?? false);
@@ -156,7 +178,6 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
   const written = JSON.stringify(answer);
   const text = faults.deepJunk?.includes(name) ? withDeepJunk(written) : written;
   const body = faults.invalidJson?.includes(name) ? text.slice(0, Math.floor(text.length / 2)) : text;
-  const contentType = faults.noCharset?.includes(name) ? 'application/json' : 'application/json; charset=utf-8';
   await sendBody(res, Buffer.from(body, 'utf8'), {
     headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' },
     head: false,

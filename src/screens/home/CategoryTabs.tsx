@@ -1,6 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { fontFamily, theme } from '../../main/theme';
 import type { BannerModel } from '../../models/BannerJson';
@@ -31,8 +31,11 @@ export function logTabBarBuild(categories: readonly CategorisedList[]) {
 /** One swipeable tab per category, in catalogue order, the first one selected. */
 export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
+  const { width, height } = useWindowDimensions();
   return (
     <Tab.Navigator
+      // Known at once, so the first page is drawn in the first frame rather than after a measuring one.
+      initialLayout={{ width, height }}
       screenOptions={{
         tabBarScrollEnabled: true,
         tabBarStyle: styles.bar,
