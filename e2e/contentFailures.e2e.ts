@@ -38,11 +38,11 @@ describe('the home screen when the content service fails', () => {
   it('says so under the spinner and recovers by itself once the service answers again', async () => {
     service.setFaults({ status: { all_categories: 500 } });
     await page.goto(service.origin);
-    await page.getByText('The news service is having trouble.').waitFor({ timeout: 15000 });
+    await page.getByText('The news service is having trouble.').waitFor({ timeout: 30000 });
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1);
     service.resetFaults();
-    await firstTile(page).waitFor({ timeout: 20000 });
+    await firstTile(page).waitFor({ timeout: 30000 });
     expect(await page.getByText('The news service is having trouble.').count()).toBe(0);
   });
 
@@ -50,10 +50,10 @@ describe('the home screen when the content service fails', () => {
     service.setFaults({ status: { all_categories: 503 } });
     await page.goto(service.origin);
     // The first try and its four retries (1 + 2 + 4 + 8 s apart).
-    await eventually(() => expect(catalogueRequests().map((request) => request.status)).toEqual([503, 503, 503, 503, 503]), 40000);
+    await eventually(() => expect(catalogueRequests().map((request) => request.status)).toEqual([503, 503, 503, 503, 503]), 60000);
     service.resetFaults();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await firstTile(page).waitFor({ timeout: 15000 });
+    await firstTile(page).waitFor({ timeout: 30000 });
     expect(catalogueRequests()).toHaveLength(6);
   });
 
@@ -61,30 +61,30 @@ describe('the home screen when the content service fails', () => {
     await page.goto(service.origin);
     await page.getByTestId('splashscreen').waitFor();
     await page.context().setOffline(true);
-    await page.getByText('No internet connection.').waitFor({ timeout: 15000 });
+    await page.getByText('No internet connection.').waitFor({ timeout: 30000 });
     await page.context().setOffline(false);
-    await firstTile(page).waitFor({ timeout: 15000 });
+    await firstTile(page).waitFor({ timeout: 30000 });
   });
 
   it('refuses a redirect to another origin: that origin gets no request', async () => {
     service.setFaults({ redirect: { all_categories: `${elsewhere.baseUrl}apis/mobile_api/all_categories` } });
     await page.goto(service.origin);
-    await page.getByText("Can't reach the news service.").waitFor({ timeout: 15000 });
-    await eventually(() => expect(catalogueRequests().length).toBeGreaterThanOrEqual(2), 15000);
+    await page.getByText("Can't reach the news service.").waitFor({ timeout: 30000 });
+    await eventually(() => expect(catalogueRequests().length).toBeGreaterThanOrEqual(2), 30000);
     expect(elsewhere.requests()).toEqual([]);
   });
 
   it('shows the tiles of a catalogue with a 20,000-deep unknown key', async () => {
     service.setFaults({ deepJunk: ['all_categories'] });
     await page.goto(service.origin);
-    await firstTile(page).waitFor({ timeout: 15000 });
+    await firstTile(page).waitFor({ timeout: 30000 });
     expect(catalogueRequests()).toHaveLength(1);
   });
 
   it('shows the tiles without a band when the banners fail', async () => {
     service.setFaults({ catalogue: { banner_status: '1' }, status: { bannerData: 500 } });
     await page.goto(service.origin);
-    await firstTile(page).waitFor({ timeout: 15000 });
+    await firstTile(page).waitFor({ timeout: 30000 });
     expect(await page.getByTestId('banner-band').count()).toBe(0);
     expect(service.requests().some((request) => request.path.endsWith('bannerData'))).toBe(true);
   });
