@@ -196,6 +196,9 @@ async function main() {
   });
   const runs = new Map<string, Run[]>(CATALOGUES.map((catalogue) => [catalogue.name, []]));
   try {
+    // One unmeasured run of each first: the demo service draws each picture and makes each sized
+    // answer once, on its first request, which no app can be faster than.
+    for (const catalogue of CATALOGUES) await oneRun(browser, service, catalogue);
     // Round by round, each round in another order, so that no catalogue always runs first or last.
     for (let round = 0; round < RUNS; round += 1) {
       const order = CATALOGUES.map((_, index) => CATALOGUES[(index + round) % CATALOGUES.length]!);
