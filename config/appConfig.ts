@@ -4,6 +4,7 @@ import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 import { withDebugCleartextHosts } from './plugins/withDebugCleartextHosts';
 import { withLightTheme } from './plugins/withLightTheme';
 import { withLinkQueries } from './plugins/withLinkQueries';
+import { withNoBackup } from './plugins/withNoBackup';
 import { withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { withRequiredGoogleServicesFile } from './plugins/withRequiredGoogleServicesFile';
@@ -76,7 +77,7 @@ export function appConfig({ admobAppId, googleServicesFile }: BuildSettings): Ex
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND_RED },
       // Nothing in the app's own storage is worth restoring, and restored Firebase installation data
-      // would hand a new device the old one's push token.
+      // would hand a new device the old one's push token. Android 12 and later: `withNoBackup`.
       allowBackup: false,
       permissions: PERMISSIONS,
       blockedPermissions: BLOCKED_PERMISSIONS,
@@ -113,6 +114,7 @@ function plugins(admobAppId: string): ExpoConfig['plugins'] {
     [withLinkQueries, LINK_SCHEMES],
     [withNotificationIcon, { icon: NOTIFICATION_ICON, color: BRAND_RED }],
     withLightTheme,
+    withNoBackup,
     withReleaseSigning,
     // Last, so that its check runs before the Firebase plugin copies the file.
     withRequiredGoogleServicesFile,

@@ -127,6 +127,20 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   assert.equal(application.$['android:networkSecurityConfig'], '@xml/network_security_config');
   assert.equal(application.$['android:requestLegacyExternalStorage'], 'true');
   assert.equal(application.$['android:allowBackup'], 'false');
+  assert.equal(application.$['android:dataExtractionRules'], '@xml/data_extraction_rules', 'backup rules of Android 12 and later');
+  const rules = (await readXml(android, 'app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const [part] = children(rules, section);
+    assert.deepEqual(children(part, 'include'), [], `${section} includes nothing`);
+    const excluded = children(part, 'exclude').map((exclude) => `${attribute(exclude, 'domain')}:${attribute(exclude, 'path')}`);
+    assert.deepEqual(
+      excluded.sort(),
+      ['database', 'device_database', 'device_file', 'device_root', 'device_sharedpref', 'external', 'file', 'root', 'sharedpref']
+        .map((domain) => `${domain}:.`)
+        .sort(),
+      `${section} leaves every domain out`,
+    );
+  }
   const metaData = Object.fromEntries((application['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $]));
   assert.equal(metaData['com.google.android.gms.ads.APPLICATION_ID']?.['android:value'], admobAppId, 'AdMob application id');
   assert.equal(metaData['com.google.firebase.messaging.default_notification_icon']?.['android:resource'], '@drawable/notification_icon');

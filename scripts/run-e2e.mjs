@@ -16,7 +16,9 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// No --clear: Metro's cache key includes the EXPO_PUBLIC_* values (metro.config.js), so the
+// export gets these settings even when the cache holds a build with others.
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e']);
 }
 run('npx', ['jest', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)]);

@@ -1,7 +1,8 @@
-import { mkdir, writeFile } from 'fs/promises';
 import { join } from 'path';
 
 import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
+
+import { writeXmlResource } from './xmlResource';
 
 const RESOURCE = 'network_security_config';
 
@@ -19,12 +20,6 @@ export function networkSecurityConfig(cleartextHosts: readonly string[]): string
   );
 }
 
-async function writeXmlResource(sourceSet: string, contents: string): Promise<void> {
-  const folder = join(sourceSet, 'res', 'xml');
-  await mkdir(folder, { recursive: true });
-  await writeFile(join(folder, `${RESOURCE}.xml`), contents);
-}
-
 /**
  * Plain HTTP is refused everywhere, except to `hosts` in debug builds: the main and the debug source
  * sets each hold a config under the same resource name, and Gradle's debug build takes its own.
@@ -40,8 +35,8 @@ export const withDebugCleartextHosts: ConfigPlugin<readonly string[]> = (config,
     'android',
     async (config) => {
       const sources = join(config.modRequest.platformProjectRoot, 'app', 'src');
-      await writeXmlResource(join(sources, 'main'), networkSecurityConfig([]));
-      await writeXmlResource(join(sources, 'debug'), networkSecurityConfig(hosts));
+      await writeXmlResource(join(sources, 'main'), RESOURCE, networkSecurityConfig([]));
+      await writeXmlResource(join(sources, 'debug'), RESOURCE, networkSecurityConfig(hosts));
       return config;
     },
   ]);

@@ -1,4 +1,5 @@
-import { NativeModule, requireNativeModule, requireNativeView } from 'expo';
+import { NativeModule, requireNativeView, requireOptionalNativeModule } from 'expo';
+import type { ComponentType } from 'react';
 import type { ViewProps } from 'react-native';
 
 /** A result as the SDK reports it, with the values that come with it. */
@@ -16,7 +17,7 @@ type AudienceNetworkEvents = {
   onInterstitial(event: NativeInterstitialEvent): void;
 };
 
-declare class AudienceNetworkNativeModule extends NativeModule<AudienceNetworkEvents> {
+export declare class AudienceNetworkNativeModule extends NativeModule<AudienceNetworkEvents> {
   start(testingDeviceId: string | null): Promise<void>;
   /** Loads an interstitial afresh; it replaces the one loaded before. */
   loadInterstitial(requestId: number, placementId: string): Promise<void>;
@@ -29,7 +30,17 @@ export type AudienceNetworkBannerViewProps = ViewProps & {
   onResult(event: { nativeEvent: NativeAdResult }): void;
 };
 
-/** The Audience Network SDK on Android, through this app's own module. */
-export const AudienceNetworkModule = requireNativeModule<AudienceNetworkNativeModule>('VelloraAudienceNetwork');
+export type AudienceNetworkNative = {
+  module: AudienceNetworkNativeModule;
+  BannerView: ComponentType<AudienceNetworkBannerViewProps>;
+};
 
-export const AudienceNetworkBannerView = requireNativeView<AudienceNetworkBannerViewProps>('VelloraAudienceNetwork');
+/**
+ * The Audience Network SDK on Android, through this app's own module, or null in a build that
+ * lacks the module's native side (the caller then shows no Facebook ads).
+ */
+export function loadAudienceNetworkNative(): AudienceNetworkNative | null {
+  const module = requireOptionalNativeModule<AudienceNetworkNativeModule>('VelloraAudienceNetwork');
+  if (!module) return null;
+  return { module, BannerView: requireNativeView<AudienceNetworkBannerViewProps>('VelloraAudienceNetwork') };
+}

@@ -1,5 +1,6 @@
 // Latin-1 and ASCII are decoded by hand: TextDecoder maps their labels to windows-1252,
 // which differs from Latin-1 in 0x80-0x9F and accepts bytes that ASCII does not have.
+// UTF-8 is decoded by hand where the runtime has no TextDecoder (older Hermes builds).
 const LATIN1_LABELS = new Set([
   'iso-8859-1',
   'iso_8859-1',
@@ -60,9 +61,94 @@ function asciiText(bytes: Uint8Array): string {
   return byteText(bytes);
 }
 
-function decoderFor(label: string): TextDecoder | undefined {
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8', 'x-unicode20utf8']);
+
+const REPLACEMENT = 0xfffd;
+
+/**
+ * UTF-8 as the Encoding Standard decodes it: a leading byte order mark is dropped, and each
+ * maximal invalid subsequence becomes one U+FFFD (or, when `fatal`, a TypeError).
+ */
+function utf8Text(bytes: Uint8Array, fatal: boolean): string {
+  let text = '';
+  let units: number[] = [];
+  const push = (unit: number) => {
+    units.push(unit);
+    if (units.length >= 4096) {
+      text += String.fromCharCode(...units);
+      units = [];
+    }
+  };
+  const invalid = (offset: number) => {
+    if (fatal) throw new TypeError(`The body is not valid utf-8: byte ${bytes[offset]} at offset ${offset}`);
+    push(REPLACEMENT);
+  };
+  let index = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (index < bytes.length) {
+    const lead = bytes[index] ?? 0;
+    if (lead < 0x80) {
+      push(lead);
+      index += 1;
+      continue;
+    }
+    let needed: number;
+    let codePoint: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) {
+      needed = 1;
+      codePoint = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      needed = 2;
+      codePoint = lead & 0x0f;
+      if (lead === 0xe0) lower = 0xa0; // no overlong forms
+      if (lead === 0xed) upper = 0x9f; // no surrogates
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      needed = 3;
+      codePoint = lead & 0x07;
+      if (lead === 0xf0) lower = 0x90;
+      if (lead === 0xf4) upper = 0x8f; // nothing above U+10FFFF
+    } else {
+      invalid(index);
+      index += 1;
+      continue;
+    }
+    let next = index + 1;
+    for (; needed > 0; needed -= 1, next += 1) {
+      const byte = bytes[next];
+      if (byte === undefined || byte < lower || byte > upper) break;
+      codePoint = (codePoint << 6) | (byte & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+    }
+    if (needed > 0) {
+      // The byte that broke the sequence starts the next one.
+      invalid(index);
+      index = next;
+      continue;
+    }
+    if (codePoint > 0xffff) {
+      codePoint -= 0x10000;
+      push(0xd800 + (codePoint >> 10));
+      push(0xdc00 + (codePoint & 0x3ff));
+    } else {
+      push(codePoint);
+    }
+    index = next;
+  }
+  return text + String.fromCharCode(...units);
+}
+
+type Decode = (bytes: Uint8Array) => string;
+
+/** A decoder that fails on malformed bytes, for a charset the runtime knows; undefined otherwise. */
+function decoderFor(label: string): Decode | undefined {
+  if (typeof TextDecoder === 'undefined') {
+    return UTF8_LABELS.has(label) ? (bytes) => utf8Text(bytes, true) : undefined;
+  }
   try {
-    return new TextDecoder(label, { fatal: true });
+    const decoder = new TextDecoder(label, { fatal: true });
+    return (bytes) => decoder.decode(bytes);
   } catch (error) {
     // By name: under jest the decoder is Node's, whose errors come from another realm.
     if ((error as { name?: unknown } | null)?.name === 'RangeError') {
@@ -70,6 +156,10 @@ function decoderFor(label: string): TextDecoder | undefined {
     }
     throw error;
   }
+}
+
+function lenientUtf8(bytes: Uint8Array): string {
+  return typeof TextDecoder === 'undefined' ? utf8Text(bytes, false) : new TextDecoder('utf-8').decode(bytes);
 }
 
 /**
@@ -86,5 +176,5 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     return asciiText(bytes);
   }
   const named = charset === undefined ? undefined : decoderFor(charset);
-  return (named ?? new TextDecoder('utf-8')).decode(bytes);
+  return named ? named(bytes) : lenientUtf8(bytes);
 }

@@ -55,5 +55,5 @@ export const defaultPlatform: Platform = {
   imageCrop: createImageCrop(),
   share: createShareSheet({ files: fileSystem, toast }),
   admob,
-  audienceNetwork: createAudienceNetwork(),
+  audienceNetwork: createAudienceNetwork({ crashReporter }),
 };

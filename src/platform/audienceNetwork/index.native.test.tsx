@@ -1,7 +1,15 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import * as nativeModule from '../../../modules/audience-network';
-import { createAudienceNetwork } from './index.native';
+import { jsonResponse, testSettings } from '../../../test/renderWithPlatform';
+import { createErrorCapture } from '../../main/errorCapture';
+import { MyApp } from '../../main/MyApp';
+import { NotificationInbox } from '../../main/NotificationInbox';
+import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
+import { catalogueFixture } from '../../screens/home/fixtures/catalogue';
+import { createFakeCrashReporter } from '../crash/fake';
+import { createFakePlatform } from '../fakePlatform';
+import { createAudienceNetwork as createNativeAudienceNetwork } from './index.native';
 
 type InterstitialHandler = (event: nativeModule.NativeInterstitialEvent) => void;
 type MockHandler = (value: never) => void;
@@ -9,26 +17,27 @@ type MockHandler = (value: never) => void;
 jest.mock('../../../modules/audience-network', () => {
   const { View } = require('react-native');
   const handlers: MockHandler[] = [];
-  return {
-    handlers,
-    AudienceNetworkModule: {
-      addListener: jest.fn((name: string, handler: MockHandler) => {
-        if (name === 'onInterstitial') handlers.push(handler);
-        return { remove: jest.fn() };
-      }),
-      start: jest.fn(() => Promise.resolve()),
-      loadInterstitial: jest.fn(() => Promise.resolve()),
-      showInterstitial: jest.fn(() => Promise.resolve()),
-    },
-    AudienceNetworkBannerView: jest.fn((props: object) => <View testID="native-banner" {...props} />),
+  const module = {
+    addListener: jest.fn((name: string, handler: MockHandler) => {
+      if (name === 'onInterstitial') handlers.push(handler);
+      return { remove: jest.fn() };
+    }),
+    start: jest.fn(() => Promise.resolve()),
+    loadInterstitial: jest.fn(() => Promise.resolve()),
+    showInterstitial: jest.fn(() => Promise.resolve()),
   };
+  const BannerView = jest.fn((props: object) => <View testID="native-banner" {...props} />);
+  return { handlers, module, loadAudienceNetworkNative: jest.fn(() => ({ module, BannerView })) };
 });
 
-const { AudienceNetworkModule: module } = nativeModule as unknown as {
-  AudienceNetworkModule: { start: jest.Mock; loadInterstitial: jest.Mock; showInterstitial: jest.Mock };
+const mocked = nativeModule as unknown as {
+  module: { start: jest.Mock; loadInterstitial: jest.Mock; showInterstitial: jest.Mock };
+  handlers: InterstitialHandler[];
+  loadAudienceNetworkNative: jest.Mock;
 };
-const handlers = (nativeModule as unknown as { handlers: InterstitialHandler[] }).handlers;
+const { module, handlers } = mocked;
 const emit = (event: nativeModule.NativeInterstitialEvent) => handlers.forEach((handler) => handler(event));
+const createAudienceNetwork = () => createNativeAudienceNetwork({ crashReporter: createFakeCrashReporter() });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -84,5 +93,60 @@ describe('native Audience Network', () => {
     onNativeResult({ nativeEvent: { result: 'impression', details: { placement_id: '111_444' } } });
     onNativeResult({ nativeEvent: { result: 'displayed-twice', details: {} } });
     expect(onResult.mock.calls).toEqual([['impression', { placement_id: '111_444' }]]);
+  });
+});
+
+describe('native Audience Network in a build without the module', () => {
+  // The module's real lookup: jest, like a build without the Kotlin, has no such native module.
+  const { loadAudienceNetworkNative } = jest.requireActual<typeof nativeModule>('../../../modules/audience-network');
+  const withoutModule = () => mocked.loadAudienceNetworkNative.mockImplementationOnce(loadAudienceNetworkNative);
+
+  it('finds no native side instead of failing', () => {
+    expect(loadAudienceNetworkNative()).toBeNull();
+  });
+
+  it('shows no ads, captures one error and hears a failure for each interstitial', async () => {
+    withoutModule();
+    const crashReporter = createFakeCrashReporter();
+    const network = createNativeAudienceNetwork({ crashReporter });
+    const listener = jest.fn();
+    network.start('6a3c2d1e-0000-4000-8000-00000000abcd');
+    network.start(undefined);
+    network.loadInterstitial('111_222', listener);
+    network.showInterstitial(0);
+    await act(async () => undefined);
+    expect(listener.mock.calls).toEqual([['error', { placement_id: '111_222', error_message: 'Not in this build' }]]);
+    expect(render(<network.Banner placementId="111_444" onResult={listener} />).toJSON()).toBeNull();
+    expect(crashReporter.errors).toEqual([expect.objectContaining({ message: expect.stringContaining('Audience Network') })]);
+    expect(module.start).not.toHaveBeenCalled();
+  });
+
+  it('lets the app start and show the home screen with every Facebook ad switched on', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    withoutModule();
+    const fakes = createFakePlatform();
+    fakes.http.respond(() =>
+      jsonResponse({ ...catalogueFixture, facebook_adds: '1', fb_banner_adds: '1', fb_interstitial_adds: '1' }),
+    );
+    const platform = { ...fakes, audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter }) };
+    render(
+      <MyApp
+        platform={platform}
+        settings={testSettings()}
+        errorCapture={createErrorCapture(fakes.crashReporter)}
+        notificationInbox={new NotificationInbox()}
+      />,
+    );
+    for (const ms of [0, HAND_OVER_DELAY_MS, 0, 0]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+    expect(fakes.crashReporter.errors).toHaveLength(1);
+    expect(fakes.crashReporter.toolkitErrors).toEqual([]);
+    jest.restoreAllMocks();
   });
 });

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import {
-  AudienceNetworkBannerView,
-  AudienceNetworkModule,
+  loadAudienceNetworkNative,
+  type AudienceNetworkNative,
   type NativeAdResult,
 } from '../../../modules/audience-network';
+import type { CrashReporter } from '../crash/types';
 import type { AudienceNetwork, FacebookAdListener, FacebookAdResult, FacebookBannerProps } from './types';
 
 const RESULTS: readonly string[] = ['loaded', 'error', 'clicked', 'impression', 'displayed', 'dismissed'];
@@ -17,40 +18,63 @@ function deliver({ result, details }: NativeAdResult, listener: FacebookAdListen
   if (isResult(result)) listener(result, details);
 }
 
-function Banner({ placementId, onResult }: FacebookBannerProps) {
-  return (
-    <AudienceNetworkBannerView
-      style={styles.banner}
-      placementId={placementId}
-      onResult={({ nativeEvent }) => deliver(nativeEvent, onResult)}
-    />
-  );
+/** What a build without the module's native side does: no ads, and one captured error saying why. */
+function missingNetwork(crashReporter: CrashReporter): AudienceNetwork {
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    crashReporter.recordError(new Error('The Audience Network module is not in this build: no Facebook ads'));
+  };
+  return {
+    start: report,
+    loadInterstitial(placementId, listener) {
+      report();
+      void Promise.resolve().then(() => listener('error', { placement_id: placementId, error_message: 'Not in this build' }));
+    },
+    showInterstitial() {},
+    Banner: () => null,
+  };
 }
 
-/** The Audience Network through the app's own native module; the show delay is kept here. */
-export function createAudienceNetwork(): AudienceNetwork {
+function nativeNetwork({ module, BannerView }: AudienceNetworkNative): AudienceNetwork {
   // The module shows only the interstitial loaded last, so only the last load's listener is heard.
   let latest: { requestId: number; listener: FacebookAdListener } | undefined;
   let requests = 0;
-  AudienceNetworkModule.addListener('onInterstitial', (event) => {
+  module.addListener('onInterstitial', (event) => {
     if (latest?.requestId === event.requestId) deliver(event, latest.listener);
   });
+  function Banner({ placementId, onResult }: FacebookBannerProps) {
+    return (
+      <BannerView
+        style={styles.banner}
+        placementId={placementId}
+        onResult={({ nativeEvent }) => deliver(nativeEvent, onResult)}
+      />
+    );
+  }
   return {
     start(testingDeviceId) {
-      void AudienceNetworkModule.start(testingDeviceId ?? null);
+      void module.start(testingDeviceId ?? null);
     },
     loadInterstitial(placementId, listener) {
       requests += 1;
       latest = { requestId: requests, listener };
-      void AudienceNetworkModule.loadInterstitial(requests, placementId);
+      void module.loadInterstitial(requests, placementId);
     },
     showInterstitial(delayMs) {
       setTimeout(() => {
-        void AudienceNetworkModule.showInterstitial();
+        void module.showInterstitial();
       }, delayMs);
     },
     Banner,
   };
+}
+
+/** The Audience Network through the app's own native module; the show delay is kept here. */
+export function createAudienceNetwork({ crashReporter }: { crashReporter: CrashReporter }): AudienceNetwork {
+  const native = loadAudienceNetworkNative();
+  return native ? nativeNetwork(native) : missingNetwork(crashReporter);
 }
 
 const styles = StyleSheet.create({

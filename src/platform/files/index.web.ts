@@ -1,12 +1,9 @@
 import { blobExists, deleteBlob, isBlobUrl, readBlob } from './blobFiles';
+import { joinPath } from './fileUri';
 import { isNotFound, opfsFolder, opfsParent, pathSegments } from './opfsPath';
 import type { FileEntry, FileSystem } from './types';
 
 const DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';
-
-function joinPath(folder: string, name: string): string {
-  return `${folder.replace(/\/+$/, '')}/${name}`;
-}
 
 export const fileSystem: FileSystem = {
   downloadsFolder: DOWNLOADS_FOLDER,

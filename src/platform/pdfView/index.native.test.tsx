@@ -57,7 +57,7 @@ describe('native PDF view', () => {
   it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width', () => {
     render(<PdfView {...viewProps()} />);
     expect(libraryProps()).toMatchObject({
-      source: { uri: FILE },
+      source: { uri: 'file:///storage/emulated/0/Vellora%20Reader/Central-20-05-20242012.pdf' },
       page: 1,
       horizontal: false,
       scrollEnabled: true,
@@ -113,12 +113,27 @@ describe('native PDF view', () => {
     open.mockRestore();
   });
 
-  it('refuses a remote address instead of letting the library download it', () => {
-    const props = viewProps({ file: 'https://vellora.example/news//uploads/pdf/x.pdf' });
-    render(<PdfView {...props} />);
-    expect(Pdf).not.toHaveBeenCalled();
-    expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
+  it.each([
+    '/storage/emulated/0/Download/Vellora Reader/Central #2-20-12-20262012.pdf',
+    '/storage/emulated/0/Download/Vellora Reader/Sale 50%?-20-12-20262012.pdf',
+    '/storage/emulated/0/Download/Vellora Reader/Already%20encoded.pdf',
+    '/storage/emulated/0/Download/Vellora Reader/தினமணி சென்னை-20-12-20262012.pdf',
+  ])('hands %p over so that the library reads the same path back', (file) => {
+    render(<PdfView {...viewProps({ file })} />);
+    const { uri } = (libraryProps().source as { uri: string });
+    // What react-native-pdf does with a local URI before opening it.
+    expect(decodeURIComponent(uri.replace(/file:\/\//i, ''))).toBe(file);
   });
+
+  it.each(['https://vellora.example/news//uploads/pdf/x.pdf', 'Vellora Reader/x.pdf', 'data:application/pdf;base64,JVBERi0='])(
+    'refuses %p instead of letting the library download or guess it',
+    (file) => {
+      const props = viewProps({ file });
+      render(<PdfView {...props} />);
+      expect(Pdf).not.toHaveBeenCalled();
+      expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
+    },
+  );
 
   describe('its controller', () => {
     function createdController(): PdfViewController {

@@ -3,14 +3,19 @@ import { Linking, StyleSheet, View, type HostInstance } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
+import { fileUri } from '../files/fileUri';
 import type { FileSystem } from '../files/types';
 import type { PdfViewFacility, PdfViewProps } from './types';
 import { webLinkOf } from './webLink';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;
 
-function isRemote(file: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(file) && !/^file:\/\//i.test(file);
+/**
+ * The library takes a URI and percent-decodes it into a path, so a stored file goes in as its
+ * encoded file: URI; anything else (a web address would make the library download it) is refused.
+ */
+function localFileUri(file: string): string | undefined {
+  return file.startsWith('/') || /^file:\/\//i.test(file) ? fileUri(file) : undefined;
 }
 
 function noIndicator() {
@@ -43,18 +48,17 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
       });
     }, []);
 
-    const remote = isRemote(props.file);
+    const uri = localFileUri(props.file);
     useEffect(() => {
-      // The reader shows stored files only; a web address would make the library download it.
-      if (remote) latest.current.onError(new Error(`Not a local file: ${props.file}`));
-    }, [remote, props.file]);
-    if (remote) return <View style={styles.fill} />;
+      if (uri === undefined) latest.current.onError(new Error(`Not a local file: ${props.file}`));
+    }, [uri, props.file]);
+    if (uri === undefined) return <View style={styles.fill} />;
 
     return (
       <View ref={shot} collapsable={false} style={[styles.fill, props.nightMode && styles.night]} testID="pdf-view">
         <Pdf
           style={styles.fill}
-          source={{ uri: props.file }}
+          source={{ uri }}
           page={props.defaultPage + 1}
           horizontal={props.horizontal}
           scrollEnabled={props.swipe}

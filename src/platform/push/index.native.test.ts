@@ -1,6 +1,8 @@
 import * as firebase from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
 import { pushMessaging } from './index.native';
 
 jest.mock('@react-native-firebase/messaging', () => {
@@ -31,13 +33,49 @@ describe('native push messaging', () => {
     expect(mocked.getToken).toHaveBeenCalledWith(messaging);
   });
 
-  it('passes the permission settings on as they are', async () => {
-    await pushMessaging.requestPermission({ alert: true, badge: true, sound: true, provisional: false });
-    expect(mocked.requestPermission).toHaveBeenCalledWith(messaging, {
-      alert: true,
-      badge: true,
-      sound: true,
-      provisional: false,
+  describe('the permission request', () => {
+    const { OS, Version } = Platform;
+    const runOn = (os: string, version: number | string) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
+    };
+    let request: jest.SpyInstance;
+    beforeEach(() => {
+      request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    });
+    afterEach(() => {
+      runOn(OS, Version);
+      request.mockRestore();
+    });
+    const settings = { alert: true, badge: true, sound: true, provisional: false };
+
+    it.each([
+      ['Android 13', 'android', 33, true],
+      ['Android 15', 'android', 35, true],
+      ['Android 12L', 'android', 32, false],
+      ['Android 12', 'android', 31, false],
+      ['iOS', 'ios', '17.0', false],
+    ])('on %s asks for POST_NOTIFICATIONS: %p, and passes the settings on as they are', async (_name, os, version, asks) => {
+      runOn(os, version);
+      await pushMessaging.requestPermission(settings);
+      expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : []);
+      expect(mocked.requestPermission).toHaveBeenCalledWith(messaging, settings);
+    });
+
+    it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])(
+      'goes on after the reader answers %p',
+      async (answer) => {
+        runOn('android', 34);
+        request.mockResolvedValueOnce(answer);
+        await expect(pushMessaging.requestPermission(settings)).resolves.toBeUndefined();
+        expect(mocked.requestPermission).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('passes the system’s failure on to the start-up step', async () => {
+      runOn('android', 33);
+      request.mockRejectedValueOnce(new Error('Tried to use permissions API while not attached to an Activity.'));
+      await expect(pushMessaging.requestPermission(settings)).rejects.toThrow('not attached to an Activity');
     });
   });
 

@@ -27,6 +27,15 @@ describe('native share sheet', () => {
       'image/png',
     ],
     ['a picture without extension', { paths: ['/cache/capture'], type: 'image' as const }, ['file:///cache/capture'], 'image/*'],
+    [
+      'editions whose names hold "#", "?", "%" and Tamil',
+      { paths: ['/storage/emulated/0/Download/Vellora Reader/Central #2?-1.pdf', '/storage/emulated/0/Download/Vellora Reader/தினமணி 100%.pdf'], type: 'file' as const },
+      [
+        'file:///storage/emulated/0/Download/Vellora%20Reader/Central%20%232%3F-1.pdf',
+        'file:///storage/emulated/0/Download/Vellora%20Reader/%E0%AE%A4%E0%AE%BF%E0%AE%A9%E0%AE%AE%E0%AE%A3%E0%AE%BF%20100%25.pdf',
+      ],
+      'application/pdf',
+    ],
   ])('shares %s as file URIs with its media type, never failing on cancel', async (_, files, urls, type) => {
     await sheet.shareFiles({ ...files, subject: STORE, text: 'Central 2021-05-01' });
     expect(open).toHaveBeenCalledWith({ urls, type, subject: STORE, message: 'Central 2021-05-01', failOnCancel: false });

@@ -1,0 +1,21 @@
+// Metro's transform cache lives in the system temp folder, shared by every clone and every build,
+// and keys each file by its content and the transformer's options only. babel-preset-expo inlines
+// the EXPO_PUBLIC_* values into the files that read them, so a changed setting would otherwise ship
+// the previous build's value (web exports and Gradle's bundling alike). The public settings are
+// part of every cache key instead; each set of values keeps its own cache entries.
+const { createHash } = require('crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A digest of every EXPO_PUBLIC_* variable and its value, independent of their order. */
+function publicSettingsKey(env) {
+  const entries = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(entries)).digest('hex');
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsKey(process.env)}`;
+
+module.exports = config;
