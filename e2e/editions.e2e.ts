@@ -152,15 +152,19 @@ describe('the editions screen', () => {
     }
   });
 
-  it('keeps the spinner when the editions request fails, and the app keeps working', async () => {
+  it('says so under the spinner when the editions request fails, and Retry then shows them', async () => {
     service.setFaults({ status: { newspapers: 500 } });
     await openPaper(DEMO_PAPERS.newspaper);
     await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 30000 });
     await eventually(async () =>
       expect(service.requests().some((r) => r.path.endsWith('newspapers') && r.status === 500)).toBe(true),
     );
+    await page.getByText('The news service is having trouble.').waitFor({ timeout: 30000 });
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
     expect(await page.getByTestId('district-tile').count()).toBe(0);
+    service.resetFaults();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByTestId('district-tile').first().waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).first().waitFor();
   });

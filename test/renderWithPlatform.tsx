@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdSettings } from '../src/ads/adSettings';
 import { AdSettingsProvider } from '../src/ads/AdSettingsProvider';
+import { ContentProvider } from '../src/content/ContentProvider';
 import { readSettings, type Settings } from '../src/config/settings';
 import { createErrorCapture } from '../src/main/errorCapture';
 import { MyApp } from '../src/main/MyApp';
@@ -73,21 +74,23 @@ export function renderScreens(
     <PlatformProvider value={{ platform, settings, errorCapture }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <AdSettingsProvider initial={ads}>
-            <NavigationContainer>
-              <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-                {screens.map((entry) => (
-                  <TestStack.Screen
-                    key={entry.name}
-                    name={entry.name}
-                    component={entry.component as ComponentType<object>}
-                    options={entry.options}
-                    initialParams={entry.name === first.name ? first.params : undefined}
-                  />
-                ))}
-              </TestStack.Navigator>
-            </NavigationContainer>
-          </AdSettingsProvider>
+          <ContentProvider>
+            <AdSettingsProvider initial={ads}>
+              <NavigationContainer>
+                <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+                  {screens.map((entry) => (
+                    <TestStack.Screen
+                      key={entry.name}
+                      name={entry.name}
+                      component={entry.component as ComponentType<object>}
+                      options={entry.options}
+                      initialParams={entry.name === first.name ? first.params : undefined}
+                    />
+                  ))}
+                </TestStack.Navigator>
+              </NavigationContainer>
+            </AdSettingsProvider>
+          </ContentProvider>
           <platform.toast.Host />
         </PaperProvider>
       </SafeAreaProvider>

@@ -11,30 +11,58 @@ import {
   type DemoPaper,
 } from './catalogue';
 import { parseCalendarDate } from './dates';
+import type { CatalogueSize } from './faults';
 import { bannerImagePath, categoryImagePath, coverPath, paperImagePath, pdfPath, webPagePath } from './paths';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
-export function catalogueAnswer(overrides: Partial<Record<CatalogueKey, string | null>> = {}): Json {
+/** About 1 KB of description, as a real catalogue's papers carry. */
+const LONG_DESCRIPTION = 'A regional daily with its district editions, supplements and archive. '.repeat(14);
+
+/** A paper as the catalogue lists it; a sized catalogue gives its copies their own ids and names. */
+function paperEntry(paper: DemoPaper, categoryName: string, copy?: { id: string; name: string }): Json {
+  return {
+    id: copy?.id ?? paper.id,
+    category_name: categoryName,
+    sub_cat_name: copy?.name ?? paper.name,
+    short_desc: copy ? LONG_DESCRIPTION : paper.shortDesc,
+    link: `https://${paper.slug}.vellora.example/`,
+    image: paperImagePath(paper),
+    status: '1',
+    created_date: paper.createdDate,
+    updated_date: paper.updatedDate,
+    deleted: '0',
+  };
+}
+
+/** `categories` made-up categories of `papers` papers each, cycling through the demo papers and their pictures. */
+function sizedCategories({ categories, papers }: CatalogueSize): Json[] {
+  const demoPapers = CATEGORIES.flatMap((category) => category.papers);
+  return Array.from({ length: categories }, (_, c) => {
+    const name = `Region ${c + 1}`;
+    return {
+      categoryId: String(1000 + c),
+      categoryName: name,
+      categoryImage: categoryImagePath(CATEGORIES[c % CATEGORIES.length]!),
+      sub_categories: Array.from({ length: papers }, (_, p) => {
+        const paper = demoPapers[(c * papers + p) % demoPapers.length]!;
+        return paperEntry(paper, name, { id: `${1000 + c}-${p + 1}`, name: `${paper.name} ${p + 1}` });
+      }),
+    };
+  });
+}
+
+export function catalogueAnswer(overrides: Partial<Record<CatalogueKey, string | null>> = {}, size?: CatalogueSize): Json {
   const answer: { [key: string]: Json } = {
     status: true,
-    categorisedList: CATEGORIES.map((category) => ({
-      categoryId: category.id,
-      categoryName: category.name,
-      categoryImage: categoryImagePath(category),
-      sub_categories: category.papers.map((paper) => ({
-        id: paper.id,
-        category_name: category.name,
-        sub_cat_name: paper.name,
-        short_desc: paper.shortDesc,
-        link: `https://${paper.slug}.vellora.example/`,
-        image: paperImagePath(paper),
-        status: '1',
-        created_date: paper.createdDate,
-        updated_date: paper.updatedDate,
-        deleted: '0',
-      })),
-    })),
+    categorisedList: size
+      ? sizedCategories(size)
+      : CATEGORIES.map((category) => ({
+          categoryId: category.id,
+          categoryName: category.name,
+          categoryImage: categoryImagePath(category),
+          sub_categories: category.papers.map((paper) => paperEntry(paper, category.name)),
+        })),
   };
   for (const key of CATALOGUE_KEYS) {
     const override = overrides[key];

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { BAD_BANNER_LINKS, CATALOGUE_KEYS, DEMO_PAPERS } from './catalogue';
-import { FaultsError, type FaultTarget } from './faults';
+import { DEEP_JUNK_DEPTH, FaultsError, type FaultTarget } from './faults';
 import { startDemoService, type DemoFaults, type DemoService } from './index';
 import { postForm, rawRequest, waitUntil, type RawResponse } from './testClient';
 
@@ -320,5 +320,46 @@ describe('programmatic faults', () => {
     } finally {
       await faulty.close();
     }
+  });
+});
+
+describe('redirects, deep junk and sized catalogues', () => {
+  it('answers 307 to the switched address, sending no answer of its own', async () => {
+    service.setFaults({ redirect: { all_categories: 'http://127.0.0.1:9/collect' } });
+    const res = await REQUESTS.all_categories();
+    expect(res.status).toBe(307);
+    expect(res.headers.location).toBe('http://127.0.0.1:9/collect');
+    expect(res.body.length).toBe(0);
+    expect((await REQUESTS.bannerData()).status).toBe(200);
+  });
+
+  it('adds an unknown key nested 20,000 deep, the rest of the answer unchanged', async () => {
+    const plain = json(await REQUESTS.all_categories());
+    service.setFaults({ deepJunk: ['all_categories'] });
+    const text = (await REQUESTS.all_categories()).body.toString('utf8');
+    expect(text.startsWith(`{"junk":${'['.repeat(DEEP_JUNK_DEPTH)}]`)).toBe(true);
+    const { junk, ...rest } = JSON.parse(text) as Obj;
+    expect(junk).toBeDefined();
+    expect(rest).toEqual(plain);
+  });
+
+  it('makes a catalogue of the asked size with distinct papers whose pictures it serves', async () => {
+    service.setFaults({ catalogueSize: { categories: 3, papers: 40 } });
+    const categories = json(await REQUESTS.all_categories()).categorisedList as { sub_categories: Obj[] }[];
+    expect(categories.map((category) => category.sub_categories.length)).toEqual([40, 40, 40]);
+    const ids = categories.flatMap((category) => category.sub_categories.map((paper) => paper.id));
+    expect(new Set(ids).size).toBe(120);
+    const picture = await rawRequest(service.baseUrl + String(categories[2]?.sub_categories[39]?.image));
+    expect(picture.status).toBe(200);
+  });
+
+  it.each([
+    [{ redirect: { all_categories: '' } }],
+    [{ redirect: { pdf: '/x' } }],
+    [{ deepJunk: ['pdf'] }],
+    [{ catalogueSize: { categories: 0, papers: 1 } }],
+    [{ catalogueSize: { categories: 2 } }],
+  ])('refuses %j', (faults) => {
+    expect(() => service.setFaults(faults as DemoFaults)).toThrow(FaultsError);
   });
 });

@@ -47,7 +47,17 @@ export type DemoFaults = {
   badBannerLinks?: boolean;
   /** How PDF files are sent. */
   files?: FileFaults;
+  /** These endpoints answer 307 with this Location (absolute, or relative to the endpoint). */
+  redirect?: Partial<Record<ApiName, string>>;
+  /** These endpoints' answers gain an unknown key holding a list nested DEEP_JUNK_DEPTH deep. */
+  deepJunk?: ApiName[];
+  /** The catalogue has this many categories of this many papers (made from the demo papers). */
+  catalogueSize?: CatalogueSize;
 };
+
+export type CatalogueSize = { categories: number; papers: number };
+
+export const DEEP_JUNK_DEPTH = 20_000;
 
 export const FAULT_TARGETS: readonly FaultTarget[] = ['all_categories', 'bannerData', 'newspapers', 'pdf', 'image', 'page'];
 export const API_NAMES: readonly ApiName[] = ['all_categories', 'bannerData', 'newspapers'];
@@ -143,10 +153,31 @@ function files(value: unknown): FileFaults {
   return result;
 }
 
+function redirects(value: unknown): Partial<Record<ApiName, string>> {
+  if (!isObject(value)) fail('redirect must be an object');
+  checkKeys(value, API_NAMES, 'redirect');
+  for (const [key, location] of Object.entries(value)) {
+    if (typeof location !== 'string' || location === '') fail(`redirect.${key} must be a non-empty text`);
+  }
+  return value as Partial<Record<ApiName, string>>;
+}
+
+function catalogueSize(value: unknown): CatalogueSize {
+  if (!isObject(value)) fail('catalogueSize must be an object');
+  checkKeys(value, ['categories', 'papers'], 'catalogueSize');
+  const count = (n: unknown, where: string) =>
+    typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 1000 ? n : fail(`catalogueSize.${where} must be an integer from 1 to 1000`);
+  return { categories: count(value.categories, 'categories'), papers: count(value.papers, 'papers') };
+}
+
 /** Checks faults that arrive as JSON (control endpoint, header, query); throws FaultsError. */
 export function parseFaults(value: unknown): DemoFaults {
   if (!isObject(value)) fail('faults must be a JSON object');
-  checkKeys(value, ['status', 'delayMs', 'jsonEdits', 'invalidJson', 'noCharset', 'catalogue', 'badBannerLinks', 'files'], 'faults');
+  checkKeys(
+    value,
+    ['status', 'delayMs', 'jsonEdits', 'invalidJson', 'noCharset', 'catalogue', 'badBannerLinks', 'files', 'redirect', 'deepJunk', 'catalogueSize'],
+    'faults',
+  );
   const result: DemoFaults = {};
   if (value.status !== undefined) {
     const status = numberMap(value.status, 'status', 100);
@@ -165,6 +196,9 @@ export function parseFaults(value: unknown): DemoFaults {
     result.badBannerLinks = value.badBannerLinks;
   }
   if (value.files !== undefined) result.files = files(value.files);
+  if (value.redirect !== undefined) result.redirect = redirects(value.redirect);
+  if (value.deepJunk !== undefined) result.deepJunk = apiList(value.deepJunk, 'deepJunk');
+  if (value.catalogueSize !== undefined) result.catalogueSize = catalogueSize(value.catalogueSize);
   return result;
 }
 
@@ -178,6 +212,8 @@ export function mergeFaults(base: DemoFaults, extra: DemoFaults): DemoFaults {
     jsonEdits: [...(base.jsonEdits ?? []), ...(extra.jsonEdits ?? [])],
     invalidJson: [...(base.invalidJson ?? []), ...(extra.invalidJson ?? [])],
     noCharset: [...(base.noCharset ?? []), ...(extra.noCharset ?? [])],
+    deepJunk: [...(base.deepJunk ?? []), ...(extra.deepJunk ?? [])],
+    redirect: { ...base.redirect, ...extra.redirect },
     catalogue: { ...base.catalogue, ...extra.catalogue },
     files: { ...base.files, ...extra.files },
   };
@@ -200,4 +236,11 @@ export function applyJsonEdits(answer: unknown, endpoint: ApiName, edits: readon
       target[last] = edit.value;
     }
   }
+}
+
+/** The answer's text with the deep junk key first: written as text, as no JSON writer goes that deep. */
+export function withDeepJunk(text: string): string {
+  if (!text.startsWith('{')) return text;
+  const junk = `"junk":${'['.repeat(DEEP_JUNK_DEPTH)}${']'.repeat(DEEP_JUNK_DEPTH)}`;
+  return text === '{}' ? `{${junk}}` : `{${junk},${text.slice(1)}`;
 }

@@ -41,6 +41,7 @@ const NOISE_TILE_COUNT = 8;
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
   const pictures = new ByteCache(128 * 1024 * 1024);
   const pdfs = new ByteCache(512 * 1024 * 1024);
+  const sizedCatalogues = new ByteCache(128 * 1024 * 1024);
   const closing = new AbortController();
   const log = new RequestLog();
   let faults: DemoFaults = parseFaults(options.faults ?? {});
@@ -62,6 +63,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     log,
     pictures,
     pdfs,
+    sizedCatalogues,
     closing: closing.signal,
     pdfPictures: {
       photoCount: PHOTO_COUNT,

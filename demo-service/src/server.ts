@@ -6,7 +6,7 @@ import type { ByteCache } from './byteCache';
 import { BANNERS, CATEGORIES, editionByFileName, type EditionEntry } from './catalogue';
 import { parseCalendarDate, type CalendarDate } from './dates';
 import { editionPdf, type PdfPictures } from './editionPdf';
-import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, type DemoFaults, type FaultTarget, type FileFaults } from './faults';
+import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, withDeepJunk, type DemoFaults, type FaultTarget, type FileFaults } from './faults';
 import { FormError, parseForm } from './form';
 import { resolveNewsPath, type NewsResource } from './paths';
 import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
@@ -27,6 +27,8 @@ export type ServiceContext = {
   log: RequestLog;
   pictures: ByteCache;
   pdfs: ByteCache;
+  /** Sized catalogues as sent: making one of 20 MB takes longer than sending it. */
+  sizedCatalogues: ByteCache;
   pdfPictures: PdfPictures;
   /** Aborted when the service closes, so that pending delays end at once. */
   closing: AbortSignal;
@@ -139,9 +141,35 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
   }
   entry.form = form;
   if (await applyGateFaults(ctx, res, faults, name)) return;
+  const location = faults.redirect?.[name];
+  if (location !== undefined) {
+    res.writeHead(307, { Location: location, 'Cache-Control': 'no-store', 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+
+  const contentType = faults.noCharset?.includes(name) ? 'application/json' : 'application/json; charset=utf-8';
+  const sizedAsIs =
+    name === 'all_categories' &&
+    faults.catalogueSize !== undefined &&
+    !(faults.jsonEdits ?? []).some((edit) => edit.endpoint === name) &&
+    !faults.deepJunk?.includes(name) &&
+    !faults.invalidJson?.includes(name);
+  if (sizedAsIs) {
+    const key = JSON.stringify([faults.catalogueSize, faults.catalogue ?? {}]);
+    const bytes = await ctx.sizedCatalogues.get(key, async () =>
+      Buffer.from(JSON.stringify(catalogueAnswer(faults.catalogue, faults.catalogueSize)), 'utf8'),
+    );
+    await sendBody(res, bytes, {
+      headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' },
+      head: false,
+      onSent: (sent) => (entry.bytesSent = sent),
+    });
+    return;
+  }
 
   let answer: Json;
-  if (name === 'all_categories') answer = catalogueAnswer(faults.catalogue);
+  if (name === 'all_categories') answer = catalogueAnswer(faults.catalogue, faults.catalogueSize);
   else if (name === 'bannerData') answer = bannerAnswer(faults.badBannerLinks ?? false);
   else {
     answer = editionsAnswer(
@@ -150,9 +178,9 @@ async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerR
     );
   }
   applyJsonEdits(answer, name, faults.jsonEdits ?? []);
-  const text = JSON.stringify(answer);
+  const written = JSON.stringify(answer);
+  const text = faults.deepJunk?.includes(name) ? withDeepJunk(written) : written;
   const body = faults.invalidJson?.includes(name) ? text.slice(0, Math.floor(text.length / 2)) : text;
-  const contentType = faults.noCharset?.includes(name) ? 'application/json' : 'application/json; charset=utf-8';
   await sendBody(res, Buffer.from(body, 'utf8'), {
     headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' },
     head: false,

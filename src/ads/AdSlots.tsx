@@ -4,11 +4,12 @@ import type { AdMobEvent, AdTargeting } from '../platform/admob/types';
 import type { FacebookAdDetails, FacebookAdResult } from '../platform/audienceNetwork/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { bannerEventLine, facebookBannerLine } from './placement';
+import { log } from '../logging/log';
 
 /** An AdMob smart banner in the screen's layout, its events on the console. */
 export function AdMobBannerSlot({ unitId, targeting }: { unitId: string; targeting: AdTargeting }) {
   const { Banner } = usePlatform().admob;
-  const onEvent = useCallback((event: AdMobEvent) => console.log(bannerEventLine(event)), []);
+  const onEvent = useCallback((event: AdMobEvent) => log.line(bannerEventLine(event)), []);
   return <Banner unitId={unitId} targeting={targeting} onEvent={onEvent} />;
 }
 
@@ -16,7 +17,7 @@ export function AdMobBannerSlot({ unitId, targeting }: { unitId: string; targeti
 export function FacebookBannerSlot({ placementId }: { placementId: string | undefined }) {
   const { Banner } = usePlatform().audienceNetwork;
   const onResult = useCallback(
-    (result: FacebookAdResult, details: FacebookAdDetails) => console.log(facebookBannerLine(result, details)),
+    (result: FacebookAdResult, details: FacebookAdDetails) => log.line(facebookBannerLine(result, details)),
     [],
   );
   return <Banner placementId={placementId ?? ''} onResult={onResult} />;

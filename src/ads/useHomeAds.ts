@@ -5,10 +5,11 @@ import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/adm
 import { usePlatform } from '../platform/PlatformProvider';
 import { admobUnitId, interstitialEventLine } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
+import { log } from '../logging/log';
 
 type Held = { ad: AdMobInterstitial; loadAsked: boolean };
 
-const logEvent = (event: AdMobEvent) => console.log(interstitialEventLine(event));
+const logEvent = (event: AdMobEvent) => log.line(interstitialEventLine(event));
 
 /**
  * The home screen's interstitials. AdMob's is created once the catalogue's settings are applied

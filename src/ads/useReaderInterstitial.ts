@@ -5,8 +5,9 @@ import { usePlatform } from '../platform/PlatformProvider';
 import type { ReaderAdSettings } from './adSettings';
 import { admobUnitId, interstitialEventLine, readerInterstitialAtBack } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
+import { log } from '../logging/log';
 
-const logEvent = (event: AdMobEvent) => console.log(interstitialEventLine(event));
+const logEvent = (event: AdMobEvent) => log.line(interstitialEventLine(event));
 
 type Switches = Pick<ReaderAdSettings, 'InterstialID' | 'isinterstialAd' | 'fbInterstialAdid' | 'isfbinterstialAd'>;
 

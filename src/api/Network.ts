@@ -1,3 +1,4 @@
+import { log } from '../logging/log';
 import { decodeBody } from './charset';
 import { formatCalendarDate, parseCalendarDate } from './dateText';
 import { encodeForm, type FormValue } from './formEncoding';
@@ -46,7 +47,7 @@ export class Network {
 
   private async post(fields: readonly (readonly [string, FormValue])[]): Promise<string | undefined> {
     const body = encodeForm(fields);
-    console.log('Calling uri: ' + this.url);
+    log.line('Calling uri: ' + this.url);
     // Called unbound: the browser's fetch refuses any `this` but the window.
     const { fetch } = this.deps;
     const response = await fetch(this.url, {
@@ -59,7 +60,7 @@ export class Network {
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (response.status !== 200) {
-      console.log(response.status);
+      log.line(response.status);
       return undefined;
     }
     return decodeBody(bytes, response.headers.get('content-type'));

@@ -1,3 +1,4 @@
+import { log } from '../logging/log';
 import { Network, type HttpFetch } from './Network';
 import type { FormValue } from './formEncoding';
 
@@ -17,7 +18,7 @@ export class CatAPI {
 
   async getnewscategories(deviceid: FormValue, fcmtoken: FormValue): Promise<string | undefined> {
     const text = await this.network('apis/mobile_api/all_categories').getData(deviceid, fcmtoken);
-    console.log('The category response is now ' + (text ?? 'null'));
+    log.payload('The category response is now ', text ?? 'null');
     return text;
   }
 

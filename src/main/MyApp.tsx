@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdSettingsProvider } from '../ads/AdSettingsProvider';
 import type { Settings } from '../config/settings';
+import { ContentProvider } from '../content/ContentProvider';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
@@ -41,14 +42,15 @@ type Props = {
 
 /** The application root: theme, navigation history and the facilities every screen reaches. */
 export function MyApp({ platform, settings, errorCapture, notificationInbox }: Props) {
-  const [fontsLoaded, fontError] = useFonts({
+  // The font loads while the start-up screen (which has no text) shows: nothing waits for it, and
+  // it is in long before the home screen's first text is drawn.
+  useFonts({
     [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   });
   const environment = useMemo<AppEnvironment>(
     () => ({ platform, settings, errorCapture }),
     [platform, settings, errorCapture],
   );
-  if (!fontsLoaded && !fontError) return null;
 
   return (
     <PlatformProvider value={environment}>
@@ -56,29 +58,31 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
-              <AdSettingsProvider>
-                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Splashscreen">
-                      {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                    </Stack.Screen>
-                    <Stack.Screen name="Homepage" component={Homepage} />
-                    <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                    <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                    <Stack.Screen name="Notifications" component={Notifications} />
-                    <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                    <Stack.Screen
-                      name="WebViewWithAd"
-                      component={WebViewWithAd}
-                      options={{ presentation: 'fullScreenModal' }}
-                    />
-                    <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                    <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
-                    <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                    <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </AdSettingsProvider>
+              <ContentProvider>
+                <AdSettingsProvider>
+                  <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Splashscreen">
+                        {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
+                      </Stack.Screen>
+                      <Stack.Screen name="Homepage" component={Homepage} />
+                      <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                      <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                      <Stack.Screen name="Notifications" component={Notifications} />
+                      <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                      <Stack.Screen
+                        name="WebViewWithAd"
+                        component={WebViewWithAd}
+                        options={{ presentation: 'fullScreenModal' }}
+                      />
+                      <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                      <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                      <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                      <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </AdSettingsProvider>
+              </ContentProvider>
               <platform.toast.Host />
             </ToolkitErrorBoundary>
           </PaperProvider>

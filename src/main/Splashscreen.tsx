@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressSpinner } from '../components/ProgressSpinner';
+import { log } from '../logging/log';
 import type { ScreenProps } from '../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
 import { tidyDownloads } from '../screens/downloads/tidyDownloads';
@@ -38,7 +39,7 @@ export function Splashscreen({ navigation, notificationInbox }: Props) {
     );
 
     // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old.
-    tidyDownloads(files, Date.now()).catch((error: unknown) => console.log(error));
+    tidyDownloads(files, Date.now()).catch((error: unknown) => log.line(error));
 
     const handleTimeout = () => {
       navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });

@@ -1,4 +1,5 @@
 import type { CrashReporter, ToolkitErrorDetails } from '../platform/crash/types';
+import { log } from '../logging/log';
 
 export type ErrorCapture = {
   /** An asynchronous error that nothing else handles. */
@@ -12,7 +13,7 @@ export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';
 export function createErrorCapture(crashReporter: CrashReporter): ErrorCapture {
   return {
     zoneError(error) {
-      console.log(ZONE_ERROR_LINE);
+      log.line(ZONE_ERROR_LINE);
       crashReporter.recordError(error);
     },
     toolkitError(details) {

@@ -108,20 +108,4 @@ describe('home screen', () => {
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
   });
-
-  it.each([
-    ['status 500', () => jsonResponse('oops', 500)],
-    ['invalid JSON', () => jsonResponse('{"status": tru')],
-    ['a wrong JSON type', () => jsonResponse({ ...catalogueFixture, status: 'true' })],
-  ])('stays loading with a usable drawer after %s', async (_case, respond) => {
-    const platform = await openHome(respond);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.getByLabelText('Welcome to News App')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(platform.crashReporter.errors).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    await advance(500);
-    expect(screen.getByText('Vellora Daily')).toBeTruthy();
-  });
 });

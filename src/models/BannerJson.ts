@@ -1,4 +1,4 @@
-import { diagnosticText } from './diagnostic';
+import { log } from '../logging/log';
 import {
   asJsonObject,
   readBoolean,
@@ -58,7 +58,7 @@ export class BannerJson {
 
   static fromJson(json: unknown): BannerJson {
     const object = asJsonObject(json);
-    console.log('The banner data we get here is ' + diagnosticText(object));
+    log.payload('The banner data we get here is ', object);
     return new BannerJson({
       status: readBoolean(object, 'status'),
       banner: readObjectList(object, 'banner', BannerModel.fromJson),

@@ -1,4 +1,4 @@
-import { diagnosticText } from './diagnostic';
+import { DIAGNOSTIC_DEPTH, diagnosticText } from './diagnostic';
 
 describe('diagnosticText', () => {
   it.each([
@@ -20,5 +20,30 @@ describe('diagnosticText', () => {
     ],
   ])('%s', (_name, value, expected) => {
     expect(diagnosticText(value)).toBe(expected);
+  });
+});
+
+describe('diagnosticText of what no record holds', () => {
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'bottom';
+    for (let level = 0; level < depth; level += 1) value = [value];
+    return value;
+  };
+
+  it('writes a 20,000-deep list without exhausting the stack, stopping at a fixed depth', () => {
+    const text = diagnosticText({ junk: nested(20_000), scroll_text: 'News' });
+    expect(text).toBe(`{junk: ${'['.repeat(DIAGNOSTIC_DEPTH - 1)}[…]${']'.repeat(DIAGNOSTIC_DEPTH - 1)}, scroll_text: News}`);
+  });
+
+  it('writes nesting within the depth in full', () => {
+    expect(diagnosticText(nested(DIAGNOSTIC_DEPTH))).toBe(`${'['.repeat(DIAGNOSTIC_DEPTH)}bottom${']'.repeat(DIAGNOSTIC_DEPTH)}`);
+  });
+
+  it('stops at the length asked, without walking the rest', () => {
+    const huge = Array.from({ length: 100_000 }, (_, index) => ({ id: String(index) }));
+    const getter = jest.fn(() => 'x');
+    const tail = Object.defineProperty({}, 'late', { get: getter, enumerable: true });
+    expect(diagnosticText([...huge, tail], 20)).toBe('[{id: 0}, {id: 1}, {');
+    expect(getter).not.toHaveBeenCalled();
   });
 });

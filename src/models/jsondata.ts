@@ -1,4 +1,4 @@
-import { diagnosticText } from './diagnostic';
+import { log } from '../logging/log';
 import {
   asJsonObject,
   readBoolean,
@@ -145,7 +145,7 @@ export class Jsondata {
 
   static fromJson(json: unknown): Jsondata {
     const object = asJsonObject(json);
-    console.log('The main source of data is here ' + diagnosticText(object));
+    log.payload('The main source of data is here ', object);
     return new Jsondata({
       status: readBoolean(object, 'status'),
       categorisedList: readObjectList(object, 'categorisedList', CategorisedList.fromJson),

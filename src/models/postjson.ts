@@ -1,4 +1,4 @@
-import { diagnosticText } from './diagnostic';
+import { log } from '../logging/log';
 import {
   asJsonObject,
   readBoolean,
@@ -27,7 +27,7 @@ export class MainPaper {
 
   static fromJson(json: unknown): MainPaper {
     const object = asJsonObject(json);
-    console.log('The main paper is this ' + diagnosticText(object));
+    log.payload('The main paper is this ', object);
     return new MainPaper({
       type: readString(object, 'type'),
       coverImage: readString(object, 'cover_image'),
@@ -70,7 +70,7 @@ export class Papers {
 
   static fromJson(json: unknown): Papers {
     const object = asJsonObject(json);
-    console.log('The main paper is this not ' + diagnosticText(object));
+    log.payload('The main paper is this not ', object);
     return new Papers({
       type: readString(object, 'type'),
       coverImage: readString(object, 'cover_image'),

@@ -4,6 +4,7 @@ import { createAudienceNetwork } from './audienceNetwork';
 import { backButton } from './backButton';
 import { inAppBrowser } from './browser';
 import { Carousel } from './carousel';
+import { createConnectivity } from './connectivity';
 import { crashReporter } from './crash';
 import { DatePicker } from './datePicker';
 import { downloadClient } from './download';
@@ -32,6 +33,7 @@ const toast = createToast();
 export const defaultPlatform: Platform = {
   crashReporter,
   http: httpClient,
+  connectivity: createConnectivity(),
   pushMessaging,
   inAppMessaging,
   inAppUpdates,

@@ -4,6 +4,7 @@ import { createFakeAudienceNetwork, type FakeAudienceNetwork } from './audienceN
 import { createFakeBackButton, type FakeBackButton } from './backButton/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './browser/fake';
 import { createFakeCarousel, type FakeCarousel } from './carousel/fake';
+import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fake';
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
@@ -29,6 +30,7 @@ import { FakeWebPage } from './webView/fake';
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
   http: FakeHttpClient;
+  connectivity: FakeConnectivity;
   pushMessaging: FakePushMessaging;
   inAppMessaging: FakeInAppMessaging;
   inAppUpdates: FakeInAppUpdates;
@@ -61,6 +63,7 @@ export function createFakePlatform(): FakePlatform {
   return {
     crashReporter: createFakeCrashReporter(),
     http: createFakeHttpClient(),
+    connectivity: createFakeConnectivity(),
     pushMessaging: createFakePushMessaging(),
     inAppMessaging: createFakeInAppMessaging(),
     inAppUpdates: createFakeInAppUpdates(),

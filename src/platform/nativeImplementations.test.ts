@@ -3,9 +3,7 @@ import { existsSync, readdirSync } from 'fs';
 import { join } from 'path';
 
 /** Native implementations with nothing of ours to test against a mocked library, and why. */
-const UNTESTED: Record<string, string> = {
-  http: 'hands every request to the global fetch of React Native unchanged',
-};
+const UNTESTED: Record<string, string> = {};
 
 const facilities = readdirSync(__dirname, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())

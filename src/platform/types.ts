@@ -4,6 +4,7 @@ import type { AudienceNetwork } from './audienceNetwork/types';
 import type { BackButton } from './backButton/types';
 import type { InAppBrowser } from './browser/types';
 import type { CarouselComponent } from './carousel/types';
+import type { Connectivity } from './connectivity/types';
 import type { CrashReporter } from './crash/types';
 import type { DatePickerComponent } from './datePicker/types';
 import type { DownloadClient } from './download/types';
@@ -29,6 +30,7 @@ import type { WebPageComponent } from './webView/types';
 export type Platform = {
   crashReporter: CrashReporter;
   http: HttpClient;
+  connectivity: Connectivity;
   pushMessaging: PushMessaging;
   inAppMessaging: InAppMessaging;
   inAppUpdates: InAppUpdates;

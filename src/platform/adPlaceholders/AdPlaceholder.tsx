@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { log } from '../../logging/log';
 
 /** Every line the placeholders write starts with this, apart from what the screens' listeners print. */
 export const PLACEHOLDER_LINE_PREFIX = 'Ad placeholder: ';
 
 /** Browsers have no ad network: a demo build says on the console what it would have asked of one. */
 export function logPlaceholder(request: string): void {
-  console.log(PLACEHOLDER_LINE_PREFIX + request);
+  log.line(PLACEHOLDER_LINE_PREFIX + request);
 }
 
 type Props = {

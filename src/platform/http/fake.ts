@@ -1,6 +1,12 @@
 import type { HttpClient } from './types';
 
-export type FakeRequest = { url: string; method: string; headers: Record<string, string>; body: string };
+export type FakeRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+  signal?: AbortSignal;
+};
 export type FakeResponder = (request: FakeRequest) => Response | Promise<Response>;
 
 export type FakeHttpClient = HttpClient & {
@@ -22,6 +28,7 @@ export function createFakeHttpClient(): FakeHttpClient {
         method: init?.method ?? 'GET',
         headers: Object.fromEntries(new Headers(init?.headers).entries()),
         body: typeof init?.body === 'string' ? init.body : '',
+        signal: init?.signal ?? undefined,
       };
       fake.requests.push(request);
       return responder(request);

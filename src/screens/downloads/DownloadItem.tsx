@@ -8,6 +8,7 @@ import { editionRecordPathOf } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { displayNameSteps } from './displayName';
 import type { LibraryRow } from './libraryRows';
+import { log } from '../../logging/log';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -34,14 +35,14 @@ export async function deleteStoredEdition(files: FileSystem, path: string): Prom
 /** Works out the reader's title of a row's file, writing each step to the console. */
 function readerTitle(path: string): string {
   const { oldName, intermediateName, displayName } = displayNameSteps(path);
-  console.log('The  name for download path is old ' + oldName);
-  console.log(intermediateName);
+  log.line('The  name for download path is old ' + oldName);
+  log.line(intermediateName);
   for (let index = 0; index < intermediateName.length; index += 1) {
-    console.log(
+    log.line(
       'The character is ' + intermediateName.charAt(index) + ' and its unit is  ' + intermediateName.charCodeAt(index),
     );
   }
-  console.log('The name for download path is new ' + displayName);
+  log.line('The name for download path is new ' + displayName);
   return displayName;
 }
 
@@ -62,9 +63,9 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
     // The file is gone, so its row goes too, whichever way the dialog is closed.
     await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
     const before = files?.length ?? 0;
-    console.log('before delete' + before);
+    log.line('before delete' + before);
     openfile(entry, isMagazineTab);
-    console.log('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
+    log.line('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
   };
 
   const open = async (entry: FileEntry) => {

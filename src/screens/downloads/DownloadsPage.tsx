@@ -16,6 +16,7 @@ import { forgetPage } from '../reader/readingPlace';
 import { deleteStoredEdition, DownloadItem } from './DownloadItem';
 import { kindMarkerOf, sortByKind, type Kind } from './fileKind';
 import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from './libraryRows';
+import { log } from '../../logging/log';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -46,11 +47,11 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     const folder = await platform.files.createFolder(platform.files.downloadsFolder);
     const everything = await platform.files.list(folder.path);
     const entries = libraryEntries(everything);
-    console.log('the reversed path name is length ' + entries.length);
+    log.line('the reversed path name is length ' + entries.length);
     const described = new Map<string, LibraryRow>();
     for (const entry of entries) {
-      console.log('the reversed path name is ' + entry.path);
-      console.log('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
+      log.line('the reversed path name is ' + entry.path);
+      log.line('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
       const record = parseEditionRecord(await platform.files.readText(editionRecordPathOf(entry.path)));
       described.set(entry.path, libraryRow(entry, record));
     }

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import type { MainPaper, Papers, Postjson } from '../../models/postjson';
 import { editionsLayout } from './editionOpening';
 import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
+import { log } from '../../logging/log';
 
 export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
 
@@ -79,7 +80,7 @@ function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
   const { width } = useWindowDimensions();
   if (editions.status !== true) return <NotUpdated />;
   const papers = editions.papers ?? [];
-  for (const edition of papers) console.log('The type of media we have now is ' + String(edition.type));
+  for (const edition of papers) log.line('The type of media we have now is ' + String(edition.type));
   if (editionsLayout(editions) === 'magazine') {
     return (
       <ScrollView style={styles.magazine} testID="magazine-layout">

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localDateTimeText } from '../../api/dateText';
+import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '../../content/failureMessage';
 import type { PdfViewPageParams } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { PermissionStatus } from '../../platform/permissions/types';
@@ -83,16 +84,30 @@ describe('loading the editions', () => {
   });
 
   it.each([
-    ['status 500', () => jsonResponse('Server error', 500)],
-    ['a body that is not JSON', () => jsonResponse('<html>')],
-    ['a JSON list', () => jsonResponse([1, 2])],
-  ])('keeps the spinner after %s and hands the error to the error capture', async (_, respond) => {
-    const { platform } = await openPaper(respond);
-    await waitFor(() => expect(platform.crashReporter.errors).toHaveLength(1));
+    ['status 500', () => jsonResponse('Server error', 500), UNANSWERED_MESSAGE],
+    ['a body that is not JSON', () => jsonResponse('<html>'), UNREADABLE_MESSAGE],
+    ['a JSON list', () => jsonResponse([1, 2]), UNREADABLE_MESSAGE],
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE_MESSAGE],
+  ])('says what went wrong under the spinner after %s, and shows the editions once Retry gets them', async (_, failing, message) => {
+    let respond: () => Response | Promise<Response> = failing;
+    const { platform } = await openPaper(() => respond());
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
+    respond = () => jsonResponse(NEWSPAPER);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(platform.http.requests).toHaveLength(2);
+  });
+
+  it('stops its request when the screen is left, reporting nothing', async () => {
+    const { platform } = await openPaper(() => new Promise<Response>(() => undefined));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Open paper')).toBeTruthy();
+    await waitFor(() => expect(platform.http.requests[0]?.signal?.aborted).toBe(true));
+    expect(platform.crashReporter.errors).toHaveLength(0);
   });
 });
 

@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
 import { useAdSettings } from '../../ads/AdSettingsProvider';
 import { admobUnitId, editionsBannerStep } from '../../ads/placement';
 import { useAdNetworks } from '../../ads/useAdNetworks';
-import { CatAPI } from '../../api/api_imp';
-import { localDateTimeText } from '../../api/dateText';
-import { ProgressSpinner } from '../../components/ProgressSpinner';
+import { LoadingState } from '../../components/LoadingState';
 import { useScreenLife } from '../../components/useScreenLife';
 import { diagnosticText } from '../../models/diagnostic';
+import { useEditions } from '../../content/useContent';
 import { Postjson, type MainPaper, type Papers } from '../../models/postjson';
 import type { ScreenProps } from '../../navigation/types';
 import { isWebAddress } from '../../platform/links/safeUrl';
@@ -34,8 +33,12 @@ import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
 import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
+import { log } from '../../logging/log';
 
 export const NO_URL_TOAST = 'The url does not exists for this item';
+
+/** What the grid is drawn from before any answer is in. */
+const NO_EDITIONS = new Postjson();
 
 /** The editions of one paper for today or a chosen date, and what a tap on one of them opens. */
 export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpaper'>) {
@@ -51,16 +54,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const admobBanner = admobReady ? editionsBannerStep(args.categoryName, ads.isbannerad) : 'waiting';
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [isLoading, setLoading] = useState(true);
-  const [dateChoiceVisible, setDateChoiceVisible] = useState(false);
-  const [editions, setEditions] = useState(() => new Postjson());
   const [pickerVisible, setPickerVisible] = useState(false);
   const [videoId, setVideoId] = useState<string | null>(null);
-
-  const api = useMemo(
-    () => new CatAPI({ baseUrl: settings.contentBaseUrl, fetch: platform.http.fetch }),
-    [settings.contentBaseUrl, platform.http],
-  );
 
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
@@ -82,34 +77,24 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   });
 
   /**
-   * getdistrictData: fetches the editions of `selectedDate` whenever it changes (the opening
-   * moment first, then each chosen day). Only the answer for the newest date is applied: a late
-   * answer for an earlier date finds its effect cleaned up.
+   * getdistrictData: the editions of `selectedDate`, asked whenever it changes (the opening moment
+   * first, then each chosen day); only the answer for the newest date is shown.
    */
-  useEffect(() => {
-    let newest = true;
-    api
-      .getdistrictpapers(args.categid, args.subcatid, localDateTimeText(selectedDate))
-      .then((text) => {
-        console.log(text);
-        console.log(String(selectedDate));
-        if (text === undefined) throw new Error('The editions request yielded no text');
-        const decoded: unknown = JSON.parse(text);
-        console.log('The catmap from initState is now ' + diagnosticText(decoded));
-        const record = Postjson.fromJson(decoded);
-        if (!newest || !life.isAlive()) return;
-        setEditions(record);
-        console.log('The category name for this item is ' + String(args.categoryName));
-        const firstDistrict = record.papers?.[0];
-        if (firstDistrict) console.log('The category name for this item is ' + String(firstDistrict.isMagazine));
-        setDateChoiceVisible(dateChoiceVisibleOf(record));
-        setLoading(false);
-      })
-      .catch((error: unknown) => errorCapture.zoneError(error));
-    return () => {
-      newest = false;
-    };
-  }, [api, args.categid, args.subcatid, args.categoryName, errorCapture, life, selectedDate]);
+  const editionsLoad = useEditions({
+    categid: args.categid,
+    subcatid: args.subcatid,
+    categoryName: args.categoryName,
+    date: selectedDate,
+  });
+  const loaded = editionsLoad.state === 'loaded' ? editionsLoad.record : undefined;
+  const isLoading = loaded === undefined;
+  const editions = loaded ?? NO_EDITIONS;
+  // The date controls keep the last shown answer's choice while the next one loads.
+  const [shownChoice, setShownChoice] = useState<{ record: Postjson; visible: boolean }>();
+  if (loaded !== undefined && shownChoice?.record !== loaded) {
+    setShownChoice({ record: loaded, visible: dateChoiceVisibleOf(loaded) });
+  }
+  const dateChoiceVisible = shownChoice?.visible ?? false;
 
   const asksDownloadAgain = args.downloadAgain;
   useEffect(() => {
@@ -121,8 +106,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   useEffect(() => {
     const folder = platform.files.downloadsFolder;
     platform.files.createFolder(folder).then(
-      () => console.log(folder),
-      (error: unknown) => console.log(error),
+      () => log.line(folder),
+      (error: unknown) => log.line(error),
     );
   }, [platform.files]);
 
@@ -132,7 +117,6 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       const day = startOfDay(chosen);
       if (day.getTime() === selectedDate.getTime()) return;
       setSelectedDate(day);
-      setLoading(true);
     },
     [selectedDate],
   );
@@ -140,10 +124,10 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const storagePermissionGranted = useCallback(
     async (printStatus: boolean) => {
       let status = await platform.storagePermission.status();
-      if (printStatus) console.log('0 permission status--> ' + status);
+      if (printStatus) log.line('0 permission status--> ' + status);
       if (status === 'undetermined' || status === 'denied') {
         status = await platform.storagePermission.request();
-        console.log(status);
+        log.line(status);
       }
       return status === 'granted';
     },
@@ -199,7 +183,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
 
   const onOpenMain = useCallback(
     (main: MainPaper) => {
-      console.log('Hell yeah this is the type of thing ' + String(main.type));
+      log.line('Hell yeah this is the type of thing ' + String(main.type));
       open(mainEditionOpening(main, editions.papers?.[0], args.subcatname)).catch((error: unknown) =>
         errorCapture.zoneError(error),
       );
@@ -212,11 +196,11 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       const first = editions.papers?.[0] ?? tapped;
       const layout = editionsLayout(editions);
       if (layout === 'magazine') {
-        console.log('Hell yeah this is the type of thing ' + String(first.type));
+        log.line('Hell yeah this is the type of thing ' + String(first.type));
         if ((first.type ?? '').toLowerCase().includes('web')) {
-          console.log('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
+          log.line('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
         } else {
-          console.log('The current download path is now ' + diagnosticText(editions.toJson()));
+          log.payload('The current download path is now ', editions.toJson());
         }
       }
       open(districtEditionOpening(layout, tapped, first)).catch((error: unknown) => errorCapture.zoneError(error));
@@ -233,9 +217,10 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         onChooseDate={() => setPickerVisible(true)}
       />
       {isLoading ? (
-        <View style={styles.loading}>
-          <ProgressSpinner />
-        </View>
+        <LoadingState
+          failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
+          onRetry={editionsLoad.retry}
+        />
       ) : (
         <View style={styles.body}>
           <EditionsBody
@@ -270,7 +255,6 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   facebookBanner: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
 });

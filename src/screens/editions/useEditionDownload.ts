@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '../../components/useScreenLife';
 import { isAbortError } from '../../platform/download/abortError';
+import { log } from '../../logging/log';
 import { isDownloadError } from '../../platform/download/downloadError';
 import type { DownloadClient, Progress } from '../../platform/download/types';
 import type { FileSystem } from '../../platform/files/types';
@@ -74,11 +75,11 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
       const { address, isMagazine, districtName } = request;
-      console.log('The file path name is ' + address + ' and the value is ' + String(isMagazine));
+      log.line('The file path name is ' + address + ' and the value is ' + String(isMagazine));
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
         const downloadPath = editionFilePath(files.downloadsFolder, { paperId: request.paperId, districtName }, request.date, isMagazine);
-        console.log(downloadPath);
+        log.line(downloadPath);
         if (running.current?.path === downloadPath) return;
         last.current = request;
         requests.current.set(downloadPath, request);
@@ -122,11 +123,11 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
         card.update(() => INITIAL_CARD);
         // Written after the reader opens: the reader needs the file only.
         const record = editionRecord({ ...request, isMagazine }, request.date);
-        files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => console.log(error));
-        console.log(drawn.card?.downloadProgress);
-        console.log(drawn.card?.progressText);
+        files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => log.line(error));
+        log.line(drawn.card?.downloadProgress);
+        log.line(drawn.card?.progressText);
       } catch (error) {
-        console.log(error);
+        log.line(error);
       }
     },
     [files, download, life, openReader, supersede, card],

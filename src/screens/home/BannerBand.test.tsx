@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { RETRIES } from '../../content/queryClient';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { Carousel } from '../../platform/carousel/index.native';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
@@ -101,12 +102,34 @@ describe('banners switched on', () => {
     ['status 500', () => jsonResponse('oops', 500)],
     ['invalid JSON', () => jsonResponse('{"banner": [')],
     ['a number as a banner id', () => jsonResponse({ status: true, banner: [{ id: 3 }] })],
-  ])('stays loading after %s, with the error in the error capture', async (_case, banners) => {
+  ])('leaves the tiles without a band after %s, tries again with backoff, then reports the error', async (_case, banners) => {
     const platform = await openHome({ catalogue: { banner_status: '1' }, banners });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
+    expect(screen.queryByTestId('banner-band')).toBeNull();
+    expect(bannerRequests(platform)).toHaveLength(1);
+    expect(platform.crashReporter.errors).toHaveLength(0);
+
+    for (const delay of [1000, 2000, 4000, 8000]) await advance(delay);
+    expect(bannerRequests(platform)).toHaveLength(1 + RETRIES);
     expect(platform.crashReporter.errors).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
+    expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
+  });
+
+  it('adds the band above the tiles when a later try brings the banners', async () => {
+    let failing = true;
+    const platform = await openHome({
+      catalogue: { banner_status: '1' },
+      banners: () => (failing ? jsonResponse('busy', 503) : jsonResponse(bannersFixture)),
+    });
+    expect(screen.queryByTestId('banner-band')).toBeNull();
+    failing = false;
+    await advance(1000);
+    expect(bannerRequests(platform)).toHaveLength(2);
+    expect(screen.getByTestId('banner-band')).toBeTruthy();
+    expect(platform.crashReporter.errors).toHaveLength(0);
   });
 });
 

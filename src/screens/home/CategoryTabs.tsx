@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { fontFamily, theme } from '../../main/theme';
 import type { BannerModel } from '../../models/BannerJson';
 import type { CategorisedList, SubCategories } from '../../models/jsondata';
-import { diagnosticText } from '../../models/diagnostic';
+import { log } from '../../logging/log';
 import { CategoryPage } from './CategoryPage';
 
 const Tab = createMaterialTopTabNavigator();
@@ -20,20 +20,22 @@ type Props = {
   bottomAd?: ReactNode;
 };
 
-/** Writes, for each tab built, one line per category: n categories give n × n lines. */
-export function logTabBarBuild(categories: CategorisedList[]) {
-  categories.forEach(() => {
-    categories.forEach((category) => {
-      console.log(`Each item on tab bar is ${diagnosticText(category.toJson())}`);
-    });
-  });
+/**
+ * Writes one line per category each time the tab bar is built. (Once a line for every tab built
+ * and every category, n × n lines: for a large catalogue that alone held the first tile back.)
+ */
+export function logTabBarBuild(categories: readonly CategorisedList[]) {
+  for (const category of categories) log.payload('Each item on tab bar is ', category.toJson());
 }
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
 export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
+  const { width, height } = useWindowDimensions();
   return (
     <Tab.Navigator
+      // Known at once, so the first page is drawn in the first frame rather than after a measuring one.
+      initialLayout={{ width, height }}
       screenOptions={{
         tabBarScrollEnabled: true,
         tabBarStyle: styles.bar,

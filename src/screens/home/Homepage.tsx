@@ -1,17 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deriveAdSettings, isOn } from '../../ads/adSettings';
-import { useAdSettings, useAppliedAdSettings, useApplyAdSettings } from '../../ads/AdSettingsProvider';
+import { deriveAdSettings, isOn, NO_ADS } from '../../ads/adSettings';
+import { useApplyAdSettings } from '../../ads/AdSettingsProvider';
 import { FacebookBannerSlot } from '../../ads/AdSlots';
 import { useAdNetworks } from '../../ads/useAdNetworks';
 import { useHomeAds } from '../../ads/useHomeAds';
-import { CatAPI } from '../../api/api_imp';
-import { ProgressSpinner } from '../../components/ProgressSpinner';
-import { useScreenLife } from '../../components/useScreenLife';
-import { BannerJson } from '../../models/BannerJson';
-import { Jsondata, type CategorisedList, type SubCategories } from '../../models/jsondata';
+import { LoadingState } from '../../components/LoadingState';
+import { useBanners, useCatalogue } from '../../content/useContent';
+import type { CategorisedList, SubCategories } from '../../models/jsondata';
 import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { appShare } from './appShare';
@@ -35,74 +33,37 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const platform = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
-  const life = useScreenLife();
 
-  const [catalogue, setCatalogue] = useState(() => new Jsondata());
-  const [isLoading, setLoading] = useState(true);
-  // Absent until the catalogue has been applied; the tiles are drawn only after that.
-  const appliedAds = useAppliedAdSettings();
+  const catalogueLoad = useCatalogue(deviceid, fcmtoken);
+  // Absent until the catalogue is in; the tiles are drawn only then, with the settings it decides.
+  const catalogue = catalogueLoad.state === 'loaded' ? catalogueLoad.record : undefined;
+  const appliedAds = useMemo(() => (catalogue === undefined ? undefined : deriveAdSettings(catalogue)), [catalogue]);
+  const adSettings = appliedAds ?? NO_ADS;
   const applyAdSettings = useApplyAdSettings();
-  const adSettings = useAdSettings();
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
   const adsAtExit = useHomeAds({ ads: appliedAds, admobReady, targeting });
-  const [banners, setBanners] = useState(() => new BannerJson());
-  const [disableMessage, setDisableMessage] = useState<string | undefined>(undefined);
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const dialogVisible = catalogue?.appStatus === '1';
+  const disableMessage = catalogue?.disableMessage;
 
-  const api = useMemo(
-    () => new CatAPI({ baseUrl: settings.contentBaseUrl, fetch: platform.http.fetch }),
-    [settings.contentBaseUrl, platform.http],
-  );
+  const bannersWanted = catalogue !== undefined && isOn(catalogue.bannerStatus);
+  const bannerLoad = useBanners(deviceid, fcmtoken, bannersWanted);
 
-  const getCatData = useCallback(async (): Promise<Jsondata> => {
-    const text = await api.getnewscategories(deviceid, fcmtoken);
-    console.log(text);
-    if (text === undefined) throw new Error('The catalogue request yielded no text');
-    return Jsondata.fromJson(JSON.parse(text));
-  }, [api, deviceid, fcmtoken]);
-
-  const getBannerData = useCallback(async (): Promise<BannerJson> => {
-    const text = await api.getBannerData(deviceid, fcmtoken);
-    if (text === undefined) throw new Error('The banner request yielded no text');
-    return BannerJson.fromJson(JSON.parse(text));
-  }, [api, deviceid, fcmtoken]);
-
-  // The screen shows its loading state again until the banners are in.
-  const fetchBanners = useCallback(() => {
-    setLoading(true);
-    getBannerData().then(
-      (loaded) => {
-        if (!life.isAlive()) return;
-        setBanners(loaded);
-        setLoading(false);
-      },
-      (error: unknown) => errorCapture.zoneError(error),
-    );
-  }, [getBannerData, life, errorCapture]);
-
-  const showMaterialDialog = useCallback(() => setDialogVisible(true), []);
-
-  const applyCatalogue = useCallback(
-    (loaded: Jsondata) => {
-      setLoading(false);
-      setCatalogue(loaded);
-      applyAdSettings(deriveAdSettings(loaded));
-      setDisableMessage(loaded.disableMessage);
-      if (loaded.appStatus === '1') showMaterialDialog();
-      if (platform.inAppUpdates.available) void checkForUpdateAvailable(platform.inAppUpdates, loaded.immdiateUpdate);
-      if (isOn(loaded.bannerStatus)) fetchBanners();
-    },
-    [platform.inAppUpdates, showMaterialDialog, fetchBanners, applyAdSettings],
-  );
-
+  // Applying the catalogue, beyond what is drawn from it: the settings every screen reads, and the
+  // store update check.
   useEffect(() => {
-    getCatData().then(
-      (loaded) => {
-        if (life.isAlive()) applyCatalogue(loaded);
-      },
-      (error: unknown) => errorCapture.zoneError(error),
-    );
-  }, [getCatData, applyCatalogue, errorCapture, life]);
+    if (appliedAds !== undefined) applyAdSettings(appliedAds);
+  }, [appliedAds, applyAdSettings]);
+  useEffect(() => {
+    if (catalogue !== undefined && platform.inAppUpdates.available) {
+      void checkForUpdateAvailable(platform.inAppUpdates, catalogue.immdiateUpdate);
+    }
+  }, [catalogue, platform.inAppUpdates]);
+
+  // The banners hold the screen in its loading state only until they arrive or first fail: the
+  // papers never wait on a band that may not come.
+  const bannersPending = bannersWanted && bannerLoad.state === 'loading' && bannerLoad.failure === undefined;
+  const isLoading = catalogue === undefined || bannersPending;
+  const banners = bannerLoad.state === 'loaded' ? bannerLoad.record : undefined;
 
   const openPaper = useCallback(
     (category: CategorisedList, paper: SubCategories) => {
@@ -113,7 +74,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const onBannerTap = useCallback(
     (index: number) => {
-      bannerTap(banners.banner?.[index]?.link, platform).catch((error: unknown) => errorCapture.zoneError(error));
+      bannerTap(banners?.banner?.[index]?.link, platform).catch((error: unknown) => errorCapture.zoneError(error));
     },
     [banners, platform, errorCapture],
   );
@@ -136,9 +97,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
-  const categories = catalogue.categorisedList ?? [];
-  // Switched on but without banners, the pages start with their grid as if switched off.
-  const shownBanners = isOn(catalogue.bannerStatus) ? (banners.banner ?? []) : [];
+  const categories = catalogue?.categorisedList ?? [];
+  // Switched on but without banners (or with their load failed), the pages start with their grid.
+  const shownBanners = bannersWanted ? (banners?.banner ?? []) : [];
 
   return (
     <>
@@ -150,14 +111,15 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
           {({ navigation: drawer }) => (
             <View style={styles.screen}>
               <HomeTopBar
-                marquee={isLoading ? LOADING_MARQUEE : (catalogue.scrollText ?? '')}
+                marquee={isLoading ? LOADING_MARQUEE : (catalogue?.scrollText ?? '')}
                 withTabBar={!isLoading && categories.length > 0}
                 onOpenMenu={() => drawer.openDrawer()}
               />
               {isLoading ? (
-                <View style={styles.loading}>
-                  <ProgressSpinner />
-                </View>
+                <LoadingState
+                  failure={catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure}
+                  onRetry={catalogueLoad.retry}
+                />
               ) : categories.length > 0 ? (
                 <CategoryTabs
                   categories={categories}
@@ -184,5 +146,4 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { InAppUpdates } from '../../platform/inAppUpdates/types';
+import { log } from '../../logging/log';
 
-const logFailure = (error: unknown) => console.log(error instanceof Error ? error.message : String(error));
+const logFailure = (error: unknown) => log.line(error instanceof Error ? error.message : String(error));
 
 /**
  * The store update check: asks the store, and when it has a newer version starts the immediate

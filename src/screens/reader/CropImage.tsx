@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import type { ImageCropHandle } from '../../platform/imageCrop/types';
 import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
+import { log } from '../../logging/log';
 
 /**
  * The crop screen, a full-screen dialog over the reader: the captured page under a frame of the
@@ -43,9 +44,9 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
     const sampled = await imageCrop.sampleImage(imageFile, preferredSampleSize(scale));
     const cropped = await imageCrop.cropImage(sampled, area);
     files.deleteRecursive(sampled).catch((error: unknown) => errorCapture.zoneError(error));
-    console.log(`The file saved here is ${cropped}`);
+    log.line(`The file saved here is ${cropped}`);
     if (life.isAlive()) closeWith(cropped);
-    console.log(cropped);
+    log.line(cropped);
   }
 
   const save = () => {

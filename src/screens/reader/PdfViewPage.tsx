@@ -16,6 +16,7 @@ import { forgetPage } from './readingPlace';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReaderTopBar } from './ReaderTopBar';
 import { usePdfReaderState } from './usePdfReaderState';
+import { log } from '../../logging/log';
 
 export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
 export const NO_CROP_TOAST = 'Could not get the path of the cropped image';
@@ -42,8 +43,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
 
   useEffect(() => {
-    console.log(`path -${path}`);
-    console.log(`sharepath -${sharepath}`);
+    log.line(`path -${path}`);
+    log.line(`sharepath -${sharepath}`);
   }, [path, sharepath]);
 
   const report = (error: unknown) => errorCapture.zoneError(error);
@@ -119,7 +120,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         toast.show(NO_CROP_TOAST);
         return;
       }
-      console.log(`Captured path is now after crop is  ${cropped}`);
+      log.line(`Captured path is now after crop is  ${cropped}`);
       try {
         await share.shareFiles({
           paths: [cropped],
@@ -133,7 +134,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     } else if (life.isAlive()) {
       toast.show(CAPTURE_FAILED_TOAST);
     }
-    console.log(`Captured path is now ${captured ?? ''}`);
+    log.line(`Captured path is now ${captured ?? ''}`);
   }
 
   return (

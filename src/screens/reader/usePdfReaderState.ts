@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { KeyValueStore } from '../../platform/keyValue/types';
 import type { PdfViewCallbacks, PdfViewController } from '../../platform/pdfView/types';
 import { recallPage, rememberPage } from './readingPlace';
+import { log } from '../../logging/log';
 
 type Which = 'day' | 'night';
 
@@ -56,10 +57,10 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
           if (!onScreen()) return;
           shown.current.page = page + 1;
           setCurrentPage(page + 1);
-          rememberPage(keyValue, file, page).catch((error: unknown) => console.log(error));
+          rememberPage(keyValue, file, page).catch((error: unknown) => log.line(error));
         },
         onError(error) {
-          console.log(error);
+          log.line(error);
           if (!shown.current.ready) setFailure({ error });
         },
         onPageError() {},

@@ -1,0 +1,41 @@
+import { QueryCache, QueryClient, type Query, type QueryFilters } from '@tanstack/react-query';
+
+/** Retries after a first failure; each waits twice as long as the one before: 1, 2, 4, 8 s. */
+export const RETRIES = 4;
+export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** failures, 30_000);
+
+/**
+ * The app's server state. A failed load (after its retries) goes to `report`, the error capture.
+ * Nothing is kept once no screen shows it, and nothing refetches by itself but a failed load (see
+ * ContentProvider): every screen loads its content as it opens, as it always did.
+ */
+export function createContentQueryClient(report: (error: unknown) => void): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({ onError: (error) => report(error) }),
+    defaultOptions: {
+      queries: {
+        retry: RETRIES,
+        retryDelay: retryDelayMs,
+        // Connectivity comes from the platform layer (ContentProvider), not the library's own watch.
+        networkMode: 'always',
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+      },
+    },
+  });
+}
+
+/**
+ * Starts the loads matched afresh, now: a load waiting for its next try is stopped first (the
+ * library's own refetch would leave it waiting), so that Retry and reconnecting never wait.
+ */
+export async function restartLoads(client: QueryClient, filters: QueryFilters): Promise<void> {
+  // Chosen before cancelling: a cancelled load forgets its failures.
+  const chosen = new Set<Query>(client.getQueryCache().findAll(filters));
+  const only = { predicate: (query: Query) => chosen.has(query) };
+  await client.cancelQueries(only);
+  await client.refetchQueries(only);
+}

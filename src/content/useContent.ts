@@ -1,0 +1,63 @@
+import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { BannerJson } from '../models/BannerJson';
+import type { Jsondata } from '../models/jsondata';
+import type { Postjson } from '../models/postjson';
+import { usePlatform, useSettings } from '../platform/PlatformProvider';
+import {
+  fetchBanners,
+  fetchCatalogue,
+  fetchEditions,
+  type ContentDeps,
+  type EditionsRequest,
+} from './contentRecords';
+import { restartLoads } from './queryClient';
+
+export type ContentState<Record> =
+  /** `failure`: the last attempt's error while the next one is awaited. */
+  | { state: 'loading'; failure: unknown; retry(): void }
+  | { state: 'loaded'; record: Record; retry(): void }
+  | { state: 'failed'; failure: unknown; retry(): void };
+
+function useDeps(): (signal: AbortSignal) => ContentDeps {
+  const { http } = usePlatform();
+  const { contentBaseUrl } = useSettings();
+  return useCallback((signal) => ({ baseUrl: contentBaseUrl, fetch: http.fetch, signal }), [contentBaseUrl, http]);
+}
+
+function useStateOf<Record>(queryKey: QueryKey, query: UseQueryResult<Record>): ContentState<Record> {
+  const client = useQueryClient();
+  const retry = () => void restartLoads(client, { queryKey, exact: true });
+  if (query.status === 'success') return { state: 'loaded', record: query.data, retry };
+  if (query.status === 'error' && query.fetchStatus === 'idle') return { state: 'failed', failure: query.error, retry };
+  return { state: 'loading', failure: query.failureReason ?? undefined, retry };
+}
+
+export function useCatalogue(deviceid: string | undefined, fcmtoken: string | undefined): ContentState<Jsondata> {
+  const deps = useDeps();
+  const queryKey = ['catalogue', deviceid, fcmtoken];
+  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken) });
+  return useStateOf(queryKey, query);
+}
+
+/** Nothing is asked while `enabled` is false. */
+export function useBanners(
+  deviceid: string | undefined,
+  fcmtoken: string | undefined,
+  enabled: boolean,
+): ContentState<BannerJson> {
+  const deps = useDeps();
+  const queryKey = ['banners', deviceid, fcmtoken];
+  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchBanners(deps(signal), deviceid, fcmtoken), enabled });
+  return useStateOf(queryKey, query);
+}
+
+/** A day's editions: a new `date` is a new request, and only its answer is shown. */
+export function useEditions(request: EditionsRequest): ContentState<Postjson> {
+  const deps = useDeps();
+  const { categid, subcatid, date } = request;
+  const queryKey = ['editions', categid, subcatid, date.getTime()];
+  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchEditions(deps(signal), request) });
+  return useStateOf(queryKey, query);
+}

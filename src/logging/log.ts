@@ -1,0 +1,48 @@
+import { diagnosticText } from '../models/diagnostic';
+
+/** How much of a payload a release build's line keeps. */
+export const SUMMARY_PREFIX_LENGTH = 120;
+
+export type Log = {
+  /** A line as it is: the same in every build. */
+  line(value: unknown): void;
+  /**
+   * `prefix` followed by a value that may be a whole response or record (a text as it came, or a
+   * map or list in the diagnostic text form). Release builds write a summary instead of the value.
+   */
+  payload(prefix: string, value: unknown): void;
+};
+
+function sizeOf(value: unknown): string {
+  if (typeof value === 'string') return `${value.length} characters`;
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (value !== null && typeof value === 'object') return `a map of ${Object.keys(value).length} keys`;
+  return 'a value';
+}
+
+/** A payload as release builds write it: its size and its first characters. */
+export function payloadSummary(value: unknown): string {
+  const text = typeof value === 'string' ? value.slice(0, SUMMARY_PREFIX_LENGTH + 1) : diagnosticText(value, SUMMARY_PREFIX_LENGTH + 1);
+  const shown = text.length > SUMMARY_PREFIX_LENGTH ? text.slice(0, SUMMARY_PREFIX_LENGTH) + '…' : text;
+  return `(${sizeOf(value)}) ${shown}`;
+}
+
+export function createLog({ release, write }: { release: boolean; write: (value: unknown) => void }): Log {
+  return {
+    line: write,
+    payload(prefix, value) {
+      if (release) write(prefix + payloadSummary(value));
+      else write(prefix + (typeof value === 'string' ? value : diagnosticText(value)));
+    },
+  };
+}
+
+/**
+ * The app's console log. Development builds write every line exactly; release builds (where the
+ * console is the device log, shared and slow) shorten payloads. Looked up at each call so that
+ * tests can watch the console.
+ */
+export const log: Log = createLog({
+  release: typeof __DEV__ !== 'undefined' && !__DEV__,
+  write: (value) => console.log(value),
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
+import { IDLE_TIMEOUT_MS } from '../../api/guardedFetch';
+import { RETRIES, retryDelayMs } from '../../content/queryClient';
+import {
+  OFFLINE_MESSAGE,
+  UNANSWERED_MESSAGE,
+  UNREACHABLE_MESSAGE,
+  UNREADABLE_MESSAGE,
+} from '../../content/failureMessage';
+import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { catalogueFixture } from './fixtures/catalogue';
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A body that sends one byte every 5 s, never ending. */
+function trickle(): Response {
+  return new Response(
+    new ReadableStream<Uint8Array>({
+      pull: (controller) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            try {
+              controller.enqueue(new Uint8Array([0x7b]));
+            } catch {
+              // cancelled meanwhile
+            }
+            resolve();
+          }, 5000),
+        ),
+    }),
+    { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+  );
+}
+
+type Answer = () => Response | Promise<Response>;
+
+const FAILURES: [string, Answer, string, number][] = [
+  ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE_MESSAGE, 0],
+  ['status 500', () => jsonResponse('oops', 500), UNANSWERED_MESSAGE, 0],
+  ['a body that is not JSON', () => jsonResponse('{"status": tru'), UNREADABLE_MESSAGE, 0],
+  ['a value of the wrong type', () => jsonResponse({ ...catalogueFixture, status: 'true' }), UNREADABLE_MESSAGE, 0],
+  ['no answer at all', () => new Promise<Response>(() => undefined), UNREACHABLE_MESSAGE, IDLE_TIMEOUT_MS],
+  ['a body trickling a byte every 5 s', trickle, UNREACHABLE_MESSAGE, IDLE_TIMEOUT_MS],
+];
+
+/** The home screen after the hand-over, its catalogue requests answered by `answer` in turn. */
+async function openHome(answer: () => Answer, platform: FakePlatform = createFakePlatform()) {
+  platform.http.respond(() => answer()());
+  renderApp(platform);
+  await advance(0);
+  await advance(HAND_OVER_DELAY_MS);
+  await advance(0);
+  return platform;
+}
+
+const retryButton = () => screen.queryByRole('button', { name: 'Retry' });
+const tilesShown = () => screen.queryAllByTestId('paper-tile').length > 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, failsAfterMs) => {
+  it('says so under the spinner with a Retry, tries again with backoff, and reports the error once', async () => {
+    const platform = await openHome(() => failing);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await advance(failsAfterMs);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(retryButton()).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome to News App')).toBeTruthy();
+
+    for (let attempt = 0; attempt < RETRIES; attempt += 1) await advance(retryDelayMs(attempt) + failsAfterMs);
+    expect(platform.http.requests).toHaveLength(1 + RETRIES);
+    expect(platform.crashReporter.errors).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
+    // Nothing more by itself once the tries are used up.
+    await advance(60_000 + failsAfterMs);
+    expect(platform.http.requests).toHaveLength(1 + RETRIES);
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await advance(500);
+    expect(screen.getByText('Vellora Daily')).toBeTruthy();
+  });
+
+  it('shows the tiles once a Retry gets the catalogue', async () => {
+    let answer = failing;
+    const platform = await openHome(() => answer);
+    await advance(failsAfterMs);
+    answer = () => jsonResponse(catalogueFixture);
+    fireEvent.press(retryButton()!);
+    await advance(0);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(tilesShown()).toBe(true);
+    expect(screen.queryByText(message)).toBeNull();
+    expect(platform.crashReporter.errors).toHaveLength(0);
+  });
+});
+
+/**
+ * The home screen on a device that is online or not, as told: while it is offline every
+ * request fails at once, as the platform's fetch does.
+ */
+async function openHomeOnline(online: boolean) {
+  const platform = createFakePlatform();
+  let connected = online;
+  if (!online) platform.connectivity.goOffline();
+  await openHome(
+    () => () => (connected ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
+    platform,
+  );
+  const setOnline = async (next: boolean) => {
+    connected = next;
+    await act(async () => (next ? platform.connectivity.goOnline() : platform.connectivity.goOffline()));
+    await advance(0);
+  };
+  return { platform, setOnline };
+}
+
+describe('the catalogue while offline', () => {
+  it('says the device is offline, and loads as soon as it is back online', async () => {
+    const { platform, setOnline } = await openHomeOnline(false);
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    for (let attempt = 0; attempt < RETRIES; attempt += 1) await advance(retryDelayMs(attempt));
+    expect(tilesShown()).toBe(false);
+    const requests = platform.http.requests.length;
+    await setOnline(true);
+    expect(platform.http.requests).toHaveLength(requests + 1);
+    expect(tilesShown()).toBe(true);
+  });
+
+  it('tries again at once on reconnecting while waiting for its next try', async () => {
+    const { platform, setOnline } = await openHomeOnline(false);
+    expect(platform.http.requests).toHaveLength(1);
+    await setOnline(true);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(tilesShown()).toBe(true);
+  });
+
+  it('does not fetch a loaded catalogue again on reconnecting', async () => {
+    const { platform, setOnline } = await openHomeOnline(true);
+    expect(tilesShown()).toBe(true);
+    await setOnline(false);
+    await setOnline(true);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(tilesShown()).toBe(true);
+  });
+});
