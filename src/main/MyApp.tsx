@@ -2,25 +2,21 @@ import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../components/GestureRoot';
 import type { Settings } from '../config/settings';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
 import { DownloadsPage } from '../screens/downloads/DownloadsPage';
-import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
 import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
 import { Homepage } from '../screens/home/Homepage';
 import { ContactUspage } from '../screens/info/ContactUspage';
 import { Notifications } from '../screens/info/Notifications';
 import { Privacypolicypage } from '../screens/info/Privacypolicypage';
-import { CropImage } from '../screens/reader/CropImage';
-import { PdfViewPage } from '../screens/reader/PdfViewPage';
-import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import type { NotificationInbox } from './NotificationInbox';
 import { Splashscreen } from './Splashscreen';
@@ -28,6 +24,14 @@ import { fontFamily, theme } from './theme';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The readers and the crop screen load when first opened: the start needs none of them.
+const PdfViewPage = lazyScreen(() => import('../screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
+const CropImage = lazyScreen(() => import('../screens/reader/CropImage').then((m) => m.CropImage));
+const WebViewWithAd = lazyScreen(() => import('../screens/reader/WebViewWithAd').then((m) => m.WebViewWithAd));
+const PdfDisplayPageFromDownloads = lazyScreen(() =>
+  import('../screens/downloads/PdfDisplayPageFromDownloads').then((m) => m.PdfDisplayPageFromDownloads),
+);
 
 export const APP_TITLE = 'Vellora';
 
@@ -51,7 +55,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
 
   return (
     <PlatformProvider value={environment}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PaperProvider theme={theme}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
@@ -80,11 +84,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
             </ToolkitErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PlatformProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,3 +1,4 @@
+import { webAssetUrl } from '../../config/webBase';
 import { pathSegments } from '../files/opfsPath';
 import { abortError } from './abortError';
 import { temporaryNameOf } from './partialFile';
@@ -5,7 +6,7 @@ import type { DownloadClient } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 
 /** Served from public/: fetching and writing run off the page's thread. */
-const WORKER_URL = '/download-worker.js';
+const WORKER_URL = webAssetUrl('download-worker.js');
 /**
  * Twenty reports a second: smooth for a progress bar, and a third of the page's work of one
  * report a frame (the page draws at most one a frame in any case).
