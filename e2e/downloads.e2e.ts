@@ -89,11 +89,11 @@ describe('downloads library', () => {
     await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^1\/[1-9]/);
+      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 15000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await tabPage('newspaper').getByRole('button', { name: 'Delete', exact: true }).click();
+    await tabPage('newspaper').getByRole('button', { name: `Delete ${fileName}`, exact: true }).click();
     await page.getByText('File Deleted Successfully').waitFor();
     expect(await storedNames()).toEqual([]);
     await page.getByText('Ok', { exact: true }).click();

@@ -42,8 +42,9 @@ async function openMainEdition() {
   await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
 }
 
+/** The indicator's text, as "1/24". */
 function indicator(): Promise<string | null> {
-  return page.getByTestId('page-indicator').getAttribute('aria-label');
+  return page.getByTestId('page-indicator').textContent();
 }
 
 async function pageCount(): Promise<number> {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { usePlatform } from '../platform/PlatformProvider';
@@ -72,28 +72,31 @@ function ModalDialog<Answer>({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(undefined)}>
-        <Dialog.Title style={request.titleStyle} accessibilityRole="header">
-          {request.title}
-        </Dialog.Title>
-        {typeof request.content === 'string' ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{request.content}</Text>
-          </Dialog.Content>
-        ) : (
-          request.content
-        )}
-        <Dialog.Actions>
-          {request.buttons.map((button) => (
-            <Button
-              key={button.label}
-              mode="text"
-              labelStyle={request.buttonLabelStyle}
-              onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* Modal to assistive technology too: what is behind the dialog is out of its reach. */}
+        <View role="dialog" aria-modal aria-label={request.title}>
+          <Dialog.Title style={request.titleStyle} accessibilityRole="header">
+            {request.title}
+          </Dialog.Title>
+          {typeof request.content === 'string' ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{request.content}</Text>
+            </Dialog.Content>
+          ) : (
+            request.content
+          )}
+          <Dialog.Actions>
+            {request.buttons.map((button) => (
+              <Button
+                key={button.label}
+                mode="text"
+                labelStyle={request.buttonLabelStyle}
+                onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
+              >
+                {button.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

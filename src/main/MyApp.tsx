@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,12 +11,6 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import { DownloadsPage } from '../screens/downloads/DownloadsPage';
-import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
-import { Homepage } from '../screens/home/Homepage';
-import { ContactUspage } from '../screens/info/ContactUspage';
-import { Notifications } from '../screens/info/Notifications';
-import { Privacypolicypage } from '../screens/info/Privacypolicypage';
 import type { ErrorCapture } from './errorCapture';
 import type { NotificationInbox } from './NotificationInbox';
 import { Splashscreen } from './Splashscreen';
@@ -25,7 +19,14 @@ import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The readers and the crop screen load when first opened: the start needs none of them.
+// Only the start-up screen is in the first bundle, so that it shows as soon as the page has loaded;
+// the home screen's code is fetched while it shows, the others when first opened.
+const Homepage = lazyScreen(() => import('../screens/home/Homepage').then((m) => m.Homepage));
+const Inidvidualpaper = lazyScreen(() => import('../screens/editions/Inidvidualpaper').then((m) => m.Inidvidualpaper));
+const DownloadsPage = lazyScreen(() => import('../screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
+const ContactUspage = lazyScreen(() => import('../screens/info/ContactUspage').then((m) => m.ContactUspage));
+const Privacypolicypage = lazyScreen(() => import('../screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const Notifications = lazyScreen(() => import('../screens/info/Notifications').then((m) => m.Notifications));
 const PdfViewPage = lazyScreen(() => import('../screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
 const CropImage = lazyScreen(() => import('../screens/reader/CropImage').then((m) => m.CropImage));
 const WebViewWithAd = lazyScreen(() => import('../screens/reader/WebViewWithAd').then((m) => m.WebViewWithAd));
@@ -34,6 +35,8 @@ const PdfDisplayPageFromDownloads = lazyScreen(() =>
 );
 
 export const APP_TITLE = 'Vellora';
+
+const PRELOAD_HOME_AFTER_MS = 1000;
 
 type Props = {
   platform: Platform;
@@ -47,11 +50,19 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
   const [fontsLoaded, fontError] = useFonts({
     [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   });
+  const started = fontsLoaded || fontError !== null;
+  // Fetched while the start-up screen shows (three seconds), so that its code does not hold back
+  // the start-up screen's first picture.
+  useEffect(() => {
+    if (!started) return;
+    const timer = setTimeout(() => Homepage.preload(), PRELOAD_HOME_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [started]);
   const environment = useMemo<AppEnvironment>(
     () => ({ platform, settings, errorCapture }),
     [platform, settings, errorCapture],
   );
-  if (!fontsLoaded && !fontError) return null;
+  if (!started) return null;
 
   return (
     <PlatformProvider value={environment}>

@@ -89,7 +89,7 @@ describe('home screen', () => {
     ]);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
     expect(screen.getByText('Malai Seithi')).toBeTruthy();
-    expect(screen.getByLabelText('Today’s editions are in')).toBeTruthy();
+    expect(screen.getByText('Today’s editions are in')).toBeTruthy();
   });
 
   it('loads tile pictures from the base URL joined directly to the paper’s path', async () => {
@@ -116,7 +116,7 @@ describe('home screen', () => {
   ])('stays loading with a usable drawer after %s', async (_case, respond) => {
     const platform = await openHome(respond);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.getByLabelText('Welcome to News App')).toBeTruthy();
+    expect(screen.getByText('Welcome to News App')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(platform.crashReporter.errors).toHaveLength(1);
     expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');

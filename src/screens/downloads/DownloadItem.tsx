@@ -70,7 +70,7 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader }: Pro
                   <IconButton
                     icon="delete"
                     iconColor="#607D8B"
-                    accessibilityLabel="Delete"
+                    accessibilityLabel={`Delete ${item.name}`}
                     onPress={() => void deleteFile(item)}
                   />
                 )}

@@ -133,7 +133,7 @@ describe('deleting one file', () => {
     ['the back button', (platform: FakePlatform) => act(() => void platform.backButton.press())],
   ])('removes the file at once and its row once the dialog is closed with %s', async (_, close) => {
     const platform = await openLibrary([NORTH, SOUTH, WEEKLY]);
-    fireEvent.press((await newspaperTab()).getAllByLabelText('Delete')[0]!);
+    fireEvent.press((await newspaperTab()).getByLabelText(`Delete ${NORTH}`));
     await settle();
     expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
     expect(screen.getByText('File Deleted Successfully')).toBeTruthy();
@@ -148,7 +148,7 @@ describe('deleting one file', () => {
 
   it('shows the empty text once the last row of a tab is deleted', async () => {
     const platform = await openLibrary([WEEKLY, NORTH]);
-    fireEvent.press((await magazineTab()).getByLabelText('Delete'));
+    fireEvent.press((await magazineTab()).getByLabelText(`Delete ${WEEKLY}`));
     await settle();
     fireEvent.press(screen.getByText('Ok'));
     await settle(500);
@@ -162,7 +162,7 @@ describe('deleting one file', () => {
     platform.files.failNext(pathOf(NORTH), failure);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await openLibrary([NORTH], platform);
-    fireEvent.press((await newspaperTab()).getByLabelText('Delete'));
+    fireEvent.press((await newspaperTab()).getByLabelText(`Delete ${NORTH}`));
     await settle(500);
     expect(platform.crashReporter.errors).toContain(failure);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
@@ -201,7 +201,7 @@ describe('deleting all files', () => {
 
   it('says nothing after every row was deleted one by one, and clears the lists later', async () => {
     const platform = await openLibrary([NORTH]);
-    fireEvent.press((await newspaperTab()).getByLabelText('Delete'));
+    fireEvent.press((await newspaperTab()).getByLabelText(`Delete ${NORTH}`));
     await settle();
     fireEvent.press(screen.getByText('Ok'));
     await settle(500);

@@ -57,12 +57,12 @@ describe('PdfDisplayPageFromDownloads', () => {
     const platform = await openDownload('Central');
     const [day] = platform.pdfView.mounted();
     expect(day?.props).toMatchObject(readerSettings(PATH, false));
-    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('1/0');
+    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('Page 1 of 0');
     act(() => {
       day?.props.onRender(12);
       day?.props.onPageChanged(3, 12);
     });
-    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('4/12');
+    expect(screen.getByTestId('page-indicator').props.accessibilityLabel).toBe('Page 4 of 12');
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
   });
 

@@ -8,7 +8,12 @@ const SIZE = 56;
 export function PageIndicator({ currentPage, pages }: { currentPage: number; pages: number }) {
   const label = `${currentPage}/${pages}`;
   return (
-    <View style={styles.button} accessibilityRole="button" accessibilityLabel={label} testID="page-indicator">
+    <View
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={`Page ${currentPage} of ${pages}`}
+      testID="page-indicator"
+    >
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
         {label}
       </Text>

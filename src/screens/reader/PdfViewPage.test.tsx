@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
 import { ZONE_ERROR_LINE } from '../../main/errorCapture';
@@ -55,8 +55,9 @@ function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewIns
   return view;
 }
 
+/** The indicator's text, as "1/24". */
 function indicator(): string {
-  return String(screen.getByTestId('page-indicator').props.accessibilityLabel);
+  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children);
 }
 
 /** Waits for the popup menu to have closed, as a choice closes it. */

@@ -1,0 +1,21 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * A view whose content, while `inert`, is drawn but out of the accessibility tree and the Tab
+ * order: the browser's `inert` attribute, which react-native-web does not pass on itself.
+ */
+export function Inert({ inert, style, children }: Props) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    node?.toggleAttribute('inert', inert);
+  }, [inert]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
