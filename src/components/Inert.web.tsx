@@ -5,13 +5,15 @@ type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode
 
 /**
  * A view whose content, while `inert`, is drawn but out of the accessibility tree and the Tab
- * order: the browser's `inert` attribute, which react-native-web does not pass on itself.
+ * order: the browser's `inert` attribute (which react-native-web does not pass on itself), with
+ * aria-hidden for assistive technology that does not know it.
  */
 export function Inert({ inert, style, children }: Props) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     node?.toggleAttribute('inert', inert);
+    node?.toggleAttribute('aria-hidden', inert);
   }, [inert]);
   return (
     <View ref={ref} style={style}>

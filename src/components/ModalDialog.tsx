@@ -2,7 +2,14 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { red } from '../main/theme';
 import { usePlatform } from '../platform/PlatformProvider';
+
+/**
+ * The dialog's text buttons in the red swatch's 800, which reads on the dialog's surface (4.7:1);
+ * the theme's primary red there gives 3.1:1.
+ */
+const BUTTON_TEXT = red[800];
 
 /** A button either closes the dialog with its answer or acts and leaves the dialog open. */
 export type DialogButton<Answer> = { label: string; answer: Answer } | { label: string; onPress: () => void };
@@ -89,6 +96,7 @@ function ModalDialog<Answer>({
               <Button
                 key={button.label}
                 mode="text"
+                textColor={BUTTON_TEXT}
                 labelStyle={request.buttonLabelStyle}
                 onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
               >

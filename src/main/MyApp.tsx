@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '../components/GestureRoot';
+import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
 import type { Settings } from '../config/settings';
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
@@ -68,7 +69,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
     <PlatformProvider value={environment}>
       <GestureRoot>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
               <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
                 <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>

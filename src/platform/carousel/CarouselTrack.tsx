@@ -34,7 +34,12 @@ export function CarouselTrack({ slides, count, renderSlot }: Props) {
         })}
       </Animated.View>
       {count > 1 ? (
-        <View style={styles.dots} accessible accessibilityLabel={`Banner ${page + 1} of ${count}`} pointerEvents="none">
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={`Banner ${page + 1} of ${count}`}
+          pointerEvents="none"
+        >
           {Array.from({ length: count }, (_, index) => (
             <View key={index} style={[styles.dot, index === page && styles.current]} />
           ))}
