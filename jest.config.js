@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // Half the cores: the rest stay free for whatever else the machine runs, and the test files that
+  // draw pictures and files in plain JavaScript keep within their time.
+  maxWorkers: '50%',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'],

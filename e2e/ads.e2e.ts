@@ -57,13 +57,13 @@ async function visiblePlaceholders(target: Page): Promise<string[]> {
 
 async function openHome() {
   await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 async function openPaper(paper: { categoryName: string; paperName: string }) {
   await page.getByRole('tab', { name: paper.categoryName }).click();
   const tile = page.getByRole('button', { name: paper.paperName });
-  await tile.click({ timeout: 10000 });
+  await tile.click({ timeout: 30000 });
 }
 
 const placeholderLine = (request: string) => `Ad placeholder: ${request}`;
@@ -116,7 +116,7 @@ describe('ad placement in the browser with every switch on', () => {
   it('shows both banners on a paper’s editions screen, and only the Facebook one for live television', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);
-    await page.getByTestId('newspaper-layout').waitFor({ timeout: 15000 });
+    await page.getByTestId('newspaper-layout').waitFor({ timeout: 30000 });
     await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
     expect(lines).toContain(
       placeholderLine('Facebook Audience Network start with testing device 00000000-0000-4000-8000-000000000000'),
@@ -134,7 +134,7 @@ describe('ad placement in the browser with every switch on', () => {
     expect(await page.getByLabel(ADMOB_BANNER).count()).toBe(0);
 
     await openPaper(DEMO_PAPERS.liveTv);
-    await page.getByTestId('magazine-layout').waitFor({ timeout: 15000 });
+    await page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
     await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
     await page.waitForTimeout(500);
     expect(await page.getByLabel(ADMOB_BANNER).count()).toBe(0);
@@ -143,7 +143,7 @@ describe('ad placement in the browser with every switch on', () => {
   it('shows the Facebook banner over the reader and only the AdMob interstitial when it is left', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);
-    await page.getByTestId('district-tile').first().click({ timeout: 15000 });
+    await page.getByTestId('district-tile').first().click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Crop' }).waitFor({ timeout: 30000 });
     await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
     const readerInterstitial = lines.filter((line) => line.startsWith(placeholderLine('AdMob interstitial')));
@@ -166,10 +166,10 @@ describe('ad placement in the browser with every switch on', () => {
   it('shows the AdMob banner and, once the page is up, the Facebook banner under a web edition', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.web);
-    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Close' }).waitFor();
     await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([ADMOB_BANNER]));
-    await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]), 10000);
+    await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]), 30000);
     await page.getByRole('button', { name: 'Close' }).click();
     await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -185,10 +185,11 @@ describe('ad placement in the browser with every switch off', () => {
     expect(await page.getByTestId('ad-placeholder').count()).toBe(0);
 
     await openPaper(DEMO_PAPERS.web);
-    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Close' }).waitFor();
     await eventually(async () => expect(await visiblePlaceholders(page)).toEqual(['AdMob banner ca-app-pub-']));
-    await page.waitForTimeout(5500);
+    // The page comes up after its wait, with the place under it where the Facebook banner would go.
+    await page.getByTestId('web-edition-banner-area').waitFor({ timeout: 30000 });
     expect(await visiblePlaceholders(page)).toEqual(['AdMob banner ca-app-pub-']);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('newspaper-layout').waitFor();

@@ -67,7 +67,7 @@ async function storedNames(): Promise<string[]> {
 
 async function openLoadedHome() {
   await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 describe('downloads library', () => {
@@ -90,7 +90,7 @@ describe('downloads library', () => {
     expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
     await eventually(async () => {
       expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
-    }, 15000);
+    }, 30000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await tabPage('newspaper').getByRole('button', { name: `Delete ${fileName}`, exact: true }).click();
@@ -122,7 +122,7 @@ describe('downloads library', () => {
     await eventually(async () => expect(await storedNames()).toEqual([]));
     // The rows stay for three seconds after their files are gone.
     expect(await tabPage('magazine').getByText(magazineFile).count()).toBe(1);
-    await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 6000 });
+    await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: 'Newspaper' }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
   });

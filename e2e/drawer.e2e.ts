@@ -33,7 +33,7 @@ afterEach(async () => {
 
 async function openLoadedHome() {
   await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 async function openDrawer() {
@@ -152,15 +152,35 @@ describe('information pages', () => {
         body: '<h1>Policy</h1><script>document.body.dataset.scripted = "yes"; parent.postMessage("scripted", "*");</script>',
       }),
     );
+    await page.addInitScript(() => {
+      const framesLoaded: string[] = [];
+      Object.assign(window, { framesLoaded });
+      // A frame's load does not bubble, but passes the document on its way in.
+      document.addEventListener('load', (event) => {
+        if (event.target instanceof HTMLIFrameElement) framesLoaded.push(event.target.title);
+      }, true);
+    });
     await openLoadedHome();
     await page.evaluate(() => {
-      window.addEventListener('message', () => document.body.setAttribute('data-heard-frame', 'yes'));
+      window.addEventListener('message', (event) => {
+        if (event.source !== window) document.body.setAttribute('data-heard-frame', 'yes');
+      });
     });
     await openDrawer();
     await page.getByText('Privacy Policy', { exact: true }).click();
     const policy = page.frameLocator('iframe[title="Privacy policy"]');
     await policy.locator('h1').waitFor();
-    await page.waitForTimeout(500);
+    // Once the page has loaded, its script would have run; a message it posted would be handed over
+    // before one the app's page posts to itself afterwards. The load is heard in the app's page:
+    // running code in the frame's own world would give the frame scripting.
+    await eventually(async () => expect(await page.evaluate(() => (window as unknown as { framesLoaded: string[] }).framesLoaded)).toContain('Privacy policy'));
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('message', (event) => event.data === 'after the frame' && resolve());
+          window.postMessage('after the frame', '*');
+        }),
+    );
     expect(await policy.locator('body').getAttribute('data-scripted')).toBeNull();
     expect(await page.locator('body').getAttribute('data-heard-frame')).toBeNull();
   });

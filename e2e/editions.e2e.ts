@@ -5,12 +5,15 @@ import type { DemoService } from '../demo-service/src/index';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pageTexts';
+import { warmEditionFiles } from './warmUp';
 
 type PaperRef = { categoryName: string; paperName: string; paperId: string };
 
 let service: DemoService;
 let browser: Browser;
 let page: Page;
+let consoleLines: string[];
 
 beforeAll(async () => {
   service = await startAppServer();
@@ -22,6 +25,9 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   ({ page } = await openPhonePage(browser));
+  await recordTexts(page);
+  consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
 });
 afterEach(async () => {
   await page.context().close();
@@ -42,7 +48,7 @@ function firstDistrict(ref: PaperRef): string {
 /** From the home screen, taps the paper's tile on its category's tab. */
 async function openPaper(ref: PaperRef) {
   await page.goto(service.origin);
-  await page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 30000 });
   await page.getByRole('button', { name: ref.paperName }).first().click();
 }
 
@@ -85,7 +91,7 @@ describe('the editions screen', () => {
   it('lays out a newspaper: the main edition, the district tiles and the date', async () => {
     const paper = DEMO_PAPERS.latinNewspaper;
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 30000 });
     const tiles = page.getByTestId('district-tile');
     await eventually(async () => expect(await tiles.count()).toBe(districtNames(paper).length));
     expect(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label')))).toEqual(
@@ -101,7 +107,7 @@ describe('the editions screen', () => {
   it('lays out a magazine: the grid alone, without the main edition or the date', async () => {
     const paper = DEMO_PAPERS.magazine;
     await openPaper(paper);
-    await page.getByTestId('magazine-layout').waitFor({ timeout: 15000 });
+    await page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
     expect(await page.getByRole('button', { name: 'Main Edition' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Choose date' }).count()).toBe(0);
     expect(await page.getByTestId('district-tile').count()).toBe(districtNames(paper).length);
@@ -110,7 +116,7 @@ describe('the editions screen', () => {
   it('picks a date in the calendar, fetches it, and shows the not-updated picture on a Sunday', async () => {
     const paper = DEMO_PAPERS.notUpdated;
     await openPaper(paper);
-    await page.getByTestId('newspaper-layout').or(page.getByTestId('editions-not-updated')).waitFor({ timeout: 15000 });
+    await page.getByTestId('newspaper-layout').or(page.getByTestId('editions-not-updated')).waitFor({ timeout: 30000 });
     // A Sunday and a weekday of this month, other than today, so the calendar shows them at once.
     const d = today();
     const days = Array.from({ length: 28 }, (_, index) => new Date(d.getFullYear(), d.getMonth(), index + 1));
@@ -125,7 +131,7 @@ describe('the editions screen', () => {
       await page.getByRole('button', { name: 'Choose date' }).click();
       await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
       await page.getByTestId('react-native-paper-dates-save').click();
-      await page.getByTestId(shown).waitFor({ timeout: 15000 });
+      await page.getByTestId(shown).waitFor({ timeout: 30000 });
       const label = `${day.getDate()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
       await page.getByText(label).waitFor();
       const last = service.requests().filter((request) => request.path.endsWith('newspapers')).at(-1);
@@ -138,8 +144,10 @@ describe('the editions screen', () => {
   it('keeps the spinner when the editions request fails, and the app keeps working', async () => {
     service.setFaults({ status: { newspapers: 500 } });
     await openPaper(DEMO_PAPERS.newspaper);
-    await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 30000 });
+    await eventually(async () =>
+      expect(service.requests().some((r) => r.path.endsWith('newspapers') && r.status === 500)).toBe(true),
+    );
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
     expect(await page.getByTestId('district-tile').count()).toBe(0);
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -150,14 +158,24 @@ describe('the editions screen', () => {
 describe('downloading an edition', () => {
   const paper = DEMO_PAPERS.latinNewspaper;
 
+  // The downloads below are timed by the card; the service draws each file once beforehand.
+  beforeAll(async () => {
+    const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
+    await warmEditionFiles(service, paper, [main, firstDistrict(paper)]);
+  });
+
+  /** Waits until the page has shown a text like this one, however briefly. */
+  const shown = (text: string | RegExp) =>
+    eventually(async () => expect((await textsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
+
   it('downloads with the progress card into the downloads folder, opens the reader, then opens the stored file with no request', async () => {
     const district = firstDistrict(paper);
     const name = `${district}-${dateText(today())}2012.pdf`;
     service.setFaults({ files: { bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText('Downloading Please wait...').waitFor({ timeout: 10000 });
-    await page.getByText(/^Downloaded: \d+%$/).waitFor();
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown('Downloading Please wait...');
+    await shown(/^Downloaded: \d+%$/);
     expect(await storedFiles()).toEqual([`.${name}.part`]);
     await waitForReader(district);
     expect(await storedFiles()).toEqual([name]);
@@ -172,7 +190,7 @@ describe('downloading an edition', () => {
 
   it('opens the main edition in the reader with the paper’s name', async () => {
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
     await waitForReader(paper.paperName);
     const main = findPaper(paper.paperId)?.paper.main?.name;
     expect(await storedFiles()).toEqual([`${main}-${dateText(today())}2012.pdf`]);
@@ -182,9 +200,10 @@ describe('downloading an edition', () => {
     const district = firstDistrict(paper);
     service.setFaults({ files: { cutAfterBytes: 100_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await eventually(async () => expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
-    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    // The app logs the failed download once its file is gone.
+    await eventually(async () => expect(consoleLines.some((line) => line.startsWith('Error'))).toBe(true), 30000);
+    expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined();
     expect(await storedFiles()).toEqual([]);
     expect(await page.getByTestId('page-indicator').count()).toBe(0);
 
@@ -192,7 +211,7 @@ describe('downloading an edition', () => {
     service.resetFaults();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: paper.paperName }).first().click();
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await waitForReader(district);
     expect(pdfRequests()).toHaveLength(2);
     expect(await storedFiles()).toEqual([`${district}-${dateText(today())}2012.pdf`]);
@@ -202,8 +221,8 @@ describe('downloading an edition', () => {
     const district = firstDistrict(paper);
     service.setFaults({ files: { noContentLength: true, bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/);
     await waitForReader(district);
     expect(await storedFiles()).toEqual([`${district}-${dateText(today())}2012.pdf`]);
   });
@@ -212,13 +231,13 @@ describe('downloading an edition', () => {
     const district = firstDistrict(paper);
     service.setFaults({ files: { bytesPerSecond: 100_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    await page.getByText('Downloading Please wait...').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await shown('Downloading Please wait...');
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('button', { name: paper.paperName }).first().waitFor();
-    await eventually(async () => expect(await storedFiles()).toEqual([]));
+    // The app logs the stopped download once its file is gone.
+    await eventually(async () => expect(consoleLines.some((line) => line.includes('The download was aborted'))).toBe(true), 30000);
     await eventually(async () => expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
-    await page.waitForTimeout(500);
     expect(await page.getByTestId('page-indicator').count()).toBe(0);
     expect(await storedFiles()).toEqual([]);
   });
@@ -228,16 +247,17 @@ describe('web pages and live television', () => {
   it('shows a web edition after its 5-second wait, titled with the edition, in a sandbox', async () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const district = firstDistrict(paper);
+    await recordArrivals(page, { frame: 'iframe' });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 15000 });
-    const opened = Date.now();
+    await page.getByRole('button', { name: district }).waitFor({ timeout: 30000 });
+    const tappedAt = await pageNow(page);
+    await page.getByRole('button', { name: district }).click();
     await page.getByRole('button', { name: 'Close' }).waitFor();
-    const frame = page.locator('iframe');
-    await page.waitForTimeout(4000);
-    expect(await frame.count()).toBe(0);
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
-    await frame.waitFor({ timeout: 5000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(5000);
+    const frame = page.locator('iframe');
+    await frame.waitFor({ timeout: 30000 });
+    // Timed on the page's own clock, from before the tap: the wait can only make it later.
+    expect(((await arrivals(page)).frame ?? 0) - tappedAt).toBeGreaterThanOrEqual(5000);
     const src = await frame.getAttribute('src');
     expect(src?.startsWith(`${service.origin}/news/web/`)).toBe(true);
     // The page shares the app's origin, so it runs without it: it cannot reach into the app.
@@ -253,7 +273,7 @@ describe('web pages and live television', () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const archive = districtNames(paper).at(-1) ?? '';
     await openPaper(paper);
-    await page.getByRole('button', { name: archive }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: archive }).click({ timeout: 30000 });
     await page.getByText('The url does not exists for this item').waitFor();
     expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
   });
@@ -263,7 +283,7 @@ describe('web pages and live television', () => {
     const edition = findPaper(paper.paperId)?.paper.districts.find((d) => d.type === 'webview');
     await openPaper(paper);
     const popup = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 30000 });
     const tab = await popup;
     await eventually(async () => expect(tab.url()).toContain('/news/web/'));
     expect(await tab.evaluate('window.opener')).toBeNull();
@@ -273,7 +293,7 @@ describe('web pages and live television', () => {
   it('plays a live-television link in the embedded player', async () => {
     const paper = DEMO_PAPERS.liveTv;
     await openPaper(paper);
-    await page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 15000 });
+    await page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 30000 });
     const player = page.locator('iframe[title="Video player"]');
     await player.waitFor();
     expect(await player.getAttribute('src')).toBe(

@@ -1,5 +1,5 @@
 /** Retries an assertion until it passes or the time is up; the last failure is what is thrown. */
-export async function eventually(assertion: () => Promise<void> | void, timeoutMs = 5000): Promise<void> {
+export async function eventually(assertion: () => Promise<void> | void, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     try {

@@ -43,7 +43,7 @@ describe('start-up and home screen', () => {
     const opened = Date.now();
     await page.goto(service.origin);
     await page.getByTestId('splashscreen').waitFor();
-    await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+    await page.getByRole('tab').first().waitFor({ timeout: 30000 });
     const handOver = Date.now() - opened;
     expect(handOver).toBeGreaterThanOrEqual(3000);
     expect(await page.getByTestId('splashscreen').count()).toBe(0);
@@ -56,7 +56,7 @@ describe('start-up and home screen', () => {
 
   it('draws the names in regional scripts with real glyphs, not fallback boxes', async () => {
     await page.goto(service.origin);
-    await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+    await page.getByRole('tab').first().waitFor({ timeout: 30000 });
     const names = CATEGORIES.map((category) => category.name);
     // Every character is compared with the box drawn for a code point no font has.
     const missing = await page.evaluate((texts) => {
@@ -82,7 +82,7 @@ describe('start-up and home screen', () => {
     await page.goto(service.origin);
     const second = CATEGORIES[1];
     const third = CATEGORIES[2];
-    await page.getByRole('tab', { name: second?.name }).click({ timeout: 15000 });
+    await page.getByRole('tab', { name: second?.name }).click({ timeout: 30000 });
     await eventually(async () => expect(await visibleTileNames(page)).toEqual(second?.papers.map((p) => p.name)));
 
     // Below the tiles, so that the drag starts on the page and not on a tile.
@@ -96,7 +96,7 @@ describe('start-up and home screen', () => {
 
   it('loads a tile’s picture from the base URL', async () => {
     await page.goto(service.origin);
-    await page.getByTestId('paper-tile').first().waitFor({ timeout: 15000 });
+    await page.getByTestId('paper-tile').first().waitFor({ timeout: 30000 });
     const picture = page.getByTestId('paper-tile').first().locator('img');
     await eventually(async () =>
       expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0),
@@ -110,8 +110,10 @@ describe('start-up and home screen', () => {
     service.setFaults({ status: { all_categories: 500 } });
     await page.goto(service.origin);
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    await menu.waitFor({ timeout: 15000 });
-    await page.waitForTimeout(1000);
+    await menu.waitFor({ timeout: 30000 });
+    await eventually(async () =>
+      expect(service.requests().some((r) => r.path.endsWith('all_categories') && r.status === 500)).toBe(true),
+    );
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
     expect(await page.getByRole('tab').count()).toBe(0);
     await menu.click();

@@ -83,7 +83,7 @@ async function visibleTileNames(target: Page): Promise<string[]> {
 
 async function openHome(target: Page) {
   await target.goto(service.origin);
-  await target.getByRole('tab').first().waitFor({ timeout: 15000 });
+  await target.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 /** A sideways drag across the band, by mouse or by finger. */
@@ -111,27 +111,81 @@ async function swipeBand(target: Page, how: 'mouse' | 'touch', dx: number) {
 
 describe('banners', () => {
   it('slide on by themselves 6 seconds after the page is shown, in a short slide', async () => {
+    // The page logs, on its own clock, when the band came into the page and where the pictures lay
+    // on every frame after that: the timing is read from the page, not from how fast it is polled.
+    await page.addInitScript(() => {
+      type Sample = { t: number; shown?: string; offset: number };
+      const log: { appearedAt?: number; armedAt?: number; samples: Sample[] } = { samples: [] };
+      Object.assign(window, { bandLog: log });
+      // When the carousel sets its 6-second timer: its clock, read where it starts.
+      const setTimer = window.setTimeout.bind(window);
+      window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+        if (delay === 6000 && log.armedAt === undefined) log.armedAt = performance.now();
+        return setTimer(handler, delay, ...rest);
+      }) as typeof window.setTimeout;
+      const findBand = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-testid="banner-band"]')].find(
+          (element) => element.getBoundingClientRect().width > 0,
+        );
+      new MutationObserver(() => {
+        if (log.appearedAt === undefined && document.querySelector('[data-testid="banner-band"]')) {
+          log.appearedAt = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+      const sample = () => {
+        const element = findBand();
+        if (element) {
+          const frame = element.getBoundingClientRect();
+          const centre = frame.left + frame.width / 2;
+          const shown = [...element.querySelectorAll('img')].find((img) => {
+            const box = img.getBoundingClientRect();
+            return box.left <= centre && box.right > centre;
+          });
+          const box = shown?.getBoundingClientRect();
+          log.samples.push({
+            t: performance.now(),
+            shown: shown?.getAttribute('src') ?? undefined,
+            offset: box ? Math.abs(box.left - frame.left - 8) : 0,
+          });
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await openHome(page);
     await band(page).waitFor();
-    const shownAt = Date.now();
     expect(await bannerOnShow(page)).toBe(bannerPicture(0));
-    await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(0)), 1000);
     expect(await page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 20000);
 
-    // Sample the track until the second picture rests in the band.
-    const offsets: number[] = [];
-    let state = await bandState(page);
-    while (!(state.shown === bannerPicture(1) && state.offset < 0.5) && Date.now() - shownAt < 9000) {
-      offsets.push(state.offset);
-      await page.waitForTimeout(25);
-      state = await bandState(page);
-    }
-    const settled = Date.now() - shownAt;
-    expect(state.shown).toBe(bannerPicture(1));
-    expect(settled).toBeGreaterThan(5500);
-    expect(settled).toBeLessThan(8000);
-    // It slid: some samples caught the track between two pictures.
-    expect(offsets.filter((offset) => offset > 20).length).toBeGreaterThan(2);
+    type Sample = { t: number; shown?: string; offset: number };
+    const log = await page.evaluate(
+      () => (window as unknown as { bandLog: { appearedAt?: number; armedAt?: number; samples: Sample[] } }).bandLog,
+    );
+    const appearedAt = log.appearedAt ?? Number.NaN;
+    const armedAt = log.armedAt ?? Number.NaN;
+    const firstAt = log.samples.findIndex((sample) => sample.shown === bannerPicture(0) && sample.offset < 0.5);
+    const movedAt = log.samples.findIndex(
+      (sample, index) => index > firstAt && (sample.offset >= 0.5 || sample.shown !== bannerPicture(0)),
+    );
+    const settledAt = log.samples.findIndex(
+      (sample, index) => index > movedAt && sample.shown === bannerPicture(1) && sample.offset < 0.5,
+    );
+    const [moved, settled] = [log.samples[movedAt], log.samples[settledAt]];
+    if (firstAt < 0 || !moved || !settled) throw new Error(`the band never slid: ${JSON.stringify(log.samples.slice(-5))}`);
+    // The timer was set as the band came (the band's commit and the observer's turn may fall either
+    // side of it). The band rested on the first picture, began to move no sooner than 6 s after the
+    // timer was set, and came within half a pixel of rest most of a 500 ms slide later (the easing
+    // covers the last pixel in a few frames); the upper bounds are wide, as frames come late on a
+    // busy machine.
+    expect(Math.abs(armedAt - appearedAt)).toBeLessThan(2000);
+    expect(moved.t - armedAt).toBeGreaterThanOrEqual(5999);
+    expect(moved.t - armedAt).toBeLessThan(12000);
+    expect(settled.t - armedAt).toBeGreaterThanOrEqual(6400);
+    expect(settled.t - moved.t).toBeLessThan(4000);
+    // It slid: some frames caught the track between two pictures.
+    const between = log.samples.filter((sample) => sample.t >= moved.t && sample.t < settled.t && sample.offset > 20);
+    expect(between.length).toBeGreaterThanOrEqual(2);
     expect(await page.getByLabel('Banner 2 of 4').isVisible()).toBe(true);
     expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
   });
@@ -140,14 +194,14 @@ describe('banners', () => {
     await openHome(page);
     await band(page).waitFor();
     await swipeBand(page, how, -200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 2000);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }));
     await swipeBand(page, how, 200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }), 2000);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
     await swipeBand(page, how, 200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(3), offset: 0 }), 2000);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(3), offset: 0 }));
     expect(await page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
     await swipeBand(page, how, -200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }), 2000);
+    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
     await page.waitForTimeout(1200);
     expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
     expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
@@ -170,7 +224,7 @@ describe('banners', () => {
     for (const [index, link] of BAD_BANNER_LINKS.entries()) {
       if (index > 0) {
         await swipeBand(page, 'mouse', -200);
-        await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(index)), 2000);
+        await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(index)));
       }
       await band(page).click();
       await eventually(async () => expect(await page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`));

@@ -59,7 +59,7 @@ function events(): Promise<ViewEvent[]> {
   return page.evaluate(() => (window as any).harness.events);
 }
 
-async function firstEvent(kinds: string[], timeoutMs = 15000): Promise<ViewEvent> {
+async function firstEvent(kinds: string[], timeoutMs = 30000): Promise<ViewEvent> {
   let found: ViewEvent | undefined;
   await eventually(async () => {
     found = (await events()).find((event) => kinds.includes(event.kind));
@@ -199,7 +199,7 @@ describe('the web PDF view', () => {
   it('draws a page with a huge image without decoding it', async () => {
     const heapBefore = await page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
     await openStored('huge-image.pdf');
-    const reported = await firstEvent(['render', 'error'], 10000);
+    const reported = await firstEvent(['render', 'error']);
     expect(reported.kind).toBe('render');
     expect((await inkAndPaper(0))?.dark).toBeGreaterThan(0);
     const heapAfter = await page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);

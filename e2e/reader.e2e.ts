@@ -3,11 +3,12 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
 import type { DemoService } from '../demo-service/src/index';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { warmEditionFiles } from './warmUp';
 
 type Counts = { dark: number; light: number; total: number };
 
@@ -20,6 +21,7 @@ const PAPER = DEMO_PAPERS.latinNewspaper;
 beforeAll(async () => {
   service = await startAppServer();
   browser = await launchBrowser();
+  await warmEditionFiles(service, PAPER, [findPaper(PAPER.paperId)?.paper.main?.name ?? '']);
 });
 afterAll(async () => {
   await browser?.close();
@@ -36,9 +38,9 @@ afterEach(async () => {
 /** Home → the paper's tile → its main edition, downloaded and opened in the reader. */
 async function openMainEdition() {
   await page.goto(service.origin);
-  await page.getByRole('tab', { name: PAPER.categoryName }).click({ timeout: 20000 });
+  await page.getByRole('tab', { name: PAPER.categoryName }).click({ timeout: 30000 });
   await page.getByRole('button', { name: PAPER.paperName }).first().click();
-  await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 15000 });
+  await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
   await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
 }
 
@@ -53,7 +55,7 @@ async function pageCount(): Promise<number> {
     const label = (await indicator()) ?? '';
     count = Number(label.split('/')[1]);
     expect(count).toBeGreaterThan(0);
-  }, 15000);
+  }, 30000);
   return count;
 }
 
@@ -80,7 +82,7 @@ async function drawnLayer(layer: 'day-layer' | 'night-layer'): Promise<Counts> {
   await eventually(async () => {
     counts = await inkAndPaper(layer);
     expect(counts).not.toBeNull();
-  }, 15000);
+  }, 30000);
   return counts as unknown as Counts;
 }
 
@@ -147,9 +149,9 @@ describe('the PDF reader', () => {
     await openMainEdition();
     await drawnLayer('day-layer');
     await page.getByRole('button', { name: 'Crop' }).click();
-    await page.getByText('Crop Pdf').waitFor({ timeout: 10000 });
+    await page.getByText('Crop Pdf').waitFor({ timeout: 30000 });
     const frame = page.getByTestId('crop-frame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor({ timeout: 30000 });
     const original = await box(frame);
     expect(original.width / original.height).toBeCloseTo(1000 / 667, 1);
 
@@ -161,7 +163,7 @@ describe('the PDF reader', () => {
     });
 
     // Headless Chromium has no Web Share API: the picture is handed over as a download.
-    const download = page.waitForEvent('download', { timeout: 20000 });
+    const download = page.waitForEvent('download', { timeout: 30000 });
     await page.getByRole('button', { name: 'Save' }).click();
     const picture = pngSize(await readFile((await (await download).path()) as string));
     expect(picture.width).toBeGreaterThan(300);
@@ -174,13 +176,13 @@ describe('the PDF reader', () => {
     await openMainEdition();
     await drawnLayer('day-layer');
     await page.getByRole('button', { name: 'Crop' }).click();
-    await page.getByTestId('crop-frame').waitFor({ timeout: 10000 });
+    await page.getByTestId('crop-frame').waitFor({ timeout: 30000 });
     let downloaded = false;
     page.on('download', () => {
       downloaded = true;
     });
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 5000 });
+    await page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 30000 });
     expect(downloaded).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AdSettings } from '../src/ads/adSettings';
+import { AdSettingsProvider } from '../src/ads/AdSettingsProvider';
 import { readSettings, type Settings } from '../src/config/settings';
 import { createErrorCapture } from '../src/main/errorCapture';
 import { MyApp } from '../src/main/MyApp';
@@ -55,31 +57,37 @@ export type TestRoute = { [Name in RouteName]: { name: Name; params: RootStackPa
 
 const TestStack = createNativeStackNavigator<RootStackParamList>();
 
-/** Renders a few screens of the root stack on a fake platform, starting at `first`. */
+/**
+ * Renders a few screens of the root stack on a fake platform, starting at `first`, with `ads` as
+ * the settings of an applied catalogue (none applied when absent).
+ */
 export function renderScreens(
   screens: TestScreen[],
   first: TestRoute,
   platform: FakePlatform = createFakePlatform(),
   settings: Settings = testSettings(),
+  ads?: AdSettings,
 ) {
   const errorCapture = createErrorCapture(platform.crashReporter);
   const view = render(
     <PlatformProvider value={{ platform, settings, errorCapture }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
-          <NavigationContainer>
-            <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-              {screens.map((entry) => (
-                <TestStack.Screen
-                  key={entry.name}
-                  name={entry.name}
-                  component={entry.component as ComponentType<object>}
-                  options={entry.options}
-                  initialParams={entry.name === first.name ? first.params : undefined}
-                />
-              ))}
-            </TestStack.Navigator>
-          </NavigationContainer>
+          <AdSettingsProvider initial={ads}>
+            <NavigationContainer>
+              <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+                {screens.map((entry) => (
+                  <TestStack.Screen
+                    key={entry.name}
+                    name={entry.name}
+                    component={entry.component as ComponentType<object>}
+                    options={entry.options}
+                    initialParams={entry.name === first.name ? first.params : undefined}
+                  />
+                ))}
+              </TestStack.Navigator>
+            </NavigationContainer>
+          </AdSettingsProvider>
           <platform.toast.Host />
         </PaperProvider>
       </SafeAreaProvider>

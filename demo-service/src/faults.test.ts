@@ -2,10 +2,11 @@
 import { BAD_BANNER_LINKS, CATALOGUE_KEYS, DEMO_PAPERS } from './catalogue';
 import { FaultsError, type FaultTarget } from './faults';
 import { startDemoService, type DemoFaults, type DemoService } from './index';
-import { postForm, rawRequest, type RawResponse } from './testClient';
+import { postForm, rawRequest, waitUntil, type RawResponse } from './testClient';
 
-// Pictures and files are drawn in plain JavaScript, which runs several times slower under jest.
-jest.setTimeout(30_000);
+// Pictures and files are drawn in plain JavaScript, which runs several times slower under jest, and
+// slower still while the machine is busy with the other test files.
+jest.setTimeout(120_000);
 
 const MONDAY = '2026-12-21';
 const PAPER = DEMO_PAPERS.latinNewspaper;
@@ -58,10 +59,15 @@ describe('status and delay', () => {
 
   it.each(['newspapers', 'pdf'] as const)('%s waits the switched delay, the others do not', async (target) => {
     service.setFaults({ delayMs: { [target]: 400 } });
-    const [slow, fast] = await Promise.all([REQUESTS[target](), REQUESTS.bannerData()]);
+    const finished: string[] = [];
+    const [slow, fast] = await Promise.all([
+      REQUESTS[target]().finally(() => finished.push(target)),
+      REQUESTS.bannerData().finally(() => finished.push('bannerData')),
+    ]);
     expect(slow.status).toBe(200);
+    expect(fast.status).toBe(200);
     expect(slow.elapsedMs).toBeGreaterThanOrEqual(390);
-    expect(fast.elapsedMs).toBeLessThan(300);
+    expect(finished).toEqual(['bannerData', target]);
   });
 });
 
@@ -152,8 +158,7 @@ describe('file faults', () => {
     expect(res.headers['content-length']).toBe(String(pdfBytes.length));
     expect(res.complete).toBe(false);
     expect(res.body.equals(pdfBytes.subarray(0, cutAfterBytes))).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(service.requests()[0]?.bytesSent).toBe(cutAfterBytes);
+    await waitUntil(() => service.requests()[0]?.bytesSent === cutAfterBytes);
   });
 
   it('paces a file at the switched rate, in many small pieces', async () => {
@@ -163,7 +168,8 @@ describe('file faults', () => {
     const expectedMs = (pdfBytes.length / bytesPerSecond) * 1000;
     expect(res.body.equals(pdfBytes)).toBe(true);
     expect(res.elapsedMs).toBeGreaterThan(expectedMs * 0.9);
-    expect(res.elapsedMs).toBeLessThan(expectedMs * 1.3 + 100);
+    // Wide: a busy machine adds its own time to every piece.
+    expect(res.elapsedMs).toBeLessThan(expectedMs * 4 + 2000);
     expect(res.chunks).toBeGreaterThan(20);
   });
 

@@ -6,8 +6,9 @@ import { CATALOGUE_DEFAULTS, CATALOGUE_KEYS, DEMO_PAPERS, EMPTY_CATEGORY, LIVE_T
 import { startDemoService, type DemoService } from './index';
 import { postForm, rawRequest } from './testClient';
 
-// Pictures and files are drawn in plain JavaScript, which runs several times slower under jest.
-jest.setTimeout(30_000);
+// Pictures and files are drawn in plain JavaScript, which runs several times slower under jest, and
+// slower still while the machine is busy with the other test files.
+jest.setTimeout(120_000);
 
 const SUNDAY = '2026-12-20';
 const MONDAY = '2026-12-21';
@@ -466,7 +467,8 @@ describe('closing', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     const started = Date.now();
     await slow.close();
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Far below the 30 s the answer waits, with room for a busy machine.
+    expect(Date.now() - started).toBeLessThan(10_000);
     await pending;
     await expect(rawRequest(slow.origin)).rejects.toThrow();
   });

@@ -56,3 +56,12 @@ export function postForm(url: string, fields: Record<string, string>, headers: R
     body: formBody(fields),
   });
 }
+
+/** Resolves once the condition holds; fails with the message after the time is up. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,5 +1,5 @@
 import { Jsondata } from '../models/jsondata';
-import type { AdSettings } from '../navigation/types';
+import type { AdSettings } from './adSettings';
 import { deriveAdSettings, isOn, NO_ADS } from './adSettings';
 
 const IDS = {

@@ -1,5 +1,33 @@
 import type { Jsondata } from '../models/jsondata';
-import type { AdSettings } from '../navigation/types';
+
+/** The eight ad settings derived from the catalogue. */
+export type AdSettings = {
+  isbannerad: boolean;
+  googlebannerid?: string;
+  isinterstialad: boolean;
+  googleinterstialid?: string;
+  fbBanneradvisible: boolean;
+  fbBannerId?: string;
+  fbintadvisible: boolean;
+  fbInterstialId?: string;
+};
+
+/** The settings under the names the PDF reader knows them by. */
+export type ReaderAdSettings = {
+  InterstialID?: string;
+  isinterstialAd: boolean;
+  fbInterstialAdid?: string;
+  isfbinterstialAd: boolean;
+  fbBannerId?: string;
+  fbBanneradvisible: boolean;
+};
+
+/** The settings under the names the web edition screen knows them by. */
+export type WebEditionAdSettings = {
+  fbBannerVisible: boolean;
+  fbBannerPlacementId?: string;
+  admobBannerId?: string;
+};
 
 /** Switches are texts: exactly "1" is on, anything else (absent included) is off. */
 export function isOn(flag: string | null | undefined): boolean {
@@ -37,4 +65,23 @@ export function deriveAdSettings(catalogue: Jsondata): AdSettings {
     }
   }
   return settings;
+}
+
+export function readerAdSettings(ads: AdSettings): ReaderAdSettings {
+  return {
+    InterstialID: ads.googleinterstialid,
+    isinterstialAd: ads.isinterstialad,
+    fbInterstialAdid: ads.fbInterstialId,
+    isfbinterstialAd: ads.fbintadvisible,
+    fbBannerId: ads.fbBannerId,
+    fbBanneradvisible: ads.fbBanneradvisible,
+  };
+}
+
+export function webEditionAdSettings(ads: AdSettings): WebEditionAdSettings {
+  return {
+    fbBannerVisible: ads.fbBanneradvisible,
+    fbBannerPlacementId: ads.fbBannerId,
+    admobBannerId: ads.googlebannerid,
+  };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { AdSettings } from '../navigation/types';
+import type { AdSettings } from './adSettings';
 import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
 import { usePlatform } from '../platform/PlatformProvider';
 import { admobUnitId, interstitialEventLine } from './placement';

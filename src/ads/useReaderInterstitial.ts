@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { PdfViewPageParams } from '../navigation/types';
 import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
 import { usePlatform } from '../platform/PlatformProvider';
+import type { ReaderAdSettings } from './adSettings';
 import { admobUnitId, interstitialEventLine, readerInterstitialAtBack } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
 
 const logEvent = (event: AdMobEvent) => console.log(interstitialEventLine(event));
 
-type Switches = Pick<PdfViewPageParams, 'InterstialID' | 'isinterstialAd' | 'fbInterstialAdid' | 'isfbinterstialAd'>;
+type Switches = Pick<ReaderAdSettings, 'InterstialID' | 'isinterstialAd' | 'fbInterstialAdid' | 'isfbinterstialAd'>;
 
 /**
  * The reader's interstitials: AdMob's is created as the reader opens, loaded at once when switched

@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdSettingsProvider } from '../ads/AdSettingsProvider';
 import { GestureRoot } from '../components/GestureRoot';
 import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
 import type { Settings } from '../config/settings';
@@ -71,27 +72,29 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
         <SafeAreaProvider>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
-              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Splashscreen">
-                    {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                  </Stack.Screen>
-                  <Stack.Screen name="Homepage" component={Homepage} />
-                  <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                  <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                  <Stack.Screen name="Notifications" component={Notifications} />
-                  <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                  <Stack.Screen
-                    name="WebViewWithAd"
-                    component={WebViewWithAd}
-                    options={{ presentation: 'fullScreenModal' }}
-                  />
-                  <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                  <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
-                  <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                  <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <AdSettingsProvider>
+                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splashscreen">
+                      {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
+                    </Stack.Screen>
+                    <Stack.Screen name="Homepage" component={Homepage} />
+                    <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                    <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                    <Stack.Screen name="Notifications" component={Notifications} />
+                    <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                    <Stack.Screen
+                      name="WebViewWithAd"
+                      component={WebViewWithAd}
+                      options={{ presentation: 'fullScreenModal' }}
+                    />
+                    <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                    <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                    <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                    <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </AdSettingsProvider>
               <platform.toast.Host />
             </ToolkitErrorBoundary>
           </PaperProvider>

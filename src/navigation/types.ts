@@ -1,18 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The eight ad settings the home screen derives from the catalogue and hands down. */
-export type AdSettings = {
-  isbannerad: boolean;
-  googlebannerid?: string;
-  isinterstialad: boolean;
-  googleinterstialid?: string;
-  fbBanneradvisible: boolean;
-  fbBannerId?: string;
-  fbintadvisible: boolean;
-  fbInterstialId?: string;
-};
-
-export type IndividualPaperParams = AdSettings & {
+/** A paper of the catalogue: what its editions are asked with and what its screens show. */
+export type IndividualPaperParams = {
   categid?: string;
   categoryName?: string;
   subcatid?: string;
@@ -25,12 +14,6 @@ export type PdfViewPageParams = {
   sharepath: string;
   districtname?: string;
   createdDate?: string;
-  InterstialID?: string;
-  isinterstialAd: boolean;
-  fbInterstialAdid?: string;
-  isfbinterstialAd: boolean;
-  fbBannerId?: string;
-  fbBanneradvisible: boolean;
   /** Set by the crop screen as it closes with a cropped picture; the reader takes it and clears it. */
   croppedImage?: string;
 };
@@ -38,10 +21,7 @@ export type PdfViewPageParams = {
 export type WebViewWithAdParams = {
   paperName?: string;
   pageUrl: string;
-  fbBannerVisible: boolean;
-  fbBannerPlacementId?: string;
   districtTitle?: string;
-  admobBannerId?: string;
 };
 
 /** The root stack: every screen, opened by name with its arguments. */

@@ -231,17 +231,12 @@ describe('downloading an edition', () => {
 
     await act(async () => download.complete());
     expect(await screen.findByTestId('reader')).toBeTruthy();
+    // The reader's route names its file only: the ad settings stay with the catalogue.
     expect(readerParams()).toEqual({
       path: pathFor('Central', '2012'),
       sharepath: `${TEST_BASE_URL}/uploads/pdf/Central.pdf`,
       districtname: 'Central',
       createdDate: PAPER.createdDate,
-      InterstialID: PAPER.googleinterstialid,
-      isinterstialAd: true,
-      fbInterstialAdid: 'fb-int',
-      isfbinterstialAd: false,
-      fbBannerId: 'fb-banner',
-      fbBanneradvisible: false,
     });
   });
 

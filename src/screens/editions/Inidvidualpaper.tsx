@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
+import { useAdSettings } from '../../ads/AdSettingsProvider';
 import { admobUnitId, editionsBannerStep } from '../../ads/placement';
 import { useAdNetworks } from '../../ads/useAdNetworks';
 import { CatAPI } from '../../api/api_imp';
@@ -44,9 +45,10 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const { DatePicker } = platform;
+  const ads = useAdSettings();
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: true });
   // The banner is prepared as the screen opens; AdMob's readiness decides whether it is shown.
-  const admobBanner = admobReady ? editionsBannerStep(args.categoryName, args.isbannerad) : 'waiting';
+  const admobBanner = admobReady ? editionsBannerStep(args.categoryName, ads.isbannerad) : 'waiting';
 
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [isLoading, setLoading] = useState(true);
@@ -67,15 +69,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         sharepath: request.address,
         districtname: request.editionName,
         createdDate: args.createdDate,
-        InterstialID: args.googleinterstialid,
-        isinterstialAd: args.isinterstialad,
-        fbInterstialAdid: args.fbInterstialId,
-        isfbinterstialAd: args.fbintadvisible,
-        fbBannerId: args.fbBannerId,
-        fbBanneradvisible: args.fbBanneradvisible,
       });
     },
-    [navigation, args],
+    [navigation, args.createdDate],
   );
 
   const { card, fileDownload } = useEditionDownload({
@@ -164,9 +160,6 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
               paperName: args.subcatname,
               pageUrl,
               districtTitle: opening.districtTitle,
-              fbBannerVisible: args.fbBanneradvisible,
-              fbBannerPlacementId: args.fbBannerId,
-              admobBannerId: args.googlebannerid,
             }),
           );
         case 'inAppBrowser':
@@ -192,7 +185,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         }
       }
     },
-    [args, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
+    [args.subcatname, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
   );
 
   const onOpenMain = useCallback(
@@ -243,15 +236,15 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onOpenDistrict={onOpenDistrict}
           />
           <DownloadCardLayer store={card} />
-          {args.fbBanneradvisible ? (
+          {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
-              <FacebookBannerSlot placementId={args.fbBannerId} />
+              <FacebookBannerSlot placementId={ads.fbBannerId} />
             </View>
           ) : null}
         </View>
       )}
       {admobBanner === 'show' ? (
-        <AdMobBannerSlot unitId={admobUnitId(args.googlebannerid)} targeting={targeting} />
+        <AdMobBannerSlot unitId={admobUnitId(ads.googlebannerid)} targeting={targeting} />
       ) : null}
       <DatePicker
         visible={pickerVisible}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { jsonResponse, renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import { NO_ADS } from '../../ads/adSettings';
+import { NO_ADS, type AdSettings } from '../../ads/adSettings';
 import type { IndividualPaperParams, ScreenProps } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { Inidvidualpaper } from './Inidvidualpaper';
@@ -14,14 +14,12 @@ const EDITIONS = {
 };
 
 const PAPER: IndividualPaperParams = {
-  ...NO_ADS,
   categid: '5',
   categoryName: 'English Dailies',
   subcatid: '501',
   subcatname: 'The Morning Ledger',
-  googlebannerid: '111/222',
-  fbBannerId: 'fb-banner',
 };
+const IDS: AdSettings = { ...NO_ADS, googlebannerid: '111/222', fbBannerId: 'fb-banner' };
 
 async function advance(ms: number) {
   await act(async () => {
@@ -29,8 +27,11 @@ async function advance(ms: number) {
   });
 }
 
-/** The editions screen above a stand-in home screen; its editions answer is held until `answer`. */
-async function openPaper(params: Partial<IndividualPaperParams>) {
+/**
+ * The editions screen above a stand-in home screen, with the catalogue's ad settings `ads`; its
+ * editions answer is held until `answer`.
+ */
+async function openPaper(ads: Partial<AdSettings>, paper: Partial<IndividualPaperParams> = {}) {
   const platform = createFakePlatform();
   let send: ((response: Response) => void) | undefined;
   platform.http.respond(
@@ -40,7 +41,7 @@ async function openPaper(params: Partial<IndividualPaperParams>) {
       }),
   );
   function Home({ navigation }: ScreenProps<'Homepage'>) {
-    return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', { ...PAPER, ...params })} />;
+    return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', { ...PAPER, ...paper })} />;
   }
   renderScreens(
     [
@@ -49,6 +50,8 @@ async function openPaper(params: Partial<IndividualPaperParams>) {
     ],
     { name: 'Homepage', params: {} },
     platform,
+    undefined,
+    { ...IDS, ...ads },
   );
   fireEvent.press(screen.getByText('Open paper'));
   await advance(500);
@@ -94,7 +97,7 @@ describe('editions screen ads', () => {
   it.each(['live tv', 'Live TV', 'LIVE tv'])(
     'never shows the AdMob banner for the category "%s", while the Facebook banner follows its switch',
     async (categoryName) => {
-      const { platform, answer } = await openPaper({ categoryName, isbannerad: true, fbBanneradvisible: true });
+      const { platform, answer } = await openPaper({ isbannerad: true, fbBanneradvisible: true }, { categoryName });
       await ready(platform);
       await answer();
       await advance(1000);

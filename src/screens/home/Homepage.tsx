@@ -2,7 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deriveAdSettings, isOn, NO_ADS } from '../../ads/adSettings';
+import { deriveAdSettings, isOn } from '../../ads/adSettings';
+import { useAdSettings, useAppliedAdSettings, useApplyAdSettings } from '../../ads/AdSettingsProvider';
 import { FacebookBannerSlot } from '../../ads/AdSlots';
 import { useAdNetworks } from '../../ads/useAdNetworks';
 import { useHomeAds } from '../../ads/useHomeAds';
@@ -11,7 +12,7 @@ import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
 import { BannerJson } from '../../models/BannerJson';
 import { Jsondata, type CategorisedList, type SubCategories } from '../../models/jsondata';
-import type { AdSettings, ScreenProps } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { appShare } from './appShare';
 import { NotUpdatedPage } from './CategoryPage';
@@ -39,8 +40,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const [catalogue, setCatalogue] = useState(() => new Jsondata());
   const [isLoading, setLoading] = useState(true);
   // Absent until the catalogue has been applied; the tiles are drawn only after that.
-  const [appliedAds, setAppliedAds] = useState<AdSettings>();
-  const adSettings = appliedAds ?? NO_ADS;
+  const appliedAds = useAppliedAdSettings();
+  const applyAdSettings = useApplyAdSettings();
+  const adSettings = useAdSettings();
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
   const adsAtExit = useHomeAds({ ads: appliedAds, admobReady, targeting });
   const [banners, setBanners] = useState(() => new BannerJson());
@@ -84,13 +86,13 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
     (loaded: Jsondata) => {
       setLoading(false);
       setCatalogue(loaded);
-      setAppliedAds(deriveAdSettings(loaded));
+      applyAdSettings(deriveAdSettings(loaded));
       setDisableMessage(loaded.disableMessage);
       if (loaded.appStatus === '1') showMaterialDialog();
       if (platform.inAppUpdates.available) void checkForUpdateAvailable(platform.inAppUpdates, loaded.immdiateUpdate);
       if (isOn(loaded.bannerStatus)) fetchBanners();
     },
-    [platform.inAppUpdates, showMaterialDialog, fetchBanners],
+    [platform.inAppUpdates, showMaterialDialog, fetchBanners, applyAdSettings],
   );
 
   useEffect(() => {
@@ -104,9 +106,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const openPaper = useCallback(
     (category: CategorisedList, paper: SubCategories) => {
-      navigation.push('Inidvidualpaper', editionsArguments(category, paper, adSettings));
+      navigation.push('Inidvidualpaper', editionsArguments(category, paper));
     },
-    [navigation, adSettings],
+    [navigation],
   );
 
   const onBannerTap = useCallback(

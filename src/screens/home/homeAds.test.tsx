@@ -128,6 +128,20 @@ describe('home screen ads', () => {
   });
 });
 
+describe('the catalogue\'s ad settings on the screens above', () => {
+  it('reach the editions screen a tile opens, which asks only for its paper', async () => {
+    const { platform, answer } = await openHome({ ...FACEBOOK_BANNER_ON, google_adds: '1', google_banner_adds: '1' });
+    await answer();
+    fireEvent.press(screen.getByLabelText('Dina Kural'));
+    await advance(1000);
+    await ready(platform);
+    const editionsRequest = platform.http.requests.at(-1);
+    expect(editionsRequest?.url).toMatch(/apis\/mobile_api\/newspapers$/);
+    expect([...new URLSearchParams(editionsRequest?.body).keys()]).toEqual(['category_id', 'sub_category_id', 'date']);
+    expect(platform.admob.mountedBanners().map((banner) => banner.props.unitId)).toEqual(['ca-app-pub-111/222']);
+  });
+});
+
 describe('home screen ads at back', () => {
   it('asks AdMob’s interstitial to show and loads Facebook’s at each press, with the exit dialog at once', async () => {
     const { platform, answer } = await openHome(BOTH_INTERSTITIALS_ON);

@@ -18,9 +18,6 @@ const PARAMS: PdfViewPageParams = {
   sharepath: 'http://127.0.0.1:9/news//uploads/pdf/2024-05-20/101-central.pdf',
   districtname: 'Central',
   createdDate: '2024-05-20',
-  isinterstialAd: false,
-  isfbinterstialAd: false,
-  fbBanneradvisible: false,
 };
 
 const SCREENS: TestScreen[] = [

@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { readerAdSettings } from '../../ads/adSettings';
+import { useAdSettings } from '../../ads/AdSettingsProvider';
 import { FacebookBannerSlot } from '../../ads/AdSlots';
 import { useAdNetworks } from '../../ads/useAdNetworks';
 import { useReaderInterstitial } from '../../ads/useReaderInterstitial';
@@ -23,7 +25,9 @@ export const RECOMMENDATION = 'Download the Velloramo from here ';
  * while night mode is on, a night view over it, with share, night mode and the page capture.
  */
 export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
-  const { path, sharepath, districtname, createdDate, fbBanneradvisible, fbBannerId } = route.params;
+  const { path, sharepath, districtname, createdDate } = route.params;
+  const readerAds = readerAdSettings(useAdSettings());
+  const { fbBanneradvisible, fbBannerId } = readerAds;
   const { share, files, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
@@ -33,7 +37,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const dayController = useRef<PdfViewController | null>(null);
   const nightController = useRef<PdfViewController | null>(null);
   const { targeting } = useAdNetworks({ withTestingDevice: false });
-  const interstitialAtBack = useReaderInterstitial(route.params, targeting);
+  const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
 
   // Leaving is never held up: the interstitial is only started on the way out.
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);

@@ -1,38 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createErrorCapture } from '../../main/errorCapture';
-import { theme } from '../../main/theme';
-import type { RootStackParamList, ScreenProps, WebViewWithAdParams } from '../../navigation/types';
-import { createFakePlatform } from '../../platform/fakePlatform';
-import { PlatformProvider } from '../../platform/PlatformProvider';
-import { testSettings } from '../../../test/renderWithPlatform';
+import type { ScreenProps, WebViewWithAdParams } from '../../navigation/types';
+import { renderScreens } from '../../../test/renderWithPlatform';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderWebEdition(params: WebViewWithAdParams) {
-  const platform = createFakePlatform();
   function Below({ navigation }: ScreenProps<'Inidvidualpaper'>) {
     return <Button title="Open web edition" onPress={() => navigation.push('WebViewWithAd', params)} />;
   }
-  render(
-    <PlatformProvider value={{ platform, settings: testSettings(), errorCapture: createErrorCapture(platform.crashReporter) }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Inidvidualpaper" component={Below} />
-              <Stack.Screen name="WebViewWithAd" component={WebViewWithAd} options={{ presentation: 'fullScreenModal' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </PlatformProvider>,
+  renderScreens(
+    [
+      { name: 'Inidvidualpaper', component: Below },
+      { name: 'WebViewWithAd', component: WebViewWithAd, options: { presentation: 'fullScreenModal' } },
+    ],
+    { name: 'Inidvidualpaper', params: {} },
   );
   fireEvent.press(screen.getByText('Open web edition'));
   act(() => jest.advanceTimersByTime(16));
@@ -42,7 +24,6 @@ const PAGE: WebViewWithAdParams = {
   paperName: 'Metro Web Times',
   pageUrl: 'http://127.0.0.1:8787/news/web/2026-12-20/metro-city-live.html',
   districtTitle: 'City Live',
-  fbBannerVisible: false,
 };
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { webEditionAdSettings } from '../../ads/adSettings';
+import { useAdSettings } from '../../ads/AdSettingsProvider';
 import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
 import { admobUnitId } from '../../ads/placement';
 import { useAdNetworks } from '../../ads/useAdNetworks';
@@ -16,7 +18,8 @@ export const WEB_EDITION_WAIT_MS = 5000;
 
 /** A web edition in an embedded page under its title, above the banner area. */
 export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'>) {
-  const { paperName, pageUrl, districtTitle, fbBannerVisible, fbBannerPlacementId, admobBannerId } = route.params;
+  const { paperName, pageUrl, districtTitle } = route.params;
+  const { fbBannerVisible, fbBannerPlacementId, admobBannerId } = webEditionAdSettings(useAdSettings());
   const { WebPage } = usePlatform();
   const life = useScreenLife();
   const [isLoading, setLoading] = useState(true);

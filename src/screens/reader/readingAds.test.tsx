@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
+import { NO_ADS, type AdSettings } from '../../ads/adSettings';
 import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { PdfViewPage } from './PdfViewPage';
@@ -18,26 +19,27 @@ const READER: PdfViewPageParams = {
   sharepath: 'http://127.0.0.1:9/news//uploads/pdf/central.pdf',
   districtname: 'Central',
   createdDate: '2024-05-20',
-  InterstialID: '333/444',
-  isinterstialAd: false,
-  fbInterstialAdid: 'fb-inter',
-  isfbinterstialAd: false,
-  fbBannerId: 'fb-banner',
-  fbBanneradvisible: false,
 };
 
 const WEB_EDITION: WebViewWithAdParams = {
   paperName: 'Metro Web Times',
   pageUrl: 'http://127.0.0.1:9/news/web/metro-city-live.html',
   districtTitle: 'City Live',
-  fbBannerVisible: false,
-  fbBannerPlacementId: 'fb-banner',
-  admobBannerId: '111/222',
 };
 
-/** Opens the reader or the web edition screen above a stand-in editions screen. */
+/** The catalogue's identifiers, every switch off. */
+const IDS: AdSettings = {
+  ...NO_ADS,
+  googlebannerid: '111/222',
+  googleinterstialid: '333/444',
+  fbBannerId: 'fb-banner',
+  fbInterstialId: 'fb-inter',
+};
+
+/** Opens the reader or the web edition screen above a stand-in editions screen, with these ad settings. */
 async function open(
   target: { name: 'PdfViewPage'; params: PdfViewPageParams } | { name: 'WebViewWithAd'; params: WebViewWithAdParams },
+  ads: Partial<AdSettings> = {},
 ) {
   const platform = createFakePlatform();
   function Editions({ navigation }: ScreenProps<'Inidvidualpaper'>) {
@@ -58,8 +60,10 @@ async function open(
       { name: 'PdfViewPage', component: PdfViewPage },
       { name: 'WebViewWithAd', component: WebViewWithAd, options: { presentation: 'fullScreenModal' } },
     ],
-    { name: 'Inidvidualpaper', params: { isbannerad: false, isinterstialad: false, fbBanneradvisible: false, fbintadvisible: false } },
+    { name: 'Inidvidualpaper', params: {} },
     platform,
+    undefined,
+    { ...IDS, ...ads },
   );
   fireEvent.press(screen.getByText('Open'));
   await advance(500);
@@ -94,14 +98,14 @@ describe('PDF reader ads', () => {
   });
 
   it('loads the AdMob interstitial at once when it is switched on, without waiting for AdMob', async () => {
-    const platform = await open({ name: 'PdfViewPage', params: { ...READER, isinterstialAd: true } });
+    const platform = await open({ name: 'PdfViewPage', params: READER }, { isinterstialad: true });
     expect(platform.admob.interstitials.map((ad) => ad.loads)).toEqual([1]);
     platform.admob.interstitials[0]?.onEvent('failedToLoad');
     expect(console.log).toHaveBeenCalledWith('InterstitialAd event is failedToLoad');
   });
 
   it('shows only the AdMob interstitial at back with both switches on, and disposes of it as it closes', async () => {
-    const platform = await open({ name: 'PdfViewPage', params: { ...READER, isinterstialAd: true, isfbinterstialAd: true } });
+    const platform = await open({ name: 'PdfViewPage', params: READER }, { isinterstialad: true, fbintadvisible: true });
     const [interstitial] = platform.admob.interstitials;
     expect(interstitial?.shows).toBe(0);
     await leave('Back');
@@ -111,7 +115,7 @@ describe('PDF reader ads', () => {
   });
 
   it('loads the Facebook interstitial at back and shows it 5000 ms after it reports loaded', async () => {
-    const platform = await open({ name: 'PdfViewPage', params: { ...READER, isfbinterstialAd: true } });
+    const platform = await open({ name: 'PdfViewPage', params: READER }, { fbintadvisible: true });
     expect(platform.audienceNetwork.interstitialLoads).toHaveLength(0);
     await leave('Back');
     expect(platform.admob.interstitials[0]?.shows).toBe(0);
@@ -135,7 +139,7 @@ describe('PDF reader ads', () => {
     [true, ['fb-banner']],
     [false, []],
   ])('with the Facebook banner switch %s draws the banners %j over the page', async (fbBanneradvisible, expected) => {
-    const platform = await open({ name: 'PdfViewPage', params: { ...READER, fbBanneradvisible } });
+    const platform = await open({ name: 'PdfViewPage', params: READER }, { fbBanneradvisible });
     expect(platform.audienceNetwork.mountedBanners().map((banner) => banner.props.placementId)).toEqual(expected);
     expect(platform.admob.banners).toHaveLength(0);
   });
@@ -153,13 +157,13 @@ describe('web edition screen ads', () => {
   });
 
   it('requests its AdMob banner without an id when AdMob banners are off', async () => {
-    const platform = await open({ name: 'WebViewWithAd', params: { ...WEB_EDITION, admobBannerId: undefined } });
+    const platform = await open({ name: 'WebViewWithAd', params: WEB_EDITION }, { googlebannerid: undefined });
     await ready(platform);
     expect(platform.admob.mountedBanners().map((banner) => banner.props.unitId)).toEqual(['ca-app-pub-']);
   });
 
   it('draws the Facebook banner in the area under the page, and takes both banners with it as it closes', async () => {
-    const platform = await open({ name: 'WebViewWithAd', params: { ...WEB_EDITION, fbBannerVisible: true } });
+    const platform = await open({ name: 'WebViewWithAd', params: WEB_EDITION }, { fbBanneradvisible: true });
     await ready(platform);
     await advance(WEB_EDITION_WAIT_MS);
     const area = screen.getByTestId('web-edition-banner-area');
