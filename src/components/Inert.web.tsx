@@ -12,8 +12,10 @@ export function Inert({ inert, style, children }: Props) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    node?.toggleAttribute('inert', inert);
-    node?.toggleAttribute('aria-hidden', inert);
+    if (!node) return;
+    node.toggleAttribute('inert', inert);
+    if (inert) node.setAttribute('aria-hidden', 'true');
+    else node.removeAttribute('aria-hidden');
   }, [inert]);
   return (
     <View ref={ref} style={style}>
