@@ -1,31 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
 import { SPECIFIED_COLOUR_PAIRS } from './specifiedColours';
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-});
-afterEach(async () => {
-  await page.context().close();
-});
+const session = phoneSession();
 
 type Finding = { rule: string; impact: string; target: string; summary: string };
 
@@ -36,7 +15,7 @@ const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCas
  * of the colour pairs the app's design fixes (listed in the README).
  */
 async function seriousFindings(): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page: session.page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
@@ -56,15 +35,15 @@ async function seriousFindings(): Promise<Finding[]> {
 }
 
 async function openHome() {
-  await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
-  await page.getByTestId('paper-tile').first().waitFor();
+  await session.page.goto(session.service.origin);
+  await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await session.page.getByTestId('paper-tile').first().waitFor();
 }
 
 async function openDrawerItem(label: string, heading: string) {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText(label, { exact: true }).click();
-  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+  await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await session.page.getByText(label, { exact: true }).click();
+  await session.page.getByRole('heading', { name: heading, exact: true }).waitFor();
 }
 
 describe('accessibility of every screen (axe-core: no serious or critical violation)', () => {
@@ -72,19 +51,19 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
     await openHome();
     expect(await seriousFindings()).toEqual([]);
     // The closed drawer takes no Tab stop: the first one is the menu button.
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
-    expect(await page.getByRole('button', { name: 'Downloads' }).count()).toBe(0);
+    await session.page.keyboard.press('Tab');
+    expect(await session.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    expect(await session.page.getByRole('button', { name: 'Downloads' }).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByText('Downloads', { exact: true }).waitFor();
-    await eventually(async () => expect(await page.getByTestId('home-drawer').isVisible()).toBe(true));
+    await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await session.page.getByText('Downloads', { exact: true }).waitFor();
+    await eventually(async () => expect(await session.page.getByTestId('home-drawer').isVisible()).toBe(true));
     expect(await seriousFindings()).toEqual([]);
   });
 
   it('names the banners once each, without the carousel copies', async () => {
     await openHome();
-    const names = await page.getByRole('button', { name: /^Open banner/ }).evaluateAll((nodes) =>
+    const names = await session.page.getByRole('button', { name: /^Open banner/ }).evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label')),
     );
     expect(names.length).toBeGreaterThan(0);
@@ -94,15 +73,15 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
   it('editions and the reader', async () => {
     await openHome();
     const { categoryName, paperName } = DEMO_PAPERS.latinNewspaper;
-    await page.getByRole('tab', { name: categoryName, exact: true }).click();
-    await page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
-    await page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor();
+    await session.page.getByRole('tab', { name: categoryName, exact: true }).click();
+    await session.page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
+    await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor();
     expect(await seriousFindings()).toEqual([]);
 
-    await page.locator('[data-testid="district-tile"][aria-label="Central"]').click();
-    await page.getByRole('heading', { name: 'Central', exact: true }).waitFor({ timeout: 30000 });
+    await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').click();
+    await session.page.getByRole('heading', { name: 'Central', exact: true }).waitFor({ timeout: 30000 });
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 20000);
     expect(await seriousFindings()).toEqual([]);
   });
@@ -120,8 +99,8 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
   it('shows a dialog modal to assistive technology, named by its title', async () => {
     await openHome();
     await openDrawerItem('Downloads', 'Downloads');
-    await page.getByRole('button', { name: 'Delete all downloads' }).click();
-    const dialog = page.getByRole('dialog');
+    await session.page.getByRole('button', { name: 'Delete all downloads' }).click();
+    const dialog = session.page.getByRole('dialog');
     await dialog.waitFor();
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
     expect(await dialog.getAttribute('aria-label')).toBeTruthy();

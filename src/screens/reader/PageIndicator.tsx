@@ -14,7 +14,8 @@ export function PageIndicator({ currentPage, pages }: { currentPage: number; pag
       accessibilityLabel={`Page ${currentPage} of ${pages}`}
       testID="page-indicator"
     >
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+      {/* The name says it in words; the figures are drawn only. */}
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit aria-hidden>
         {label}
       </Text>
     </View>
