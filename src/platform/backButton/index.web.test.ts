@@ -112,7 +112,7 @@ describe('browser back button', () => {
     expect(win.history.state).toEqual(GUARD);
     win.history.replaceState({ id: 'a screen of the app' }, '');
     current = index;
-    win.dispatchEvent(new win.PopStateEvent('popstate'));
+    win.dispatchEvent(new PopStateEvent('popstate'));
     expect(handler).toHaveBeenCalledTimes(runs);
   });
 });
