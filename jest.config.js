@@ -5,6 +5,10 @@ module.exports = {
   maxWorkers: '50%',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Reanimated's own resolver: under jest it picks the web variants of the files that need the native runtime.
+  resolver: 'react-native-reanimated/jest/resolver',
+  // A cold run on a busy machine transforms the whole app inside the first test of a file.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-.*|color|color-.*|sp-react-native-in-app-updates|pdfjs-dist))',

@@ -26,7 +26,6 @@ const propsOf = (name: string) => {
  */
 const NOT_APPLIED: Record<string, string> = {
   'expo-file-system': 'prebuild applies it by itself; the storage permissions it adds are bounded by withStoragePermissions',
-  'expo-build-properties': 'the SDK levels of React Native 0.85 (minimum 24, target and compile 36) suit every library',
   '@react-native-firebase/analytics': 'its plugin sets iOS options only',
   'react-native-blob-util': 'its plugin only adds custom CA certificates',
   'react-native-share': 'its plugin adds package queries for sharing straight to named apps; the app uses the share sheet',

@@ -239,6 +239,8 @@ describe('Network reading a 200 answer', () => {
   });
 
   it('rejects a body that is not valid in the charset it names', async () => {
-    await expect(answerOnce('application/json; charset=utf-8', Uint8Array.from([0x22, 0xfc, 0x22]))).rejects.toThrow(TypeError);
+    await expect(answerOnce('application/json; charset=utf-8', Uint8Array.from([0x22, 0xfc, 0x22]))).rejects.toThrow(
+      expect.objectContaining({ name: 'TypeError' }),
+    );
   });
 });

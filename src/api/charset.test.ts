@@ -27,7 +27,8 @@ describe('decodeBody', () => {
     ['a truncated UTF-8 sequence', 'application/json; charset=utf8', bytes(0xe0, 0xb2)],
     ['a byte over 127 in ASCII', 'application/json; charset=us-ascii', bytes(0x41, 0xe9)],
   ])('fails with a TypeError on %s', (_name, contentType, body) => {
-    expect(() => decodeBody(body, contentType)).toThrow(TypeError);
+    // Node's decoder throws its own realm's TypeError, so the name is what can be compared.
+    expect(() => decodeBody(body, contentType)).toThrow(expect.objectContaining({ name: 'TypeError' }));
   });
 
   it('replaces malformed bytes when no charset is named, rather than failing', () => {

@@ -64,7 +64,8 @@ function decoderFor(label: string): TextDecoder | undefined {
   try {
     return new TextDecoder(label, { fatal: true });
   } catch (error) {
-    if (error instanceof RangeError) {
+    // By name: under jest the decoder is Node's, whose errors come from another realm.
+    if ((error as { name?: unknown } | null)?.name === 'RangeError') {
       return undefined;
     }
     throw error;

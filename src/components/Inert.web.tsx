@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode };
@@ -9,7 +9,7 @@ type Props = { inert: boolean; style?: StyleProp<ViewStyle>; children: ReactNode
  * aria-hidden for assistive technology that does not know it.
  */
 export function Inert({ inert, style, children }: Props) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;

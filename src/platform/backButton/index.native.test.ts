@@ -12,7 +12,7 @@ describe('native back button', () => {
     const stop = backButton.addListener(handler);
     expect(addEventListener).toHaveBeenCalledWith('hardwareBackPress', handler);
     const registered = addEventListener.mock.calls[0]?.[1];
-    expect(registered?.()).toBe(true);
+    expect(registered?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     expect(remove).not.toHaveBeenCalled();
     stop();
     expect(remove).toHaveBeenCalledTimes(1);

@@ -1,15 +1,16 @@
-/** @jest-environment jsdom */
+/** @jest-environment node */
+import { JSDOM } from 'jsdom';
+
 import { createHistoryBackButton } from './index.web';
 
 const GUARD = { velloraBackGuard: true };
 
-/** A page of its own for each test, so history and listeners never carry over. */
-function freshWindow(): Window {
-  const frame = document.createElement('iframe');
-  document.body.appendChild(frame);
-  const win = frame.contentWindow;
-  if (!win) throw new Error('no frame window');
-  return win;
+/**
+ * A page of its own for each test, so history and listeners never carry over. A window of its
+ * own rather than jest's jsdom environment, whose global window React Native's test setup replaces.
+ */
+function freshWindow(): Window & { Event: typeof Event } {
+  return new JSDOM('', { url: 'http://127.0.0.1/' }).window as unknown as Window & { Event: typeof Event };
 }
 
 async function turns() {
@@ -75,10 +76,10 @@ describe('browser back button', () => {
     createHistoryBackButton(win).addListener(() => true);
     expect(win.history.length).toBe(length);
     activation.hasBeenActive = true;
-    win.dispatchEvent(new Event('pointerup'));
+    win.dispatchEvent(new win.Event('pointerup'));
     expect(win.history.length).toBe(length + 1);
     expect(win.history.state).toEqual(GUARD);
-    win.dispatchEvent(new Event('keydown'));
+    win.dispatchEvent(new win.Event('keydown'));
     expect(win.history.length).toBe(length + 1);
   });
 
@@ -112,7 +113,7 @@ describe('browser back button', () => {
     expect(win.history.state).toEqual(GUARD);
     win.history.replaceState({ id: 'a screen of the app' }, '');
     current = index;
-    win.dispatchEvent(new PopStateEvent('popstate'));
+    win.dispatchEvent(new (win as Window & typeof globalThis).PopStateEvent('popstate'));
     expect(handler).toHaveBeenCalledTimes(runs);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Carousel } from './index.native';
@@ -10,14 +10,17 @@ const INTERVAL = 6000;
 
 function renderCarousel(count: number) {
   const onPressItem = jest.fn();
+  // The app wraps every screen in the root view; gestures are only recognised under it.
   render(
-    <Carousel
-      count={count}
-      autoPlayInterval={INTERVAL}
-      renderItem={(index) => <Text>picture {index}</Text>}
-      onPressItem={onPressItem}
-      itemLabel={(index) => `Open banner ${index + 1}`}
-    />,
+    <GestureHandlerRootView>
+      <Carousel
+        count={count}
+        autoPlayInterval={INTERVAL}
+        renderItem={(index) => <Text>picture {index}</Text>}
+        onPressItem={onPressItem}
+        itemLabel={(index) => `Open banner ${index + 1}`}
+      />
+    </GestureHandlerRootView>,
   );
   const track = screen.getByTestId('carousel-track');
   fireEvent(track.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 134 } } });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View, type HostInstance } from 'react-native';
 import Pdf from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
@@ -24,7 +24,7 @@ function noIndicator() {
  */
 export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFacility {
   function PdfView(props: PdfViewProps) {
-    const shot = useRef<View>(null);
+    const shot = useRef<HostInstance>(null);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;

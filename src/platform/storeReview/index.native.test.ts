@@ -13,7 +13,7 @@ describe('native store review launcher', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens the app’s page in the store app', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     storeReview.openReviewPage(app);
     await settle();
     expect(openURL.mock.calls).toEqual([['market://details?id=com.vellora.reader']]);

@@ -54,7 +54,8 @@ function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewIns
 
 /** The indicator's text, as "1/24". */
 function indicator(): string {
-  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children);
+  const figures = within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true });
+  return String(figures.props.children);
 }
 
 /** Waits for the popup menu to have closed, as a choice closes it. */
