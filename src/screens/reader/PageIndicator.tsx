@@ -10,7 +10,7 @@ export function PageIndicator({ currentPage, pages }: { currentPage: number; pag
   return (
     <View
       style={styles.button}
-      accessibilityRole="button"
+      accessibilityRole="image"
       accessibilityLabel={`Page ${currentPage} of ${pages}`}
       testID="page-indicator"
     >
