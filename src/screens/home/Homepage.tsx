@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -158,7 +158,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   }, [platform.share, settings.storeListingUrl, errorCapture]);
 
   // While the disabled-app dialog stands, back does nothing at all.
-  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
+  // Only while it is the screen on top: back on a screen above it goes back to it.
+  const focused = useIsFocused();
+  const exitDialog = useExitProcedure({ enabled: focused && !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];
