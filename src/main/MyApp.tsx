@@ -10,8 +10,6 @@ import { GestureRoot } from '../components/GestureRoot';
 import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
 import type { Settings } from '../config/settings';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { createLinking } from '../navigation/linking';
-import { createPendingAddress, PendingAddressProvider } from '../navigation/pendingAddress';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
@@ -55,8 +53,6 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
     [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   });
   const started = fontsLoaded || fontError !== null;
-  const pendingAddress = useMemo(() => createPendingAddress(), []);
-  const linking = useMemo(() => createLinking(pendingAddress), [pendingAddress]);
   // Fetched while the start-up screen shows (three seconds), so that its code does not hold back
   // the start-up screen's first picture.
   useEffect(() => {
@@ -77,29 +73,27 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
               <AdSettingsProvider>
-                <PendingAddressProvider value={pendingAddress}>
-                  <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-                    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Splashscreen">
-                        {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                      </Stack.Screen>
-                      <Stack.Screen name="Homepage" component={Homepage} />
-                      <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                      <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                      <Stack.Screen name="Notifications" component={Notifications} />
-                      <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                      <Stack.Screen
-                        name="WebViewWithAd"
-                        component={WebViewWithAd}
-                        options={{ presentation: 'fullScreenModal' }}
-                      />
-                      <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                      <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
-                      <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                      <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </PendingAddressProvider>
+                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                  <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Splashscreen">
+                      {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
+                    </Stack.Screen>
+                    <Stack.Screen name="Homepage" component={Homepage} />
+                    <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                    <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                    <Stack.Screen name="Notifications" component={Notifications} />
+                    <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                    <Stack.Screen
+                      name="WebViewWithAd"
+                      component={WebViewWithAd}
+                      options={{ presentation: 'fullScreenModal' }}
+                    />
+                    <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                    <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                    <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                    <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                  </Stack.Navigator>
+                </NavigationContainer>
               </AdSettingsProvider>
               <platform.toast.Host />
             </ToolkitErrorBoundary>

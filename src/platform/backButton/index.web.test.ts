@@ -111,19 +111,9 @@ describe('browser back button', () => {
     const handler = jest.fn(() => true);
     createHistoryBackButton(win).addListener(handler);
     expect(win.history.state).toEqual(GUARD);
-    win.history.pushState({ id: 'a screen of the app' }, '');
+    win.history.replaceState({ id: 'a screen of the app' }, '');
     current = index;
     win.dispatchEvent(new (win as Window & typeof globalThis).PopStateEvent('popstate'));
     expect(handler).toHaveBeenCalledTimes(runs);
-  });
-
-  it('keeps the guard a guard, with the state it guards, when the current entry is rewritten', () => {
-    const win = freshWindow();
-    Object.defineProperty(win.navigator, 'userActivation', { value: { hasBeenActive: true } });
-    win.history.replaceState({ id: 'home' }, '');
-    createHistoryBackButton(win).addListener(() => true);
-    expect(win.history.state).toEqual({ id: 'home', ...GUARD });
-    win.history.replaceState({ id: 'home', more: 1 }, '');
-    expect(win.history.state).toEqual({ id: 'home', more: 1, ...GUARD });
   });
 });

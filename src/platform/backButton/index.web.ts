@@ -18,24 +18,9 @@ export function createHistoryBackButton(win: Window): BackButton {
   // guard (to a screen the app had left by back) is no back press.
   const entryIndex = () => (win as Window & { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry?.index;
   let guardIndex: number | undefined;
-  // The guard carries the state of the entry it guards (the navigation library's record id), so
-  // that the library takes the two for one screen; and it stays a guard when the library rewrites
-  // the current entry's state.
-  let keepingGuard = false;
-  const keepGuardOnReplace = () => {
-    if (keepingGuard) return;
-    keepingGuard = true;
-    const replaceState = win.history.replaceState.bind(win.history);
-    win.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
-      const keep = guardIsCurrent() && typeof data === 'object' && data !== null;
-      replaceState(keep ? { ...data, [GUARD_KEY]: true } : data, unused, url);
-    };
-  };
   const pushGuard = () => {
     if (guardIsCurrent()) return;
-    keepGuardOnReplace();
-    const current = win.history.state as Record<string, unknown> | null;
-    win.history.pushState({ ...(current ?? {}), [GUARD_KEY]: true }, '');
+    win.history.pushState({ [GUARD_KEY]: true }, '');
     guardIndex = entryIndex();
   };
 

@@ -1,5 +1,4 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,7 +12,6 @@ import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
 import { BannerJson } from '../../models/BannerJson';
 import { Jsondata, type CategorisedList, type SubCategories } from '../../models/jsondata';
-import { usePendingAddress } from '../../navigation/pendingAddress';
 import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { appShare } from './appShare';
@@ -25,7 +23,6 @@ import { HomeDrawerContent, type DrawerScreen } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
 import { bannerTap, launchURL } from './linkOpening';
 import { checkForUpdateAvailable } from './updateCheck';
-import { checkedRoutes, needsCatalogue } from './resumeAddress';
 import { useExitProcedure } from './useExitProcedure';
 
 const Drawer = createDrawerNavigator();
@@ -98,36 +95,14 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
     [platform.inAppUpdates, showMaterialDialog, fetchBanners, applyAdSettings],
   );
 
-  // The screens of the address the app was opened at, opened above this one once what they name
-  // is checked: a paper once the catalogue is in, the others at once.
-  const pendingAddress = usePendingAddress();
-  const [addressRoutes] = useState(() => pendingAddress.take());
-  const openAddress = useCallback(
-    (catalogue?: Jsondata) => {
-      checkedRoutes(addressRoutes, { files: platform.files, catalogue }).then(
-        (routes) => {
-          if (!life.isAlive()) return;
-          for (const { name, params } of routes) navigation.dispatch(StackActions.push(name, params));
-        },
-        (error: unknown) => errorCapture.zoneError(error),
-      );
-    },
-    [addressRoutes, platform.files, life, navigation, errorCapture],
-  );
-  useEffect(() => {
-    if (addressRoutes.length > 0 && !needsCatalogue(addressRoutes)) openAddress();
-  }, [addressRoutes, openAddress]);
-
   useEffect(() => {
     getCatData().then(
       (loaded) => {
-        if (!life.isAlive()) return;
-        applyCatalogue(loaded);
-        if (needsCatalogue(addressRoutes)) openAddress(loaded);
+        if (life.isAlive()) applyCatalogue(loaded);
       },
       (error: unknown) => errorCapture.zoneError(error),
     );
-  }, [getCatData, applyCatalogue, errorCapture, life, addressRoutes, openAddress]);
+  }, [getCatData, applyCatalogue, errorCapture, life]);
 
   const openPaper = useCallback(
     (category: CategorisedList, paper: SubCategories) => {
@@ -158,9 +133,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   }, [platform.share, settings.storeListingUrl, errorCapture]);
 
   // While the disabled-app dialog stands, back does nothing at all.
-  // Only while it is the screen on top: back on a screen above it goes back to it.
-  const focused = useIsFocused();
-  const exitDialog = useExitProcedure({ enabled: focused && !isLoading && !dialogVisible, adsAtExit });
+  const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
   const categories = catalogue.categorisedList ?? [];
