@@ -7,4 +7,5 @@ import { readSettings } from './src/config/settings';
 export default appConfig({
   admobAppId: readSettings().admobAppId,
   googleServicesFile: process.env.GOOGLE_SERVICES_FILE,
+  webBaseUrl: process.env.EXPO_BASE_URL,
 });

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'public/pdfjs/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-subpath/*', 'dist-bench/*', 'dist-bench-baseline/*', 'android/*', 'public/pdfjs/*', '.expo/*', 'coverage/*'],
   },
   {
     // jest.mock factories must require their modules lazily.

@@ -4,6 +4,7 @@
 // the previous build's value (web exports and Gradle's bundling alike). The public settings are
 // part of every cache key instead; each set of values keeps its own cache entries.
 const { createHash } = require('crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A digest of every EXPO_PUBLIC_* variable and its value, independent of their order. */
@@ -17,5 +18,14 @@ function publicSettingsKey(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsKey(process.env)}`;
+
+// The names react-native-paper and the app import the icon set by (Expo maps the second to the first).
+const ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const SMALL_ICON_SET = path.join(__dirname, 'src', 'components', 'icons', 'MaterialCommunityIcons.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: SMALL_ICON_SET };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -61,9 +61,11 @@ export type BuildSettings = {
   admobAppId: string;
   /** Path of the Firebase project's google-services.json, from GOOGLE_SERVICES_FILE. */
   googleServicesFile: string | undefined;
+  /** The path the web build is served under, from EXPO_BASE_URL ("/reader"); absent at the root. */
+  webBaseUrl?: string;
 };
 
-export function appConfig({ admobAppId, googleServicesFile }: BuildSettings): ExpoConfig {
+export function appConfig({ admobAppId, googleServicesFile, webBaseUrl }: BuildSettings): ExpoConfig {
   return {
     name: 'Vellora',
     slug: 'vellora-reader',
@@ -90,6 +92,7 @@ export function appConfig({ admobAppId, googleServicesFile }: BuildSettings): Ex
       name: 'Vellora',
       themeColor: BRAND_RED,
     },
+    ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
     plugins: plugins(admobAppId),
   };
 }

@@ -45,7 +45,7 @@ async function openMainEdition() {
   await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
 }
 
-/** The indicator's label, e.g. 3/24. */
+/** The indicator's text, as "1/24". */
 function indicator(): Promise<string | null> {
   return page.getByTestId('page-indicator').textContent();
 }

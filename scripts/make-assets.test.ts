@@ -42,6 +42,8 @@ describe('make-assets', () => {
     ['adaptive-icon.png', 1024, 1024],
     ['splash-icon.png', 512, 512],
     ['favicon.png', 48, 48],
+    ['web-icon-192.png', 192, 192],
+    ['web-icon-512.png', 512, 512],
   ])('writes %s at %i×%i, byte for byte the same on every run', (name, width, height) => {
     const png = decode(name);
     expect([png.width, png.height]).toEqual([width, height]);
@@ -52,10 +54,25 @@ describe('make-assets', () => {
     expect(read(join(root, 'assets'), name).equals(read(dirs[0], name))).toBe(true);
   });
 
-  it('leaves no see-through spot in the app icon, whose logo gaps must show the disc beneath', () => {
-    const png = decode('icon.png');
+  it.each(['icon.png', 'web-icon-192.png', 'web-icon-512.png'])('leaves no see-through spot in %s, whose logo gaps must show the disc beneath', (name) => {
+    const png = decode(name);
     const seeThrough = png.data.filter((_, i) => i % 4 === 3 && png.data[i] !== 255).length;
     expect(seeThrough).toBe(0);
+  });
+
+  it.each(['web-icon-192.png', 'web-icon-512.png'])('keeps the mark of %s inside the maskable safe zone, the middle 80%% circle', (name) => {
+    const png = decode(name);
+    const r = png.width / 2;
+    let outside = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        if (Math.hypot(x + 0.5 - r, y + 0.5 - r) <= r * 0.8) continue;
+        const i = (y * png.width + x) * 4;
+        const [red, green, blue] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+        if (!(red === 0xf4 && green === 0x43 && blue === 0x36)) outside++;
+      }
+    }
+    expect(outside).toBe(0);
   });
 
   it.each([

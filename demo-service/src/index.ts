@@ -31,6 +31,8 @@ export type DemoServiceOptions = {
   port?: number;
   /** A folder served for every path outside /news/ and /__demo/. */
   staticDir?: string;
+  /** The path the static folder is served under ("/apps/x"); the root when absent. */
+  staticBase?: string;
   faults?: DemoFaults;
 };
 
@@ -50,6 +52,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const ctx: ServiceContext = {
     origin: () => origin,
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
+    staticBase: (options.staticBase ?? '').replace(/\/+$/, ''),
     faults: () => faults,
     setFaults: (next) => {
       faults = parseFaults(next);

@@ -437,6 +437,24 @@ describe('static folder', () => {
     expect(res.status).toBe(200);
   });
 
+  it.each([
+    ['/apps/x/bundle.js', 200, 'void 0;'],
+    ['/apps/x/', 200, '<!doctype html><title>app</title>'],
+    ['/apps/x', 200, '<!doctype html><title>app</title>'],
+    ['/apps/x/editions/101/2026-12-21', 200, '<!doctype html><title>app</title>'],
+    ['/bundle.js', 404, null],
+    ['/apps/xy/bundle.js', 404, null],
+  ])('under a sub-path, GET %s gives %i', async (urlPath, status, body) => {
+    const sub = await startDemoService({ port: 0, staticDir: dir, staticBase: '/apps/x/' });
+    try {
+      const res = await rawRequest(sub.origin + urlPath);
+      expect(res.status).toBe(status);
+      if (body !== null) expect(res.body.toString('utf8')).toBe(body);
+    } finally {
+      await sub.close();
+    }
+  });
+
   it('has no fallback without a folder', async () => {
     expect((await rawRequest(`${service.origin}/`)).status).toBe(404);
   });

@@ -21,6 +21,8 @@ import { webEditionPage } from './webPages';
 export type ServiceContext = {
   origin(): string;
   staticDir: string | null;
+  /** "" or a path without a trailing slash: only paths under it name static files. */
+  staticBase: string;
   faults(): DemoFaults;
   setFaults(faults: DemoFaults): void;
   resetFaults(): void;
@@ -393,8 +395,9 @@ async function handle(ctx: ServiceContext, req: IncomingMessage, res: ServerResp
   const faults = requestFaults(ctx, req, url);
   const folded = path.replace(/\/{2,}/g, '/');
   if (folded.startsWith('/news/')) return answerNews(ctx, req, res, url, folded.slice('/news/'.length), faults, entry);
-  if (ctx.staticDir !== null && (req.method === 'GET' || req.method === 'HEAD')) {
-    const found = await resolveStaticFile(ctx.staticDir, path);
+  const underBase = ctx.staticBase === '' || path === ctx.staticBase || path.startsWith(`${ctx.staticBase}/`);
+  if (ctx.staticDir !== null && underBase && (req.method === 'GET' || req.method === 'HEAD')) {
+    const found = await resolveStaticFile(ctx.staticDir, path.slice(ctx.staticBase.length) || '/');
     if (found) return sendStaticFile(res, found, req.method === 'HEAD');
   }
   throw new HttpError(404, 'not found');

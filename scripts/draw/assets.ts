@@ -2,17 +2,19 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Canvas } from './canvas';
-import { adaptiveIcon, appIcon, appLogo, favicon, notUpdated, pdfThumbnail, policyIcon, splashIcon } from './pictures';
+import { adaptiveIcon, appIcon, appLogo, favicon, notUpdated, pdfThumbnail, policyIcon, splashIcon, webIcon } from './pictures';
 
 export const ASSETS: Record<string, () => Canvas> = {
   'applogo2.png': appLogo,
   'Notupdated.png': notUpdated,
   'policy.png': policyIcon,
   'pdfthumnail.png': pdfThumbnail,
-  'icon.png': appIcon,
+  'icon.png': () => appIcon(),
   'adaptive-icon.png': adaptiveIcon,
   'splash-icon.png': splashIcon,
   'favicon.png': favicon,
+  'web-icon-192.png': webIcon(192),
+  'web-icon-512.png': webIcon(512),
 };
 
 /** Draws every picture and writes it into `dir`; returns the file names written. */

@@ -38,13 +38,19 @@ function layLogo(canvas: Canvas, palette: LogoPalette, x: number, y: number, siz
   canvas.over(layer);
 }
 
-export function appIcon(): Canvas {
-  const canvas = new Canvas(1024, 1024, 10.24);
+export function appIcon(size = 1024): Canvas {
+  const canvas = new Canvas(size, size, size / 100);
   canvas.fill(rect(0, 0, 100, 100), RED);
   canvas.fill(circle(50, 50, 36), WHITE);
   layLogo(canvas, COLOURED, 19, 19, 62);
   return canvas;
 }
+
+/**
+ * The web app's install icons: the app icon, whose disc and mark keep inside the middle 80%, so
+ * that it also serves as a maskable icon, which a launcher may crop to any shape.
+ */
+export const webIcon = (size: 192 | 512) => () => appIcon(size);
 
 /** Android draws the red background itself and masks the edges, so only the centre is ours. */
 export function adaptiveIcon(): Canvas {

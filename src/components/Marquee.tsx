@@ -28,13 +28,14 @@ export function Marquee({ text }: { text: string }) {
   const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.clip} accessible accessibilityLabel={text}>
+    <View style={styles.clip}>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         <Text style={styles.text} numberOfLines={1} onLayout={onLayout}>
           {text}
         </Text>
         <View style={{ width: GAP }} />
-        <Text style={styles.text} numberOfLines={1} importantForAccessibility="no">
+        {/* The copy that follows it round is drawn only. */}
+        <Text style={styles.text} numberOfLines={1} aria-hidden>
           {text}
         </Text>
       </Animated.View>

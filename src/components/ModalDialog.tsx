@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { red } from '../main/theme';
 import { usePlatform } from '../platform/PlatformProvider';
+
+/**
+ * The dialog's text buttons in the red swatch's 800, which reads on the dialog's surface (4.7:1);
+ * the theme's primary red there gives 3.1:1.
+ */
+const BUTTON_TEXT = red[800];
 
 /** A button either closes the dialog with its answer or acts and leaves the dialog open. */
 export type DialogButton<Answer> = { label: string; answer: Answer } | { label: string; onPress: () => void };
@@ -72,28 +79,32 @@ function ModalDialog<Answer>({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onClose(undefined)}>
-        <Dialog.Title style={request.titleStyle} accessibilityRole="header">
-          {request.title}
-        </Dialog.Title>
-        {typeof request.content === 'string' ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{request.content}</Text>
-          </Dialog.Content>
-        ) : (
-          request.content
-        )}
-        <Dialog.Actions>
-          {request.buttons.map((button) => (
-            <Button
-              key={button.label}
-              mode="text"
-              labelStyle={request.buttonLabelStyle}
-              onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
-            >
-              {button.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
+        {/* Modal to assistive technology too: what is behind the dialog is out of its reach. */}
+        <View role="dialog" aria-modal aria-label={request.title}>
+          <Dialog.Title style={request.titleStyle} accessibilityRole="header">
+            {request.title}
+          </Dialog.Title>
+          {typeof request.content === 'string' ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{request.content}</Text>
+            </Dialog.Content>
+          ) : (
+            request.content
+          )}
+          <Dialog.Actions>
+            {request.buttons.map((button) => (
+              <Button
+                key={button.label}
+                mode="text"
+                textColor={BUTTON_TEXT}
+                labelStyle={request.buttonLabelStyle}
+                onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
+              >
+                {button.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -15,7 +15,8 @@ type Props = {
 export function ScreenTopBar({ title, onBack, children }: Props) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
+      {/* Not BackAction: its arrow skips the app's icon renderer and reads as a nameless picture. */}
+      <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
       <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       {children}
     </Appbar.Header>

@@ -1,28 +1,19 @@
 import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdSettingsProvider } from '../ads/AdSettingsProvider';
+import { GestureRoot } from '../components/GestureRoot';
+import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
 import type { Settings } from '../config/settings';
 import { ContentProvider } from '../content/ContentProvider';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import { DownloadsPage } from '../screens/downloads/DownloadsPage';
-import { PdfDisplayPageFromDownloads } from '../screens/downloads/PdfDisplayPageFromDownloads';
-import { Inidvidualpaper } from '../screens/editions/Inidvidualpaper';
-import { Homepage } from '../screens/home/Homepage';
-import { ContactUspage } from '../screens/info/ContactUspage';
-import { Notifications } from '../screens/info/Notifications';
-import { Privacypolicypage } from '../screens/info/Privacypolicypage';
-import { CropImage } from '../screens/reader/CropImage';
-import { PdfViewPage } from '../screens/reader/PdfViewPage';
-import { WebViewWithAd } from '../screens/reader/WebViewWithAd';
 import type { ErrorCapture } from './errorCapture';
 import type { NotificationInbox } from './NotificationInbox';
 import { Splashscreen } from './Splashscreen';
@@ -31,7 +22,24 @@ import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Only the start-up screen is in the first bundle, so that it shows as soon as the page has loaded;
+// the home screen's code is fetched while it shows, the others when first opened.
+const Homepage = lazyScreen(() => import('../screens/home/Homepage').then((m) => m.Homepage));
+const Inidvidualpaper = lazyScreen(() => import('../screens/editions/Inidvidualpaper').then((m) => m.Inidvidualpaper));
+const DownloadsPage = lazyScreen(() => import('../screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
+const ContactUspage = lazyScreen(() => import('../screens/info/ContactUspage').then((m) => m.ContactUspage));
+const Privacypolicypage = lazyScreen(() => import('../screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const Notifications = lazyScreen(() => import('../screens/info/Notifications').then((m) => m.Notifications));
+const PdfViewPage = lazyScreen(() => import('../screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
+const CropImage = lazyScreen(() => import('../screens/reader/CropImage').then((m) => m.CropImage));
+const WebViewWithAd = lazyScreen(() => import('../screens/reader/WebViewWithAd').then((m) => m.WebViewWithAd));
+const PdfDisplayPageFromDownloads = lazyScreen(() =>
+  import('../screens/downloads/PdfDisplayPageFromDownloads').then((m) => m.PdfDisplayPageFromDownloads),
+);
+
 export const APP_TITLE = 'Vellora';
+
+const PRELOAD_HOME_AFTER_MS = 1000;
 
 type Props = {
   platform: Platform;
@@ -47,6 +55,12 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
   useFonts({
     [fontFamily]: require('@expo-google-fonts/bangers/400Regular/Bangers_400Regular.ttf'),
   });
+  // Fetched while the start-up screen shows (three seconds), so that its code does not hold back
+  // the start-up screen's first picture.
+  useEffect(() => {
+    const timer = setTimeout(() => Homepage.preload(), PRELOAD_HOME_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const environment = useMemo<AppEnvironment>(
     () => ({ platform, settings, errorCapture }),
     [platform, settings, errorCapture],
@@ -54,9 +68,9 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
 
   return (
     <PlatformProvider value={environment}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
               <ContentProvider>
                 <AdSettingsProvider>
@@ -87,11 +101,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
             </ToolkitErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PlatformProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -89,7 +89,7 @@ describe('home screen', () => {
     ]);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
     expect(screen.getByText('Malai Seithi')).toBeTruthy();
-    expect(screen.getByLabelText('Today’s editions are in')).toBeTruthy();
+    expect(screen.getByText('Today’s editions are in')).toBeTruthy();
   });
 
   it('loads tile pictures from the base URL joined directly to the paper’s path', async () => {

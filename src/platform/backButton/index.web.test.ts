@@ -94,4 +94,26 @@ describe('browser back button', () => {
     button.exitApp();
     expect(go).toHaveBeenCalledWith(steps);
   });
+
+  it.each([
+    ['forward past the guard, to a screen left by back', 2, 0],
+    ['back before the guard', 0, 1],
+  ])('tells a history move %s by the Navigation API index (handler runs %i time)', (_, index, runs) => {
+    const win = freshWindow();
+    let current = 1;
+    const navigation = {
+      get currentEntry() {
+        return { index: current };
+      },
+    };
+    Object.defineProperty(win, 'navigation', { value: navigation });
+    Object.defineProperty(win.navigator, 'userActivation', { value: { hasBeenActive: true } });
+    const handler = jest.fn(() => true);
+    createHistoryBackButton(win).addListener(handler);
+    expect(win.history.state).toEqual(GUARD);
+    win.history.replaceState({ id: 'a screen of the app' }, '');
+    current = index;
+    win.dispatchEvent(new (win as Window & typeof globalThis).PopStateEvent('popstate'));
+    expect(handler).toHaveBeenCalledTimes(runs);
+  });
 });

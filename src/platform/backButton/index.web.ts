@@ -14,8 +14,14 @@ export function createHistoryBackButton(win: Window): BackButton {
   let waitingForActivation = false;
 
   const guardIsCurrent = () => (win.history.state as Record<string, unknown> | null)?.[GUARD_KEY] === true;
+  // Where the history stands, from the Navigation API where the browser has it: forward from the
+  // guard (to a screen the app had left by back) is no back press.
+  const entryIndex = () => (win as Window & { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry?.index;
+  let guardIndex: number | undefined;
   const pushGuard = () => {
-    if (!guardIsCurrent()) win.history.pushState({ [GUARD_KEY]: true }, '');
+    if (guardIsCurrent()) return;
+    win.history.pushState({ [GUARD_KEY]: true }, '');
+    guardIndex = entryIndex();
   };
 
   // Chromium's back skips an entry that added history before the reader ever touched the page, which
@@ -37,6 +43,8 @@ export function createHistoryBackButton(win: Window): BackButton {
 
   const onPopState = () => {
     if (guardIsCurrent()) return;
+    const at = entryIndex();
+    if (at !== undefined && guardIndex !== undefined && at > guardIndex) return;
     const handled = [...handlers].reverse().some((handler) => handler());
     if (handled) pushGuard();
     else win.history.back();

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { Inert } from '../../components/Inert';
 import type { Slides } from './useSlides';
 
 type Props = {
@@ -26,19 +27,19 @@ export function CarouselTrack({ slides, count, renderSlot }: Props) {
           // The copies at either end only stand in for a moment during a wrap-around slide.
           const copy = slots.length > 1 && (slot === 0 || slot === slots.length - 1);
           return (
-            <View
-              key={slot}
-              style={[styles.slot, { width }]}
-              accessibilityElementsHidden={copy}
-              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
-            >
+            <Inert key={slot} inert={copy} style={[styles.slot, { width }]}>
               {renderSlot(item)}
-            </View>
+            </Inert>
           );
         })}
       </Animated.View>
       {count > 1 ? (
-        <View style={styles.dots} accessible accessibilityLabel={`Banner ${page + 1} of ${count}`} pointerEvents="none">
+        <View
+          style={styles.dots}
+          role="img"
+          accessibilityLabel={`Banner ${page + 1} of ${count}`}
+          pointerEvents="none"
+        >
           {Array.from({ length: count }, (_, index) => (
             <View key={index} style={[styles.dot, index === page && styles.current]} />
           ))}

@@ -1,4 +1,5 @@
 import { MESSAGES } from '../../../public/download-core.js';
+import { webAssetUrl } from '../../config/webBase';
 import { pathSegments } from '../files/opfsPath';
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
@@ -8,7 +9,7 @@ import type { DownloadClient } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 
 /** Served from public/ with the module it imports: fetching and writing run off the page's thread. */
-const WORKER_URL = '/download-worker.js';
+const WORKER_URL = webAssetUrl('download-worker.js');
 /**
  * Twenty reports a second: smooth for a progress bar, and a third of the page's work of one
  * report a frame (the page draws at most one a frame in any case).

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
+import { webAssetUrl } from '../../config/webBase';
 import type { FileSystem } from '../files/types';
 import type { PdfViewFacility, PdfViewProps, PdfViewSettings } from './types';
 import { PdfPagesView } from './web/pagesView';
@@ -9,8 +10,8 @@ import { pdfjsAssets } from './web/pdfjs';
 /** pdf.js is a chunk of its own, fetched when the first document opens. */
 const loadPdfjs = () => import('pdfjs-dist');
 
-/** Where the web build serves pdf.js's worker and data (scripts/copy-pdfjs.mjs puts them there). */
-const ASSETS = pdfjsAssets('/pdfjs/');
+/** Where the web build serves pdf.js's worker and data (scripts/copy-pdfjs.mjs puts them there), under its base path. */
+const ASSETS = pdfjsAssets(webAssetUrl('pdfjs/'));
 
 function isSupportedLayout(settings: PdfViewSettings): boolean {
   return !settings.horizontal && !settings.pageSnap && !settings.pageFling && settings.fitPolicy === 'width';

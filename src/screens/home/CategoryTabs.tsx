@@ -73,6 +73,7 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBann
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.colors.primary, height: 48, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: '#FFFFFF', height: 3 },
-  label: { fontFamily, fontSize: 20, fontWeight: 'bold', textTransform: 'none' },
+  // The face leans right: the room on either side keeps the last letter's top inside the label's box.
+  label: { fontFamily, fontSize: 20, fontWeight: 'bold', textTransform: 'none', paddingHorizontal: 4 },
   item: { width: 'auto', paddingHorizontal: 16 },
 });

@@ -42,5 +42,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: '#212121',
     flexShrink: 1,
+    // The face leans right: the room on either side keeps the last letter's top inside the clipped box.
+    paddingHorizontal: 4,
   },
 });

@@ -80,7 +80,7 @@ describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, f
     expect(screen.getByText(message)).toBeTruthy();
     expect(retryButton()).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.getByLabelText('Welcome to News App')).toBeTruthy();
+    expect(screen.getByText('Welcome to News App')).toBeTruthy();
 
     for (let attempt = 0; attempt < RETRIES; attempt += 1) await advance(retryDelayMs(attempt) + failsAfterMs);
     expect(platform.http.requests).toHaveLength(1 + RETRIES);

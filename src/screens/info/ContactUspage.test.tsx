@@ -19,6 +19,8 @@ async function openContactForm() {
   await advance(0);
   await advance(HAND_OVER_DELAY_MS);
   await advance(0);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await advance(500);
   fireEvent.press(screen.getByText('Contacts Us'));
   await advance(500);
   return platform;

@@ -25,6 +25,8 @@ async function openHome() {
 }
 
 async function openPolicy() {
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await advance(500);
   fireEvent.press(screen.getByText('Privacy Policy'));
   await advance(500);
 }

@@ -10,7 +10,8 @@ type Props = { title: string; onBack: () => void; children?: ReactNode };
 export function ReaderTopBar({ title, onBack, children }: Props) {
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" />
+      {/* Not BackAction: its arrow skips the app's icon renderer and reads as a nameless picture. */}
+      <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" />
       <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       {children}
     </Appbar.Header>

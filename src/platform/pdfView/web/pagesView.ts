@@ -181,6 +181,10 @@ export class PdfPagesView {
       touchAction: 'pan-x pan-y',
       background: this.colours.background,
     });
+    // Reachable by the Tab key, so that the arrow and page keys scroll the pages.
+    this.scroller.tabIndex = 0;
+    this.scroller.setAttribute('role', 'region');
+    this.scroller.setAttribute('aria-label', 'Pages');
     this.column = document.createElement('div');
     Object.assign(this.column.style, { position: 'relative', width: '100%' });
     this.scroller.append(this.column);

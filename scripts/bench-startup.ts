@@ -1,0 +1,143 @@
+// Start-up benchmark of the web export: the JavaScript the browser fetches and parses before the
+// start-up screen shows, and the longest main-thread task until then, against a one-screen
+// react-native-web app of the same SDK (scripts/bench/baseline-app) in the same run, in headless
+// Chromium at phone size, each run in a fresh profile with an empty cache. Prints its figures.
+//   npm run bench:startup          (BENCH_SKIP_BUILD=1 reuses dist-bench/ and dist-bench-baseline/)
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { startDemoService, type DemoService } from '../demo-service/src/index';
+import { launchBrowser, openPhonePage } from '../e2e/browser';
+
+const RUNS = 9;
+const ROOT = path.join(__dirname, '..');
+const APP_EXPORT = path.join(ROOT, 'dist-bench');
+const BASELINE_EXPORT = path.join(ROOT, 'dist-bench-baseline');
+const BASELINE_PROJECT = path.join(__dirname, 'bench', 'baseline-app');
+/** The targets the web app is held to. */
+const TARGET_GZIP_KB = 400;
+const TARGET_LONGEST_TASK_MS = 250;
+
+type Target = { name: string; dir: string; screen: string; service?: DemoService };
+type Run = { scripts: string[]; longestTask: number; screenAt: number };
+
+const KB = 1024;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+};
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+function build() {
+  run('npx', ['tsx', 'scripts/export-web.ts', APP_EXPORT, '--clear'], ROOT, { EXPO_PUBLIC_CONTENT_BASE_URL: '/news/' });
+  run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', BASELINE_EXPORT, '--clear'], BASELINE_PROJECT);
+}
+
+/**
+ * Every long task (over 50 ms, the browser's own threshold) and the moment the start-up screen's
+ * element enters the page, recorded from the first script on.
+ */
+const RECORDER = (screen: string) => `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (document.querySelector('[data-testid="${screen}"]')) {
+      window.__screenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.addInitScript(RECORDER(target.screen));
+    await page.goto(`${target.service!.origin}/`);
+    await page.waitForFunction('window.__screenAt !== undefined', undefined, { timeout: 60000 });
+    // Long tasks are reported when they end: let the one that drew the screen finish.
+    await page.waitForTimeout(300);
+    return (await page.evaluate(`(() => {
+      const screenAt = window.__screenAt;
+      const scripts = performance.getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= screenAt)
+        .map((entry) => new URL(entry.name).pathname);
+      const before = window.__longTasks.filter((task) => task.start < screenAt);
+      return { scripts, screenAt, longestTask: Math.max(0, ...before.map((task) => task.duration)) };
+    })()`)) as Run;
+  } finally {
+    await context.close();
+  }
+}
+
+function scriptBytes(dir: string, scripts: string[]) {
+  const files = [...new Set(scripts)].map((urlPath) => readFileSync(path.join(dir, decodeURIComponent(urlPath))));
+  return {
+    names: [...new Set(scripts)].map((urlPath) => path.basename(urlPath).replace(/-[0-9a-f]{32}\.js$/, '.js')),
+    count: files.length,
+    raw: files.reduce((sum, file) => sum + file.length, 0),
+    gzip: files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0),
+  };
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  const targets: Target[] = [
+    { name: 'app', dir: APP_EXPORT, screen: 'splashscreen' },
+    { name: 'one-screen app', dir: BASELINE_EXPORT, screen: 'start-screen' },
+  ];
+  for (const target of targets) target.service = await startDemoService({ port: 0, staticDir: target.dir });
+  const browser = await launchBrowser();
+  const runs = new Map<string, Run[]>(targets.map((target) => [target.name, []]));
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) runs.get(target.name)!.push(await measure(browser, target));
+    }
+  } finally {
+    await browser.close();
+    for (const target of targets) await target.service?.close();
+  }
+
+  console.log(`\nStart-up of the web export, ${RUNS} runs each, alternating, fresh profile every run\n`);
+  const figures = targets.map((target) => {
+    const list = runs.get(target.name)!;
+    const bytes = scriptBytes(target.dir, list[0]!.scripts);
+    const tasks = list.map((one) => one.longestTask);
+    const screens = list.map((one) => one.screenAt);
+    return { target, bytes, task: median(tasks), worstTask: Math.max(...tasks), screen: median(screens), worstScreen: Math.max(...screens) };
+  });
+  for (const { target, bytes, task, worstTask, screen, worstScreen } of figures) {
+    console.log(`${target.name}`);
+    console.log(`  JavaScript before the start-up screen: ${bytes.count} files, ${(bytes.raw / KB).toFixed(0)} KB, ${(bytes.gzip / KB).toFixed(0)} KB gzipped`);
+    console.log(`    ${bytes.names.join(', ')}`);
+    console.log(`  longest main-thread task before it: median ${task.toFixed(0)} ms, worst ${worstTask.toFixed(0)} ms (tasks under 50 ms count as 0)`);
+    console.log(`  start-up screen shown at: median ${screen.toFixed(0)} ms, worst ${worstScreen.toFixed(0)} ms`);
+  }
+  const [app, baseline] = figures as [(typeof figures)[0], (typeof figures)[0]];
+  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a (the one-screen app has no long task)');
+  console.log(`\nratios app / one-screen app`);
+  console.log(`  JavaScript gzipped ${ratio(app.bytes.gzip, baseline.bytes.gzip)}, raw ${ratio(app.bytes.raw, baseline.bytes.raw)}`);
+  console.log(`  longest task (median) ${ratio(app.task, baseline.task)}; start-up screen (median) ${ratio(app.screen, baseline.screen)}`);
+  const gzipKb = app.bytes.gzip / KB;
+  console.log(`\ntargets`);
+  console.log(`  start-up JavaScript ≤ ${TARGET_GZIP_KB} KB gzipped: ${gzipKb.toFixed(0)} KB — ${gzipKb <= TARGET_GZIP_KB ? 'met' : 'NOT met'}`);
+  console.log(
+    `  longest task ≤ ${TARGET_LONGEST_TASK_MS} ms: worst ${app.worstTask.toFixed(0)} ms, median ${app.task.toFixed(0)} ms — ${app.worstTask <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

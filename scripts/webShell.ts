@@ -1,0 +1,128 @@
+// Makes a web export an installable app that starts offline: a web app manifest with the app's
+// icons, and a service worker (Workbox) that precaches the app shell, its fonts and pictures,
+// pdf.js's worker and the download worker. Only the web export gets them.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { BRAND_RED } from '../config/appConfig';
+import { webBasePath } from '../src/config/webBase';
+
+export const APP_NAME = 'Vellora';
+export const MANIFEST_FILE = 'manifest.webmanifest';
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const WEB_ICONS = [192, 512] as const;
+
+export type WebShellOptions = {
+  /** The export's folder. */
+  dir: string;
+  /** EXPO_BASE_URL: the path the export is served under; empty at the root. */
+  baseUrl: string | undefined;
+  /** EXPO_PUBLIC_CONTENT_BASE_URL: a content service on the app's own origin is never the app shell. */
+  contentBaseUrl: string | undefined;
+};
+
+export function webManifest(base: string) {
+  return {
+    name: APP_NAME,
+    short_name: APP_NAME,
+    description: 'Daily e-paper editions of regional newspapers',
+    id: `${base}/`,
+    start_url: `${base}/`,
+    scope: `${base}/`,
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: BRAND_RED,
+    background_color: BRAND_RED,
+    icons: WEB_ICONS.flatMap((size) =>
+      (['any', 'maskable'] as const).map((purpose) => ({
+        src: `icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
+  };
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Navigations that are not the app's own screens: the content service's pages (a web edition
+ * opened in a frame) when it shares the app's origin, and file addresses.
+ */
+export function navigationsOutsideTheApp(contentBaseUrl: string | undefined): RegExp[] {
+  // Matched against the path and query: a dot in the path's last segment, not in the query
+  // (the reader's address carries a file path).
+  const outside = [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/];
+  if (contentBaseUrl?.startsWith('/')) outside.unshift(new RegExp(`^${escaped(contentBaseUrl)}`));
+  return outside;
+}
+
+/** The lines that link the manifest and register the service worker, for the page's head. */
+export function headTags(base: string): string {
+  const worker = JSON.stringify(`${base}/${SERVICE_WORKER_FILE}`);
+  const scope = JSON.stringify(`${base}/`);
+  return [
+    `<link rel="manifest" href="${base}/${MANIFEST_FILE}" />`,
+    `<link rel="apple-touch-icon" href="${base}/icons/icon-192.png" />`,
+    // Registered once the page has loaded, so the worker's precaching does not compete with the start.
+    `<script>if ('serviceWorker' in navigator) addEventListener('load', function () { navigator.serviceWorker.register(${worker}, { scope: ${scope} }); });</script>`,
+  ].join('\n');
+}
+
+export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOptions) {
+  const base = webBasePath(baseUrl);
+  const assets = path.join(__dirname, '..', 'assets');
+  mkdirSync(path.join(dir, 'icons'), { recursive: true });
+  for (const size of WEB_ICONS) {
+    copyFileSync(path.join(assets, `web-icon-${size}.png`), path.join(dir, 'icons', `icon-${size}.png`));
+  }
+  writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(webManifest(base), null, 2)}\n`);
+
+  const indexFile = path.join(dir, 'index.html');
+  const index = readFileSync(indexFile, 'utf8');
+  if (!index.includes(MANIFEST_FILE)) writeFileSync(indexFile, index.replace('</head>', `${headTags(base)}\n</head>`));
+
+  return generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      'index.html',
+      MANIFEST_FILE,
+      'favicon.ico',
+      'icons/*.png',
+      '_expo/static/**/*.{js,css}',
+      'assets/**/*.{ttf,otf,png,jpg,html}',
+      'download-worker.js',
+      'download-core.js',
+      'pdfjs/pdf.worker.min.mjs',
+      'pdfjs/wasm/*',
+    ],
+    globIgnores: ['**/*.map'],
+    swDest: path.join(dir, SERVICE_WORKER_FILE),
+    modifyURLPrefix: { '': `${base}/` },
+    // The bundler puts a content hash in these names: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    // The icon font is 1.3 MB.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: `${base}/index.html`,
+    navigateFallbackDenylist: navigationsOutsideTheApp(contentBaseUrl),
+    // Fetched by pdf.js only for some files: kept as they are first used.
+    runtimeCaching: [
+      {
+        // Workbox matches runtime routes against the whole address.
+        urlPattern: new RegExp(`^https?://[^/]+${escaped(`${base}/pdfjs/`)}`),
+        handler: 'CacheFirst',
+        options: { cacheName: 'pdfjs-data' },
+      },
+    ],
+    cleanupOutdatedCaches: true,
+    // A new version waits until every window of the old one has closed: it takes over at the next start.
+    skipWaiting: false,
+    clientsClaim: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+}

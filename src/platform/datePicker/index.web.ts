@@ -1,1 +1,0 @@
-export { CalendarDialog as DatePicker } from './CalendarDialog';
