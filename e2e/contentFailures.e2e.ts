@@ -60,6 +60,11 @@ describe('the home screen when the content service fails', () => {
   it('loads as soon as the device is back online', async () => {
     await page.goto(service.origin);
     await page.getByTestId('splashscreen').waitFor();
+    // The home screen's code is fetched while the start-up screen shows; offline comes after it.
+    await eventually(async () => {
+      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      expect(fetched.some((name) => /\/Homepage-[0-9a-f]+\.js$/.test(name))).toBe(true);
+    }, 30000);
     await page.context().setOffline(true);
     await page.getByText('No internet connection.').waitFor({ timeout: 30000 });
     await page.context().setOffline(false);

@@ -154,7 +154,7 @@ describe('downloads library', () => {
     await rows.getByText('Central', { exact: true }).click();
     await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^1\/[1-9]/);
+      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 15000);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -1,7 +1,6 @@
 import { PNG } from 'pngjs';
 
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { editionFileName } from '../src/screens/editions/editionFileName';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 
@@ -40,7 +39,6 @@ describe('installable web app', () => {
   });
 
   it('starts offline after one visit, lists the stored edition and opens it', async () => {
-    const fileName = editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'Central' }, new Date(), false);
     const { categoryName, paperName } = DEMO_PAPERS.latinNewspaper;
     await session.page.goto(session.service.origin);
     await session.page.getByRole('tab', { name: categoryName, exact: true }).click();
@@ -55,7 +53,7 @@ describe('installable web app', () => {
     await session.page.goto(session.service.origin);
     await session.page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 30000 });
     await session.page.getByText('Downloads', { exact: true }).click();
-    await session.page.getByTestId('newspaper-downloads').getByText(fileName, { exact: true }).click();
+    await session.page.getByTestId('newspaper-downloads').getByTestId('download-row').first().click();
     await session.page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/[1-9]/);

@@ -225,7 +225,7 @@ describe('the PDF reader', () => {
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Downloads', { exact: true }).click();
-    await page.getByTestId('newspaper-downloads').getByText(/\.pdf$/).first().click();
+    await page.getByTestId('newspaper-downloads').getByTestId('download-row').first().click();
     await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
     await eventually(async () => expect(await shownPage('day-layer')).toBe(2));
   });
@@ -320,7 +320,7 @@ async function overwriteStoredEdition(text: string): Promise<string> {
     let folder = await navigator.storage.getDirectory();
     for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
     const names = [];
-    for await (const name of folder.keys()) names.push(name);
+    for await (const name of folder.keys()) if (!name.startsWith('.')) names.push(name);
     if (names.length !== 1) throw new Error('Expected one stored edition, found ' + names.join(', '));
     const writable = await (await folder.getFileHandle(names[0])).createWritable();
     await writable.write(${JSON.stringify(text)});

@@ -32,7 +32,7 @@ async function openDownload(pdfName: string | undefined, platform: FakePlatform 
   return platform;
 }
 
-const indicator = () => within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children;
+const indicator = () => within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props.children;
 
 /** The library as far as these tests need it: a way into the reader and a sign of being back. */
 function LibraryStub({ navigation }: ScreenProps<'DownloadsPage'>) {

@@ -20,7 +20,8 @@ export function PageIndicator({ currentPage, pages, onPress }: { currentPage: nu
       accessibilityHint="Opens a page chooser"
       testID="page-indicator"
     >
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit>
+      {/* The name says it in words; the figures are drawn only. */}
+      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit aria-hidden>
         {label}
       </Text>
     </Pressable>

@@ -56,7 +56,7 @@ function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewIns
 
 /** The indicator's label, e.g. 3/24. */
 function indicator(): string {
-  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/).props.children);
+  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props.children);
 }
 
 /** Waits for the popup menu to have closed, as a choice closes it. */
