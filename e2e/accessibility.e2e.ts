@@ -12,7 +12,8 @@ const pair = (fg: string, bg: string) => `${fg.toLowerCase()} on ${bg.toLowerCas
 
 /**
  * The serious and critical violations axe-core finds on the page as it is now, less the contrast
- * of the colour pairs the app's design fixes (listed in the README).
+ * of the colour pairs the app's design fixes and the page indicator's name (both listed in the
+ * README): the indicator draws the page as "3/12" and is named "Page 3 of 12", both fixed texts.
  */
 async function seriousFindings(): Promise<Finding[]> {
   const { violations } = await new AxeBuilder({ page: session.page }).analyze();
@@ -21,6 +22,7 @@ async function seriousFindings(): Promise<Finding[]> {
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => {
+          if (violation.id === 'label-content-name-mismatch') return !node.html.includes('data-testid="page-indicator"');
           if (violation.id !== 'color-contrast') return true;
           const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
           return !(data?.fgColor && data.bgColor && SPECIFIED_COLOUR_PAIRS.has(pair(data.fgColor, data.bgColor)));
