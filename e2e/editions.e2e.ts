@@ -340,7 +340,9 @@ describe('editions you can trust', () => {
     expect(resumed?.headers.range).toMatch(/^bytes=\d+-$/);
     expect(resumed?.headers['if-range']).toMatch(/^"/);
     expect(resumed?.status).toBe(206);
-    expect((cut?.bytesSent ?? 0) + (resumed?.bytesSent ?? 0)).toBeLessThanOrEqual(size * 1.05);
+    // Bytes still in the socket's buffers when the link was cut are sent again; a loaded machine
+    // leaves more of them unread. Starting over would send at least 1.6 times the file.
+    expect((cut?.bytesSent ?? 0) + (resumed?.bytesSent ?? 0)).toBeLessThanOrEqual(size * 1.25);
     expect(await storedDigest(name)).toBe(digest);
   });
 

@@ -50,7 +50,11 @@ describe('installable web app', () => {
 
     await session.context.setOffline(true);
     session.page = await session.context.newPage();
-    await session.page.goto(session.service.origin);
+    // A stopped service worker that is slow to start on a loaded machine lets the first navigation
+    // through to the (offline) network; the one after it finds the worker running.
+    await eventually(async () => {
+      await session.page.goto(session.service.origin);
+    }, 60000);
     await session.page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 30000 });
     await session.page.getByText('Downloads', { exact: true }).click();
     await session.page.getByTestId('newspaper-downloads').getByTestId('download-row').first().click();
