@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
-import { SPECIFIED_COLOUR_PAIRS } from './specifiedColours';
+import { FIXED_COLOUR_PAIRS } from './fixedColours';
 
 const session = phoneSession();
 
@@ -25,7 +25,7 @@ async function seriousFindings(): Promise<Finding[]> {
           if (violation.id === 'label-content-name-mismatch') return !node.html.includes('data-testid="page-indicator"');
           if (violation.id !== 'color-contrast') return true;
           const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-          return !(data?.fgColor && data.bgColor && SPECIFIED_COLOUR_PAIRS.has(pair(data.fgColor, data.bgColor)));
+          return !(data?.fgColor && data.bgColor && FIXED_COLOUR_PAIRS.has(pair(data.fgColor, data.bgColor)));
         })
         .map((node) => ({
           rule: violation.id,
