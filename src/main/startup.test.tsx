@@ -5,6 +5,7 @@ import { catalogueFixture } from '../screens/home/fixtures/catalogue';
 import { createFakePlatform } from '../platform/fakePlatform';
 import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
+import { setUpScreenTests } from '../../test/setUpScreenTests';
 
 function formFields(body: string): Record<string, string> {
   return Object.fromEntries(body.split('&').map((pair) => pair.split('=').map(decodeURIComponent)));
@@ -16,14 +17,7 @@ async function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('start-up hand-over', () => {
   it('shows the start-up screen for exactly 3 seconds, then the home screen', async () => {

@@ -4,6 +4,7 @@ import { createWebAdMob } from '../admob/placeholders';
 import type { AdTargeting } from '../admob/types';
 import { createWebAudienceNetwork } from '../audienceNetwork/placeholders';
 import { PLACEHOLDER_LINE_PREFIX } from './AdPlaceholder';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const TARGETING: AdTargeting = { keywords: ['e-paper', 'beautiful apps'], childDirected: false, testDevices: [], nonPersonalizedAds: true };
 
@@ -14,14 +15,7 @@ const placeholderLines = () =>
     .filter((line) => line.startsWith(PLACEHOLDER_LINE_PREFIX))
     .map((line) => line.slice(PLACEHOLDER_LINE_PREFIX.length));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('browser builds without placeholders', () => {
   it('draw nothing, report nothing and log nothing', async () => {

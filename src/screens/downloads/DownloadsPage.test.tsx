@@ -9,6 +9,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatfo
 import { EMPTY_TEXT } from './DownloadItem';
 import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
 import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const pathOf = (name: string) => `${FAKE_DOWNLOADS_FOLDER}/${name}`;
 
@@ -70,14 +71,7 @@ async function confirmDeleteAll(answer: 'Yes' | 'No') {
   await settle();
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('DownloadsPage listing', () => {
   it('splits the finished editions by kind, in listing order, leaving out downloads in progress', async () => {

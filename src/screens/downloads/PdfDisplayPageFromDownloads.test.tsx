@@ -8,17 +8,11 @@ import { readerSettings } from '../reader/readerSettings';
 import { lastPageKey } from '../reader/readingPlace';
 import { UNREADABLE_MESSAGE } from '../reader/unreadableFile';
 import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 async function openDownload(pdfName: string | undefined, platform: FakePlatform = createFakePlatform()) {
   renderScreens(

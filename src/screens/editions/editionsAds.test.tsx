@@ -6,6 +6,7 @@ import { NO_ADS, type AdSettings } from '../../ads/adSettings';
 import type { IndividualPaperParams, ScreenProps } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { Inidvidualpaper } from './Inidvidualpaper';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const EDITIONS = {
   status: true,
@@ -65,14 +66,7 @@ async function openPaper(ads: Partial<AdSettings>, paper: Partial<IndividualPape
 const ready = (platform: FakePlatform) => act(() => platform.admob.reportReady());
 const admobUnits = (platform: FakePlatform) => platform.admob.mountedBanners().map((banner) => banner.props.unitId);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('editions screen ads', () => {
   it('starts Facebook with the testing device and AdMob as it opens', async () => {

@@ -4,6 +4,7 @@ import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from './fixtures/catalogue';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -23,14 +24,7 @@ async function openDrawer() {
   return platform;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('home drawer', () => {
   it('lists its entries in order under its header', async () => {

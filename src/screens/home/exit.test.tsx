@@ -11,6 +11,7 @@ import { PlatformProvider } from '../../platform/PlatformProvider';
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE, useExitProcedure } from './useExitProcedure';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -51,14 +52,7 @@ async function tapOutside() {
 
 const exitDialogShown = () => screen.queryByRole('header', { name: EXIT_TITLE }) !== null;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('exit confirmation', () => {
   it('lets back close the app at once while the catalogue is loading', async () => {

@@ -5,6 +5,7 @@ import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE } from './useExitProcedure';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -50,14 +51,7 @@ const ready = async (platform: FakePlatform) => {
   await act(() => platform.admob.reportReady());
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('home screen ads', () => {
   it('starts Facebook without a testing device and AdMob with the targeting information', async () => {

@@ -12,6 +12,7 @@ import {
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { catalogueFixture } from './fixtures/catalogue';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -63,14 +64,7 @@ async function openHome(answer: () => Answer, platform: FakePlatform = createFak
 const retryButton = () => screen.queryByRole('button', { name: 'Retry' });
 const tilesShown = () => screen.queryAllByTestId('paper-tile').length > 0;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, failsAfterMs) => {
   it('says so under the spinner with a Retry, tries again with backoff, and reports the error once', async () => {

@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatfo
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from '../home/fixtures/catalogue';
 import { EMPTY_MESSAGE_ERROR } from './contactMail';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -37,14 +38,7 @@ async function submit() {
   await advance(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('contact form', () => {
   it('composes an e-mail to the support mailbox with the name in capitals and the message as body', async () => {

@@ -7,6 +7,7 @@ import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from '../home/fixtures/catalogue';
 import { htmlDataUrl } from './htmlDataUrl';
 import { BLANK_PAGE } from './Privacypolicypage';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -31,14 +32,7 @@ async function openPolicy() {
   await advance(500);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 const POLICY = '<p>Données #1 · 100% offline</p>';
 

@@ -7,6 +7,7 @@ import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '../../
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { PdfViewPage } from './PdfViewPage';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -78,14 +79,7 @@ async function leave(label: 'Back' | 'Close') {
 
 const ready = (platform: FakePlatform) => act(() => platform.admob.reportReady());
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpScreenTests();
 
 describe('PDF reader ads', () => {
   it('starts Facebook without a testing device and creates the AdMob interstitial as it opens', async () => {
