@@ -2,9 +2,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '../../components/ModalDialog';
-import type { FileEntry, FileSystem } from '../../platform/files/types';
+import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
-import { editionRecordPathOf } from '../editions/editionRecord';
+import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { displayNameSteps } from './displayName';
 import type { LibraryRow } from './libraryRows';
@@ -24,13 +24,6 @@ type Props = {
   /** Takes away the row of a file that is no longer there. */
   onVanished: (entry: FileEntry, isMagazine: boolean) => void;
 };
-
-/** Deletes a stored edition, then the record kept beside it, if there is one. */
-export async function deleteStoredEdition(files: FileSystem, path: string): Promise<void> {
-  await files.deleteRecursive(path);
-  const record = editionRecordPathOf(path);
-  if (await files.exists(record)) await files.deleteRecursive(record);
-}
 
 /** Works out the reader's title of a row's file, writing each step to the console. */
 function readerTitle(path: string): string {

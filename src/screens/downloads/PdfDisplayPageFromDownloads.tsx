@@ -4,6 +4,7 @@ import { useScreenLife } from '../../components/useScreenLife';
 import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
+import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
 import { ReaderTopBar } from '../reader/ReaderTopBar';
@@ -34,7 +35,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
 
   /** The library has no address to fetch the file from again: a file that cannot be opened can go. */
   async function removeFile() {
-    await files.deleteRecursive(pdfPath);
+    await deleteStoredEdition(files, pdfPath);
     await forgetPage(keyValue, pdfPath).catch(report);
     toast.show(FILE_REMOVED_TOAST);
     if (life.isAlive()) navigation.goBack();

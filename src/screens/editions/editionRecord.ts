@@ -1,3 +1,4 @@
+import type { FileSystem } from '../../platform/files/types';
 import { editionDateText } from './editionFileName';
 
 /**
@@ -58,4 +59,11 @@ export function parseEditionRecord(text: string | null): EditionRecord | null {
     date: record.date,
     isMagazine: record.isMagazine,
   };
+}
+
+/** Deletes a stored edition, then the record kept beside it, if there is one. */
+export async function deleteStoredEdition(files: FileSystem, path: string): Promise<void> {
+  await files.deleteRecursive(path);
+  const record = editionRecordPathOf(path);
+  if (await files.exists(record)) await files.deleteRecursive(record);
 }

@@ -9,7 +9,7 @@ import type { FileSystem } from '../../platform/files/types';
 import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
 import { bytesText, progressCard, resumeText } from './downloadProgress';
 import { editionFilePath } from './editionFileName';
-import { editionRecord, editionRecordPathOf } from './editionRecord';
+import { deleteStoredEdition, editionRecord, editionRecordPathOf } from './editionRecord';
 import { createFrameThrottle } from './frameThrottle';
 
 export type EditionDownloadRequest = {
@@ -155,9 +155,8 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
     async (path: string) => {
       const request = requests.current.get(path);
       if (request === undefined) return false;
-      for (const doomed of [path, editionRecordPathOf(path)]) {
-        if (await files.exists(doomed)) await files.deleteRecursive(doomed);
-      }
+      // The reader has usually deleted it already, with its record.
+      if (await files.exists(path)) await deleteStoredEdition(files, path);
       await fileDownload(request);
       return true;
     },

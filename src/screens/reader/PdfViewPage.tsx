@@ -12,6 +12,7 @@ import { useScreenLife } from '../../components/useScreenLife';
 import type { PdfViewPageParams, ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
+import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from './readingPlace';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReaderTopBar } from './ReaderTopBar';
@@ -87,7 +88,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
    * again, as a tap on it would once it is not on the device.
    */
   async function downloadAgain() {
-    await files.deleteRecursive(path);
+    await deleteStoredEdition(files, path);
     await forgetPage(keyValue, path).catch(report);
     if (!life.isAlive()) return;
     const state = navigation.getState();
