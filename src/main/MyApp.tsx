@@ -11,6 +11,8 @@ import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
 import type { Settings } from '../config/settings';
 import { ContentProvider } from '../content/ContentProvider';
 import { lazyScreen } from '../navigation/lazyScreen';
+import { createLinking } from '../navigation/linking';
+import { createPendingAddress, PendingAddressProvider } from '../navigation/pendingAddress';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
@@ -61,6 +63,8 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
     const timer = setTimeout(() => Homepage.preload(), PRELOAD_HOME_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
+  const pendingAddress = useMemo(() => createPendingAddress(), []);
+  const linking = useMemo(() => createLinking(pendingAddress), [pendingAddress]);
   const environment = useMemo<AppEnvironment>(
     () => ({ platform, settings, errorCapture }),
     [platform, settings, errorCapture],
@@ -74,27 +78,29 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
             <ToolkitErrorBoundary errorCapture={errorCapture}>
               <ContentProvider>
                 <AdSettingsProvider>
-                  <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                    <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Splashscreen">
-                        {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                      </Stack.Screen>
-                      <Stack.Screen name="Homepage" component={Homepage} />
-                      <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                      <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                      <Stack.Screen name="Notifications" component={Notifications} />
-                      <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                      <Stack.Screen
-                        name="WebViewWithAd"
-                        component={WebViewWithAd}
-                        options={{ presentation: 'fullScreenModal' }}
-                      />
-                      <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                      <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
-                      <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                      <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                  <PendingAddressProvider value={pendingAddress}>
+                    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+                      <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Splashscreen">
+                          {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
+                        </Stack.Screen>
+                        <Stack.Screen name="Homepage" component={Homepage} />
+                        <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                        <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                        <Stack.Screen name="Notifications" component={Notifications} />
+                        <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                        <Stack.Screen
+                          name="WebViewWithAd"
+                          component={WebViewWithAd}
+                          options={{ presentation: 'fullScreenModal' }}
+                        />
+                        <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                        <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                        <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                        <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </PendingAddressProvider>
                 </AdSettingsProvider>
               </ContentProvider>
               <platform.toast.Host />

@@ -8,4 +8,6 @@ export const backButton: BackButton = {
     return () => subscription.remove();
   },
   exitApp: () => BackHandler.exitApp(),
+  // The hardware back reaches the handlers before it closes the app.
+  holdEntryBelow: () => {},
 };

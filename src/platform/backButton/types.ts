@@ -10,4 +10,10 @@ export type BackButton = {
   addListener(handler: BackPressHandler): () => void;
   /** Lets a back press go ahead after all: the app is left. */
   exitApp(): void;
+  /**
+   * Called by the lowest screen once it is up. A back press there would leave the app before its
+   * handlers could ask (the browser's first page has nothing of the app below it); this gives it an
+   * entry of the app below, so they hear it. A phone's back always reaches the handlers first.
+   */
+  holdEntryBelow(): void;
 };

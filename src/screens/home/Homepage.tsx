@@ -21,6 +21,7 @@ import { HomeDrawerContent, type DrawerScreen } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
 import { bannerTap, launchURL } from './linkOpening';
 import { checkForUpdateAvailable } from './updateCheck';
+import { useAddressScreens } from './useAddressScreens';
 import { useExitProcedure } from './useExitProcedure';
 
 const Drawer = createDrawerNavigator();
@@ -64,6 +65,10 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const bannersPending = bannersWanted && bannerLoad.state === 'loading' && bannerLoad.failure === undefined;
   const isLoading = catalogue === undefined || bannersPending;
   const banners = bannerLoad.state === 'loaded' ? bannerLoad.record : undefined;
+
+  // The lowest screen: the browser's back from it must reach the exit procedure, not leave the app.
+  useEffect(() => platform.backButton.holdEntryBelow(), [platform.backButton]);
+  useAddressScreens(navigation, catalogue);
 
   const openPaper = useCallback(
     (category: CategorisedList, paper: SubCategories) => {

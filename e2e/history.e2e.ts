@@ -1,0 +1,132 @@
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import { editionFileName } from '../src/screens/editions/editionFileName';
+import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
+
+const EXIT_TITLE = 'Are you sure you want to exit';
+const FOLDER = '/storage/emulated/0/Vellora Reader';
+
+const session = phoneSession();
+
+const address = () => {
+  const url = new URL(session.page.url());
+  return decodeURIComponent(url.pathname + url.search);
+};
+const heading = (name: string) => session.page.getByRole('heading', { name, exact: true });
+const tiles = () => session.page.getByTestId('paper-tile').first();
+
+async function openHome() {
+  await session.page.goto(session.service.origin);
+  await tiles().waitFor({ timeout: 30000 });
+}
+
+async function openPaper() {
+  const { categoryName, paperName } = DEMO_PAPERS.latinNewspaper;
+  await session.page.getByRole('tab', { name: categoryName, exact: true }).click();
+  await session.page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
+  await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor();
+}
+
+async function openFromDrawer(item: string, title: string) {
+  await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await session.page.getByText(item, { exact: true }).click();
+  await heading(title).waitFor();
+}
+
+/** Opens an address afresh, as a reload or a link does: the start-up screen comes first. */
+async function openAddress(path: string) {
+  await session.page.goto(`${session.service.origin}${path}`);
+  await session.page.getByTestId('splashscreen').waitFor();
+}
+
+describe('addresses and the browser history', () => {
+  it('gives each screen its address, and back and forward move between the screens', async () => {
+    await openHome();
+    expect(address()).toBe('/');
+    await openPaper();
+    await eventually(() => expect(address()).toMatch(/^\/paper\/[^/]+\/[^/?]+(\?date=.+)?$/));
+    const paperAddress = address();
+
+    await session.page.goBack();
+    await tiles().waitFor();
+    await eventually(() => expect(address()).toBe('/'));
+    await session.page.goForward();
+    await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor();
+    await eventually(() => expect(address()).toBe(paperAddress));
+
+    await session.page.goBack();
+    await tiles().waitFor();
+    await openFromDrawer('Downloads', 'Downloads');
+    await eventually(() => expect(address()).toBe('/downloads'));
+    await session.page.goBack();
+    await eventually(() => expect(address()).toBe('/'));
+    await tiles().waitFor();
+    expect(await session.page.getByText(EXIT_TITLE).count()).toBe(0);
+  });
+
+  it('keeps the exit procedure on back from the home screen, and stays with CANCEL', async () => {
+    await openHome();
+    await session.page.getByRole('tab').first().click();
+    await session.page.goBack();
+    await session.page.getByText(EXIT_TITLE).waitFor();
+    await session.page.getByText('CANCEL', { exact: true }).click();
+    await tiles().waitFor();
+    expect(address()).toBe('/');
+    expect(new URL(session.page.url()).origin).toBe(session.service.origin);
+  });
+
+  it.each([
+    ['/downloads', 'Downloads'],
+    ['/contact', 'Contact Us'],
+    ['/privacy', 'Privacy Policy'],
+  ])('reopens %s after the start-up screen, with the home screen beneath it', async (path, title) => {
+    await openAddress(path);
+    await heading(title).waitFor({ timeout: 15000 });
+    expect(address()).toBe(path);
+    await session.page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await tiles().waitFor();
+    await eventually(() => expect(address()).toBe('/'));
+  });
+
+  it("reopens a paper's editions from its address", async () => {
+    await openHome();
+    await openPaper();
+    await eventually(() => expect(address()).toMatch(/^\/paper\//));
+    const paperAddress = address();
+    await session.page.reload();
+    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor({ timeout: 20000 });
+    expect(address()).toBe(paperAddress);
+  });
+
+  it('reopens a downloaded edition in the reader from its address', async () => {
+    await openHome();
+    await openPaper();
+    await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').click();
+    await heading('Central').waitFor({ timeout: 30000 });
+    await eventually(() => expect(address()).toMatch(/^\/reader\?file=/));
+    const readerAddress = address();
+    expect(new URL(session.page.url()).searchParams.get('file')).toBe(`${FOLDER}/${editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'Central' }, new Date(), false)}`);
+
+    await session.page.reload();
+    await session.page.getByTestId('splashscreen').waitFor();
+    await heading('Central').waitFor({ timeout: 20000 });
+    await eventually(async () => {
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+    }, 30000);
+    expect(address()).toBe(readerAddress);
+  });
+
+  it.each([
+    ['a paper the catalogue no longer has', '/paper/999/999'],
+    ['a file that is not stored', `/reader?file=${encodeURIComponent(`${FOLDER}/Gone-1-05-20212012.pdf`)}`],
+    ['a file outside the downloads folder', `/downloads/reader?file=${encodeURIComponent(`${FOLDER}/../secret.pdf`)}`],
+    ['a web session.page, which has no address', `/web-edition?url=${encodeURIComponent('https://elsewhere.example/')}`],
+    ['an address of no screen', '/nowhere/at/all'],
+  ])('falls back to the home screen for %s', async (_, path) => {
+    await openAddress(path);
+    await tiles().waitFor({ timeout: 20000 });
+    await eventually(() => expect(address()).toBe('/'));
+    expect(await heading('Downloads').count()).toBe(0);
+  });
+});
