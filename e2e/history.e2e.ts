@@ -33,6 +33,12 @@ async function openFromDrawer(item: string, title: string) {
   await heading(title).waitFor();
 }
 
+const districtTile = () => session.page.locator('[data-testid="district-tile"][aria-label="Central"]');
+const pageShown = () =>
+  eventually(async () => {
+    expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+  }, 30000);
+
 /** Opens an address afresh, as a reload or a link does: the start-up screen comes first. */
 async function openAddress(path: string) {
   await session.page.goto(`${session.service.origin}${path}`);
@@ -64,12 +70,124 @@ describe('addresses and the browser history', () => {
     expect(await session.page.getByText(EXIT_TITLE).count()).toBe(0);
   });
 
+  it('moves back and forward through paper, reader, downloads and a stored edition; the top bars’ back keeps the address', async () => {
+    await openHome();
+    await openPaper();
+    await eventually(() => expect(address()).toMatch(/^\/paper\//));
+    const paperAddress = address();
+    await districtTile().click();
+    await heading('Central').waitFor({ timeout: 30000 });
+    await eventually(() => expect(address()).toMatch(/^\/reader\?file=/));
+    const readerAddress = address();
+    await pageShown();
+
+    await session.page.goBack();
+    await districtTile().waitFor();
+    await eventually(() => expect(address()).toBe(paperAddress));
+    await session.page.goForward();
+    await heading('Central').waitFor();
+    await eventually(() => expect(address()).toBe(readerAddress));
+
+    // Back inside the app, from the top bars: the address follows, and the browser's back from the
+    // home screen then asks before leaving, as it would have without them.
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await districtTile().waitFor();
+    await eventually(() => expect(address()).toBe(paperAddress));
+    await session.page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await tiles().waitFor();
+    await eventually(() => expect(address()).toBe('/'));
+    await session.page.goBack();
+    await session.page.getByText(EXIT_TITLE).waitFor();
+    await session.page.getByText('CANCEL', { exact: true }).click();
+    expect(address()).toBe('/');
+
+    await openFromDrawer('Downloads', 'Downloads');
+    await eventually(() => expect(address()).toBe('/downloads'));
+    await session.page.getByRole('button', { name: /^Open / }).first().click();
+    await pageShown();
+    await eventually(() => expect(address()).toMatch(/^\/downloads\/reader\?file=/));
+    const storedAddress = address();
+    await session.page.goBack();
+    await heading('Downloads').waitFor();
+    await eventually(() => expect(address()).toBe('/downloads'));
+    await session.page.goForward();
+    await pageShown();
+    await eventually(() => expect(address()).toBe(storedAddress));
+
+    // A reload on the stored edition opens it again, with the downloads beneath it.
+    await session.page.reload();
+    await session.page.getByTestId('splashscreen').waitFor();
+    await pageShown();
+    expect(address()).toBe(storedAddress);
+    await session.page.goBack();
+    await heading('Downloads').waitFor({ timeout: 15000 });
+    await eventually(() => expect(address()).toBe('/downloads'));
+    await session.page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await tiles().waitFor();
+    await eventually(() => expect(address()).toBe('/'));
+  });
+
+  it('moves back and forward between the drawer’s privacy policy and contact form and the home screen', async () => {
+    await openHome();
+    await openFromDrawer('Privacy Policy', 'Privacy Policy');
+    await eventually(() => expect(address()).toBe('/privacy'));
+    await session.page.goBack();
+    await eventually(() => expect(address()).toBe('/'));
+    await session.page.goForward();
+    await heading('Privacy Policy').waitFor();
+    await eventually(() => expect(address()).toBe('/privacy'));
+    await session.page.goBack();
+    // The drawer stays open beneath the screens it opens.
+    await session.page.getByText('Contacts Us', { exact: true }).click();
+    await heading('Contact Us').waitFor();
+    await eventually(() => expect(address()).toBe('/contact'));
+    await session.page.goBack();
+    await eventually(() => expect(address()).toBe('/'));
+    await session.page.goForward();
+    await heading('Contact Us').waitFor();
+    await eventually(() => expect(address()).toBe('/contact'));
+  });
+
+  it('closes a dialog with back and stays on its screen', async () => {
+    await openHome();
+    await openFromDrawer('Downloads', 'Downloads');
+    await session.page.getByRole('button', { name: 'Delete all downloads' }).click();
+    const dialog = session.page.getByText('Delete all items', { exact: true });
+    await dialog.waitFor();
+    await session.page.goBack();
+    await dialog.waitFor({ state: 'hidden' });
+    await heading('Downloads').waitFor();
+    expect(address()).toBe('/downloads');
+    await session.page.goBack();
+    await tiles().waitFor();
+    await eventually(() => expect(address()).toBe('/'));
+    expect(await session.page.getByText(EXIT_TITLE).count()).toBe(0);
+  });
+
+  it('leaves the app with YES on the exit prompt, back to the page before it', async () => {
+    await session.page.goto('data:text/html,<title>before</title><p>before the app</p>');
+    await openHome();
+    await session.page.getByRole('tab').first().click();
+    await session.page.goBack();
+    await session.page.getByText(EXIT_TITLE).waitFor();
+    await session.page.getByText('YES', { exact: true }).click();
+    await eventually(() => expect(session.page.url()).toMatch(/^data:/));
+  });
+
   it('keeps the exit procedure on back from the home screen, and stays with CANCEL', async () => {
     await openHome();
     await session.page.getByRole('tab').first().click();
     await session.page.goBack();
     await session.page.getByText(EXIT_TITLE).waitFor();
     await session.page.getByText('CANCEL', { exact: true }).click();
+    await tiles().waitFor();
+    expect(address()).toBe('/');
+    expect(new URL(session.page.url()).origin).toBe(session.service.origin);
+    // Back again asks again; back while the prompt shows closes it, as a no.
+    await session.page.goBack();
+    await session.page.getByText(EXIT_TITLE).waitFor();
+    await session.page.goBack();
+    await session.page.getByText(EXIT_TITLE).waitFor({ state: 'hidden' });
     await tiles().waitFor();
     expect(address()).toBe('/');
     expect(new URL(session.page.url()).origin).toBe(session.service.origin);

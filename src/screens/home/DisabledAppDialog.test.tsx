@@ -115,15 +115,18 @@ describe('the disabled-app dialog', () => {
   });
 
   it('stays after a tap outside it and after the back button', async () => {
-    await openHome({ app_status: '1' });
+    const platform = await openHome({ app_status: '1' });
     fireEvent.press(screen.getByTestId('disabled-app-dialog-backdrop'));
     await advance(500);
     expect(dialog()).not.toBeNull();
     pressBack();
     pressBack();
+    // The browser's back, through the app's facility.
+    expect(platform.backButton.press()).toBe(true);
     await advance(500);
     expect(dialog()).not.toBeNull();
     expect(mockExitApp).not.toHaveBeenCalled();
+    expect(platform.backButton.exits).toBe(0);
   });
 });
 

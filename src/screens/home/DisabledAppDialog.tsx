@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { usePlatform } from '../../platform/PlatformProvider';
 import { splitDisableMessage } from './disableMessage';
 
 /** The material green of the dialog's button. */
@@ -16,6 +18,9 @@ type Props = {
 /** Tells the reader this version is disabled. Neither a tap outside it nor back closes it. */
 export function DisabledAppDialog({ visible, disableMessage, onUpdateNow }: Props) {
   const { message, link } = splitDisableMessage(disableMessage);
+  const { backButton } = usePlatform();
+  // The toolkit's dialog keeps the phone's back; the browser's back would go past it to the history.
+  useEffect(() => (visible ? backButton.addListener(() => true) : undefined), [visible, backButton]);
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="disabled-app-dialog">
