@@ -103,7 +103,7 @@ describe('addresses and the browser history', () => {
 
     await openFromDrawer('Downloads', 'Downloads');
     await eventually(() => expect(address()).toBe('/downloads'));
-    await session.page.getByRole('button', { name: /^Open / }).first().click();
+    await session.page.getByTestId('download-row').getByText('Central', { exact: true }).first().click();
     await pageShown();
     await eventually(() => expect(address()).toMatch(/^\/downloads\/reader\?file=/));
     const storedAddress = address();
@@ -129,23 +129,23 @@ describe('addresses and the browser history', () => {
 
   it('moves back and forward between the drawer’s privacy policy and contact form and the home screen', async () => {
     await openHome();
-    await openFromDrawer('Privacy Policy', 'Privacy Policy');
-    await eventually(() => expect(address()).toBe('/privacy'));
-    await session.page.goBack();
-    await eventually(() => expect(address()).toBe('/'));
-    await session.page.goForward();
-    await heading('Privacy Policy').waitFor();
-    await eventually(() => expect(address()).toBe('/privacy'));
-    await session.page.goBack();
+    await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
     // The drawer stays open beneath the screens it opens.
-    await session.page.getByText('Contacts Us', { exact: true }).click();
-    await heading('Contact Us').waitFor();
-    await eventually(() => expect(address()).toBe('/contact'));
-    await session.page.goBack();
-    await eventually(() => expect(address()).toBe('/'));
-    await session.page.goForward();
-    await heading('Contact Us').waitFor();
-    await eventually(() => expect(address()).toBe('/contact'));
+    for (const [item, path, title] of [
+      ['Privacy Policy', '/privacy', 'Privacy Policy'],
+      ['Contacts Us', '/contact', 'Contact Us'],
+    ] as const) {
+      await session.page.getByText(item, { exact: true }).click();
+      await heading(title).waitFor();
+      await eventually(() => expect(address()).toBe(path));
+      await session.page.goBack();
+      await eventually(() => expect(address()).toBe('/'));
+      await session.page.goForward();
+      await heading(title).waitFor();
+      await eventually(() => expect(address()).toBe(path));
+      await session.page.goBack();
+      await eventually(() => expect(address()).toBe('/'));
+    }
   });
 
   it('closes a dialog with back and stays on its screen', async () => {

@@ -34,4 +34,21 @@ describe('the web app under a sub-path', () => {
     const failed = session.service.requests().filter((request) => request.status !== undefined && request.status >= 400);
     expect(failed).toEqual([]);
   });
+
+  it('keeps its addresses under the sub-path, and a reload there opens the same screen', async () => {
+    const address = () => new URL(session.page.url()).pathname;
+    await session.page.goto(`${session.service.origin}${SUB_PATH}/`);
+    await session.page.getByRole('button', { name: 'Open navigation menu' }).click({ timeout: 30000 });
+    await session.page.getByText('Downloads', { exact: true }).click();
+    const downloads = session.page.getByRole('heading', { name: 'Downloads', exact: true });
+    await downloads.waitFor();
+    await eventually(() => expect(address()).toBe(`${SUB_PATH}/downloads`));
+    await session.page.reload();
+    await session.page.getByTestId('splashscreen').waitFor();
+    await downloads.waitFor({ timeout: 15000 });
+    expect(address()).toBe(`${SUB_PATH}/downloads`);
+    await session.page.goBack();
+    await session.page.getByTestId('paper-tile').first().waitFor({ timeout: 15000 });
+    await eventually(() => expect(address()).toBe(`${SUB_PATH}/`));
+  });
 });

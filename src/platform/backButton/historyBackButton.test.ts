@@ -77,12 +77,19 @@ function activated(win: TestWindow, hasBeenActive: boolean) {
   return activation;
 }
 
+/** A page with the Navigation API, the facility made on it, then the library listening after it. */
+function pageWithApp(activation?: boolean) {
+  const win = freshWindow();
+  const moves = withNavigationApi(win);
+  if (activation !== undefined) activated(win, activation);
+  const button = createHistoryBackButton(win);
+  const heard = libraryEar(win);
+  return { win, button, heard, ...moves };
+}
+
 describe('browser back button', () => {
   it('keeps a back press a handler takes on its screen, unheard by the navigation library', async () => {
-    const win = freshWindow();
-    const { userBack } = withNavigationApi(win);
-    const button = createHistoryBackButton(win);
-    const heard = libraryEar(win);
+    const { win, button, heard, userBack } = pageWithApp();
     win.history.pushState({ id: 'paper' }, '', '/paper/1/2');
     const handler = jest.fn(() => true);
     button.addListener(handler);
@@ -96,10 +103,7 @@ describe('browser back button', () => {
   });
 
   it('asks the newest handler first and lets a press nobody takes through to the library', async () => {
-    const win = freshWindow();
-    const { userBack } = withNavigationApi(win);
-    const button = createHistoryBackButton(win);
-    const heard = libraryEar(win);
+    const { win, button, heard, userBack } = pageWithApp();
     win.history.pushState({ id: 'a' }, '', '/downloads');
     win.history.pushState({ id: 'b' }, '', '/privacy');
     const calls: string[] = [];
@@ -116,10 +120,7 @@ describe('browser back button', () => {
   });
 
   it('leaves the library’s own moves and the reader’s forward to the library, unasked', async () => {
-    const win = freshWindow();
-    const { userForward } = withNavigationApi(win);
-    const button = createHistoryBackButton(win);
-    const heard = libraryEar(win);
+    const { win, button, heard, userForward } = pageWithApp();
     const handler = jest.fn(() => true);
     win.history.pushState({ id: 'paper' }, '', '/paper/1/2');
     button.addListener(handler);
@@ -179,11 +180,7 @@ describe('browser back button', () => {
     });
 
     it('brings a back press on the lowest screen to its handler, press after press, and back to it', async () => {
-      const win = freshWindow();
-      const { userBack } = withNavigationApi(win);
-      activated(win, true);
-      const button = createHistoryBackButton(win);
-      const heard = libraryEar(win);
+      const { win, button, heard, userBack } = pageWithApp(true);
       win.history.replaceState({ id: 'home' }, '');
       button.holdEntryBelow();
       const exitPrompt = jest.fn(() => true);
@@ -198,11 +195,7 @@ describe('browser back button', () => {
     });
 
     it('leaves the app at once on a back press no handler takes there, as on the loading home screen', async () => {
-      const win = freshWindow();
-      const { userBack } = withNavigationApi(win);
-      activated(win, true);
-      const button = createHistoryBackButton(win);
-      const heard = libraryEar(win);
+      const { win, button, heard, userBack } = pageWithApp(true);
       button.holdEntryBelow();
       const go = jest.spyOn(win.history, 'go');
       await userBack();
