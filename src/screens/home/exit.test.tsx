@@ -59,6 +59,8 @@ describe('exit confirmation', () => {
     const platform = await openHome(false);
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The lowest screen asks for an entry below it from the start, so the browser's back reaches it.
+    expect(platform.backButton.entryBelowHeld).toBe(true);
     expect(await pressBack(platform)).toBe(false);
     expect(exitDialogShown()).toBe(false);
   });
