@@ -1,14 +1,17 @@
 import { defineRecord, flag, list, text } from './recordTable';
 
+/** What every edition entry carries, main or district. */
+const editionFields = {
+  type: text('type'),
+  coverImage: text('cover_image'),
+  pdf: text('pdf'),
+  districtName: text('district_name'),
+};
+
 /** An element of the main-edition list. */
 export const MainPaper = defineRecord({
   name: 'MainPaper',
-  fields: {
-    type: text('type'),
-    coverImage: text('cover_image'),
-    pdf: text('pdf'),
-    districtName: text('district_name'),
-  },
+  fields: editionFields,
   derived: {
     /** A main edition is a magazine only when its type is exactly "magazine". */
     isMagazine: { key: 'is_magazine', from: (paper) => paper.type === 'magazine' },
@@ -21,10 +24,7 @@ export type MainPaper = InstanceType<typeof MainPaper>;
 export const Papers = defineRecord({
   name: 'Papers',
   fields: {
-    type: text('type'),
-    coverImage: text('cover_image'),
-    pdf: text('pdf'),
-    districtName: text('district_name'),
+    ...editionFields,
     livetvurl: text('livetv_url'),
   },
   // Exactly the type "district"; every other entry, untyped ones too, counts as a magazine.
