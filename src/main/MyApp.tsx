@@ -14,10 +14,10 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import type { ErrorCapture } from './errorCapture';
-import type { NotificationInbox } from './NotificationInbox';
+import type { ErrorCapture } from '../platform/errorCapture/types';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
 import { Splashscreen } from './Splashscreen';
-import { fontFamily, theme } from './theme';
+import { fontFamily, theme } from '../theme';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

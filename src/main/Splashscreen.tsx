@@ -8,8 +8,8 @@ import type { ScreenProps } from '../navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
 import { tidyDownloads } from '../screens/downloads/tidyDownloads';
 import { startMessaging } from './messaging';
-import type { NotificationInbox } from './NotificationInbox';
-import { redGradient } from './theme';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
+import { redGradient } from '../theme';
 
 export const HAND_OVER_DELAY_MS = 3000;
 

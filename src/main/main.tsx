@@ -3,9 +3,9 @@ import { registerRootComponent } from 'expo';
 import { readSettings } from '../config/settings';
 import { defaultPlatform } from '../platform/defaultPlatform';
 import { errorHooks } from '../platform/errorHooks';
-import { createErrorCapture } from './errorCapture';
+import { createErrorCapture } from '../platform/errorCapture';
 import { MyApp } from './MyApp';
-import { NotificationInbox } from './NotificationInbox';
+import { NotificationInbox } from '../notifications/NotificationInbox';
 
 /** Process entry: error capture first, then the application root. */
 export function main() {

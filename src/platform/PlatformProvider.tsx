@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Settings } from '../config/settings';
-import type { ErrorCapture } from '../main/errorCapture';
+import type { ErrorCapture } from './errorCapture/types';
 import type { Platform } from './types';
 
 export type AppEnvironment = {

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as nativeModule from '../../../modules/audience-network';
 import { jsonResponse, testSettings } from '../../../test/renderWithPlatform';
-import { createErrorCapture } from '../../main/errorCapture';
+import { createErrorCapture } from '../errorCapture';
 import { MyApp } from '../../main/MyApp';
-import { NotificationInbox } from '../../main/NotificationInbox';
+import { NotificationInbox } from '../../notifications/NotificationInbox';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { catalogueFixture } from '../../screens/home/fixtures/catalogue';
 import { createFakeCrashReporter } from '../crash/fake';

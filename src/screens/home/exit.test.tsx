@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createErrorCapture } from '../../main/errorCapture';
+import { createErrorCapture } from '../../platform/errorCapture';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
