@@ -70,8 +70,9 @@ export function renderScreens(
   ads?: AdSettings,
 ) {
   const errorCapture = createErrorCapture(platform.crashReporter);
+  const notificationInbox = new NotificationInbox();
   const view = render(
-    <PlatformProvider value={{ platform, settings, errorCapture }}>
+    <PlatformProvider value={{ platform, settings, errorCapture, notificationInbox }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ContentProvider>

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Settings } from '../config/settings';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
 import type { ErrorCapture } from './errorCapture/types';
 import type { Platform } from './types';
 
@@ -8,6 +9,8 @@ export type AppEnvironment = {
   platform: Platform;
   settings: Settings;
   errorCapture: ErrorCapture;
+  /** The push notifications of this run, kept from the start-up screen on. */
+  notificationInbox: NotificationInbox;
 };
 
 const EnvironmentContext = createContext<AppEnvironment | null>(null);
@@ -32,4 +35,8 @@ export function useSettings(): Settings {
 
 export function useErrorCapture(): ErrorCapture {
   return useEnvironment().errorCapture;
+}
+
+export function useNotificationInbox(): NotificationInbox {
+  return useEnvironment().notificationInbox;
 }

@@ -4,9 +4,11 @@ import { isWebAddress } from '../../links/safeUrl';
 import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 
-export const inAppBrowser: InAppBrowser = {
-  async open(url, options = {}) {
-    if (!isWebAddress(url)) throw notWebAddress(url);
-    await WebBrowser.openBrowserAsync(url, options.toolbarColor ? { toolbarColor: options.toolbarColor } : {});
-  },
-};
+export function createInAppBrowser(): InAppBrowser {
+  return {
+    async open(url, options = {}) {
+      if (!isWebAddress(url)) throw notWebAddress(url);
+      await WebBrowser.openBrowserAsync(url, options.toolbarColor ? { toolbarColor: options.toolbarColor } : {});
+    },
+  };
+}

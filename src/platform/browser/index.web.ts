@@ -3,9 +3,11 @@ import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 
 /** A new tab that cannot reach back into the app's page. */
-export const inAppBrowser: InAppBrowser = {
-  async open(url) {
-    if (!isWebAddress(url)) throw notWebAddress(url);
-    globalThis.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+export function createInAppBrowser(): InAppBrowser {
+  return {
+    async open(url) {
+      if (!isWebAddress(url)) throw notWebAddress(url);
+      globalThis.open(url, '_blank', 'noopener,noreferrer');
+    },
+  };
+}

@@ -138,4 +138,6 @@ export const nativeDownloadClient: DownloadClient = {
   },
 };
 
-export const downloadClient = withRetries(nativeDownloadClient);
+export function createDownloadClient(): DownloadClient {
+  return withRetries(nativeDownloadClient);
+}

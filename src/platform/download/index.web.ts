@@ -82,4 +82,6 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
   };
 }
 
-export const downloadClient = withRetries(createWorkerDownloadClient());
+export function createDownloadClient(): DownloadClient {
+  return withRetries(createWorkerDownloadClient());
+}

@@ -15,54 +15,56 @@ function nameOf(path: string): string {
   return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
 }
 
-export const fileSystem: FileSystem = {
-  downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
+export function createFileSystem(): FileSystem {
+  return {
+    downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
 
-  async exists(path) {
-    return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
-  },
+    async exists(path) {
+      return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
+    },
 
-  async createFolder(path) {
-    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
-    return { path, name: nameOf(path), isDirectory: true };
-  },
+    async createFolder(path) {
+      new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
+      return { path, name: nameOf(path), isDirectory: true };
+    },
 
-  async list(folder) {
-    return new Directory(fileUri(folder)).list().map((entry) =>
-      entry instanceof Directory
-        ? { path: joinPath(folder, entry.name), name: entry.name, isDirectory: true }
-        : {
-            path: joinPath(folder, entry.name),
-            name: entry.name,
-            isDirectory: false,
-            size: entry.size,
-            ...(entry.modificationTime != null ? { modified: entry.modificationTime } : {}),
-          },
-    );
-  },
+    async list(folder) {
+      return new Directory(fileUri(folder)).list().map((entry) =>
+        entry instanceof Directory
+          ? { path: joinPath(folder, entry.name), name: entry.name, isDirectory: true }
+          : {
+              path: joinPath(folder, entry.name),
+              name: entry.name,
+              isDirectory: false,
+              size: entry.size,
+              ...(entry.modificationTime != null ? { modified: entry.modificationTime } : {}),
+            },
+      );
+    },
 
-  async deleteRecursive(path) {
-    const file = new File(fileUri(path));
-    if (file.exists) return file.delete();
-    const folder = new Directory(fileUri(path));
-    if (folder.exists) return folder.delete();
-    throw new Error(`Deletion failed: nothing at ${path}`);
-  },
+    async deleteRecursive(path) {
+      const file = new File(fileUri(path));
+      if (file.exists) return file.delete();
+      const folder = new Directory(fileUri(path));
+      if (folder.exists) return folder.delete();
+      throw new Error(`Deletion failed: nothing at ${path}`);
+    },
 
-  async readFile(path) {
-    const file = new File(fileUri(path));
-    if (!file.exists) throw new Error(`No file at ${path}`);
-    return file;
-  },
+    async readFile(path) {
+      const file = new File(fileUri(path));
+      if (!file.exists) throw new Error(`No file at ${path}`);
+      return file;
+    },
 
-  async readText(path) {
-    const file = new File(fileUri(path));
-    return file.exists ? file.text() : null;
-  },
+    async readText(path) {
+      const file = new File(fileUri(path));
+      return file.exists ? file.text() : null;
+    },
 
-  async writeText(path, text) {
-    const file = new File(fileUri(path));
-    if (!file.exists) file.create();
-    file.write(text);
-  },
-};
+    async writeText(path, text) {
+      const file = new File(fileUri(path));
+      if (!file.exists) file.create();
+      file.write(text);
+    },
+  };
+}

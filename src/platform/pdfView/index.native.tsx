@@ -4,8 +4,7 @@ import Pdf, { type PdfRef } from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
 import { fileUri } from '../files/fileUri';
-import type { FileSystem } from '../files/types';
-import type { PdfViewFacility, PdfViewProps } from './types';
+import type { CreatePdfView, PdfViewProps } from './types';
 import { webLinkOf } from './webLink';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 
@@ -28,7 +27,7 @@ function noIndicator() {
  * keeps hues, drawn by the view system over the pages; screenshots are PNG files in the cache.
  * The file system is not needed: the view reads the path itself.
  */
-export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFacility {
+export const createPdfView: CreatePdfView = () => {
   function PdfView(props: PdfViewProps) {
     const shot = useRef<HostInstance>(null);
     const pdf = useRef<PdfRef>(null);
@@ -88,7 +87,7 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
     );
   }
   return { PdfView };
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
