@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../../public/download-core.js';
 import { webAssetUrl } from '../../config/webBase';
-import { pathSegments } from '../files/opfsPath';
+import { pathSegments } from '../files/paths';
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';

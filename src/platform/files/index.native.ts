@@ -1,6 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 
-import { fileUri, joinPath } from './fileUri';
+import { fileUri, joinPath, nameOf } from './paths';
 import type { FileSystem } from './types';
 
 /**
@@ -10,10 +10,6 @@ import type { FileSystem } from './types';
  * app's own); the legacy storage permission covers Android 10 and older.
  */
 export const NATIVE_DOWNLOADS_FOLDER = '/storage/emulated/0/Download/Vellora Reader';
-
-function nameOf(path: string): string {
-  return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
-}
 
 export function createFileSystem(): FileSystem {
   return {

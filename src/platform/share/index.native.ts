@@ -1,6 +1,6 @@
 import Share from 'react-native-share';
 
-import { fileUri } from '../files/fileUri';
+import { fileUri } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
 import type { CreateShareSheet } from './types';
 

@@ -1,3 +1,4 @@
+import { nameOf } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
 import type { CreateShareSheet } from './types';
 
@@ -11,7 +12,7 @@ function isCancel(error: unknown): boolean {
 }
 
 function fileName(path: string, mediaType: string): string {
-  if (!path.startsWith('blob:')) return path.slice(path.lastIndexOf('/') + 1);
+  if (!path.startsWith('blob:')) return nameOf(path);
   const extension = mediaType === 'image/png' ? 'png' : mediaType === 'image/jpeg' ? 'jpg' : 'bin';
   return `vellora-${Date.now()}.${extension}`;
 }
