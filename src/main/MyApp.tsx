@@ -16,10 +16,10 @@ import { createPendingAddress, PendingAddressProvider } from '../navigation/pend
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import type { ErrorCapture } from './errorCapture';
-import type { NotificationInbox } from './NotificationInbox';
+import type { ErrorCapture } from '../platform/errorCapture/types';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
 import { Splashscreen } from './Splashscreen';
-import { fontFamily, theme } from './theme';
+import { fontFamily, theme } from '../theme';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,8 +66,8 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
   const pendingAddress = useMemo(() => createPendingAddress(), []);
   const linking = useMemo(() => createLinking(pendingAddress), [pendingAddress]);
   const environment = useMemo<AppEnvironment>(
-    () => ({ platform, settings, errorCapture }),
-    [platform, settings, errorCapture],
+    () => ({ platform, settings, errorCapture, notificationInbox }),
+    [platform, settings, errorCapture, notificationInbox],
   );
 
   return (
@@ -81,9 +81,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                   <PendingAddressProvider value={pendingAddress}>
                     <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
                       <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="Splashscreen">
-                          {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                        </Stack.Screen>
+                        <Stack.Screen name="Splashscreen" component={Splashscreen} />
                         <Stack.Screen name="Homepage" component={Homepage} />
                         <Stack.Screen name="ContactUspage" component={ContactUspage} />
                         <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
