@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { CATALOGUE_DEFAULTS, DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
 import { phoneSession } from './phoneSession';
 
 const session = phoneSession();
@@ -91,7 +92,7 @@ describe('ad placement in the browser with every switch on', () => {
       ),
     );
     // Facebook's never reports loaded here, so it is never shown; AdMob's is not loaded again.
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(lines.filter((line) => line.includes('interstitial show in'))).toEqual([]);
     expect(lines.filter((line) => line.endsWith(`${ADMOB_INTERSTITIAL} load`))).toHaveLength(1);
   });
@@ -119,7 +120,7 @@ describe('ad placement in the browser with every switch on', () => {
     await openPaper(DEMO_PAPERS.liveTv);
     await session.page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
     await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(await session.page.getByLabel(ADMOB_BANNER).count()).toBe(0);
   });
 
@@ -164,7 +165,7 @@ describe('ad placement in the browser with every switch off', () => {
   it('shows no ad anywhere but the web edition screen’s AdMob banner, which has no unit', async () => {
     await openHome();
     await session.page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).waitFor();
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(await session.page.getByTestId('ad-placeholder').count()).toBe(0);
 
     await openPaper(DEMO_PAPERS.web);
@@ -176,7 +177,7 @@ describe('ad placement in the browser with every switch off', () => {
     expect(await visiblePlaceholders(session.page)).toEqual(['AdMob banner ca-app-pub-']);
     await session.page.getByRole('button', { name: 'Close' }).click();
     await session.page.getByTestId('newspaper-layout').waitFor();
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(await session.page.getByTestId('ad-placeholder').count()).toBe(0);
     expect(lines.filter((line) => /^(InterstitialAd|BannerAd)/.test(line))).toEqual(['BannerAd event is failedToLoad']);
   });

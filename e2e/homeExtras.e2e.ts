@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
 import { phoneSession } from './phoneSession';
 
 const session = phoneSession();
@@ -184,7 +185,7 @@ describe('banners', () => {
     expect(await session.page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
     await swipeBand(session.page, how, -200);
     await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
-    await session.page.waitForTimeout(1200);
+    await pageQuiet(session.page);
     expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
     expect(await session.page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
   });
@@ -241,7 +242,7 @@ describe('the disabled-app dialog', () => {
     const menu = await session.page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
     await session.page.mouse.click((menu?.x ?? 0) + 10, (menu?.y ?? 0) + 10);
     await session.page.keyboard.press('Escape');
-    await session.page.waitForTimeout(800);
+    await pageQuiet(session.page);
     expect(await title.isVisible()).toBe(true);
     const drawerTitle = await session.page.getByText('Vellora Daily').boundingBox();
     expect(drawerTitle === null || drawerTitle.x + drawerTitle.width <= 0).toBe(true);
@@ -257,7 +258,7 @@ describe('the disabled-app dialog', () => {
     await session.page.getByText('Update Available!').waitFor();
     expect(await session.page.getByText('Update now', { exact: true }).isVisible()).toBe(true);
     await session.page.getByRole('button', { name: 'UPDATE NOW' }).click();
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(await openedWindows(session.page)).toEqual([]);
     expect(dialogs).toEqual([]);
   });

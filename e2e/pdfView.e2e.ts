@@ -1,6 +1,7 @@
 // The reader's web PDF view by itself, on real files, in Chromium: what it draws, how it keeps its
 // memory and how it takes bad files.
 import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
 import { startPdfHarness } from './pdfHarness';
 import {
   hugeImagePdf,
@@ -281,7 +282,7 @@ describe('the web PDF view', () => {
     const reported = await firstEvent(['render', 'error']);
     expect(reported.kind).toBe('error');
     if (name) expect(reported.detail.name).toBe(name);
-    await session.page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect((await events()).some((event) => event.kind === 'render')).toBe(false);
     expect(await session.page.evaluate(() => document.querySelectorAll('canvas').length)).toBe(0);
   });
