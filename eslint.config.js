@@ -19,4 +19,10 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/test/*'], message: 'Test helpers are for tests and fakes only.' }] }],
     },
   },
+  {
+    // A record is a class made from its field table and a type of the same name; tsc already
+    // refuses any real redeclaration.
+    files: ['src/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

@@ -95,8 +95,3 @@ export function readObjectList<T>(
     }
   });
 }
-
-/** The data fields of a record class (its methods left out), all optional: a record's constructor argument. */
-export type RecordFields<T> = {
-  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
-};

@@ -1,127 +1,48 @@
-import { log } from '../logging/log';
-import {
-  asJsonObject,
-  readBoolean,
-  readObjectList,
-  readString,
-  type JsonMap,
-  type RecordFields,
-} from './jsonFields';
+import { defineRecord, flag, list, text } from './recordTable';
+
+/** What every edition entry carries, main or district. */
+const editionFields = {
+  type: text('type'),
+  coverImage: text('cover_image'),
+  pdf: text('pdf'),
+  districtName: text('district_name'),
+};
 
 /** An element of the main-edition list. */
-export class MainPaper {
-  readonly type?: string;
-  readonly coverImage?: string;
-  readonly pdf?: string;
-  readonly districtName?: string;
-  /** A main edition is a magazine only when its type is exactly "magazine". */
-  readonly isMagazine: boolean;
-
-  constructor(fields: Omit<RecordFields<MainPaper>, 'isMagazine'> = {}) {
-    this.type = fields.type;
-    this.coverImage = fields.coverImage;
-    this.pdf = fields.pdf;
-    this.districtName = fields.districtName;
-    this.isMagazine = fields.type === 'magazine';
-  }
-
-  static fromJson(json: unknown): MainPaper {
-    const object = asJsonObject(json);
-    log.payload('The main paper is this ', object);
-    return new MainPaper({
-      type: readString(object, 'type'),
-      coverImage: readString(object, 'cover_image'),
-      pdf: readString(object, 'pdf'),
-      districtName: readString(object, 'district_name'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type ?? null,
-      cover_image: this.coverImage ?? null,
-      pdf: this.pdf ?? null,
-      district_name: this.districtName ?? null,
-      is_magazine: this.isMagazine,
-    };
-  }
-}
+export const MainPaper = defineRecord({
+  name: 'MainPaper',
+  fields: editionFields,
+  derived: {
+    /** A main edition is a magazine only when its type is exactly "magazine". */
+    isMagazine: { key: 'is_magazine', from: (paper) => paper.type === 'magazine' },
+  },
+  logAs: 'The main paper is this ',
+});
+export type MainPaper = InstanceType<typeof MainPaper>;
 
 /** One district edition (or a web page or live-television entry). */
-export class Papers {
-  readonly type?: string;
-  readonly coverImage?: string;
-  readonly pdf?: string;
-  readonly districtName?: string;
-  readonly livetvurl?: string;
-  /** Exactly the type "district"; every other entry, untyped ones too, counts as a magazine. */
-  readonly isNewspaper: boolean;
-  readonly isMagazine: boolean;
-
-  constructor(fields: Omit<RecordFields<Papers>, 'isNewspaper' | 'isMagazine'> = {}) {
-    this.type = fields.type;
-    this.coverImage = fields.coverImage;
-    this.pdf = fields.pdf;
-    this.districtName = fields.districtName;
-    this.livetvurl = fields.livetvurl;
-    this.isNewspaper = fields.type === 'district';
-    this.isMagazine = !this.isNewspaper;
-  }
-
-  static fromJson(json: unknown): Papers {
-    const object = asJsonObject(json);
-    log.payload('The main paper is this not ', object);
-    return new Papers({
-      type: readString(object, 'type'),
-      coverImage: readString(object, 'cover_image'),
-      pdf: readString(object, 'pdf'),
-      districtName: readString(object, 'district_name'),
-      livetvurl: readString(object, 'livetv_url'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type ?? null,
-      cover_image: this.coverImage ?? null,
-      pdf: this.pdf ?? null,
-      district_name: this.districtName ?? null,
-      livetv_url: this.livetvurl ?? null,
-      is_magazine: this.isMagazine,
-      is_newspaper: this.isNewspaper,
-    };
-  }
-}
+export const Papers = defineRecord({
+  name: 'Papers',
+  fields: {
+    ...editionFields,
+    livetvurl: text('livetv_url'),
+  },
+  // Exactly the type "district"; every other entry, untyped ones too, counts as a magazine.
+  derived: {
+    isMagazine: { key: 'is_magazine', from: (paper) => paper.type !== 'district' },
+    isNewspaper: { key: 'is_newspaper', from: (paper) => paper.type === 'district' },
+  },
+  logAs: 'The main paper is this not ',
+});
+export type Papers = InstanceType<typeof Papers>;
 
 /** The editions of one paper for one date. */
-export class Postjson {
-  readonly status?: boolean;
-  readonly mainPaper?: MainPaper[];
-  readonly papers?: Papers[];
-
-  constructor(fields: RecordFields<Postjson> = {}) {
-    this.status = fields.status;
-    this.mainPaper = fields.mainPaper;
-    this.papers = fields.papers;
-  }
-
-  static fromJson(json: unknown): Postjson {
-    const object = asJsonObject(json);
-    return new Postjson({
-      status: readBoolean(object, 'status'),
-      mainPaper: readObjectList(object, 'main_paper', MainPaper.fromJson),
-      papers: readObjectList(object, 'papers', Papers.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    const map: JsonMap = { status: this.status ?? null };
-    if (this.mainPaper !== undefined) {
-      map.main_paper = this.mainPaper.map((edition) => edition.toJson());
-    }
-    if (this.papers !== undefined) {
-      map.papers = this.papers.map((edition) => edition.toJson());
-    }
-    return map;
-  }
-}
+export const Postjson = defineRecord({
+  name: 'Postjson',
+  fields: {
+    status: flag('status'),
+    mainPaper: list('main_paper', MainPaper),
+    papers: list('papers', Papers),
+  },
+});
+export type Postjson = InstanceType<typeof Postjson>;
