@@ -9,10 +9,10 @@ import type { AdSettings } from '../src/ads/adSettings';
 import { AdSettingsProvider } from '../src/ads/AdSettingsProvider';
 import { ContentProvider } from '../src/content/ContentProvider';
 import { readSettings, type Settings } from '../src/config/settings';
-import { createErrorCapture } from '../src/main/errorCapture';
+import { createErrorCapture } from '../src/platform/errorCapture';
 import { MyApp } from '../src/main/MyApp';
-import { NotificationInbox } from '../src/main/NotificationInbox';
-import { theme } from '../src/main/theme';
+import { NotificationInbox } from '../src/notifications/NotificationInbox';
+import { theme } from '../src/theme';
 import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
 import { PlatformProvider } from '../src/platform/PlatformProvider';
@@ -70,8 +70,9 @@ export function renderScreens(
   ads?: AdSettings,
 ) {
   const errorCapture = createErrorCapture(platform.crashReporter);
+  const notificationInbox = new NotificationInbox();
   const view = render(
-    <PlatformProvider value={{ platform, settings, errorCapture }}>
+    <PlatformProvider value={{ platform, settings, errorCapture, notificationInbox }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ContentProvider>

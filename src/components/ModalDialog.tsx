@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { red } from '../main/theme';
+import { red } from '../theme';
 import { usePlatform } from '../platform/PlatformProvider';
 
 /**

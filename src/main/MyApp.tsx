@@ -14,10 +14,10 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import type { ErrorCapture } from './errorCapture';
-import type { NotificationInbox } from './NotificationInbox';
+import type { ErrorCapture } from '../platform/errorCapture/types';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
 import { Splashscreen } from './Splashscreen';
-import { fontFamily, theme } from './theme';
+import { fontFamily, theme } from '../theme';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,8 +62,8 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
     return () => clearTimeout(timer);
   }, []);
   const environment = useMemo<AppEnvironment>(
-    () => ({ platform, settings, errorCapture }),
-    [platform, settings, errorCapture],
+    () => ({ platform, settings, errorCapture, notificationInbox }),
+    [platform, settings, errorCapture, notificationInbox],
   );
 
   return (
@@ -76,9 +76,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                 <AdSettingsProvider>
                   <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
                     <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Splashscreen">
-                        {(props) => <Splashscreen {...props} notificationInbox={notificationInbox} />}
-                      </Stack.Screen>
+                      <Stack.Screen name="Splashscreen" component={Splashscreen} />
                       <Stack.Screen name="Homepage" component={Homepage} />
                       <Stack.Screen name="ContactUspage" component={ContactUspage} />
                       <Stack.Screen name="privacypolicy" component={Privacypolicypage} />

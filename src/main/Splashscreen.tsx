@@ -5,25 +5,23 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { log } from '../logging/log';
 import type { ScreenProps } from '../navigation/types';
-import { useErrorCapture, usePlatform, useSettings } from '../platform/PlatformProvider';
+import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '../platform/PlatformProvider';
 import { tidyDownloads } from '../screens/downloads/tidyDownloads';
 import { startMessaging } from './messaging';
-import type { NotificationInbox } from './NotificationInbox';
-import { redGradient } from './theme';
+import { redGradient } from '../theme';
 
 export const HAND_OVER_DELAY_MS = 3000;
-
-type Props = ScreenProps<'Splashscreen'> & { notificationInbox: NotificationInbox };
 
 /**
  * Shows the logo for three seconds while messaging starts and the push token is asked for, then
  * hands over to the home screen. The message handlers are registered once the token is there,
  * whether it comes before or after the hand-over.
  */
-export function Splashscreen({ navigation, notificationInbox }: Props) {
+export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const { pushMessaging, inAppMessaging, files } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
+  const notificationInbox = useNotificationInbox();
   const deviceid = useRef<string | undefined>(undefined);
   const fcmtoken = useRef<string | undefined>(undefined);
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { createFakeCrashReporter } from '../platform/crash/fake';
 import { createFakeErrorHooks } from '../platform/errorHooks/fake';
-import { createErrorCapture, ZONE_ERROR_LINE } from './errorCapture';
+import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 beforeEach(() => {

@@ -1,19 +1,18 @@
 import { registerRootComponent } from 'expo';
 
 import { readSettings } from '../config/settings';
-import { defaultPlatform } from '../platform/defaultPlatform';
-import { errorHooks } from '../platform/errorHooks';
-import { createErrorCapture } from './errorCapture';
+import { NotificationInbox } from '../notifications/NotificationInbox';
+import { createDefaultPlatform } from '../platform/defaultPlatform';
+import { createErrorCapture } from '../platform/errorCapture';
 import { MyApp } from './MyApp';
-import { NotificationInbox } from './NotificationInbox';
 
 /** Process entry: error capture first, then the application root. */
 export function main() {
-  const platform = defaultPlatform;
+  const settings = readSettings();
+  const platform = createDefaultPlatform(settings);
   platform.crashReporter.disableDebugReporting();
   const errorCapture = createErrorCapture(platform.crashReporter);
-  errorHooks.install((error) => errorCapture.zoneError(error));
-  const settings = readSettings();
+  platform.errorHooks.install((error) => errorCapture.zoneError(error));
   const notificationInbox = new NotificationInbox();
   registerRootComponent(() => (
     <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />

@@ -1,13 +1,15 @@
 import { act } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { pushMessaging as webPushMessaging } from '../platform/push/index.web';
+import { createPushMessaging } from '../platform/push/index.web';
 import { renderApp } from '../../test/renderWithPlatform';
-import { createErrorCapture, ZONE_ERROR_LINE } from './errorCapture';
+import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
 import { IN_APP_EVENT, NOTIFICATION_PERMISSION } from './messaging';
-import { Notification } from './Notification';
-import { NotificationInbox } from './NotificationInbox';
+import { Notification } from '../notifications/Notification';
+import { NotificationInbox } from '../notifications/NotificationInbox';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
+
+const webPushMessaging = createPushMessaging();
 
 const morning = { notification: { title: 'Morning edition', body: 'Out now' } };
 const evening = { notification: { body: 'Evening edition is out' } };

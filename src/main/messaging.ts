@@ -1,4 +1,4 @@
-import type { ErrorCapture } from './errorCapture';
+import type { ErrorCapture } from '../platform/errorCapture/types';
 import type { Platform } from '../platform/types';
 
 /** The in-app messaging event the campaigns are keyed to. */

@@ -1,13 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Settings } from '../config/settings';
-import type { ErrorCapture } from '../main/errorCapture';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
+import type { ErrorCapture } from './errorCapture/types';
 import type { Platform } from './types';
 
 export type AppEnvironment = {
   platform: Platform;
   settings: Settings;
   errorCapture: ErrorCapture;
+  /** The push notifications of this run, kept from the start-up screen on. */
+  notificationInbox: NotificationInbox;
 };
 
 const EnvironmentContext = createContext<AppEnvironment | null>(null);
@@ -32,4 +35,8 @@ export function useSettings(): Settings {
 
 export function useErrorCapture(): ErrorCapture {
   return useEnvironment().errorCapture;
+}
+
+export function useNotificationInbox(): NotificationInbox {
+  return useEnvironment().notificationInbox;
 }

@@ -1,61 +1,70 @@
-import { admob } from './admob';
-import { assetStore } from './assets';
+import type { Settings } from '../config/settings';
+import { createAdMob } from './admob';
+import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
 import { backButton } from './backButton';
-import { inAppBrowser } from './browser';
+import { createInAppBrowser } from './browser';
 import { Carousel } from './carousel';
 import { createConnectivity } from './connectivity';
-import { crashReporter } from './crash';
+import { createCrashReporter } from './crash';
 import { DatePicker } from './datePicker';
-import { downloadClient } from './download';
-import { fileSystem } from './files';
-import { httpClient } from './http';
+import { createDownloadClient } from './download';
+import { createErrorHooks } from './errorHooks';
+import { createFileSystem } from './files';
+import { createHttpClient } from './http';
 import { createImageCrop } from './imageCrop';
-import { inAppMessaging } from './inAppMessaging';
-import { inAppUpdates } from './inAppUpdates';
-import { keyValueStore } from './keyValue';
-import { mailComposer } from './mailComposer';
+import { createInAppMessaging } from './inAppMessaging';
+import { createInAppUpdates } from './inAppUpdates';
+import { createKeyValueStore } from './keyValue';
+import { createMailComposer } from './mailComposer';
 import { createPdfView } from './pdfView';
-import { storagePermission } from './permissions';
-import { pushMessaging } from './push';
+import { createStoragePermission } from './permissions';
+import { createPushMessaging } from './push';
 import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
-import { storeReview } from './storeReview';
+import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
 import type { Platform } from './types';
-import { urlLauncher } from './urlLauncher';
+import { createUrlLauncher } from './urlLauncher';
 import { VideoPlayer } from './videoPlayer';
 import { WebPage } from './webView';
 
-const toast = createToast();
-
-/** The facilities of the platform being built for; the bundler picks the .web or .native files. */
-export const defaultPlatform: Platform = {
-  crashReporter,
-  http: httpClient,
-  connectivity: createConnectivity(),
-  pushMessaging,
-  inAppMessaging,
-  inAppUpdates,
-  backButton,
-  mailComposer,
-  storeReview,
-  ScriptlessPage,
-  assets: assetStore,
-  files: fileSystem,
-  keyValue: keyValueStore,
-  download: downloadClient,
-  storagePermission,
-  inAppBrowser,
-  urlLauncher,
-  toast,
-  Carousel,
-  DatePicker,
-  WebPage,
-  VideoPlayer,
-  pdfView: createPdfView({ files: fileSystem }),
-  imageCrop: createImageCrop(),
-  share: createShareSheet({ files: fileSystem, toast }),
-  admob,
-  audienceNetwork: createAudienceNetwork({ crashReporter }),
-};
+/**
+ * The facilities of the platform being built for (the bundler picks the .web or .native files),
+ * each made once; those that need others or the settings get them here.
+ */
+export function createDefaultPlatform(settings: Settings): Platform {
+  const crashReporter = createCrashReporter();
+  const files = createFileSystem();
+  const toast = createToast();
+  return {
+    crashReporter,
+    errorHooks: createErrorHooks(),
+    http: createHttpClient(),
+    connectivity: createConnectivity(),
+    pushMessaging: createPushMessaging(),
+    inAppMessaging: createInAppMessaging(),
+    inAppUpdates: createInAppUpdates(),
+    backButton,
+    mailComposer: createMailComposer(),
+    storeReview: createStoreReview(),
+    ScriptlessPage,
+    assets: createAssetStore(),
+    files,
+    keyValue: createKeyValueStore(),
+    download: createDownloadClient(),
+    storagePermission: createStoragePermission(),
+    inAppBrowser: createInAppBrowser(),
+    urlLauncher: createUrlLauncher(),
+    toast,
+    Carousel,
+    DatePicker,
+    WebPage,
+    VideoPlayer,
+    pdfView: createPdfView({ files }),
+    imageCrop: createImageCrop(),
+    share: createShareSheet({ files, toast }),
+    admob: createAdMob({ settings }),
+    audienceNetwork: createAudienceNetwork({ crashReporter, settings }),
+  };
+}

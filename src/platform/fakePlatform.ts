@@ -8,6 +8,7 @@ import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fa
 import { createFakeCrashReporter, type FakeCrashReporter } from './crash/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
+import { createFakeErrorHooks, type FakeErrorHooks } from './errorHooks/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
@@ -29,6 +30,7 @@ import { FakeWebPage } from './webView/fake';
 
 export type FakePlatform = Platform & {
   crashReporter: FakeCrashReporter;
+  errorHooks: FakeErrorHooks;
   http: FakeHttpClient;
   connectivity: FakeConnectivity;
   pushMessaging: FakePushMessaging;
@@ -62,6 +64,7 @@ export function createFakePlatform(): FakePlatform {
   const datePicker = createFakeDatePicker();
   return {
     crashReporter: createFakeCrashReporter(),
+    errorHooks: createFakeErrorHooks(),
     http: createFakeHttpClient(),
     connectivity: createFakeConnectivity(),
     pushMessaging: createFakePushMessaging(),

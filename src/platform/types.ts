@@ -8,6 +8,7 @@ import type { Connectivity } from './connectivity/types';
 import type { CrashReporter } from './crash/types';
 import type { DatePickerComponent } from './datePicker/types';
 import type { DownloadClient } from './download/types';
+import type { ErrorHooks } from './errorHooks/types';
 import type { FileSystem } from './files/types';
 import type { HttpClient } from './http/types';
 import type { ImageCrop } from './imageCrop/types';
@@ -29,6 +30,7 @@ import type { WebPageComponent } from './webView/types';
 /** Every device facility a screen may use. */
 export type Platform = {
   crashReporter: CrashReporter;
+  errorHooks: ErrorHooks;
   http: HttpClient;
   connectivity: Connectivity;
   pushMessaging: PushMessaging;

@@ -1,8 +1,11 @@
 import { render } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { admob } from './index.native';
+import { readSettings } from '../../config/settings';
+import { createAdMob } from './index.native';
 import type { AdMobEvent, AdTargeting } from './types';
+
+const admob = createAdMob({ settings: readSettings() });
 
 type EventsListener = (event: { type: string; payload?: unknown }) => void;
 type MockListener = (value: unknown) => void;

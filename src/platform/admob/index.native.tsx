@@ -6,7 +6,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdMob, AdMobBannerProps, AdMobEvent, AdTargeting } from './types';
+import type { AdMobBannerProps, CreateAdMob, AdMobEvent, AdTargeting } from './types';
 
 function requestOptions(targeting: AdTargeting): RequestOptions {
   return { keywords: targeting.keywords, requestNonPersonalizedAdsOnly: targeting.nonPersonalizedAds };
@@ -45,35 +45,37 @@ function Banner({ unitId, targeting, onEvent }: AdMobBannerProps) {
   );
 }
 
-export const admob: AdMob = {
-  async initialize(targeting) {
-    await mobileAds().setRequestConfiguration({
-      tagForChildDirectedTreatment: targeting.childDirected,
-      testDeviceIdentifiers: targeting.testDevices,
-    });
-    await mobileAds().initialize();
-  },
+export const createAdMob: CreateAdMob = () => {
+  return {
+    async initialize(targeting) {
+      await mobileAds().setRequestConfiguration({
+        tagForChildDirectedTreatment: targeting.childDirected,
+        testDeviceIdentifiers: targeting.testDevices,
+      });
+      await mobileAds().initialize();
+    },
 
-  createInterstitial({ unitId, targeting, onEvent }) {
-    const ad = InterstitialAd.createForAdRequest(unitId, requestOptions(targeting));
-    ad.addAdEventsListener(({ type, payload }) => {
-      const event = interstitialEvent(type, payload);
-      if (event) onEvent(event);
-    });
-    return {
-      load: () => ad.load(),
-      show: () => {
-        // The library refuses, by throwing, an ad that has not loaded or is already showing; a show
-        // that fails later arrives as an error event. The screen that asked does not wait either way.
-        try {
-          ad.show().catch(() => undefined);
-        } catch {
-          // Nothing to show.
-        }
-      },
-      dispose: () => ad.destroy(),
-    };
-  },
+    createInterstitial({ unitId, targeting, onEvent }) {
+      const ad = InterstitialAd.createForAdRequest(unitId, requestOptions(targeting));
+      ad.addAdEventsListener(({ type, payload }) => {
+        const event = interstitialEvent(type, payload);
+        if (event) onEvent(event);
+      });
+      return {
+        load: () => ad.load(),
+        show: () => {
+          // The library refuses, by throwing, an ad that has not loaded or is already showing; a show
+          // that fails later arrives as an error event. The screen that asked does not wait either way.
+          try {
+            ad.show().catch(() => undefined);
+          } catch {
+            // Nothing to show.
+          }
+        },
+        dispose: () => ad.destroy(),
+      };
+    },
 
-  Banner,
+    Banner,
+  };
 };

@@ -1,4 +1,4 @@
-import { readSettings } from '../../config/settings';
 import { createWebAdMob } from './placeholders';
+import type { CreateAdMob } from './types';
 
-export const admob = createWebAdMob(readSettings().adPlaceholders);
+export const createAdMob: CreateAdMob = ({ settings }) => createWebAdMob(settings.adPlaceholders);

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Settings } from '../../config/settings';
+
 /** The network's ad events, under the names the app's console lines print. */
 export type AdMobEvent =
   | 'loaded'
@@ -44,3 +46,6 @@ export type AdMob = {
   createInterstitial(request: AdMobInterstitialRequest): AdMobInterstitial;
   Banner: ComponentType<AdMobBannerProps>;
 };
+
+/** Both sides' factory: only the browser's, which may draw placeholders, reads the settings. */
+export type CreateAdMob = (dependencies: { settings: Settings }) => AdMob;

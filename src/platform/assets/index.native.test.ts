@@ -1,7 +1,9 @@
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
-import { assetStore } from './index.native';
+import { createAssetStore } from './index.native';
+
+const assetStore = createAssetStore();
 
 jest.mock('expo-asset', () => ({ Asset: { fromModule: jest.fn() } }));
 jest.mock('expo-file-system/legacy', () => ({ readAsStringAsync: jest.fn() }));

@@ -3,10 +3,12 @@ import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import type { AssetStore } from './types';
 
-export const assetStore: AssetStore = {
-  async readText(asset) {
-    const { localUri } = await Asset.fromModule(asset).downloadAsync();
-    if (!localUri) throw new Error('The asset has no local copy');
-    return readAsStringAsync(localUri);
-  },
-};
+export function createAssetStore(): AssetStore {
+  return {
+    async readText(asset) {
+      const { localUri } = await Asset.fromModule(asset).downloadAsync();
+      if (!localUri) throw new Error('The asset has no local copy');
+      return readAsStringAsync(localUri);
+    },
+  };
+}

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as nativeModule from '../../../modules/audience-network';
 import { jsonResponse, testSettings } from '../../../test/renderWithPlatform';
-import { createErrorCapture } from '../../main/errorCapture';
+import { createErrorCapture } from '../errorCapture';
 import { MyApp } from '../../main/MyApp';
-import { NotificationInbox } from '../../main/NotificationInbox';
+import { NotificationInbox } from '../../notifications/NotificationInbox';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { catalogueFixture } from '../../screens/home/fixtures/catalogue';
 import { createFakeCrashReporter } from '../crash/fake';
@@ -37,7 +37,7 @@ const mocked = nativeModule as unknown as {
 };
 const { module, handlers } = mocked;
 const emit = (event: nativeModule.NativeInterstitialEvent) => handlers.forEach((handler) => handler(event));
-const createAudienceNetwork = () => createNativeAudienceNetwork({ crashReporter: createFakeCrashReporter() });
+const createAudienceNetwork = () => createNativeAudienceNetwork({ crashReporter: createFakeCrashReporter(), settings: testSettings() });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -108,7 +108,7 @@ describe('native Audience Network in a build without the module', () => {
   it('shows no ads, captures one error and hears a failure for each interstitial', async () => {
     withoutModule();
     const crashReporter = createFakeCrashReporter();
-    const network = createNativeAudienceNetwork({ crashReporter });
+    const network = createNativeAudienceNetwork({ crashReporter, settings: testSettings() });
     const listener = jest.fn();
     network.start('6a3c2d1e-0000-4000-8000-00000000abcd');
     network.start(undefined);
@@ -129,7 +129,7 @@ describe('native Audience Network in a build without the module', () => {
     fakes.http.respond(() =>
       jsonResponse({ ...catalogueFixture, facebook_adds: '1', fb_banner_adds: '1', fb_interstitial_adds: '1' }),
     );
-    const platform = { ...fakes, audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter }) };
+    const platform = { ...fakes, audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter, settings: testSettings() }) };
     render(
       <MyApp
         platform={platform}

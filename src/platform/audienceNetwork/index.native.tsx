@@ -6,7 +6,7 @@ import {
   type NativeAdResult,
 } from '../../../modules/audience-network';
 import type { CrashReporter } from '../crash/types';
-import type { AudienceNetwork, FacebookAdListener, FacebookAdResult, FacebookBannerProps } from './types';
+import type { AudienceNetwork, CreateAudienceNetwork, FacebookAdListener, FacebookAdResult, FacebookBannerProps } from './types';
 
 const RESULTS: readonly string[] = ['loaded', 'error', 'clicked', 'impression', 'displayed', 'dismissed'];
 
@@ -72,10 +72,10 @@ function nativeNetwork({ module, BannerView }: AudienceNetworkNative): AudienceN
 }
 
 /** The Audience Network through the app's own native module; the show delay is kept here. */
-export function createAudienceNetwork({ crashReporter }: { crashReporter: CrashReporter }): AudienceNetwork {
+export const createAudienceNetwork: CreateAudienceNetwork = ({ crashReporter }) => {
   const native = loadAudienceNetworkNative();
   return native ? nativeNetwork(native) : missingNetwork(crashReporter);
-}
+};
 
 const styles = StyleSheet.create({
   banner: { width: 320, height: 50 },

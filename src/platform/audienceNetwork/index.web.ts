@@ -1,8 +1,4 @@
-import { readSettings } from '../../config/settings';
 import { createWebAudienceNetwork } from './placeholders';
-import type { CrashReporter } from '../crash/types';
-import type { AudienceNetwork } from './types';
+import type { CreateAudienceNetwork } from './types';
 
-export function createAudienceNetwork(_dependencies: { crashReporter: CrashReporter }): AudienceNetwork {
-  return createWebAudienceNetwork(readSettings().adPlaceholders);
-}
+export const createAudienceNetwork: CreateAudienceNetwork = ({ settings }) => createWebAudienceNetwork(settings.adPlaceholders);

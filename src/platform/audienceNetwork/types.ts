@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import type { Settings } from '../../config/settings';
+import type { CrashReporter } from '../crash/types';
+
 /** What the network reports about a banner or an interstitial. */
 export type FacebookAdResult = 'loaded' | 'error' | 'clicked' | 'impression' | 'displayed' | 'dismissed';
 
@@ -20,3 +23,6 @@ export type AudienceNetwork = {
   showInterstitial(delayMs: number): void;
   Banner: ComponentType<FacebookBannerProps>;
 };
+
+/** Both sides' factory: the phone reports a build without the network; the browser may draw placeholders. */
+export type CreateAudienceNetwork = (dependencies: { crashReporter: CrashReporter; settings: Settings }) => AudienceNetwork;

@@ -1,6 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { inAppBrowser } from './index.native';
+import { createInAppBrowser } from './index.native';
+
+const inAppBrowser = createInAppBrowser();
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 

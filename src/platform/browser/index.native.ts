@@ -1,12 +1,14 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { isWebAddress } from '../links/safeUrl';
+import { isWebAddress } from '../../links/safeUrl';
 import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 
-export const inAppBrowser: InAppBrowser = {
-  async open(url, options = {}) {
-    if (!isWebAddress(url)) throw notWebAddress(url);
-    await WebBrowser.openBrowserAsync(url, options.toolbarColor ? { toolbarColor: options.toolbarColor } : {});
-  },
-};
+export function createInAppBrowser(): InAppBrowser {
+  return {
+    async open(url, options = {}) {
+      if (!isWebAddress(url)) throw notWebAddress(url);
+      await WebBrowser.openBrowserAsync(url, options.toolbarColor ? { toolbarColor: options.toolbarColor } : {});
+    },
+  };
+}

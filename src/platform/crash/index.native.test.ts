@@ -1,6 +1,8 @@
 import * as firebase from '@react-native-firebase/crashlytics';
 
-import { crashReporter } from './index.native';
+import { createCrashReporter } from './index.native';
+
+const crashReporter = createCrashReporter();
 
 jest.mock('@react-native-firebase/crashlytics', () => {
   const instance = { name: 'crashlytics' };

@@ -11,19 +11,21 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export const crashReporter: CrashReporter = {
-  disableDebugReporting() {
-    // Debug builds only print; release builds collect everything.
-    void setCrashlyticsCollectionEnabled(getCrashlytics(), !__DEV__);
-  },
-  recordToolkitError({ error, componentStack }) {
-    const crashlytics = getCrashlytics();
-    console.error(error, componentStack ?? '');
-    if (componentStack) log(crashlytics, componentStack);
-    recordCrashlyticsError(crashlytics, asError(error), 'ToolkitError');
-  },
-  recordError(error) {
-    console.error(error);
-    recordCrashlyticsError(getCrashlytics(), asError(error));
-  },
-};
+export function createCrashReporter(): CrashReporter {
+  return {
+    disableDebugReporting() {
+      // Debug builds only print; release builds collect everything.
+      void setCrashlyticsCollectionEnabled(getCrashlytics(), !__DEV__);
+    },
+    recordToolkitError({ error, componentStack }) {
+      const crashlytics = getCrashlytics();
+      console.error(error, componentStack ?? '');
+      if (componentStack) log(crashlytics, componentStack);
+      recordCrashlyticsError(crashlytics, asError(error), 'ToolkitError');
+    },
+    recordError(error) {
+      console.error(error);
+      recordCrashlyticsError(getCrashlytics(), asError(error));
+    },
+  };
+}

@@ -1,7 +1,7 @@
 import { DownloadTask, File } from 'expo-file-system';
 
 import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '../../../public/download-core.js';
-import { fileUri } from '../files/fileUri';
+import { fileUri } from '../files/paths';
 import { DownloadError } from './downloadError';
 import { resumeRecordPathOf, temporaryPathOf } from './partialFile';
 import { withRetries } from './retrying';
@@ -138,4 +138,6 @@ export const nativeDownloadClient: DownloadClient = {
   },
 };
 
-export const downloadClient = withRetries(nativeDownloadClient);
+export function createDownloadClient(): DownloadClient {
+  return withRetries(nativeDownloadClient);
+}

@@ -1,6 +1,6 @@
 import { MESSAGES } from '../../../public/download-core.js';
 import { webAssetUrl } from '../../config/webBase';
-import { pathSegments } from '../files/opfsPath';
+import { pathSegments } from '../files/paths';
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
@@ -82,4 +82,6 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
   };
 }
 
-export const downloadClient = withRetries(createWorkerDownloadClient());
+export function createDownloadClient(): DownloadClient {
+  return withRetries(createWorkerDownloadClient());
+}

@@ -1,4 +1,6 @@
-import { errorHooks } from './index.native';
+import { createErrorHooks } from './index.native';
+
+const errorHooks = createErrorHooks();
 
 describe('native error hooks', () => {
   const globals = globalThis as unknown as { HermesInternal?: unknown; ErrorUtils: typeof ErrorUtils };

@@ -7,14 +7,16 @@ type RejectionTracker = {
   }) => void;
 };
 
-export const errorHooks: ErrorHooks = {
-  install(onError) {
-    // Keeps the app running: the default handler would show the red box or end the process.
-    ErrorUtils.setGlobalHandler((error) => onError(error));
-    const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
-    hermes?.enablePromiseRejectionTracker?.({
-      allRejections: true,
-      onUnhandled: (_id, error) => onError(error),
-    });
-  },
-};
+export function createErrorHooks(): ErrorHooks {
+  return {
+    install(onError) {
+      // Keeps the app running: the default handler would show the red box or end the process.
+      ErrorUtils.setGlobalHandler((error) => onError(error));
+      const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
+      hermes?.enablePromiseRejectionTracker?.({
+        allRejections: true,
+        onUnhandled: (_id, error) => onError(error),
+      });
+    },
+  };
+}

@@ -1,14 +1,16 @@
 import type { ErrorHooks } from './types';
 
-export const errorHooks: ErrorHooks = {
-  install(onError) {
-    window.addEventListener('error', (event) => {
-      event.preventDefault();
-      onError(event.error ?? event.message);
-    });
-    window.addEventListener('unhandledrejection', (event) => {
-      event.preventDefault();
-      onError(event.reason);
-    });
-  },
-};
+export function createErrorHooks(): ErrorHooks {
+  return {
+    install(onError) {
+      window.addEventListener('error', (event) => {
+        event.preventDefault();
+        onError(event.error ?? event.message);
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        event.preventDefault();
+        onError(event.reason);
+      });
+    },
+  };
+}

@@ -1,3 +1,4 @@
+import { nameOf, parentOf } from './paths';
 import type { FileEntry, FileSystem } from './types';
 
 export const FAKE_DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';
@@ -12,13 +13,6 @@ export type FakeFileSystem = FileSystem & {
   failNext(path: string, error: Error): void;
 };
 
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/')) || '/';
-}
-
-function nameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 /** An in-memory file system that keeps entries in insertion order, like a real listing would. */
 export function createFakeFileSystem(): FakeFileSystem {

@@ -1,5 +1,7 @@
 import type { ExpoFileSystemMock } from '../../../test/expoFileSystemMock';
-import { fileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
+import { createFileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
+
+const fileSystem = createFileSystem();
 
 jest.mock('expo-file-system', () => require('../../../test/expoFileSystemMock').createExpoFileSystemMock());
 

@@ -1,6 +1,6 @@
 import { Directory, File } from 'expo-file-system';
 
-import { fileUri, joinPath } from './fileUri';
+import { fileUri, joinPath, nameOf } from './paths';
 import type { FileSystem } from './types';
 
 /**
@@ -11,58 +11,56 @@ import type { FileSystem } from './types';
  */
 export const NATIVE_DOWNLOADS_FOLDER = '/storage/emulated/0/Download/Vellora Reader';
 
-function nameOf(path: string): string {
-  return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
+export function createFileSystem(): FileSystem {
+  return {
+    downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
+
+    async exists(path) {
+      return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
+    },
+
+    async createFolder(path) {
+      new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
+      return { path, name: nameOf(path), isDirectory: true };
+    },
+
+    async list(folder) {
+      return new Directory(fileUri(folder)).list().map((entry) =>
+        entry instanceof Directory
+          ? { path: joinPath(folder, entry.name), name: entry.name, isDirectory: true }
+          : {
+              path: joinPath(folder, entry.name),
+              name: entry.name,
+              isDirectory: false,
+              size: entry.size,
+              ...(entry.modificationTime != null ? { modified: entry.modificationTime } : {}),
+            },
+      );
+    },
+
+    async deleteRecursive(path) {
+      const file = new File(fileUri(path));
+      if (file.exists) return file.delete();
+      const folder = new Directory(fileUri(path));
+      if (folder.exists) return folder.delete();
+      throw new Error(`Deletion failed: nothing at ${path}`);
+    },
+
+    async readFile(path) {
+      const file = new File(fileUri(path));
+      if (!file.exists) throw new Error(`No file at ${path}`);
+      return file;
+    },
+
+    async readText(path) {
+      const file = new File(fileUri(path));
+      return file.exists ? file.text() : null;
+    },
+
+    async writeText(path, text) {
+      const file = new File(fileUri(path));
+      if (!file.exists) file.create();
+      file.write(text);
+    },
+  };
 }
-
-export const fileSystem: FileSystem = {
-  downloadsFolder: NATIVE_DOWNLOADS_FOLDER,
-
-  async exists(path) {
-    return new File(fileUri(path)).exists || new Directory(fileUri(path)).exists;
-  },
-
-  async createFolder(path) {
-    new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
-    return { path, name: nameOf(path), isDirectory: true };
-  },
-
-  async list(folder) {
-    return new Directory(fileUri(folder)).list().map((entry) =>
-      entry instanceof Directory
-        ? { path: joinPath(folder, entry.name), name: entry.name, isDirectory: true }
-        : {
-            path: joinPath(folder, entry.name),
-            name: entry.name,
-            isDirectory: false,
-            size: entry.size,
-            ...(entry.modificationTime != null ? { modified: entry.modificationTime } : {}),
-          },
-    );
-  },
-
-  async deleteRecursive(path) {
-    const file = new File(fileUri(path));
-    if (file.exists) return file.delete();
-    const folder = new Directory(fileUri(path));
-    if (folder.exists) return folder.delete();
-    throw new Error(`Deletion failed: nothing at ${path}`);
-  },
-
-  async readFile(path) {
-    const file = new File(fileUri(path));
-    if (!file.exists) throw new Error(`No file at ${path}`);
-    return file;
-  },
-
-  async readText(path) {
-    const file = new File(fileUri(path));
-    return file.exists ? file.text() : null;
-  },
-
-  async writeText(path, text) {
-    const file = new File(fileUri(path));
-    if (!file.exists) file.create();
-    file.write(text);
-  },
-};

@@ -1,14 +1,7 @@
-/**
- * The web keeps files in the Origin Private File System: an absolute path maps, segment by
- * segment, onto nested folders under the OPFS root, so paths read the same as on the phone.
- */
-export function pathSegments(path: string): string[] {
-  const segments = path.split('/').filter((segment) => segment !== '');
-  if (segments.some((segment) => segment === '.' || segment === '..')) {
-    throw new TypeError(`Relative segments are not allowed in ${path}`);
-  }
-  return segments;
-}
+import { pathSegments } from './paths';
+
+// The web keeps files in the Origin Private File System, an absolute path's segments naming nested
+// folders under its root, so that paths read the same as on the phone.
 
 export async function opfsRoot(): Promise<FileSystemDirectoryHandle> {
   if (!globalThis.navigator?.storage?.getDirectory) {

@@ -1,6 +1,8 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
-import { httpClient } from './index.native';
+import { createHttpClient } from './index.native';
+
+const httpClient = createHttpClient();
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 

@@ -4,7 +4,9 @@ import type { HttpClient } from './types';
 
 // Expo's fetch rather than React Native's: it streams the body (so a stalled answer can be told
 // from a slow one) and honours `redirect: 'manual'`, which React Native's fetch ignores.
-export const httpClient: HttpClient = {
-  fetch: (input, init) =>
-    expoFetch(String(input), init as FetchRequestInit) as unknown as Promise<Response>,
-};
+export function createHttpClient(): HttpClient {
+  return {
+    fetch: (input, init) =>
+      expoFetch(String(input), init as FetchRequestInit) as unknown as Promise<Response>,
+  };
+}

@@ -1,5 +1,7 @@
 import type { HttpClient } from './types';
 
-export const httpClient: HttpClient = {
-  fetch: (input, init) => globalThis.fetch(input, init),
-};
+export function createHttpClient(): HttpClient {
+  return {
+    fetch: (input, init) => globalThis.fetch(input, init),
+  };
+}

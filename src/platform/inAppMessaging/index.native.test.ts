@@ -1,6 +1,8 @@
 import * as firebase from '@react-native-firebase/in-app-messaging';
 
-import { inAppMessaging } from './index.native';
+import { createInAppMessaging } from './index.native';
+
+const inAppMessaging = createInAppMessaging();
 
 jest.mock('@react-native-firebase/in-app-messaging', () => {
   const instance = { name: 'inAppMessaging' };

@@ -2,8 +2,10 @@ import { getInAppMessaging, triggerEvent } from '@react-native-firebase/in-app-m
 
 import type { InAppMessaging } from './types';
 
-export const inAppMessaging: InAppMessaging = {
-  async triggerEvent(name) {
-    await triggerEvent(getInAppMessaging(), name);
-  },
-};
+export function createInAppMessaging(): InAppMessaging {
+  return {
+    async triggerEvent(name) {
+      await triggerEvent(getInAppMessaging(), name);
+    },
+  };
+}

@@ -78,7 +78,6 @@ export function createNativeInAppUpdates(load: () => Promise<Library>, android: 
   };
 }
 
-export const inAppUpdates: InAppUpdates = createNativeInAppUpdates(
-  () => import('sp-react-native-in-app-updates'),
-  Platform.OS === 'android',
-);
+export function createInAppUpdates(): InAppUpdates {
+  return createNativeInAppUpdates(() => import('sp-react-native-in-app-updates'), Platform.OS === 'android');
+}

@@ -5,10 +5,12 @@ function notOnWeb(): Promise<never> {
 }
 
 /** A browser is not Android: the home screen never starts the store's check here. */
-export const inAppUpdates: InAppUpdates = {
-  available: false,
-  check: notOnWeb,
-  performImmediate: notOnWeb,
-  startFlexible: notOnWeb,
-  completeFlexible: notOnWeb,
-};
+export function createInAppUpdates(): InAppUpdates {
+  return {
+    available: false,
+    check: notOnWeb,
+    performImmediate: notOnWeb,
+    startFlexible: notOnWeb,
+    completeFlexible: notOnWeb,
+  };
+}

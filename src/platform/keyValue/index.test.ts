@@ -1,4 +1,6 @@
-import { keyValueStore } from './index';
+import { createKeyValueStore } from './index';
+
+const keyValueStore = createKeyValueStore();
 
 // The library's own in-memory stand-in for its native module is set up for every test (test/setup.ts).
 

@@ -1,6 +1,8 @@
 import * as MailComposer from 'expo-mail-composer';
 
-import { mailComposer } from './index.native';
+import { createMailComposer } from './index.native';
+
+const mailComposer = createMailComposer();
 
 jest.mock('expo-mail-composer', () => ({ composeAsync: jest.fn() }));
 

@@ -3,10 +3,9 @@ import { Linking, StyleSheet, View, type HostInstance } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
-import { fileUri } from '../files/fileUri';
-import type { FileSystem } from '../files/types';
-import type { PdfViewFacility, PdfViewProps } from './types';
-import { webLinkOf } from './webLink';
+import { fileUri } from '../files/paths';
+import type { CreatePdfView, PdfViewProps } from './types';
+import { webLinkOf } from '../../links/safeUrl';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;
@@ -28,7 +27,7 @@ function noIndicator() {
  * keeps hues, drawn by the view system over the pages; screenshots are PNG files in the cache.
  * The file system is not needed: the view reads the path itself.
  */
-export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFacility {
+export const createPdfView: CreatePdfView = () => {
   function PdfView(props: PdfViewProps) {
     const shot = useRef<HostInstance>(null);
     const pdf = useRef<PdfRef>(null);
@@ -88,7 +87,7 @@ export function createPdfView(_dependencies: { files: FileSystem }): PdfViewFaci
     );
   }
   return { PdfView };
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { webAssetUrl } from '../../config/webBase';
-import type { FileSystem } from '../files/types';
-import type { PdfViewFacility, PdfViewProps, PdfViewSettings } from './types';
+import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
 import { PdfPagesView } from './web/pagesView';
 import { pdfjsAssets } from './web/pdfjs';
 
@@ -21,7 +20,7 @@ function isSupportedLayout(settings: PdfViewSettings): boolean {
  * The web's PDF view: pages drawn by pdf.js in one column fitted to the width, read from the file
  * system; screenshots are PNG blob: URLs, which the file system reads and deletes like files.
  */
-export function createPdfView({ files }: { files: FileSystem }): PdfViewFacility {
+export const createPdfView: CreatePdfView = ({ files }) => {
   function PdfView(props: PdfViewProps) {
     const host = useRef<HTMLDivElement>(null);
     const latest = useRef(props);
@@ -74,6 +73,6 @@ export function createPdfView({ files }: { files: FileSystem }): PdfViewFacility
     );
   }
   return { PdfView };
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

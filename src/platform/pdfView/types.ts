@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { FileSystem } from '../files/types';
+
 /** Reaches a PDF view after it has been created. */
 export type PdfViewController = {
   /** An image file of the page on display (its path or URI), or undefined when none could be made. */
@@ -46,3 +48,6 @@ export type PdfViewFacility = {
   PdfView: ComponentType<PdfViewProps>;
 };
 
+
+/** Both sides' factory: the browser's view reads the file through `files`; the phone's reads the path itself. */
+export type CreatePdfView = (dependencies: { files: FileSystem }) => PdfViewFacility;

@@ -1,6 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { storagePermission } from './index.native';
+import { createStoragePermission } from './index.native';
+
+const storagePermission = createStoragePermission();
 
 const WRITE = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
 

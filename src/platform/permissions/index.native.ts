@@ -21,13 +21,15 @@ function statusOf(result: string): PermissionStatus {
   return 'denied';
 }
 
-export const storagePermission: StoragePermission = {
-  async status() {
-    if (!needsPermission()) return 'granted';
-    return (await PermissionsAndroid.check(WRITE_STORAGE)) ? 'granted' : 'undetermined';
-  },
-  async request() {
-    if (!needsPermission()) return 'granted';
-    return statusOf(await PermissionsAndroid.request(WRITE_STORAGE));
-  },
-};
+export function createStoragePermission(): StoragePermission {
+  return {
+    async status() {
+      if (!needsPermission()) return 'granted';
+      return (await PermissionsAndroid.check(WRITE_STORAGE)) ? 'granted' : 'undetermined';
+    },
+    async request() {
+      if (!needsPermission()) return 'granted';
+      return statusOf(await PermissionsAndroid.request(WRITE_STORAGE));
+    },
+  };
+}

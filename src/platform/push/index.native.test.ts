@@ -3,7 +3,9 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { pushMessaging } from './index.native';
+import { createPushMessaging } from './index.native';
+
+const pushMessaging = createPushMessaging();
 
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = { name: 'messaging' };

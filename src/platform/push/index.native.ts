@@ -21,19 +21,21 @@ function mustAskForNotifications(): boolean {
 
 const asMessage = (message: RemoteMessage): PushMessage => ({ ...message });
 
-export const pushMessaging: PushMessaging = {
-  getToken: () => getToken(getMessaging()),
-  async requestPermission({ alert, badge, sound, provisional }) {
-    // The messaging library's request does nothing on Android; the system dialog is asked for
-    // here. A refusal only means no notifications are shown, so its answer is not kept.
-    if (mustAskForNotifications()) await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    await requestPermission(getMessaging(), { alert, badge, sound, provisional });
-  },
-  onMessage: (handler) => onMessage(getMessaging(), (message) => handler(asMessage(message))),
-  onNotificationOpenedApp: (handler) =>
-    onNotificationOpenedApp(getMessaging(), (message) => handler(asMessage(message))),
-  async getInitialNotification() {
-    const message = await getInitialNotification(getMessaging());
-    return message ? asMessage(message) : undefined;
-  },
-};
+export function createPushMessaging(): PushMessaging {
+  return {
+    getToken: () => getToken(getMessaging()),
+    async requestPermission({ alert, badge, sound, provisional }) {
+      // The messaging library's request does nothing on Android; the system dialog is asked for
+      // here. A refusal only means no notifications are shown, so its answer is not kept.
+      if (mustAskForNotifications()) await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      await requestPermission(getMessaging(), { alert, badge, sound, provisional });
+    },
+    onMessage: (handler) => onMessage(getMessaging(), (message) => handler(asMessage(message))),
+    onNotificationOpenedApp: (handler) =>
+      onNotificationOpenedApp(getMessaging(), (message) => handler(asMessage(message))),
+    async getInitialNotification() {
+      const message = await getInitialNotification(getMessaging());
+      return message ? asMessage(message) : undefined;
+    },
+  };
+}

@@ -1,13 +1,11 @@
 import Share from 'react-native-share';
 
-import { fileUri } from '../files/fileUri';
-import type { FileSystem } from '../files/types';
-import type { Toast } from '../toast/types';
+import { fileUri } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
-import type { ShareSheet } from './types';
+import type { CreateShareSheet } from './types';
 
 /** Android's share sheet through react-native-share, which takes file URIs. Closing the sheet without choosing is no error. */
-export function createShareSheet(_dependencies: { files: FileSystem; toast: Toast }): ShareSheet {
+export const createShareSheet: CreateShareSheet = () => {
   return {
     async shareFiles({ paths, type, subject, text }) {
       await Share.open({
@@ -22,4 +20,4 @@ export function createShareSheet(_dependencies: { files: FileSystem; toast: Toas
       await Share.open({ message: text, subject, failOnCancel: false });
     },
   };
-}
+};

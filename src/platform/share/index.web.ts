@@ -1,7 +1,6 @@
-import type { FileSystem } from '../files/types';
-import type { Toast } from '../toast/types';
+import { nameOf } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
-import type { ShareSheet } from './types';
+import type { CreateShareSheet } from './types';
 
 export const COPIED_TOAST = 'Copied to the clipboard';
 
@@ -13,7 +12,7 @@ function isCancel(error: unknown): boolean {
 }
 
 function fileName(path: string, mediaType: string): string {
-  if (!path.startsWith('blob:')) return path.slice(path.lastIndexOf('/') + 1);
+  if (!path.startsWith('blob:')) return nameOf(path);
   const extension = mediaType === 'image/png' ? 'png' : mediaType === 'image/jpeg' ? 'jpg' : 'bin';
   return `vellora-${Date.now()}.${extension}`;
 }
@@ -34,7 +33,7 @@ function download(file: File): void {
  * The Web Share API where the browser has it (files with a title and a text). Without it, files are
  * downloaded and a text is copied to the clipboard with a toast saying so.
  */
-export function createShareSheet({ files, toast }: { files: FileSystem; toast: Toast }): ShareSheet {
+export const createShareSheet: CreateShareSheet = ({ files, toast }) => {
   return {
     async shareFiles({ paths, type, subject, text }) {
       const shared = await Promise.all(
@@ -67,4 +66,4 @@ export function createShareSheet({ files, toast }: { files: FileSystem; toast: T
       toast.show(COPIED_TOAST);
     },
   };
-}
+};

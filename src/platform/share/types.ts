@@ -1,3 +1,6 @@
+import type { FileSystem } from '../files/types';
+import type { Toast } from '../toast/types';
+
 /** Files for the share sheet; `type` says what they are ("file" for documents, "image" for pictures). */
 export type FileShare = { paths: string[]; type: 'file' | 'image'; subject: string; text: string };
 
@@ -8,3 +11,6 @@ export type ShareSheet = {
   shareFiles(share: FileShare): Promise<void>;
   shareText(share: TextShare): Promise<void>;
 };
+
+/** Both sides' factory: the browser reads files through `files` and says on `toast` what it copied. */
+export type CreateShareSheet = (dependencies: { files: FileSystem; toast: Toast }) => ShareSheet;

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { storeReview } from './index.native';
+import { createStoreReview } from './index.native';
+
+const storeReview = createStoreReview();
 
 const app = { id: 'com.vellora.reader', listingUrl: 'https://play.google.com/store/apps/details?id=com.vellora.reader' };
 

@@ -1,7 +1,9 @@
 import type { StoreReviewLauncher } from './types';
 
-export const storeReview: StoreReviewLauncher = {
-  openReviewPage(app) {
-    window.open(app.listingUrl, '_blank', 'noopener,noreferrer');
-  },
-};
+export function createStoreReview(): StoreReviewLauncher {
+  return {
+    openReviewPage(app) {
+      window.open(app.listingUrl, '_blank', 'noopener,noreferrer');
+    },
+  };
+}

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { urlLauncher } from './index.native';
+import { createUrlLauncher } from './index.native';
+
+const urlLauncher = createUrlLauncher();
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());

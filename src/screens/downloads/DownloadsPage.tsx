@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useModalDialog } from '../../components/ModalDialog';
 import { ScreenTopBar } from '../../components/ScreenTopBar';
 import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../main/theme';
+import { theme } from '../../theme';
 import type { ScreenProps } from '../../navigation/types';
 import type { FileEntry } from '../../platform/files/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';

@@ -1,5 +1,5 @@
 import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '../../platform/download/partialFile';
-import { joinPath } from '../../platform/files/fileUri';
+import { joinPath } from '../../platform/files/paths';
 import type { FileSystem } from '../../platform/files/types';
 import { editionRecordNameOf } from '../editions/editionRecord';
 

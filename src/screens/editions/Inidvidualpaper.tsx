@@ -11,7 +11,7 @@ import { diagnosticText } from '../../models/diagnostic';
 import { useEditions } from '../../content/useContent';
 import { Postjson, type MainPaper, type Papers } from '../../models/postjson';
 import type { ScreenProps } from '../../navigation/types';
-import { isWebAddress } from '../../platform/links/safeUrl';
+import { isWebAddress } from '../../links/safeUrl';
 import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
 import { youtubeVideoId } from '../../platform/videoPlayer/youtubeId';
 import {

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { red } from '../../main/theme';
+import { red } from '../../theme';
 import { usePlatform } from '../../platform/PlatformProvider';
 
 type Props = { videoId: string | null; onClose(): void };

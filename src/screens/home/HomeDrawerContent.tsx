@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
 import { Inert } from '../../components/Inert';
-import { redGradient } from '../../main/theme';
+import { redGradient } from '../../theme';
 
 /** The screens the drawer opens above the home screen. */
 export type DrawerScreen = 'DownloadsPage' | 'privacypolicy' | 'ContactUspage';

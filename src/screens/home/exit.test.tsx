@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createErrorCapture } from '../../main/errorCapture';
+import { NotificationInbox } from '../../notifications/NotificationInbox';
+import { createErrorCapture } from '../../platform/errorCapture';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import { PlatformProvider } from '../../platform/PlatformProvider';
@@ -142,7 +143,12 @@ describe('exit procedure steps', () => {
     const Stack = createNativeStackNavigator();
     render(
       <PlatformProvider
-        value={{ platform, settings: testSettings(), errorCapture: createErrorCapture(platform.crashReporter) }}
+        value={{
+          platform,
+          settings: testSettings(),
+          errorCapture: createErrorCapture(platform.crashReporter),
+          notificationInbox: new NotificationInbox(),
+        }}
       >
         <PaperProvider>
           <NavigationContainer>

@@ -1,5 +1,5 @@
-import { red } from '../../main/theme';
-import { isWebAddress } from '../../platform/links/safeUrl';
+import { red } from '../../theme';
+import { isWebAddress } from '../../links/safeUrl';
 import type { Platform } from '../../platform/types';
 
 /** Banners open in the in-app browser under a red toolbar. */

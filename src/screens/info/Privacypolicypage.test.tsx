@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ZONE_ERROR_LINE } from '../../main/errorCapture';
+import { ZONE_ERROR_LINE } from '../../platform/errorCapture';
 import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';

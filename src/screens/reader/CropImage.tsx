@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
 import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../main/theme';
+import { theme } from '../../theme';
 import type { ScreenProps } from '../../navigation/types';
 import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
 import type { ImageCropHandle } from '../../platform/imageCrop/types';

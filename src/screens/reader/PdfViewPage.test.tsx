@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
-import { ZONE_ERROR_LINE } from '../../main/errorCapture';
+import { ZONE_ERROR_LINE } from '../../platform/errorCapture';
 import type { PdfViewPageParams } from '../../navigation/types';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
 import type { FakePdfViewInstance } from '../../platform/pdfView/fake';

@@ -9,7 +9,7 @@ import { admobUnitId } from '../../ads/placement';
 import { useAdNetworks } from '../../ads/useAdNetworks';
 import { ProgressSpinner } from '../../components/ProgressSpinner';
 import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../main/theme';
+import { theme } from '../../theme';
 import type { ScreenProps } from '../../navigation/types';
 import { usePlatform } from '../../platform/PlatformProvider';
 

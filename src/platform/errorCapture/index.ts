@@ -1,12 +1,6 @@
-import type { CrashReporter, ToolkitErrorDetails } from '../platform/crash/types';
-import { log } from '../logging/log';
-
-export type ErrorCapture = {
-  /** An asynchronous error that nothing else handles. */
-  zoneError(error: unknown): void;
-  /** An error the UI toolkit caught while rendering. */
-  toolkitError(details: ToolkitErrorDetails): void;
-};
+import type { CrashReporter } from '../crash/types';
+import { log } from '../../logging/log';
+import type { ErrorCapture } from './types';
 
 export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';
 

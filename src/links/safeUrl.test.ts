@@ -1,4 +1,4 @@
-import { isWebAddress } from './safeUrl';
+import { isWebAddress, webLinkOf } from './safeUrl';
 
 describe('isWebAddress', () => {
   it.each([
@@ -33,5 +33,20 @@ describe('isWebAddress', () => {
     'ftp://example.test/file',
   ])('refuses %p', (url) => {
     expect(isWebAddress(url)).toBe(false);
+  });
+});
+
+describe('webLinkOf', () => {
+  it.each([
+    ['a web address, as given', 'https://vellora.example/story?id=1', 'https://vellora.example/story?id=1'],
+    ['no address', undefined, undefined],
+    ['a null one', null, undefined],
+    ['an empty one', '', undefined],
+    // A URL parser drops these blanks and would pass the link on.
+    ['a tab inside the scheme', 'ht\ttps://vellora.example/', undefined],
+    ['a leading blank', ' https://vellora.example/', undefined],
+    ['a script', 'javascript:alert(1)', undefined],
+  ])('gives %s: %p -> %p', (_case, url, link) => {
+    expect(webLinkOf(url)).toBe(link);
   });
 });

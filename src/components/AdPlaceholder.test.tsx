@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createWebAdMob } from '../admob/placeholders';
-import type { AdTargeting } from '../admob/types';
-import { createWebAudienceNetwork } from '../audienceNetwork/placeholders';
+import { createWebAdMob } from '../platform/admob/placeholders';
+import type { AdTargeting } from '../platform/admob/types';
+import { createWebAudienceNetwork } from '../platform/audienceNetwork/placeholders';
 import { PLACEHOLDER_LINE_PREFIX } from './AdPlaceholder';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
+import { setUpScreenTests } from '../../test/setUpScreenTests';
 
 const TARGETING: AdTargeting = { keywords: ['e-paper', 'beautiful apps'], childDirected: false, testDevices: [], nonPersonalizedAds: true };
 

@@ -9,3 +9,8 @@ const BLANK_OR_CONTROL = /[\u0000-\u0020\u007F-\u009F\u00A0\u1680\u2000-\u200B\u
 export function isWebAddress(url: string): boolean {
   return !BLANK_OR_CONTROL.test(url) && WEB_ADDRESS.test(url);
 }
+
+/** The address of a link, when it is one a browser may open; undefined for anything else, or none. */
+export function webLinkOf(url: string | undefined | null): string | undefined {
+  return url && isWebAddress(url) ? url : undefined;
+}

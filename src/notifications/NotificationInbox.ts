@@ -1,4 +1,4 @@
-import type { ErrorCapture } from './errorCapture';
+import type { ErrorCapture } from '../platform/errorCapture/types';
 import { Notification } from './Notification';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 

@@ -1,4 +1,4 @@
-import { fileUri } from './fileUri';
+import { fileUri } from './paths';
 
 /** The path a URI parser (java.net.URI, android.net.Uri, WHATWG URL) reads back from a file: URI. */
 function pathOf(uri: string): { path: string; query: string; fragment: string } {

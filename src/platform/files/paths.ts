@@ -17,3 +17,22 @@ export function fileUri(path: string): string {
 export function joinPath(folder: string, name: string): string {
   return `${folder.replace(/\/+$/, '')}/${name}`;
 }
+
+/** The last segment of a path: a file's or folder's own name, whether or not the path ends in "/". */
+export function nameOf(path: string): string {
+  return path.slice(path.replace(/\/+$/, '').lastIndexOf('/') + 1).replace(/\/+$/, '');
+}
+
+/** The folder a path is in; "/" for an entry of the root. */
+export function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/')) || '/';
+}
+
+/** The names along an absolute path; "." and ".." are refused, so that a path cannot climb out of its folder. */
+export function pathSegments(path: string): string[] {
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment === '.' || segment === '..')) {
+    throw new TypeError(`Relative segments are not allowed in ${path}`);
+  }
+  return segments;
+}
