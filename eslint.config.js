@@ -12,6 +12,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Test helpers live in test/: the app reaches none of them, only tests and the fakes they run on.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/**/fake.ts', 'src/platform/**/fake.tsx', 'src/platform/fakePlatform.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/test/*'], message: 'Test helpers are for tests and fakes only.' }] }],
+    },
+  },
+  {
     // A record is a class made from its field table and a type of the same name; tsc already
     // refuses any real redeclaration.
     files: ['src/models/**/*.ts'],

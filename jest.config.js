@@ -9,6 +9,8 @@ module.exports = {
   resolver: 'react-native-reanimated/jest/resolver',
   // A cold run on a busy machine transforms the whole app inside the first test of a file.
   testTimeout: 30000,
+  // test/ holds the helpers tests share, not app code to measure.
+  coveragePathIgnorePatterns: ['/node_modules/', '<rootDir>/test/'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-.*|color|color-.*|sp-react-native-in-app-updates|pdfjs-dist))',

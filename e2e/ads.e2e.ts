@@ -1,32 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CATALOGUE_DEFAULTS, DEMO_PAPERS } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
+import { phoneSession } from './phoneSession';
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
+const session = phoneSession();
 let lines: string[];
 
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
+beforeEach(() => {
   lines = [];
-  page.on('console', (message) => lines.push(message.text()));
-});
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
+  session.page.on('console', (message) => lines.push(message.text()));
 });
 
 const EVERY_AD_ON = {
@@ -56,25 +40,25 @@ async function visiblePlaceholders(target: Page): Promise<string[]> {
 }
 
 async function openHome() {
-  await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await session.page.goto(session.service.origin);
+  await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 async function openPaper(paper: { categoryName: string; paperName: string }) {
-  await page.getByRole('tab', { name: paper.categoryName }).click();
-  const tile = page.getByRole('button', { name: paper.paperName });
+  await session.page.getByRole('tab', { name: paper.categoryName }).click();
+  const tile = session.page.getByRole('button', { name: paper.paperName });
   await tile.click({ timeout: 30000 });
 }
 
 const placeholderLine = (request: string) => `Ad placeholder: ${request}`;
 
 describe('ad placement in the browser with every switch on', () => {
-  beforeEach(() => service.setFaults({ catalogue: EVERY_AD_ON }));
+  beforeEach(() => session.service.setFaults({ catalogue: EVERY_AD_ON }));
 
   it('starts the networks on the home screen, prepares its interstitial and puts the Facebook banner under the tiles', async () => {
     await openHome();
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
-    const box = await page.getByLabel(FACEBOOK_BANNER).filter({ visible: true }).first().boundingBox();
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
+    const box = await session.page.getByLabel(FACEBOOK_BANNER).filter({ visible: true }).first().boundingBox();
     expect(box?.width).toBe(320);
     expect(box?.height).toBe(50);
     await eventually(async () =>
@@ -96,9 +80,9 @@ describe('ad placement in the browser with every switch on', () => {
     await openHome();
     await eventually(async () => expect(lines).toContain('InterstitialAd event is failedToLoad'));
     // Back only reaches the app once the reader has touched it.
-    await page.getByRole('tab').first().click();
-    await page.goBack();
-    await page.getByText('Are you sure you want to exit').waitFor();
+    await session.page.getByRole('tab').first().click();
+    await session.page.goBack();
+    await session.page.getByText('Are you sure you want to exit').waitFor();
     await eventually(async () =>
       expect(lines).toEqual(
         expect.arrayContaining([
@@ -108,7 +92,7 @@ describe('ad placement in the browser with every switch on', () => {
       ),
     );
     // Facebook's never reports loaded here, so it is never shown; AdMob's is not loaded again.
-    await page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect(lines.filter((line) => line.includes('interstitial show in'))).toEqual([]);
     expect(lines.filter((line) => line.endsWith(`${ADMOB_INTERSTITIAL} load`))).toHaveLength(1);
   });
@@ -116,44 +100,44 @@ describe('ad placement in the browser with every switch on', () => {
   it('shows both banners on a paper’s editions screen, and only the Facebook one for live television', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);
-    await page.getByTestId('newspaper-layout').waitFor({ timeout: 30000 });
-    await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
+    await session.page.getByTestId('newspaper-layout').waitFor({ timeout: 30000 });
+    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
     expect(lines).toContain(
       placeholderLine('Facebook Audience Network start with testing device 00000000-0000-4000-8000-000000000000'),
     );
     expect(lines).toContain('BannerAd event is failedToLoad');
 
     // The AdMob banner sits at the bottom edge of the display, the Facebook banner just above it.
-    const admob = await page.getByLabel(ADMOB_BANNER).boundingBox();
-    const facebook = await page.getByLabel(FACEBOOK_BANNER).filter({ visible: true }).last().boundingBox();
+    const admob = await session.page.getByLabel(ADMOB_BANNER).boundingBox();
+    const facebook = await session.page.getByLabel(FACEBOOK_BANNER).filter({ visible: true }).last().boundingBox();
     expect((admob?.y ?? 0) + (admob?.height ?? 0)).toBeCloseTo(915, 0);
     expect((facebook?.y ?? 0) + (facebook?.height ?? 0)).toBeLessThanOrEqual((admob?.y ?? 0) + 1);
 
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
-    expect(await page.getByLabel(ADMOB_BANNER).count()).toBe(0);
+    await session.page.getByRole('button', { name: 'Go back' }).click();
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
+    expect(await session.page.getByLabel(ADMOB_BANNER).count()).toBe(0);
 
     await openPaper(DEMO_PAPERS.liveTv);
-    await page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
-    await page.waitForTimeout(500);
-    expect(await page.getByLabel(ADMOB_BANNER).count()).toBe(0);
+    await session.page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
+    await pageQuiet(session.page);
+    expect(await session.page.getByLabel(ADMOB_BANNER).count()).toBe(0);
   });
 
   it('shows the Facebook banner over the reader and only the AdMob interstitial when it is left', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);
-    await page.getByTestId('district-tile').first().click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Crop' }).waitFor({ timeout: 30000 });
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
+    await session.page.getByTestId('district-tile').first().click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Crop' }).waitFor({ timeout: 30000 });
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
     const readerInterstitial = lines.filter((line) => line.startsWith(placeholderLine('AdMob interstitial')));
     expect(readerInterstitial.slice(-2)).toEqual([
       placeholderLine(`AdMob interstitial ${ADMOB_INTERSTITIAL} created`),
       placeholderLine(`AdMob interstitial ${ADMOB_INTERSTITIAL} load`),
     ]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('newspaper-layout').waitFor();
+    await session.page.getByRole('button', { name: 'Back' }).click();
+    await session.page.getByTestId('newspaper-layout').waitFor();
     await eventually(async () =>
       expect(lines.filter((line) => line.startsWith(placeholderLine('AdMob interstitial'))).slice(-2)).toEqual([
         placeholderLine(`AdMob interstitial ${ADMOB_INTERSTITIAL} show`),
@@ -166,35 +150,35 @@ describe('ad placement in the browser with every switch on', () => {
   it('shows the AdMob banner and, once the page is up, the Facebook banner under a web edition', async () => {
     await openHome();
     await openPaper(DEMO_PAPERS.web);
-    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Close' }).waitFor();
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([ADMOB_BANNER]));
-    await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]), 30000);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await eventually(async () => expect((await visiblePlaceholders(page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual([FACEBOOK_BANNER]));
+    await session.page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Close' }).waitFor();
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([ADMOB_BANNER]));
+    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]), 30000);
+    await session.page.getByRole('button', { name: 'Close' }).click();
+    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
+    await session.page.getByRole('button', { name: 'Go back' }).click();
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
   });
 });
 
 describe('ad placement in the browser with every switch off', () => {
   it('shows no ad anywhere but the web edition screen’s AdMob banner, which has no unit', async () => {
     await openHome();
-    await page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('ad-placeholder').count()).toBe(0);
+    await session.page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).waitFor();
+    await pageQuiet(session.page);
+    expect(await session.page.getByTestId('ad-placeholder').count()).toBe(0);
 
     await openPaper(DEMO_PAPERS.web);
-    await page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Close' }).waitFor();
-    await eventually(async () => expect(await visiblePlaceholders(page)).toEqual(['AdMob banner ca-app-pub-']));
+    await session.page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Close' }).waitFor();
+    await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual(['AdMob banner ca-app-pub-']));
     // The page comes up after its wait, with the place under it where the Facebook banner would go.
-    await page.getByTestId('web-edition-banner-area').waitFor({ timeout: 30000 });
-    expect(await visiblePlaceholders(page)).toEqual(['AdMob banner ca-app-pub-']);
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('newspaper-layout').waitFor();
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('ad-placeholder').count()).toBe(0);
+    await session.page.getByTestId('web-edition-banner-area').waitFor({ timeout: 30000 });
+    expect(await visiblePlaceholders(session.page)).toEqual(['AdMob banner ca-app-pub-']);
+    await session.page.getByRole('button', { name: 'Close' }).click();
+    await session.page.getByTestId('newspaper-layout').waitFor();
+    await pageQuiet(session.page);
+    expect(await session.page.getByTestId('ad-placeholder').count()).toBe(0);
     expect(lines.filter((line) => /^(InterstitialAd|BannerAd)/.test(line))).toEqual(['BannerAd event is failedToLoad']);
   });
 });

@@ -1,62 +1,40 @@
-import type { Browser, Page } from 'playwright-core';
-
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
 import { readableDate } from '../src/screens/downloads/libraryRows';
 import { editionDateText, editionFileName } from '../src/screens/editions/editionFileName';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
 
 const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-});
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
-});
+const session = phoneSession();
 
 type Paper = { categoryName: string; paperName: string; paperId: string };
 
 /** Opens the paper's editions screen, downloads one edition there and comes back to the home screen. */
 async function downloadEdition({ categoryName, paperName }: Paper, edition: string) {
-  await page.getByRole('tab', { name: categoryName, exact: true }).click();
-  await page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
-  await page.locator(`[data-testid="district-tile"][aria-label="${edition}"]`).click();
-  await page.getByRole('heading', { name: edition, exact: true }).waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Go back', exact: true }).click();
-  await page.getByTestId('paper-tile').first().waitFor();
+  await session.page.getByRole('tab', { name: categoryName, exact: true }).click();
+  await session.page.getByLabel(paperName, { exact: true }).filter({ visible: true }).click();
+  await session.page.locator(`[data-testid="district-tile"][aria-label="${edition}"]`).click();
+  await session.page.getByRole('heading', { name: edition, exact: true }).waitFor({ timeout: 30000 });
+  await session.page.getByRole('button', { name: 'Back', exact: true }).click();
+  await session.page.getByRole('button', { name: 'Go back', exact: true }).click();
+  await session.page.getByTestId('paper-tile').first().waitFor();
 }
 
 async function openLibrary() {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByText('Downloads', { exact: true }).click();
-  await page.getByRole('heading', { name: 'Downloads', exact: true }).waitFor();
+  await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await session.page.getByText('Downloads', { exact: true }).click();
+  await session.page.getByRole('heading', { name: 'Downloads', exact: true }).waitFor();
 }
 
-const tabPage = (kind: 'newspaper' | 'magazine') => page.getByTestId(`${kind}-downloads`);
+const tabPage = (kind: 'newspaper' | 'magazine') => session.page.getByTestId(`${kind}-downloads`);
 
 /**
  * The names stored in the downloads folder of the site's private file system. The page script is
  * a text, so the test's compiler cannot rewrite its async iteration into helpers the page lacks.
  */
 async function storedNames(): Promise<string[]> {
-  const names = await page.evaluate(`(async () => {
+  const names = await session.page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
     const names = [];
@@ -67,8 +45,8 @@ async function storedNames(): Promise<string[]> {
 }
 
 async function openLoadedHome() {
-  await page.goto(service.origin);
-  await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+  await session.page.goto(session.service.origin);
+  await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
 describe('downloads library', () => {
@@ -83,25 +61,25 @@ describe('downloads library', () => {
     const row = tabPage('newspaper').getByTestId('download-row');
     await row.getByText('Central', { exact: true }).waitFor();
     await row.getByText(new RegExp(`^${paper.paperName}\\s+${readableToday()} · \\d+\\.\\d MB$`)).waitFor();
-    expect(await page.getByTestId('storage-used').textContent()).toMatch(/^Downloads use \d+\.\d MB$/);
-    await page.getByRole('tab', { name: 'Magazine' }).click();
+    expect(await session.page.getByTestId('storage-used').textContent()).toMatch(/^Downloads use \d+\.\d MB$/);
+    await session.page.getByRole('tab', { name: 'Magazine' }).click();
     await tabPage('magazine').getByText('No Downloads to show').waitFor();
-    await page.getByRole('tab', { name: 'Newspaper' }).click();
+    await session.page.getByRole('tab', { name: 'Newspaper' }).click();
 
     // The stored file is read from the device: the service's copy is no longer reachable.
-    service.setFaults({ status: { pdf: 404 } });
+    session.service.setFaults({ status: { pdf: 404 } });
     await row.getByText('Central', { exact: true }).click();
-    await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
+    await session.page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
+    expect(await session.page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 30000);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
-    await page.getByText('File Deleted Successfully').waitFor();
+    await session.page.getByText('File Deleted Successfully').waitFor();
     expect(await storedNames()).toEqual([]);
-    await page.getByText('Ok', { exact: true }).click();
+    await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
   });
 
@@ -117,26 +95,26 @@ describe('downloads library', () => {
 
     await openLibrary();
     await tabPage('newspaper').getByText('North', { exact: true }).waitFor();
-    await page.getByRole('tab', { name: 'Magazine' }).click();
+    await session.page.getByRole('tab', { name: 'Magazine' }).click();
     await tabPage('magazine').getByText(issue, { exact: true }).waitFor();
     await tabPage('magazine').getByText(new RegExp(`^${magazine.paperName}\\s`)).waitFor();
     expect(await tabPage('newspaper').getByText(issue).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Delete all downloads' }).click();
-    await page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
-    await page.getByText('Yes', { exact: true }).click();
+    await session.page.getByRole('button', { name: 'Delete all downloads' }).click();
+    await session.page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
+    await session.page.getByText('Yes', { exact: true }).click();
     await eventually(async () => expect(await storedNames()).toEqual([]));
     // The rows stay for three seconds after their files are gone.
     expect(await tabPage('magazine').getByText(issue, { exact: true }).count()).toBe(1);
     await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 30000 });
-    await page.getByRole('tab', { name: 'Newspaper' }).click();
+    await session.page.getByRole('tab', { name: 'Newspaper' }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
   });
 
   it('lists, opens and deletes an edition stored under the old naming, and drops a row whose file has gone', async () => {
     await openLoadedHome();
-    const pdf = service.baseUrl + '/uploads/pdf/' + isoToday() + '/the-morning-ledger-central.pdf';
-    await page.evaluate(`(async () => {
+    const pdf = session.service.baseUrl + '/uploads/pdf/' + isoToday() + '/the-morning-ledger-central.pdf';
+    await session.page.evaluate(`(async () => {
       let folder = await navigator.storage.getDirectory();
       for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment, { create: true });
       const bytes = await (await fetch(${JSON.stringify(pdf)})).arrayBuffer();
@@ -152,25 +130,25 @@ describe('downloads library', () => {
     expect(await rows.count()).toBe(2);
 
     await rows.getByText('Central', { exact: true }).click();
-    await page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
+    await session.page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
     await eventually(async () => {
-      expect(await page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 15000);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
 
     // Another app deletes Harbour's file while the library is open.
-    await page.evaluate(`(async () => {
+    await session.page.evaluate(`(async () => {
       let folder = await navigator.storage.getDirectory();
       for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
       await folder.removeEntry('Harbour-1-05-20212012.pdf');
     })()`);
     await rows.getByText('Harbour', { exact: true }).click();
-    await page.getByText('This download is no longer on the device').waitFor();
+    await session.page.getByText('This download is no longer on the device').waitFor();
     await eventually(async () => expect(await rows.count()).toBe(1));
-    expect(await page.getByTestId('page-indicator').count()).toBe(0);
+    expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
 
     await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
-    await page.getByText('Ok', { exact: true }).click();
+    await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
     expect(await storedNames()).toEqual([]);
   });

@@ -1,41 +1,21 @@
 import { createHash } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
-
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
 import { editionFileName } from '../src/screens/editions/editionFileName';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
 import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pageTexts';
+import { phoneSession } from './phoneSession';
 import { warmEditionFiles } from './warmUp';
 
 type PaperRef = { categoryName: string; paperName: string; paperId: string };
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
+const session = phoneSession();
 let consoleLines: string[];
 
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
 beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-  await recordTexts(page);
+  await recordTexts(session.page);
   consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-});
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
-  service.clearRequests();
+  session.page.on('console', (message) => consoleLines.push(message.text()));
 });
 
 function districtNames(ref: PaperRef): string[] {
@@ -50,14 +30,14 @@ function firstDistrict(ref: PaperRef): string {
 
 /** From the home screen, taps the paper's tile on its category's tab. */
 async function openPaper(ref: PaperRef) {
-  await page.goto(service.origin);
-  await page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: ref.paperName }).first().click();
+  await session.page.goto(session.service.origin);
+  await session.page.getByRole('tab', { name: ref.categoryName }).click({ timeout: 30000 });
+  await session.page.getByRole('button', { name: ref.paperName }).first().click();
 }
 
 /** Every file under the downloads folder in the page's OPFS. */
 async function storedFiles(): Promise<string[]> {
-  return page.evaluate(`(async () => {
+  return session.page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     try {
       for (const name of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(name);
@@ -71,7 +51,7 @@ async function storedFiles(): Promise<string[]> {
 }
 
 function pdfRequests(): string[] {
-  return service
+  return session.service
     .requests()
     .filter((request) => request.path.endsWith('.pdf'))
     .map((request) => request.path);
@@ -94,40 +74,40 @@ function editionAddress(ref: PaperRef, district: string): string {
 }
 
 async function waitForReader(title: string) {
-  await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
-  await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+  await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
+  await session.page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 describe('the editions screen', () => {
   it('lays out a newspaper: the main edition, the district tiles and the date', async () => {
     const paper = DEMO_PAPERS.latinNewspaper;
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 30000 });
-    const tiles = page.getByTestId('district-tile');
+    await session.page.getByRole('button', { name: 'Main Edition' }).waitFor({ timeout: 30000 });
+    const tiles = session.page.getByTestId('district-tile');
     await eventually(async () => expect(await tiles.count()).toBe(districtNames(paper).length));
     expect(await tiles.evaluateAll((found) => found.map((tile) => tile.getAttribute('aria-label')))).toEqual(
       districtNames(paper),
     );
     const d = today();
-    await page.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`).waitFor();
-    expect(await page.getByText('No Image Available').count()).toBeGreaterThan(0);
-    const form = service.requests().find((request) => request.path.endsWith('newspapers'))?.form;
+    await session.page.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`).waitFor();
+    expect(await session.page.getByText('No Image Available').count()).toBeGreaterThan(0);
+    const form = session.service.requests().find((request) => request.path.endsWith('newspapers'))?.form;
     expect(form).toMatchObject({ category_id: paper.categoryId, sub_category_id: paper.paperId });
   });
 
   it('lays out a magazine: the grid alone, without the main edition or the date', async () => {
     const paper = DEMO_PAPERS.magazine;
     await openPaper(paper);
-    await page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
-    expect(await page.getByRole('button', { name: 'Main Edition' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Choose date' }).count()).toBe(0);
-    expect(await page.getByTestId('district-tile').count()).toBe(districtNames(paper).length);
+    await session.page.getByTestId('magazine-layout').waitFor({ timeout: 30000 });
+    expect(await session.page.getByRole('button', { name: 'Main Edition' }).count()).toBe(0);
+    expect(await session.page.getByRole('button', { name: 'Choose date' }).count()).toBe(0);
+    expect(await session.page.getByTestId('district-tile').count()).toBe(districtNames(paper).length);
   });
 
   it('picks a date in the calendar, fetches it, and shows the not-updated picture on a Sunday', async () => {
     const paper = DEMO_PAPERS.notUpdated;
     await openPaper(paper);
-    await page.getByTestId('newspaper-layout').or(page.getByTestId('editions-not-updated')).waitFor({ timeout: 30000 });
+    await session.page.getByTestId('newspaper-layout').or(session.page.getByTestId('editions-not-updated')).waitFor({ timeout: 30000 });
     // A Sunday and a weekday of this month, other than today, so the calendar shows them at once.
     const d = today();
     const days = Array.from({ length: 28 }, (_, index) => new Date(d.getFullYear(), d.getMonth(), index + 1));
@@ -139,13 +119,13 @@ describe('the editions screen', () => {
       [sunday, 'editions-not-updated'],
       [weekday, 'newspaper-layout'],
     ] as const) {
-      await page.getByRole('button', { name: 'Choose date' }).click();
-      await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
-      await page.getByTestId('react-native-paper-dates-save').click();
-      await page.getByTestId(shown).waitFor({ timeout: 30000 });
+      await session.page.getByRole('button', { name: 'Choose date' }).click();
+      await session.page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+      await session.page.getByTestId('react-native-paper-dates-save').click();
+      await session.page.getByTestId(shown).waitFor({ timeout: 30000 });
       const label = `${day.getDate()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
-      await page.getByText(label).waitFor();
-      const last = service.requests().filter((request) => request.path.endsWith('newspapers')).at(-1);
+      await session.page.getByText(label).waitFor();
+      const last = session.service.requests().filter((request) => request.path.endsWith('newspapers')).at(-1);
       expect(last?.form?.date).toBe(
         `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
       );
@@ -153,26 +133,26 @@ describe('the editions screen', () => {
   });
 
   it('says so under the spinner when the editions request fails, and Retry then shows them', async () => {
-    service.setFaults({ status: { newspapers: 500 } });
+    session.service.setFaults({ status: { newspapers: 500 } });
     await openPaper(DEMO_PAPERS.newspaper);
-    await page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Go back' }).waitFor({ timeout: 30000 });
     await eventually(async () =>
-      expect(service.requests().some((r) => r.path.endsWith('newspapers') && r.status === 500)).toBe(true),
+      expect(session.service.requests().some((r) => r.path.endsWith('newspapers') && r.status === 500)).toBe(true),
     );
-    await page.getByText('The news service is having trouble.').waitFor({ timeout: 30000 });
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
-    expect(await page.getByTestId('district-tile').count()).toBe(0);
-    service.resetFaults();
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByTestId('district-tile').first().waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).first().waitFor();
+    await session.page.getByText('The news service is having trouble.').waitFor({ timeout: 30000 });
+    expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
+    expect(await session.page.getByTestId('district-tile').count()).toBe(0);
+    session.service.resetFaults();
+    await session.page.getByRole('button', { name: 'Retry' }).click();
+    await session.page.getByTestId('district-tile').first().waitFor({ timeout: 15000 });
+    await session.page.getByRole('button', { name: 'Go back' }).click();
+    await session.page.getByRole('button', { name: DEMO_PAPERS.newspaper.paperName }).first().waitFor();
   });
 });
 
 /** Waits until the page has shown a text like this one, however briefly. */
 const shown = (text: string | RegExp) =>
-  eventually(async () => expect((await textsSeen(page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
+  eventually(async () => expect((await textsSeen(session.page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
 
 /** The stored name of an edition of this paper for today, as the app names it. */
 function storedName(ref: PaperRef, district: string, isMagazine = false): string {
@@ -184,7 +164,7 @@ const finished = (name: string) => [`.${name}.json`, name].sort();
 
 /** The SHA-256 of the stored file, and of the service's own copy of a file, in hex. */
 async function storedDigest(name: string): Promise<string> {
-  return page.evaluate(`(async () => {
+  return session.page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     for (const segment of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(segment);
     const file = await (await folder.getFileHandle(${JSON.stringify(name)})).getFile();
@@ -194,7 +174,7 @@ async function storedDigest(name: string): Promise<string> {
 }
 
 async function served(requestPath: string): Promise<{ size: number; digest: string }> {
-  const bytes = Buffer.from(await (await fetch(service.origin + requestPath)).arrayBuffer());
+  const bytes = Buffer.from(await (await fetch(session.service.origin + requestPath)).arrayBuffer());
   return { size: bytes.length, digest: createHash('sha256').update(bytes).digest('hex') };
 }
 
@@ -204,33 +184,33 @@ describe('downloading an edition', () => {
   // The downloads below are timed by the card; the service draws each file once beforehand.
   beforeAll(async () => {
     const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
-    await warmEditionFiles(service, paper, [main, firstDistrict(paper)]);
+    await warmEditionFiles(session.service, paper, [main, firstDistrict(paper)]);
   });
 
   it('downloads with the progress card into the downloads folder, opens the reader, then opens the stored file with no request', async () => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
-    service.setFaults({ files: { bytesPerSecond: 400_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown('Downloading Please wait...');
     await shown(/^Downloaded: \d+%$/);
     await shown(/^\d+\.\d of \d+\.\d MB$/);
     expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     await waitForReader(district);
     expect(await storedFiles()).toEqual(finished(name));
-    expect(await page.getByText('Downloading Please wait...').count()).toBe(0);
+    expect(await session.page.getByText('Downloading Please wait...').count()).toBe(0);
     expect(pdfRequests()).toHaveLength(1);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: district }).click();
+    await session.page.getByRole('button', { name: 'Back' }).click();
+    await session.page.getByRole('button', { name: district }).click();
     await waitForReader(district);
     expect(pdfRequests()).toHaveLength(1);
   });
 
   it('opens the main edition in the reader with the paper’s name', async () => {
     await openPaper(paper);
-    await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
     await waitForReader(paper.paperName);
     const main = findPaper(paper.paperId)?.paper.main?.name ?? '';
     expect(await storedFiles()).toEqual(finished(storedName(paper, main)));
@@ -238,9 +218,9 @@ describe('downloading an edition', () => {
 
   it('opens the reader at the end of a body without a length, having shown the bytes', async () => {
     const district = firstDistrict(paper);
-    service.setFaults({ files: { noContentLength: true, bytesPerSecond: 400_000 } });
+    session.service.setFaults({ files: { noContentLength: true, bytesPerSecond: 400_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown(/^Downloaded: \d+ KB|^Downloaded: [\d.]+ MB/);
     await waitForReader(district);
     expect(await storedFiles()).toEqual(finished(storedName(paper, district)));
@@ -249,21 +229,21 @@ describe('downloading an edition', () => {
   it('keeps the part when the editions screen is left, and resumes it on the next visit', async () => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
-    service.setFaults({ files: { bytesPerSecond: 300_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 300_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByRole('button', { name: paper.paperName }).first().waitFor();
-    await eventually(async () => expect(service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Go back' }).click();
+    await session.page.getByRole('button', { name: paper.paperName }).first().waitFor();
+    await eventually(async () => expect(session.service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
     expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
-    expect(await page.getByTestId('page-indicator').count()).toBe(0);
+    expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
 
-    service.resetFaults();
-    await page.getByRole('button', { name: paper.paperName }).first().click();
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    session.service.resetFaults();
+    await session.page.getByRole('button', { name: paper.paperName }).first().click();
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await waitForReader(district);
-    const [, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
+    const [, resumed] = session.service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
     expect(resumed?.status).toBe(206);
     expect(await storedDigest(name)).toBe((await served(resumed?.path ?? '')).digest);
@@ -276,22 +256,22 @@ describe('editions you can trust', () => {
   // The service draws each file once beforehand, so that no test waits on the drawing.
   beforeAll(async () => {
     for (const ref of [paper, DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview, DEMO_PAPERS.big]) {
-      await warmEditionFiles(service, ref, [firstDistrict(ref)]);
+      await warmEditionFiles(session.service, ref, [firstDistrict(ref)]);
     }
-    service.clearRequests();
+    session.service.clearRequests();
   });
 
   it('opens each paper’s own file for two papers with the same district name', async () => {
     const [first, second] = [DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview];
     const shared = firstDistrict(first);
-    service.setFaults({ jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }] });
+    session.service.setFaults({ jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }] });
     await openPaper(first);
-    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: shared }).click({ timeout: 30000 });
     await waitForReader(shared);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Go back' }).click();
-    await page.getByRole('button', { name: second.paperName }).first().click();
-    await page.getByRole('button', { name: shared }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Back' }).click();
+    await session.page.getByRole('button', { name: 'Go back' }).click();
+    await session.page.getByRole('button', { name: second.paperName }).first().click();
+    await session.page.getByRole('button', { name: shared }).click({ timeout: 30000 });
     await waitForReader(shared);
     const requested = pdfRequests();
     expect(requested).toHaveLength(2);
@@ -306,18 +286,18 @@ describe('editions you can trust', () => {
   ])('keeps nothing under the final name after %s, says so, and fetches again on the next tap', async (_, files, message) => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
-    service.setFaults({ files });
+    session.service.setFaults({ files });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
-    await page.getByText(message).waitFor();
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
+    await session.page.getByText(message).waitFor();
     expect(await storedFiles()).not.toContain(name);
-    expect(await page.getByTestId('page-indicator').count()).toBe(0);
+    expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
     const failedRequests = pdfRequests().length;
 
     // The notice leaves the tiles free: the next tap starts a download at once.
-    service.resetFaults();
-    await page.getByRole('button', { name: district }).click();
+    session.service.resetFaults();
+    await session.page.getByRole('button', { name: district }).click();
     await waitForReader(district);
     expect(pdfRequests()).toHaveLength(failedRequests + 1);
     expect(await storedFiles()).toEqual(finished(name));
@@ -329,13 +309,13 @@ describe('editions you can trust', () => {
     const district = firstDistrict(big);
     const name = storedName(big, district);
     const { size, digest } = await served(editionAddress(big, district));
-    service.clearRequests();
-    service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
+    session.service.clearRequests();
+    session.service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
     await openPaper(big);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown(/^Resumed from /);
     await waitForReader(district);
-    const [cut, resumed] = service.requests().filter((r) => r.path.endsWith('.pdf'));
+    const [cut, resumed] = session.service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(cut?.headers.range).toBeUndefined();
     expect(resumed?.headers.range).toMatch(/^bytes=\d+-$/);
     expect(resumed?.headers['if-range']).toMatch(/^"/);
@@ -348,28 +328,28 @@ describe('editions you can trust', () => {
 
   it('cancels at the reader’s word and resumes from the notice’s Retry', async () => {
     const district = firstDistrict(paper);
-    service.setFaults({ files: { bytesPerSecond: 300_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 300_000 } });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).click({ timeout: 30000 });
+    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     // Far enough in that some batches are written: the part then holds something to resume.
-    await page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Cancel the download' }).click();
-    await page.getByText('Download cancelled').waitFor();
-    service.resetFaults();
-    await page.getByRole('button', { name: 'Retry the download' }).click();
+    await session.page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Cancel the download' }).click();
+    await session.page.getByText('Download cancelled').waitFor();
+    session.service.resetFaults();
+    await session.page.getByRole('button', { name: 'Retry the download' }).click();
     await waitForReader(district);
     expect(pdfRequests()).toHaveLength(2);
-    expect(service.requests().filter((r) => r.path.endsWith('.pdf'))[1]?.headers.range).toMatch(/^bytes=\d+-$/);
+    expect(session.service.requests().filter((r) => r.path.endsWith('.pdf'))[1]?.headers.range).toMatch(/^bytes=\d+-$/);
   });
 
   it('says so when an edition is tapped offline', async () => {
     const district = firstDistrict(paper);
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).waitFor({ timeout: 15000 });
-    await page.context().setOffline(true);
-    await page.getByRole('button', { name: district }).click();
-    await page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 30000 });
-    await page.context().setOffline(false);
+    await session.page.getByRole('button', { name: district }).waitFor({ timeout: 15000 });
+    await session.page.context().setOffline(true);
+    await session.page.getByRole('button', { name: district }).click();
+    await session.page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 30000 });
+    await session.page.context().setOffline(false);
   });
 });
 
@@ -377,43 +357,43 @@ describe('web pages and live television', () => {
   it('shows a web edition after its 5-second wait, titled with the edition, in a sandbox', async () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const district = firstDistrict(paper);
-    await recordArrivals(page, { frame: 'iframe' });
+    await recordArrivals(session.page, { frame: 'iframe' });
     await openPaper(paper);
-    await page.getByRole('button', { name: district }).waitFor({ timeout: 30000 });
-    const tappedAt = await pageNow(page);
-    await page.getByRole('button', { name: district }).click();
-    await page.getByRole('button', { name: 'Close' }).waitFor();
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
-    const frame = page.locator('iframe');
+    await session.page.getByRole('button', { name: district }).waitFor({ timeout: 30000 });
+    const tappedAt = await pageNow(session.page);
+    await session.page.getByRole('button', { name: district }).click();
+    await session.page.getByRole('button', { name: 'Close' }).waitFor();
+    expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
+    const frame = session.page.locator('iframe');
     await frame.waitFor({ timeout: 30000 });
     // Timed on the page's own clock, from before the tap: the wait can only make it later.
-    expect(((await arrivals(page)).frame ?? 0) - tappedAt).toBeGreaterThanOrEqual(5000);
+    expect(((await arrivals(session.page)).frame ?? 0) - tappedAt).toBeGreaterThanOrEqual(5000);
     const src = await frame.getAttribute('src');
-    expect(src?.startsWith(`${service.origin}/news/web/`)).toBe(true);
+    expect(src?.startsWith(`${session.service.origin}/news/web/`)).toBe(true);
     // The page shares the app's origin, so it runs without it: it cannot reach into the app.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    await eventually(async () => expect(service.requests().some((request) => src?.endsWith(request.path))).toBe(true));
-    await page.getByText(district, { exact: true }).filter({ visible: true }).first().waitFor();
+    await eventually(async () => expect(session.service.requests().some((request) => src?.endsWith(request.path))).toBe(true));
+    await session.page.getByText(district, { exact: true }).filter({ visible: true }).first().waitFor();
 
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('magazine-layout').waitFor();
+    await session.page.getByRole('button', { name: 'Close' }).click();
+    await session.page.getByTestId('magazine-layout').waitFor();
   });
 
   it('shows the toast for a web edition without an address', async () => {
     const paper = DEMO_PAPERS.webviewMagazine;
     const archive = districtNames(paper).at(-1) ?? '';
     await openPaper(paper);
-    await page.getByRole('button', { name: archive }).click({ timeout: 30000 });
-    await page.getByText('The url does not exists for this item').waitFor();
-    expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0);
+    await session.page.getByRole('button', { name: archive }).click({ timeout: 30000 });
+    await session.page.getByText('The url does not exists for this item').waitFor();
+    expect(await session.page.getByRole('button', { name: 'Close' }).count()).toBe(0);
   });
 
   it('opens a "webview" district of a newspaper in a browser tab that cannot reach the app', async () => {
     const paper = DEMO_PAPERS.mixedWebview;
     const edition = findPaper(paper.paperId)?.paper.districts.find((d) => d.type === 'webview');
     await openPaper(paper);
-    const popup = page.context().waitForEvent('page');
-    await page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 30000 });
+    const popup = session.page.context().waitForEvent('page');
+    await session.page.getByRole('button', { name: edition?.name ?? '' }).click({ timeout: 30000 });
     const tab = await popup;
     await eventually(async () => expect(tab.url()).toContain('/news/web/'));
     expect(await tab.evaluate('window.opener')).toBeNull();
@@ -423,13 +403,13 @@ describe('web pages and live television', () => {
   it('plays a live-television link in the embedded player', async () => {
     const paper = DEMO_PAPERS.liveTv;
     await openPaper(paper);
-    await page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 30000 });
-    const player = page.locator('iframe[title="Video player"]');
+    await session.page.getByRole('button', { name: firstDistrict(paper) }).click({ timeout: 30000 });
+    const player = session.page.locator('iframe[title="Video player"]');
     await player.waitFor();
     expect(await player.getAttribute('src')).toBe(
       'https://www.youtube-nocookie.com/embed/VlrTamil001?autoplay=1&fs=0&playsinline=1',
     );
-    await page.getByRole('button', { name: 'Close video player' }).click();
+    await session.page.getByRole('button', { name: 'Close video player' }).click();
     await player.waitFor({ state: 'detached' });
   });
 });

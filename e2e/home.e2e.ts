@@ -1,30 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CATEGORIES } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-});
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
-});
+const session = phoneSession();
 
 /** The tab page that is on screen: visited tabs stay mounted beside it. */
 async function visibleTileNames(target: Page): Promise<string[]> {
@@ -41,25 +21,25 @@ async function visibleTileNames(target: Page): Promise<string[]> {
 describe('start-up and home screen', () => {
   it('shows the start-up screen for 3 seconds, then one tab per category', async () => {
     const opened = Date.now();
-    await page.goto(service.origin);
-    await page.getByTestId('splashscreen').waitFor();
-    await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+    await session.page.goto(session.service.origin);
+    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
     const handOver = Date.now() - opened;
     expect(handOver).toBeGreaterThanOrEqual(3000);
-    expect(await page.getByTestId('splashscreen').count()).toBe(0);
+    expect(await session.page.getByTestId('splashscreen').count()).toBe(0);
 
-    const labels = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    const labels = await session.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     expect(labels).toEqual(CATEGORIES.map((category) => category.name));
     const first = CATEGORIES[0];
-    expect(await visibleTileNames(page)).toEqual(first?.papers.map((paper) => paper.name));
+    expect(await visibleTileNames(session.page)).toEqual(first?.papers.map((paper) => paper.name));
   });
 
   it('draws the names in regional scripts with real glyphs, not fallback boxes', async () => {
-    await page.goto(service.origin);
-    await page.getByRole('tab').first().waitFor({ timeout: 30000 });
+    await session.page.goto(session.service.origin);
+    await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
     const names = CATEGORIES.map((category) => category.name);
     // Every character is compared with the box drawn for a code point no font has.
-    const missing = await page.evaluate((texts) => {
+    const missing = await session.page.evaluate((texts) => {
       const canvas = document.createElement('canvas');
       canvas.width = 64;
       canvas.height = 64;
@@ -79,44 +59,44 @@ describe('start-up and home screen', () => {
   });
 
   it('changes tabs by tap and by swipe', async () => {
-    await page.goto(service.origin);
+    await session.page.goto(session.service.origin);
     const second = CATEGORIES[1];
     const third = CATEGORIES[2];
-    await page.getByRole('tab', { name: second?.name }).click({ timeout: 30000 });
-    await eventually(async () => expect(await visibleTileNames(page)).toEqual(second?.papers.map((p) => p.name)));
+    await session.page.getByRole('tab', { name: second?.name }).click({ timeout: 30000 });
+    await eventually(async () => expect(await visibleTileNames(session.page)).toEqual(second?.papers.map((p) => p.name)));
 
     // Below the tiles, so that the drag starts on the page and not on a tile.
     const y = 800;
-    await page.mouse.move(380, y);
-    await page.mouse.down();
-    for (let x = 380; x >= 40; x -= 20) await page.mouse.move(x, y);
-    await page.mouse.up();
-    await eventually(async () => expect(await visibleTileNames(page)).toEqual(third?.papers.map((p) => p.name)));
+    await session.page.mouse.move(380, y);
+    await session.page.mouse.down();
+    for (let x = 380; x >= 40; x -= 20) await session.page.mouse.move(x, y);
+    await session.page.mouse.up();
+    await eventually(async () => expect(await visibleTileNames(session.page)).toEqual(third?.papers.map((p) => p.name)));
   });
 
   it('loads a tile’s picture from the base URL', async () => {
-    await page.goto(service.origin);
-    await page.getByTestId('paper-tile').first().waitFor({ timeout: 30000 });
-    const picture = page.getByTestId('paper-tile').first().locator('img');
+    await session.page.goto(session.service.origin);
+    await session.page.getByTestId('paper-tile').first().waitFor({ timeout: 30000 });
+    const picture = session.page.getByTestId('paper-tile').first().locator('img');
     await eventually(async () =>
       expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0),
     );
     const src = await picture.getAttribute('src');
-    expect(src?.startsWith(`${service.baseUrl}`)).toBe(true);
-    expect(service.requests().some((request) => src?.endsWith(request.path))).toBe(true);
+    expect(src?.startsWith(`${session.service.baseUrl}`)).toBe(true);
+    expect(session.service.requests().some((request) => src?.endsWith(request.path))).toBe(true);
   });
 
   it('keeps the spinner and a usable drawer when the catalogue fails', async () => {
-    service.setFaults({ status: { all_categories: 500 } });
-    await page.goto(service.origin);
-    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    session.service.setFaults({ status: { all_categories: 500 } });
+    await session.page.goto(session.service.origin);
+    const menu = session.page.getByRole('button', { name: 'Open navigation menu' });
     await menu.waitFor({ timeout: 30000 });
     await eventually(async () =>
-      expect(service.requests().some((r) => r.path.endsWith('all_categories') && r.status === 500)).toBe(true),
+      expect(session.service.requests().some((r) => r.path.endsWith('all_categories') && r.status === 500)).toBe(true),
     );
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
-    expect(await page.getByRole('tab').count()).toBe(0);
+    expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBeGreaterThan(0);
+    expect(await session.page.getByRole('tab').count()).toBe(0);
     await menu.click();
-    await page.getByText('Vellora Daily').waitFor();
+    await session.page.getByText('Vellora Daily').waitFor();
   });
 });

@@ -1,29 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
+import { phoneSession } from './phoneSession';
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
+const session = phoneSession();
 let dialogs: string[];
 
-beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
 beforeEach(async () => {
-  service.clearRequests();
-  ({ page } = await openPhonePage(browser));
   // Every window the app opens is recorded instead, with the features it asked for.
-  await page.addInitScript(() => {
+  await session.page.addInitScript(() => {
     const opened: unknown[][] = [];
     Object.assign(window, { openedWindows: opened });
     window.open = (...args: unknown[]) => {
@@ -32,19 +19,15 @@ beforeEach(async () => {
     };
   });
   dialogs = [];
-  page.on('dialog', (dialog) => {
+  session.page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
 });
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
-});
 
 const bannerPicture = (index: number) => {
   const banner = BANNERS[index];
-  return `${service.baseUrl}uploads/banners/${banner?.id}-${banner?.slug}.jpg`;
+  return `${session.service.baseUrl}uploads/banners/${banner?.id}-${banner?.slug}.jpg`;
 };
 
 /** The band of the tab page on screen: visited tabs stay mounted beside it. */
@@ -82,7 +65,7 @@ async function visibleTileNames(target: Page): Promise<string[]> {
 }
 
 async function openHome(target: Page) {
-  await target.goto(service.origin);
+  await target.goto(session.service.origin);
   await target.getByRole('tab').first().waitFor({ timeout: 30000 });
 }
 
@@ -113,7 +96,7 @@ describe('banners', () => {
   it('slide on by themselves 6 seconds after the page is shown, in a short slide', async () => {
     // The page logs, on its own clock, when the band came into the page and where the pictures lay
     // on every frame after that: the timing is read from the page, not from how fast it is polled.
-    await page.addInitScript(() => {
+    await session.page.addInitScript(() => {
       type Sample = { t: number; shown?: string; offset: number };
       const log: { appearedAt?: number; armedAt?: number; samples: Sample[] } = { samples: [] };
       Object.assign(window, { bandLog: log });
@@ -152,14 +135,14 @@ describe('banners', () => {
       };
       requestAnimationFrame(sample);
     });
-    await openHome(page);
-    await band(page).waitFor();
-    expect(await bannerOnShow(page)).toBe(bannerPicture(0));
-    expect(await page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 20000);
+    await openHome(session.page);
+    await band(session.page).waitFor();
+    expect(await bannerOnShow(session.page)).toBe(bannerPicture(0));
+    expect(await session.page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
+    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 20000);
 
     type Sample = { t: number; shown?: string; offset: number };
-    const log = await page.evaluate(
+    const log = await session.page.evaluate(
       () => (window as unknown as { bandLog: { appearedAt?: number; armedAt?: number; samples: Sample[] } }).bandLog,
     );
     const appearedAt = log.appearedAt ?? Number.NaN;
@@ -186,60 +169,60 @@ describe('banners', () => {
     // It slid: some frames caught the track between two pictures.
     const between = log.samples.filter((sample) => sample.t >= moved.t && sample.t < settled.t && sample.offset > 20);
     expect(between.length).toBeGreaterThanOrEqual(2);
-    expect(await page.getByLabel('Banner 2 of 4').isVisible()).toBe(true);
-    expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
+    expect(await session.page.getByLabel('Banner 2 of 4').isVisible()).toBe(true);
+    expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
   });
 
   it.each(['mouse', 'touch'] as const)('follow a %s swipe both ways, round the ends, and leave the tab alone', async (how) => {
-    await openHome(page);
-    await band(page).waitFor();
-    await swipeBand(page, how, -200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(1), offset: 0 }));
-    await swipeBand(page, how, 200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
-    await swipeBand(page, how, 200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(3), offset: 0 }));
-    expect(await page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
-    await swipeBand(page, how, -200);
-    await eventually(async () => expect(await bandState(page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
-    await page.waitForTimeout(1200);
-    expect(await visibleTileNames(page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
-    expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
+    await openHome(session.page);
+    await band(session.page).waitFor();
+    await swipeBand(session.page, how, -200);
+    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }));
+    await swipeBand(session.page, how, 200);
+    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
+    await swipeBand(session.page, how, 200);
+    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(3), offset: 0 }));
+    expect(await session.page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
+    await swipeBand(session.page, how, -200);
+    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
+    await pageQuiet(session.page);
+    expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
+    expect(await session.page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
   });
 
   it('open their web link in a new tab that gets no handle on the app', async () => {
-    await openHome(page);
-    await band(page).waitFor();
-    await band(page).tap();
+    await openHome(session.page);
+    await band(session.page).waitFor();
+    await band(session.page).tap();
     await eventually(async () =>
-      expect(await openedWindows(page)).toEqual([[BANNERS[0]?.link, '_blank', 'noopener,noreferrer']]),
+      expect(await openedWindows(session.page)).toEqual([[BANNERS[0]?.link, '_blank', 'noopener,noreferrer']]),
     );
-    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(await session.page.getByRole('alert').count()).toBe(0);
   });
 
   it('show "Cannot open url" for links that are not web addresses, and run none of them', async () => {
-    service.setFaults({ badBannerLinks: true });
-    await openHome(page);
-    await band(page).waitFor();
+    session.service.setFaults({ badBannerLinks: true });
+    await openHome(session.page);
+    await band(session.page).waitFor();
     for (const [index, link] of BAD_BANNER_LINKS.entries()) {
       if (index > 0) {
-        await swipeBand(page, 'mouse', -200);
-        await eventually(async () => expect(await bannerOnShow(page)).toBe(bannerPicture(index)));
+        await swipeBand(session.page, 'mouse', -200);
+        await eventually(async () => expect(await bannerOnShow(session.page)).toBe(bannerPicture(index)));
       }
-      await band(page).click();
-      await eventually(async () => expect(await page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`));
+      await band(session.page).click();
+      await eventually(async () => expect(await session.page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`));
     }
-    expect(await openedWindows(page)).toEqual([]);
+    expect(await openedWindows(session.page)).toEqual([]);
     expect(dialogs).toEqual([]);
-    expect(page.url()).toBe(`${service.origin}/`);
+    expect(session.page.url()).toBe(`${session.service.origin}/`);
   });
 
   it('are neither fetched nor shown when switched off', async () => {
-    service.setFaults({ catalogue: { banner_status: '0' } });
-    await openHome(page);
-    await page.getByTestId('paper-tile').first().waitFor();
-    expect(await page.getByTestId('banner-band').count()).toBe(0);
-    expect(service.requests().filter((request) => request.path.endsWith('bannerData'))).toEqual([]);
+    session.service.setFaults({ catalogue: { banner_status: '0' } });
+    await openHome(session.page);
+    await session.page.getByTestId('paper-tile').first().waitFor();
+    expect(await session.page.getByTestId('banner-band').count()).toBe(0);
+    expect(session.service.requests().filter((request) => request.path.endsWith('bannerData'))).toEqual([]);
   });
 });
 
@@ -247,36 +230,36 @@ describe('the disabled-app dialog', () => {
   const [message, link] = CATALOGUE_DEFAULTS.disable_message.split('@');
 
   it('stands over the loaded tabs and cannot be dismissed', async () => {
-    service.setFaults({ catalogue: { app_status: '1' } });
-    await openHome(page);
-    const title = page.getByText('Update Available!');
+    session.service.setFaults({ catalogue: { app_status: '1' } });
+    await openHome(session.page);
+    const title = session.page.getByText('Update Available!');
     await title.waitFor();
-    expect(await page.getByText(message ?? '', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByText(link ?? '').count()).toBe(0);
-    expect(await page.getByRole('tab').count()).toBe(CATEGORIES.length);
+    expect(await session.page.getByText(message ?? '', { exact: true }).isVisible()).toBe(true);
+    expect(await session.page.getByText(link ?? '').count()).toBe(0);
+    expect(await session.page.getByRole('tab').count()).toBe(CATEGORIES.length);
 
     // A tap outside it lands on the menu button's place, and Escape is a browser's back.
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
-    await page.mouse.click((menu?.x ?? 0) + 10, (menu?.y ?? 0) + 10);
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(800);
+    const menu = await session.page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    await session.page.mouse.click((menu?.x ?? 0) + 10, (menu?.y ?? 0) + 10);
+    await session.page.keyboard.press('Escape');
+    await pageQuiet(session.page);
     expect(await title.isVisible()).toBe(true);
-    const drawerTitle = await page.getByText('Vellora Daily').boundingBox();
+    const drawerTitle = await session.page.getByText('Vellora Daily').boundingBox();
     expect(drawerTitle === null || drawerTitle.x + drawerTitle.width <= 0).toBe(true);
 
-    await page.getByRole('button', { name: 'UPDATE NOW' }).click();
-    await eventually(async () => expect(await openedWindows(page)).toEqual([[link, '_blank', 'noopener,noreferrer']]));
+    await session.page.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await eventually(async () => expect(await openedWindows(session.page)).toEqual([[link, '_blank', 'noopener,noreferrer']]));
     expect(await title.isVisible()).toBe(true);
   });
 
   it('opens nothing for a link that is not a web address', async () => {
-    service.setFaults({ catalogue: { app_status: '1', disable_message: 'Update now@javascript:alert(document.domain)' } });
-    await openHome(page);
-    await page.getByText('Update Available!').waitFor();
-    expect(await page.getByText('Update now', { exact: true }).isVisible()).toBe(true);
-    await page.getByRole('button', { name: 'UPDATE NOW' }).click();
-    await page.waitForTimeout(500);
-    expect(await openedWindows(page)).toEqual([]);
+    session.service.setFaults({ catalogue: { app_status: '1', disable_message: 'Update now@javascript:alert(document.domain)' } });
+    await openHome(session.page);
+    await session.page.getByText('Update Available!').waitFor();
+    expect(await session.page.getByText('Update now', { exact: true }).isVisible()).toBe(true);
+    await session.page.getByRole('button', { name: 'UPDATE NOW' }).click();
+    await pageQuiet(session.page);
+    expect(await openedWindows(session.page)).toEqual([]);
     expect(dialogs).toEqual([]);
   });
 });

@@ -1,10 +1,8 @@
 // The reader's web PDF view by itself, on real files, in Chromium: what it draws, how it keeps its
 // memory and how it takes bad files.
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
-import { startPdfHarness, type HarnessServer } from './pdfHarness';
+import { pageQuiet } from './pageQuiet';
+import { startPdfHarness } from './pdfHarness';
 import {
   hugeImagePdf,
   notAPdf,
@@ -15,48 +13,38 @@ import {
   truncatedPdf,
   WEB_LINK,
 } from './pdfFixtures';
+import { browserSession } from './phoneSession';
 
 type ViewEvent = { kind: string; detail: Record<string, unknown>; at: number };
 type Rgb = [number, number, number];
 
-let harness: HarnessServer;
-let browser: Browser;
-let page: Page;
+const session = browserSession(startPdfHarness);
 
 beforeAll(async () => {
-  harness = await startPdfHarness();
+  const harness = session.service;
   harness.put('/files/edition.pdf', await printedEdition(3));
   harness.put('/files/long.pdf', await printedEdition(40));
   harness.put('/files/not-a-pdf.pdf', notAPdf());
   harness.put('/files/truncated.pdf', await truncatedPdf());
   harness.put('/files/password.pdf', await passwordPdf());
   harness.put('/files/huge-image.pdf', await hugeImagePdf());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
 });
 beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-  await page.goto(`${harness.origin}/engine.html`);
-  await page.waitForFunction('window.harnessReady === true');
-});
-afterEach(async () => {
-  await page.context().close();
+  await session.page.goto(`${session.service.origin}/engine.html`);
+  await session.page.waitForFunction('window.harnessReady === true');
 });
 
 async function openStored(name: string, options: { nightMode?: boolean } = {}) {
   const path = `/storage/emulated/0/Vellora Reader/${name}`;
-  await page.evaluate(({ url, path }) => (window as any).harness.store(url, path), { url: `/files/${name}`, path });
-  await page.evaluate(({ path, nightMode }) => (window as any).harness.open({ path, nightMode }), {
+  await session.page.evaluate(({ url, path }) => (window as any).harness.store(url, path), { url: `/files/${name}`, path });
+  await session.page.evaluate(({ path, nightMode }) => (window as any).harness.open({ path, nightMode }), {
     path,
     nightMode: options.nightMode ?? false,
   });
 }
 
 function events(): Promise<ViewEvent[]> {
-  return page.evaluate(() => (window as any).harness.events);
+  return session.page.evaluate(() => (window as any).harness.events);
 }
 
 async function firstEvent(kinds: string[], timeoutMs = 30000): Promise<ViewEvent> {
@@ -70,7 +58,7 @@ async function firstEvent(kinds: string[], timeoutMs = 30000): Promise<ViewEvent
 
 /** The colour at a point of page `index`'s canvas, given as fractions of the page. */
 function pixel(index: number, x: number, y: number): Promise<Rgb | null> {
-  return page.evaluate(
+  return session.page.evaluate(
     ({ index, x, y }) => {
       const canvas = document.querySelectorAll('#host [data-page]')[index]?.querySelector('canvas');
       if (!canvas) return null;
@@ -83,7 +71,7 @@ function pixel(index: number, x: number, y: number): Promise<Rgb | null> {
 
 /** Dark and light pixels of page `index`, counted over a grid. */
 function inkAndPaper(index: number): Promise<{ dark: number; light: number; total: number } | null> {
-  return page.evaluate((index) => {
+  return session.page.evaluate((index) => {
     const canvas = document.querySelectorAll('#host [data-page]')[index]?.querySelector('canvas');
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return null;
@@ -112,7 +100,7 @@ type Sharpness = { zoom: number; scrollLeft: number; scrollTop: number; resoluti
  * shows 1 ÷ zoom.
  */
 function sharpness(): Promise<Sharpness> {
-  return page.evaluate(() => {
+  return session.page.evaluate(() => {
     const scroller = document.querySelector('#host > div') as HTMLElement;
     const view = scroller.getBoundingClientRect();
     let resolution = Infinity;
@@ -139,7 +127,7 @@ function sharpness(): Promise<Sharpness> {
 
 /** Which page is under a point of the viewport, and where on it (fractions of the page). */
 function pointOnPage(x: number, y: number): Promise<{ page: number; x: number; y: number } | null> {
-  return page.evaluate(
+  return session.page.evaluate(
     ({ x, y }) => {
       const slots = document.querySelectorAll<HTMLElement>('#host [data-page]');
       for (let index = 0; index < slots.length; index++) {
@@ -175,7 +163,7 @@ async function expectSamePoint(before: { page: number; x: number; y: number } | 
 
 /** Two fingers from `from` apart to `to` apart around (x, y), moving in steps as a hand does. */
 async function pinch(x: number, y: number, from: number, to: number, steps = 8) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await session.page.context().newCDPSession(session.page);
   const points = (spread: number) => [
     { x: x - spread / 2, y, id: 1 },
     { x: x + spread / 2, y, id: 2 },
@@ -190,7 +178,7 @@ async function pinch(x: number, y: number, from: number, to: number, steps = 8) 
 
 /** One finger dragged by (dx, dy). */
 async function drag(x: number, y: number, dx: number, dy: number, steps = 10) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await session.page.context().newCDPSession(session.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= steps; step++) {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -209,7 +197,7 @@ describe('the web PDF view', () => {
     expect(rendered).toMatchObject({ kind: 'render', detail: { pages: 3 } });
     expect((await events()).filter((event) => event.kind === 'page')[0]?.detail).toEqual({ page: 0, total: 3 });
 
-    const size = await page.evaluate(() => {
+    const size = await session.page.evaluate(() => {
       const canvas = document.querySelector('#host [data-page] canvas') as HTMLCanvasElement;
       return { width: canvas.width, height: canvas.height, css: canvas.getBoundingClientRect().width };
     });
@@ -218,7 +206,7 @@ describe('the web PDF view', () => {
     expect(size.height).toBe(Math.round((size.width * 842) / 595));
 
     // Drawn in pdf.js's renderer worker, off the main thread.
-    const renders = await page.evaluate(() => performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail));
+    const renders = await session.page.evaluate(() => performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail));
     expect(renders[0]).toEqual({ page: 0, inWorker: true });
 
     const counts = await inkAndPaper(0);
@@ -232,17 +220,17 @@ describe('the web PDF view', () => {
   it('follows the scroll with zero-based pages and keeps canvases only near the viewport', async () => {
     await openStored('long.pdf');
     await firstEvent(['render']);
-    const tops = await page.evaluate(() =>
+    const tops = await session.page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#host [data-page]')].map((slot) => slot.offsetTop),
     );
     expect(tops).toHaveLength(40);
     let mostCanvases = 0;
     for (const index of [5, 12, 20, 33, 39]) {
-      await page.evaluate((top) => {
+      await session.page.evaluate((top) => {
         (document.querySelector('#host > div') as HTMLElement).scrollTop = top;
       }, tops[index] as number);
       await eventually(async () => expect(await pixel(index, 0.5, 0.5)).not.toBeNull());
-      mostCanvases = Math.max(mostCanvases, await page.evaluate(() => document.querySelectorAll('canvas').length));
+      mostCanvases = Math.max(mostCanvases, await session.page.evaluate(() => document.querySelectorAll('canvas').length));
       const pages = (await events()).filter((event) => event.kind === 'page');
       expect(pages.at(-1)?.detail).toEqual({ page: index, total: 40 });
     }
@@ -271,7 +259,7 @@ describe('the web PDF view', () => {
   it('takes a PNG screenshot of the page on display', async () => {
     await openStored('edition.pdf');
     await firstEvent(['render']);
-    const picture = await page.evaluate(() => (window as any).harness.screenshot());
+    const picture = await session.page.evaluate(() => (window as any).harness.screenshot());
     expect(picture).toEqual({ type: 'image/png', width: 1082, height: Math.round((1082 * 842) / 595) });
   });
 
@@ -279,10 +267,10 @@ describe('the web PDF view', () => {
     await openStored('edition.pdf');
     await firstEvent(['render']);
     await eventually(async () =>
-      expect(await page.evaluate(() => [...document.querySelectorAll('#host a')].map((a) => a.getAttribute('href')))).toEqual([WEB_LINK]),
+      expect(await session.page.evaluate(() => [...document.querySelectorAll('#host a')].map((a) => a.getAttribute('href')))).toEqual([WEB_LINK]),
     );
-    expect(await page.locator(`#host a[href="${SCRIPT_LINK}"]`).count()).toBe(0);
-    expect(await page.locator('#host a').first().getAttribute('rel')).toBe('noopener noreferrer');
+    expect(await session.page.locator(`#host a[href="${SCRIPT_LINK}"]`).count()).toBe(0);
+    expect(await session.page.locator('#host a').first().getAttribute('rel')).toBe('noopener noreferrer');
   });
 
   it.each([
@@ -294,18 +282,18 @@ describe('the web PDF view', () => {
     const reported = await firstEvent(['render', 'error']);
     expect(reported.kind).toBe('error');
     if (name) expect(reported.detail.name).toBe(name);
-    await page.waitForTimeout(500);
+    await pageQuiet(session.page);
     expect((await events()).some((event) => event.kind === 'render')).toBe(false);
-    expect(await page.evaluate(() => document.querySelectorAll('canvas').length)).toBe(0);
+    expect(await session.page.evaluate(() => document.querySelectorAll('canvas').length)).toBe(0);
   });
 
   it('draws a page with a huge image without decoding it', async () => {
-    const heapBefore = await page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
+    const heapBefore = await session.page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
     await openStored('huge-image.pdf');
     const reported = await firstEvent(['render', 'error']);
     expect(reported.kind).toBe('render');
     expect((await inkAndPaper(0))?.dark).toBeGreaterThan(0);
-    const heapAfter = await page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
+    const heapAfter = await session.page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
     expect(heapAfter - heapBefore).toBeLessThan(64 * 1024 * 1024);
   });
 });
@@ -330,51 +318,51 @@ describe('zooming the web PDF view', () => {
 
   it('zooms to about 2.5× at a double tap, sharp there, and back with another', async () => {
     const before = await pointOnPage(300, 500);
-    await page.touchscreen.tap(300, 500);
-    await page.touchscreen.tap(300, 500);
+    await session.page.touchscreen.tap(300, 500);
+    await session.page.touchscreen.tap(300, 500);
     await sharpAt(2.5);
     await expectSamePoint(before, 300, 500);
 
-    await page.touchscreen.tap(300, 500);
-    await page.touchscreen.tap(300, 500);
+    await session.page.touchscreen.tap(300, 500);
+    await session.page.touchscreen.tap(300, 500);
     await sharpAt(1);
   });
 
   it('zooms with ctrl + wheel around the pointer, up to 5× and no further', async () => {
-    await page.mouse.move(100, 200);
+    await session.page.mouse.move(100, 200);
     const before = await pointOnPage(100, 200);
-    await page.keyboard.down('Control');
-    await page.mouse.wheel(0, -100);
-    await page.keyboard.up('Control');
+    await session.page.keyboard.down('Control');
+    await session.page.mouse.wheel(0, -100);
+    await session.page.keyboard.up('Control');
     const once = await sharpAt();
     await expectSamePoint(before, 100, 200);
     expect(once.zoom).toBeGreaterThan(1.1);
 
-    await page.keyboard.down('Control');
-    for (let turn = 0; turn < 30; turn++) await page.mouse.wheel(0, -100);
-    await page.keyboard.up('Control');
+    await session.page.keyboard.down('Control');
+    for (let turn = 0; turn < 30; turn++) await session.page.mouse.wheel(0, -100);
+    await session.page.keyboard.up('Control');
     await sharpAt(5);
     await expectSamePoint(before, 100, 200);
     // The sharp drawing is of the part on screen, not of whole pages at 5×.
-    const largest = await page.evaluate(() => Math.max(...[...document.querySelectorAll('canvas')].map((c) => c.width * c.height)));
+    const largest = await session.page.evaluate(() => Math.max(...[...document.querySelectorAll('canvas')].map((c) => c.width * c.height)));
     expect(largest).toBeLessThan(412 * 915 * 2.625 ** 2 * 1.6);
   });
 
   it('steps the zoom with "+", "−" and "0"', async () => {
-    await page.keyboard.press('+');
+    await session.page.keyboard.press('+');
     await sharpAt(1.25);
-    await page.keyboard.press('+');
+    await session.page.keyboard.press('+');
     await sharpAt(1.5625);
-    await page.keyboard.press('-');
+    await session.page.keyboard.press('-');
     await sharpAt(1.25);
-    await page.keyboard.press('0');
+    await session.page.keyboard.press('0');
     await sharpAt(1);
   });
 
   it('pans a zoomed page under one finger and draws the part brought into view sharp', async () => {
-    await page.keyboard.press('+');
-    await page.keyboard.press('+');
-    await page.keyboard.press('+');
+    await session.page.keyboard.press('+');
+    await session.page.keyboard.press('+');
+    await session.page.keyboard.press('+');
     const start = await sharpAt(1.953125);
     await drag(300, 600, -200, 0);
     await drag(300, 600, 0, -300);

@@ -1,53 +1,36 @@
 // The PDF reader in the web app, opened the way a reader opens it: a tile, an edition, its download.
 import { readFile } from 'node:fs/promises';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
-import type { DemoService } from '../demo-service/src/index';
-import { startAppServer } from './appServer';
-import { launchBrowser, openPhonePage } from './browser';
 import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
 import { warmEditionFiles } from './warmUp';
 
 type Counts = { dark: number; light: number; total: number };
 
-let service: DemoService;
-let browser: Browser;
-let page: Page;
-
 const PAPER = DEMO_PAPERS.latinNewspaper;
 const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
+const session = phoneSession();
+
 beforeAll(async () => {
-  service = await startAppServer();
-  browser = await launchBrowser();
-  await warmEditionFiles(service, PAPER, [findPaper(PAPER.paperId)?.paper.main?.name ?? '']);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
-beforeEach(async () => {
-  ({ page } = await openPhonePage(browser));
-});
-afterEach(async () => {
-  await page.context().close();
-  service.resetFaults();
+  await warmEditionFiles(session.service, PAPER, [findPaper(PAPER.paperId)?.paper.main?.name ?? '']);
 });
 
 /** Home → the paper's tile → its main edition, downloaded and opened in the reader. */
 async function openMainEdition() {
-  await page.goto(service.origin);
-  await page.getByRole('tab', { name: PAPER.categoryName }).click({ timeout: 30000 });
-  await page.getByRole('button', { name: PAPER.paperName }).first().click();
-  await page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
-  await page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
+  await session.page.goto(session.service.origin);
+  await session.page.getByRole('tab', { name: PAPER.categoryName }).click({ timeout: 30000 });
+  await session.page.getByRole('button', { name: PAPER.paperName }).first().click();
+  await session.page.getByRole('button', { name: 'Main Edition' }).click({ timeout: 30000 });
+  await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
 }
 
 /** The indicator's text, as "1/24". */
 function indicator(): Promise<string | null> {
-  return page.getByTestId('page-indicator').textContent();
+  return session.page.getByTestId('page-indicator').textContent();
 }
 
 async function pageCount(): Promise<number> {
@@ -62,7 +45,7 @@ async function pageCount(): Promise<number> {
 
 /** Dark and light pixels of the first drawn page of a layer, over a grid of its canvas. */
 function inkAndPaper(layer: 'day-layer' | 'night-layer'): Promise<Counts | null> {
-  return page.evaluate((testId) => {
+  return session.page.evaluate((testId) => {
     const canvas = document.querySelector<HTMLCanvasElement>(`[data-testid="${testId}"] canvas`);
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return null;
@@ -88,8 +71,8 @@ async function drawnLayer(layer: 'day-layer' | 'night-layer'): Promise<Counts> {
 }
 
 async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByText(entry, { exact: true }).click();
+  await session.page.getByRole('button', { name: 'More options' }).click();
+  await session.page.getByText(entry, { exact: true }).click();
 }
 
 /** Width and height of a PNG file, from its header. */
@@ -107,28 +90,28 @@ async function box(locator: Locator) {
 describe('the PDF reader', () => {
   it('draws the edition, paper and print, sharp at the device pixel ratio, with 1/N on the indicator', async () => {
     await openMainEdition();
-    await page.getByText(PAPER.paperName, { exact: true }).filter({ visible: true }).first().waitFor();
+    await session.page.getByText(PAPER.paperName, { exact: true }).filter({ visible: true }).first().waitFor();
     const pages = await pageCount();
     expect(await indicator()).toBe(`1/${pages}`);
     const counts = await drawnLayer('day-layer');
     expect(counts.light / counts.total).toBeGreaterThan(0.4);
     expect(counts.dark).toBeGreaterThan(10);
-    const canvas = page.locator('[data-testid="day-layer"] canvas').first();
+    const canvas = session.page.locator('[data-testid="day-layer"] canvas').first();
     const width = await canvas.evaluate((element: HTMLCanvasElement) => element.width);
     expect(width).toBe(Math.round((await box(canvas)).width * 2.625));
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
   });
 
   it('moves the page indicator with the scroll', async () => {
     await openMainEdition();
     const pages = await pageCount();
-    await page.evaluate(() => {
+    await session.page.evaluate(() => {
       const slots = document.querySelectorAll<HTMLElement>('[data-testid="day-layer"] [data-page]');
       const scroller = slots[0]?.parentElement?.parentElement;
       if (scroller && slots[1]) scroller.scrollTop = slots[1].offsetTop;
     });
     await eventually(async () => expect(await indicator()).toBe(`2/${pages}`));
-    await page.locator('[data-testid="day-layer"] [data-page]').last().scrollIntoViewIfNeeded();
+    await session.page.locator('[data-testid="day-layer"] [data-page]').last().scrollIntoViewIfNeeded();
     await eventually(async () => expect(await indicator()).toBe(`${pages}/${pages}`));
   });
 
@@ -140,50 +123,50 @@ describe('the PDF reader', () => {
     expect(night.dark / night.total).toBeGreaterThan(0.4);
     expect(night.light).toBeLessThan(day.light / 4);
 
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('checkbox', { name: 'Night mode on' }).click();
-    await eventually(async () => expect(await page.locator('[data-testid="night-layer"]').count()).toBe(0));
+    await session.page.getByRole('button', { name: 'More options' }).click();
+    await session.page.getByRole('checkbox', { name: 'Night mode on' }).click();
+    await eventually(async () => expect(await session.page.locator('[data-testid="night-layer"]').count()).toBe(0));
     expect(await inkAndPaper('day-layer')).not.toBeNull();
   });
 
   it('captures the page, crops it square and hands the picture to the share sheet', async () => {
     await openMainEdition();
     await drawnLayer('day-layer');
-    await page.getByRole('button', { name: 'Crop' }).click();
-    await page.getByText('Crop Pdf').waitFor({ timeout: 30000 });
-    const frame = page.getByTestId('crop-frame');
+    await session.page.getByRole('button', { name: 'Crop' }).click();
+    await session.page.getByText('Crop Pdf').waitFor({ timeout: 30000 });
+    const frame = session.page.getByTestId('crop-frame');
     await frame.waitFor({ timeout: 30000 });
     const original = await box(frame);
     expect(original.width / original.height).toBeCloseTo(1000 / 667, 1);
 
-    await page.getByRole('button', { name: 'Aspect Ratio' }).click();
-    await page.getByRole('menuitem', { name: '1:1', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Aspect Ratio' }).click();
+    await session.page.getByRole('menuitem', { name: '1:1', exact: true }).click();
     await eventually(async () => {
       const square = await box(frame);
       expect(Math.abs(square.width - square.height)).toBeLessThan(2);
     });
 
     // Headless Chromium has no Web Share API: the picture is handed over as a download.
-    const download = page.waitForEvent('download', { timeout: 30000 });
-    await page.getByRole('button', { name: 'Save' }).click();
+    const download = session.page.waitForEvent('download', { timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Save' }).click();
     const picture = pngSize(await readFile((await (await download).path()) as string));
     expect(picture.width).toBeGreaterThan(300);
     expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);
-    await page.getByText('Crop Pdf').waitFor({ state: 'detached' });
-    await page.getByTestId('page-indicator').waitFor();
+    await session.page.getByText('Crop Pdf').waitFor({ state: 'detached' });
+    await session.page.getByTestId('page-indicator').waitFor();
   });
 
   it('says so when the crop screen is left without saving, and shares nothing', async () => {
     await openMainEdition();
     await drawnLayer('day-layer');
-    await page.getByRole('button', { name: 'Crop' }).click();
-    await page.getByTestId('crop-frame').waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Crop' }).click();
+    await session.page.getByTestId('crop-frame').waitFor({ timeout: 30000 });
     let downloaded = false;
-    page.on('download', () => {
+    session.page.on('download', () => {
       downloaded = true;
     });
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Close' }).click();
+    await session.page.getByText('Could not get the path of the cropped image').waitFor({ timeout: 30000 });
     expect(downloaded).toBe(false);
   });
 
@@ -205,9 +188,9 @@ describe('the PDF reader', () => {
 
     await scrollLayerTo('night-layer', 3);
     await eventually(async () => expect(await indicator()).toBe(`4/${pages}`));
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('checkbox', { name: 'Night mode on' }).click();
-    await eventually(async () => expect(await page.locator('[data-testid="night-layer"]').count()).toBe(0));
+    await session.page.getByRole('button', { name: 'More options' }).click();
+    await session.page.getByRole('checkbox', { name: 'Night mode on' }).click();
+    await eventually(async () => expect(await session.page.locator('[data-testid="night-layer"]').count()).toBe(0));
     await eventually(async () => expect(await shownPage('day-layer')).toBe(3));
     expect(await indicator()).toBe(`4/${pages}`);
   });
@@ -216,16 +199,16 @@ describe('the PDF reader', () => {
     await openMainEdition();
     const pages = await pageCount();
     await goToPage(3, pages);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'Main Edition' }).click();
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Main Edition' }).click();
     await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
     expect(await shownPage('day-layer')).toBe(2);
 
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'Go back', exact: true }).click();
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByText('Downloads', { exact: true }).click();
-    await page.getByTestId('newspaper-downloads').getByTestId('download-row').first().click();
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await session.page.getByText('Downloads', { exact: true }).click();
+    await session.page.getByTestId('newspaper-downloads').getByTestId('download-row').first().click();
     await eventually(async () => expect(await indicator()).toBe(`3/${pages}`), 30000);
     await eventually(async () => expect(await shownPage('day-layer')).toBe(2));
   });
@@ -233,15 +216,15 @@ describe('the PDF reader', () => {
   it('says in plain words that a damaged stored edition can’t be opened, and downloads it again', async () => {
     await openMainEdition();
     await pageCount();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await session.page.getByRole('button', { name: 'Back', exact: true }).click();
     const stored = await overwriteStoredEdition('%PDF-1.7\n1 0 obj\n<< /Type /Catalog');
 
-    await page.getByRole('button', { name: 'Main Edition' }).click();
-    await page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Main Edition' }).click();
+    await session.page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 30000 });
     expect(await indicator()).toBe('1/0');
-    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
+    expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
 
-    await page.getByRole('button', { name: 'Download again' }).click();
+    await session.page.getByRole('button', { name: 'Download again' }).click();
     await drawnLayer('day-layer');
     const pages = await pageCount();
     expect(await indicator()).toBe(`1/${pages}`);
@@ -252,34 +235,34 @@ describe('the PDF reader', () => {
   it('zooms the page in the app with a double tap, drawn sharp, and out again', async () => {
     await openMainEdition();
     await drawnLayer('day-layer');
-    const layer = await box(page.getByTestId('day-layer'));
+    const layer = await box(session.page.getByTestId('day-layer'));
     const x = layer.x + layer.width / 2;
     const y = layer.y + layer.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    await session.page.touchscreen.tap(x, y);
+    await session.page.touchscreen.tap(x, y);
     await eventually(async () => {
       const { zoom, sharpest } = await zoomOf();
       expect(zoom).toBeCloseTo(2.5, 1);
       expect(sharpest).toBeGreaterThanOrEqual(2.625 * 0.99);
     }, 30000);
-    await page.touchscreen.tap(x, y);
-    await page.touchscreen.tap(x, y);
+    await session.page.touchscreen.tap(x, y);
+    await session.page.touchscreen.tap(x, y);
     await eventually(async () => expect((await zoomOf()).zoom).toBeCloseTo(1, 2));
   });
 });
 
 /** Opens the page chooser from the indicator and goes to page `target`. */
 async function goToPage(target: number, pages: number) {
-  await page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
-  const field = page.getByLabel('Page number');
+  await session.page.getByRole('button', { name: `Page 1 of ${pages}` }).click();
+  const field = session.page.getByLabel('Page number');
   await field.fill(String(target));
-  await page.getByRole('button', { name: 'Go to the page' }).click();
+  await session.page.getByRole('button', { name: 'Go to the page' }).click();
   await eventually(async () => expect(await indicator()).toBe(`${target}/${pages}`));
 }
 
 /** The page at the middle of a layer's view, zero-based. */
 function shownPage(layer: 'day-layer' | 'night-layer'): Promise<number> {
-  return page.evaluate((testId) => {
+  return session.page.evaluate((testId) => {
     const slots = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"] [data-page]`)];
     const scroller = slots[0]?.parentElement?.parentElement;
     if (!scroller) return -1;
@@ -289,7 +272,7 @@ function shownPage(layer: 'day-layer' | 'night-layer'): Promise<number> {
 }
 
 async function scrollLayerTo(layer: 'day-layer' | 'night-layer', index: number) {
-  await page.evaluate(
+  await session.page.evaluate(
     ({ testId, index }) => {
       const slots = document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"] [data-page]`);
       const scroller = slots[0]?.parentElement?.parentElement;
@@ -301,7 +284,7 @@ async function scrollLayerTo(layer: 'day-layer' | 'night-layer', index: number) 
 
 /** The day view's zoom (a page's width over the view's) and its sharpest canvas's pixels per CSS pixel. */
 function zoomOf(): Promise<{ zoom: number; sharpest: number }> {
-  return page.evaluate(() => {
+  return session.page.evaluate(() => {
     const slot = document.querySelector<HTMLElement>('[data-testid="day-layer"] [data-page]');
     const scroller = slot?.parentElement?.parentElement;
     if (!slot || !scroller) return { zoom: 0, sharpest: 0 };
@@ -316,7 +299,7 @@ function zoomOf(): Promise<{ zoom: number; sharpest: number }> {
 
 /** Replaces the one stored edition's contents with `text`, as a damaged file; gives its name. */
 async function overwriteStoredEdition(text: string): Promise<string> {
-  return (await page.evaluate(`(async () => {
+  return (await session.page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
     const names = [];
@@ -338,9 +321,9 @@ function storedFile(name: string): string {
 }
 
 async function storedStart(name: string): Promise<string> {
-  return (await page.evaluate(`${storedFile(name)}.then((file) => file.slice(0, 5).text())`)) as string;
+  return (await session.page.evaluate(`${storedFile(name)}.then((file) => file.slice(0, 5).text())`)) as string;
 }
 
 async function storedSize(name: string): Promise<number> {
-  return (await page.evaluate(`${storedFile(name)}.then((file) => file.size)`)) as number;
+  return (await session.page.evaluate(`${storedFile(name)}.then((file) => file.size)`)) as number;
 }

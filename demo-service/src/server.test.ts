@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CATALOGUE_DEFAULTS, CATALOGUE_KEYS, DEMO_PAPERS, EMPTY_CATEGORY, LIVE_TV_CATEGORY, isNotUpdatedDate, type PaperRef } from './catalogue';
 import { startDemoService, type DemoService } from './index';
-import { postForm, rawRequest } from './testClient';
+import { postForm, rawRequest, waitUntil } from './testClient';
 
 // Pictures and files are drawn in plain JavaScript, which runs several times slower under jest, and
 // slower still while the machine is busy with the other test files.
@@ -287,7 +287,8 @@ describe('edition files', () => {
       pdfAnsweredAt = Date.now();
       return res;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The catalogue is asked for once the service has the big request in hand, however long that took.
+    await waitUntil(() => service.requests().some((request) => request.query === '?mb=9'), 60_000);
     await catalogue();
     const catalogueAnsweredAt = Date.now();
     expect((await big).body.length).toBeGreaterThan(8_000_000);
@@ -464,7 +465,7 @@ describe('closing', () => {
   it('closes at once though an answer is still delayed, and frees the port', async () => {
     const slow = await startDemoService({ port: 0, faults: { delayMs: { all_categories: 30_000 } } });
     const pending = postForm(`${slow.baseUrl}apis/mobile_api/all_categories`, { ip_address: 'x', fcm_token: '' }).catch(() => null);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitUntil(() => slow.requests().length === 1, 60_000);
     const started = Date.now();
     await slow.close();
     // Far below the 30 s the answer waits, with room for a busy machine.

@@ -28,7 +28,7 @@ export function Marquee({ text }: { text: string }) {
   const onLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.clip}>
+    <View style={styles.clip} testID="marquee">
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         <Text style={styles.text} numberOfLines={1} onLayout={onLayout}>
           {text}

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { useMountRecord } from '../../../test/recordMounts';
 import type { AdMob, AdMobBannerProps, AdMobInterstitialRequest, AdTargeting } from './types';
 
 export type FakeInterstitial = AdMobInterstitialRequest & {
@@ -37,19 +37,10 @@ export function createFakeAdMob(): FakeAdMob {
   };
 
   function Banner(props: AdMobBannerProps) {
-    const banner = useRef<FakeBanner | null>(null);
-    useEffect(() => {
-      const drawn: FakeBanner = { props, mounted: true };
-      banner.current = drawn;
+    useMountRecord(props, (first): FakeBanner => {
+      const drawn = { props: first, mounted: true };
       fake.banners.push(drawn);
-      return () => {
-        drawn.mounted = false;
-      };
-      // One record per mounted banner; later renders update its props below.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    useEffect(() => {
-      if (banner.current) banner.current.props = props;
+      return drawn;
     });
     return <Text testID="admob-banner">{props.unitId}</Text>;
   }

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { useMountRecord } from '../../../test/recordMounts';
 import type { AudienceNetwork, FacebookAdListener, FacebookBannerProps } from './types';
 
 export type FakeFacebookInterstitialLoad = { placementId: string; listener: FacebookAdListener };
@@ -24,19 +24,10 @@ export type FakeAudienceNetwork = AudienceNetwork & {
 /** The Audience Network recording what is asked of it; tests deliver results through the listeners. */
 export function createFakeAudienceNetwork(): FakeAudienceNetwork {
   function Banner(props: FacebookBannerProps) {
-    const banner = useRef<FakeFacebookBanner | null>(null);
-    useEffect(() => {
-      const drawn: FakeFacebookBanner = { props, mounted: true };
-      banner.current = drawn;
+    useMountRecord(props, (first): FakeFacebookBanner => {
+      const drawn = { props: first, mounted: true };
       fake.banners.push(drawn);
-      return () => {
-        drawn.mounted = false;
-      };
-      // One record per mounted banner; later renders update its props below.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    useEffect(() => {
-      if (banner.current) banner.current.props = props;
+      return drawn;
     });
     return <Text testID="facebook-banner">{props.placementId}</Text>;
   }

@@ -1,9 +1,9 @@
-import type { ExpoFileSystemMock, TaskRun } from '../files/expoFileSystemMock';
+import type { ExpoFileSystemMock, TaskRun } from '../../../test/expoFileSystemMock';
 import { isDownloadError } from './downloadError';
 import { nativeDownloadClient } from './index.native';
 import type { Progress } from './types';
 
-jest.mock('expo-file-system', () => require('../files/expoFileSystemMock').createExpoFileSystemMock());
+jest.mock('expo-file-system', () => require('../../../test/expoFileSystemMock').createExpoFileSystemMock());
 
 const mock = jest.requireMock<ExpoFileSystemMock>('expo-file-system');
 const PATH = '/storage/emulated/0/Download/Vellora Reader/501_Central-1-05-20212012.pdf';

@@ -1,9 +1,9 @@
-import type { ExpoFileSystemMock } from './expoFileSystemMock';
+import type { ExpoFileSystemMock } from '../../../test/expoFileSystemMock';
 import { createFileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
 
 const fileSystem = createFileSystem();
 
-jest.mock('expo-file-system', () => require('./expoFileSystemMock').createExpoFileSystemMock());
+jest.mock('expo-file-system', () => require('../../../test/expoFileSystemMock').createExpoFileSystemMock());
 
 const mock = jest.requireMock<ExpoFileSystemMock>('expo-file-system');
 const FOLDER_URI = 'file:///storage/emulated/0/Download/Vellora%20Reader';

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { useMountRecord } from '../../../test/recordMounts';
 import type { PdfViewController, PdfViewFacility, PdfViewProps } from './types';
 
 export type FakePdfController = PdfViewController & {
@@ -51,24 +51,15 @@ export function createFakePdfView(): FakePdfViewFacility {
   };
 
   function PdfView(props: PdfViewProps) {
-    const instance = useRef<FakePdfViewInstance | null>(null);
-    useEffect(() => {
+    useMountRecord(props, (first) => {
       const created: FakePdfViewInstance = {
-        props,
+        props: first,
         mounted: true,
         controller: createController(),
         create: () => created.props.onViewCreated(created.controller),
       };
-      instance.current = created;
       fake.views.push(created);
-      return () => {
-        created.mounted = false;
-      };
-      // One instance for each mounted view, as a real view is created once.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-    useEffect(() => {
-      if (instance.current) instance.current.props = props;
+      return created;
     });
     return <View testID={props.nightMode ? 'pdf-view-night' : 'pdf-view-day'} />;
   }

@@ -63,6 +63,27 @@ describe('PdfDisplayPageFromDownloads', () => {
     expect(console.log).not.toHaveBeenCalled();
   });
 
+  it('goes back to the library by its control announced as "Back"', async () => {
+    renderScreens(
+      [
+        { name: 'DownloadsPage', component: LibraryStub },
+        { name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads },
+      ],
+      { name: 'DownloadsPage', params: undefined },
+    );
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Library')).toBeTruthy();
+    expect(screen.queryByTestId('page-indicator')).toBeNull();
+  });
+
   it('follows its views like the reader: 1/0 until rendered, then the page shown', async () => {
     const platform = await openDownload('Central');
     const [day] = platform.pdfView.mounted();

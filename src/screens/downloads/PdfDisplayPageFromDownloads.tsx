@@ -7,7 +7,7 @@ import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
 import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
-import { ReaderTopBar } from '../reader/ReaderTopBar';
+import { ScreenTopBar } from '../../components/ScreenTopBar';
 import { usePdfReaderState } from '../reader/usePdfReaderState';
 
 export const FILE_REMOVED_TOAST = 'The file has been removed';
@@ -51,9 +51,9 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
 
   return (
     <View style={styles.screen}>
-      <ReaderTopBar title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
+      <ScreenTopBar backLabel="Back" title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
-      </ReaderTopBar>
+      </ScreenTopBar>
       <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} />
     </View>
   );

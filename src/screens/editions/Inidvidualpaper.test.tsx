@@ -10,7 +10,7 @@ import { DownloadError } from '../../platform/download/downloadError';
 import { editionDateText } from './editionFileName';
 import { editionRecordPathOf } from './editionRecord';
 import { NO_URL_TOAST } from './Inidvidualpaper';
-import { PAPER, renderEditions } from './renderEditions';
+import { PAPER, renderEditions } from '../../../test/renderEditions';
 
 const FOLDER = '/storage/emulated/0/Vellora Reader';
 

@@ -15,7 +15,7 @@ import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from './readingPlace';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
-import { ReaderTopBar } from './ReaderTopBar';
+import { ScreenTopBar } from '../../components/ScreenTopBar';
 import { usePdfReaderState } from './usePdfReaderState';
 import { log } from '../../logging/log';
 
@@ -140,7 +140,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
 
   return (
     <View style={styles.screen}>
-      <ReaderTopBar title={districtname ?? ''} onBack={() => navigation.goBack()}>
+      <ScreenTopBar backLabel="Back" title={districtname ?? ''} onBack={() => navigation.goBack()}>
         <Appbar.Action
           icon="crop"
           size={24}
@@ -151,7 +151,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           accessibilityLabel="Crop"
         />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
-      </ReaderTopBar>
+      </ScreenTopBar>
       <PdfReaderBody
         file={path}
         state={reader}

@@ -1,11 +1,11 @@
 import { Button, Text } from 'react-native';
 
-import { renderScreens } from '../../../test/renderWithPlatform';
-import { NO_ADS, type AdSettings } from '../../ads/adSettings';
-import type { IndividualPaperParams, ScreenProps } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import { WebViewWithAd } from '../reader/WebViewWithAd';
-import { Inidvidualpaper } from './Inidvidualpaper';
+import { renderScreens } from './renderWithPlatform';
+import { NO_ADS, type AdSettings } from '../src/ads/adSettings';
+import type { IndividualPaperParams, ScreenProps } from '../src/navigation/types';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
+import { WebViewWithAd } from '../src/screens/reader/WebViewWithAd';
+import { Inidvidualpaper } from '../src/screens/editions/Inidvidualpaper';
 
 export const PAPER: IndividualPaperParams = {
   categid: '5',
