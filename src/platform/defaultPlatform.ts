@@ -2,7 +2,7 @@ import type { Settings } from '../config/settings';
 import { createAdMob } from './admob';
 import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
-import { backButton } from './backButton';
+import { createBackButton } from './backButton';
 import { createInAppBrowser } from './browser';
 import { Carousel } from './carousel';
 import { createConnectivity } from './connectivity';
@@ -45,7 +45,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     pushMessaging: createPushMessaging(),
     inAppMessaging: createInAppMessaging(),
     inAppUpdates: createInAppUpdates(),
-    backButton,
+    backButton: createBackButton(),
     mailComposer: createMailComposer(),
     storeReview: createStoreReview(),
     ScriptlessPage,

@@ -1,8 +1,9 @@
 import { BackHandler } from 'react-native';
 
-import { backButton } from './index.native';
+import { createBackButton } from './index.native';
 
 describe('native back button', () => {
+  const backButton = createBackButton();
   afterEach(() => jest.restoreAllMocks());
 
   it('hands hardware back presses to the handler, with its answer, until removed', () => {

@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import type { BackButton } from './types';
 
-export const backButton: BackButton = {
+export const createBackButton = (): BackButton => ({
   addListener(handler) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
@@ -10,4 +10,4 @@ export const backButton: BackButton = {
   exitApp: () => BackHandler.exitApp(),
   // The hardware back reaches the handlers before it closes the app.
   holdEntryBelow: () => {},
-};
+});
