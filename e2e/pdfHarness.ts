@@ -93,10 +93,12 @@ window.harnessReady = true;
 
 function transpile(file: string): string {
   const source = readFileSync(file, 'utf8');
-  return ts.transpileModule(source, {
+  const output = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, sourceMap: false },
     fileName: file,
   }).outputText;
+  // The app's '@/' alias (tsconfig.json's paths) is the address of src/ on this server.
+  return output.replace(/(\bfrom\s*|\bimport\s*\(?\s*)(['"])@\//g, '$1$2/src/');
 }
 
 function inside(folder: string, relative: string): string | null {

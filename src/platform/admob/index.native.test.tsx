@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
-import { readSettings } from '../../config/settings';
+import { readSettings } from '@/config/settings';
 import { createAdMob } from './index.native';
 import type { AdMobEvent, AdTargeting } from './types';
 

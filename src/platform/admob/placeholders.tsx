@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { AdPlaceholder, logPlaceholder } from '../../components/AdPlaceholder';
+import { AdPlaceholder, logPlaceholder } from '@/components/AdPlaceholder';
 import type { AdMob, AdMobBannerProps } from './types';
 
 /** The height a phone's anchored banner takes about. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@/config/settings';
 
 /** The network's ad events, under the names the app's console lines print. */
 export type AdMobEvent =

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { Settings } from '../../config/settings';
+import type { Settings } from '@/config/settings';
 import type { CrashReporter } from '../crash/types';
 
 /** What the network reports about a banner or an interstitial. */

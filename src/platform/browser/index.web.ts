@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../links/safeUrl';
+import { isWebAddress } from '@/links/safeUrl';
 import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Inert } from '../../components/Inert';
+import { Inert } from '@/components/Inert';
 import type { Slides } from './useSlides';
 
 type Props = {

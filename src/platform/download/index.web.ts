@@ -1,5 +1,5 @@
 import { MESSAGES } from '../../../public/download-core.js';
-import { webAssetUrl } from '../../config/webBase';
+import { webAssetUrl } from '@/config/webBase';
 import { pathSegments } from '../files/paths';
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';

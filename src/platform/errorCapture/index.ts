@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../crash/types';
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 import type { ErrorCapture } from './types';
 
 export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';

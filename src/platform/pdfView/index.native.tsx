@@ -5,7 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { fileUri } from '../files/paths';
 import type { CreatePdfView, PdfViewProps } from './types';
-import { webLinkOf } from '../../links/safeUrl';
+import { webLinkOf } from '@/links/safeUrl';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isWebAddress } from '../../links/safeUrl';
+import { isWebAddress } from '@/links/safeUrl';
 import type { UrlLauncher } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../links/safeUrl';
+import { isWebAddress } from '@/links/safeUrl';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const PARTS = /^https?:\/\/([^/?#]+)([^?#]*)(\?[^#]*)?/i;

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
-import { useModalDialog } from '../../components/ModalDialog';
-import type { FileEntry } from '../../platform/files/types';
-import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { useModalDialog } from '@/components/ModalDialog';
+import type { FileEntry } from '@/platform/files/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { displayNameSteps } from './displayName';
 import type { LibraryRow } from './libraryRows';
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { renderScreens } from '../../../test/renderWithPlatform';
-import type { ScreenProps } from '../../navigation/types';
-import { temporaryNameOf } from '../../platform/download/partialFile';
-import { FAKE_DOWNLOADS_FOLDER } from '../../platform/files/fake';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { ScreenProps } from '@/navigation/types';
+import { temporaryNameOf } from '@/platform/download/partialFile';
+import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { EMPTY_TEXT } from './DownloadItem';
 import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
 import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';

@@ -3,20 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useModalDialog } from '../../components/ModalDialog';
-import { ScreenTopBar } from '../../components/ScreenTopBar';
-import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../theme';
-import type { ScreenProps } from '../../navigation/types';
-import type { FileEntry } from '../../platform/files/types';
-import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { useModalDialog } from '@/components/ModalDialog';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { useScreenLife } from '@/components/useScreenLife';
+import { theme } from '@/theme';
+import type { ScreenProps } from '@/navigation/types';
+import type { FileEntry } from '@/platform/files/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 import { deleteStoredEdition, editionRecordPathOf, parseEditionRecord } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { DownloadItem } from './DownloadItem';
 import { kindMarkerOf, sortByKind, type Kind } from './fileKind';
 import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from './libraryRows';
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 
 const Tab = createMaterialTopTabNavigator();
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import type { ScreenProps } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import type { ScreenProps } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { readerSettings } from '../reader/readerSettings';
 import { lastPageKey } from '../reader/readingPlace';
 import { UNREADABLE_MESSAGE } from '../reader/unreadableFile';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenLife } from '../../components/useScreenLife';
-import type { ScreenProps } from '../../navigation/types';
-import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { useScreenLife } from '@/components/useScreenLife';
+import type { ScreenProps } from '@/navigation/types';
+import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
 import { deleteStoredEdition } from '../editions/editionRecord';
 import { forgetPage } from '../reader/readingPlace';
 import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
-import { ScreenTopBar } from '../../components/ScreenTopBar';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { usePdfReaderState } from '../reader/usePdfReaderState';
 
 export const FILE_REMOVED_TOAST = 'The file has been removed';

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../platform/files/types';
+import type { FileEntry } from '@/platform/files/types';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 import { kindMarkerOf, kindOf, sortByKind } from './fileKind';
 

@@ -1,4 +1,4 @@
-import type { FileEntry } from '../../platform/files/types';
+import type { FileEntry } from '@/platform/files/types';
 import type { EditionRecord } from '../editions/editionRecord';
 import { libraryEntries, libraryRow, readableDate, storageText, storageUsed, UNKNOWN_PAPER } from './libraryRows';
 

@@ -1,6 +1,6 @@
 import { megabytes } from '../../../public/download-core.js';
-import { isTemporaryDownload } from '../../platform/download/partialFile';
-import type { FileEntry } from '../../platform/files/types';
+import { isTemporaryDownload } from '@/platform/download/partialFile';
+import type { FileEntry } from '@/platform/files/types';
 import type { EditionRecord } from '../editions/editionRecord';
 
 /** What a row of the library shows of a stored edition. */

@@ -1,6 +1,6 @@
-import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '../../platform/download/partialFile';
-import { joinPath } from '../../platform/files/paths';
-import type { FileSystem } from '../../platform/files/types';
+import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '@/platform/download/partialFile';
+import { joinPath } from '@/platform/files/paths';
+import type { FileSystem } from '@/platform/files/types';
 import { editionRecordNameOf } from '../editions/editionRecord';
 
 /** A part kept this long is not resumed any more: its edition is old news. */

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { MainPaper, Papers } from '../../models/postjson';
+import type { MainPaper, Papers } from '@/models/postjson';
 import { NetworkPicture } from './NetworkPicture';
 
 export const NO_IMAGE = 'No Image Available';

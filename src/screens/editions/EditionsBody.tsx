@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { MainPaper, Papers, Postjson } from '../../models/postjson';
+import type { MainPaper, Papers, Postjson } from '@/models/postjson';
 import { editionsLayout } from './editionOpening';
 import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 
 export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
 

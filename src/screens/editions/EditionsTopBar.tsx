@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 
 type Props = {
   title: string;

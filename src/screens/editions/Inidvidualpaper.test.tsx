@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { localDateTimeText } from '../../api/dateText';
-import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '../../content/failureMessage';
-import type { PdfViewPageParams } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import type { PermissionStatus } from '../../platform/permissions/types';
+import { localDateTimeText } from '@/api/dateText';
+import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
+import type { PdfViewPageParams } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { PermissionStatus } from '@/platform/permissions/types';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
-import { DownloadError } from '../../platform/download/downloadError';
+import { DownloadError } from '@/platform/download/downloadError';
 import { editionDateText } from './editionFileName';
 import { editionRecordPathOf } from './editionRecord';
 import { NO_URL_TOAST } from './Inidvidualpaper';

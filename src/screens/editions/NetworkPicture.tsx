@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ProgressSpinner } from '../../components/ProgressSpinner';
+import { ProgressSpinner } from '@/components/ProgressSpinner';
 
 type Props = { uri: string; label: string; style?: StyleProp<ViewStyle> };
 

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { red } from '../../theme';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { red } from '@/theme';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 type Props = { videoId: string | null; onClose(): void };
 

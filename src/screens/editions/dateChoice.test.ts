@@ -1,4 +1,4 @@
-import { Postjson } from '../../models/postjson';
+import { Postjson } from '@/models/postjson';
 import { dateChoiceVisible, startOfDay, topBarDateText } from './dateChoice';
 
 describe('dateChoiceVisible', () => {

@@ -1,4 +1,4 @@
-import type { Postjson } from '../../models/postjson';
+import type { Postjson } from '@/models/postjson';
 
 /** The picker's first and last selectable days. */
 export const FIRST_SELECTABLE_DATE = new Date(2019, 0, 1);

@@ -1,4 +1,4 @@
-import { MainPaper, Papers, Postjson } from '../../models/postjson';
+import { MainPaper, Papers, Postjson } from '@/models/postjson';
 import { districtEditionOpening, editionFileAddress, editionsLayout, mainEditionOpening } from './editionOpening';
 
 const district = (type: string | undefined, name = 'Central', link?: string) =>

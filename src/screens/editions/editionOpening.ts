@@ -1,4 +1,4 @@
-import type { MainPaper, Papers, Postjson } from '../../models/postjson';
+import type { MainPaper, Papers, Postjson } from '@/models/postjson';
 
 export type EditionsLayout = 'newspaper' | 'magazine';
 

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform/files/types';
+import type { FileSystem } from '@/platform/files/types';
 import { editionDateText } from './editionFileName';
 
 /**

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { jsonResponse, renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import { NO_ADS, type AdSettings } from '../../ads/adSettings';
-import type { IndividualPaperParams, ScreenProps } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { NO_ADS, type AdSettings } from '@/ads/adSettings';
+import type { IndividualPaperParams, ScreenProps } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { Inidvidualpaper } from './Inidvidualpaper';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScreenLife } from '../../components/useScreenLife';
-import { isAbortError } from '../../platform/download/abortError';
-import { log } from '../../logging/log';
-import { isDownloadError } from '../../platform/download/downloadError';
-import type { DownloadClient, Progress } from '../../platform/download/types';
-import type { FileSystem } from '../../platform/files/types';
+import type { ScreenLife } from '@/components/useScreenLife';
+import { isAbortError } from '@/platform/download/abortError';
+import { log } from '@/logging/log';
+import { isDownloadError } from '@/platform/download/downloadError';
+import type { DownloadClient, Progress } from '@/platform/download/types';
+import type { FileSystem } from '@/platform/files/types';
 import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
 import { bytesText, progressCard, resumeText } from './downloadProgress';
 import { editionFilePath } from './editionFileName';

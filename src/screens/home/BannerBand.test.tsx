@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { RETRIES } from '../../content/queryClient';
-import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
-import { Carousel } from '../../platform/carousel/index.native';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import type { FakeRequest } from '../../platform/http/fake';
+import { RETRIES } from '@/content/queryClient';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { Carousel } from '@/platform/carousel/index.native';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { FakeRequest } from '@/platform/http/fake';
 import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';
 import { BANNER_INTERVAL_MS } from './BannerBand';
 import { bannersFixture } from './fixtures/banners';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { BannerModel } from '../../models/BannerJson';
-import { usePlatform } from '../../platform/PlatformProvider';
+import type { BannerModel } from '@/models/BannerJson';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /** The banners advance by themselves this often. */
 export const BANNER_INTERVAL_MS = 6000;

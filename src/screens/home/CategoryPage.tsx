@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { BannerModel } from '../../models/BannerJson';
-import type { CategorisedList, SubCategories } from '../../models/jsondata';
+import type { BannerModel } from '@/models/BannerJson';
+import type { CategorisedList, SubCategories } from '@/models/jsondata';
 import { BannerBand } from './BannerBand';
 import { PaperTile } from './PaperTile';
 

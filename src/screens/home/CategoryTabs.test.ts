@@ -1,4 +1,4 @@
-import { Jsondata } from '../../models/jsondata';
+import { Jsondata } from '@/models/jsondata';
 import { logTabBarBuild } from './CategoryTabs';
 
 describe('the tab bar lines', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
-import { createFakePlatform } from '../../platform/fakePlatform';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { createFakePlatform } from '@/platform/fakePlatform';
 import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from './fixtures/catalogue';
 

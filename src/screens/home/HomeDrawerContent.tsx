@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text } from 'react-native';
 import { Drawer } from 'react-native-paper';
 
-import { Inert } from '../../components/Inert';
-import { redGradient } from '../../theme';
+import { Inert } from '@/components/Inert';
+import { redGradient } from '@/theme';
 
 /** The screens the drawer opens above the home screen. */
 export type DrawerScreen = 'DownloadsPage' | 'privacypolicy' | 'ContactUspage';

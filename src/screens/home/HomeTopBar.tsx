@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Marquee } from '../../components/Marquee';
-import { theme } from '../../theme';
+import { Marquee } from '@/components/Marquee';
+import { theme } from '@/theme';
 
 /** The bar is 130 high in all; the tab bar, when shown, takes its lowest 48. */
 export const TOP_BAR_HEIGHT = 130;

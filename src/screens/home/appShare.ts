@@ -1,4 +1,4 @@
-import type { TextShare } from '../../platform/share/types';
+import type { TextShare } from '@/platform/share/types';
 
 export const SHARE_SUBJECT = 'Download this to get daily newspapers';
 export const SHARE_TEXT_LEAD = 'Download Vellora Reader from play store:   ';

@@ -1,5 +1,5 @@
-import type { CategorisedList, SubCategories } from '../../models/jsondata';
-import type { IndividualPaperParams } from '../../navigation/types';
+import type { CategorisedList, SubCategories } from '@/models/jsondata';
+import type { IndividualPaperParams } from '@/navigation/types';
 
 /** The editions screen's arguments for a tapped tile: the paper's identity. */
 export function editionsArguments(category: CategorisedList, paper: SubCategories): IndividualPaperParams {

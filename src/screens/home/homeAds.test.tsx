@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE } from './useExitProcedure';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';

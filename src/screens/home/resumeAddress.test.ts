@@ -1,6 +1,6 @@
-import { Jsondata } from '../../models/jsondata';
-import type { AddressRoute } from '../../navigation/addresses';
-import { createFakeFileSystem, FAKE_DOWNLOADS_FOLDER } from '../../platform/files/fake';
+import { Jsondata } from '@/models/jsondata';
+import type { AddressRoute } from '@/navigation/addresses';
+import { createFakeFileSystem, FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
 import { catalogueFixture } from './fixtures/catalogue';
 import { checkedRoutes, needsCatalogue } from './resumeAddress';
 

@@ -1,6 +1,6 @@
-import type { Jsondata } from '../../models/jsondata';
-import { isDownloadedFile, type AddressRoute } from '../../navigation/addresses';
-import type { FileSystem } from '../../platform/files/types';
+import type { Jsondata } from '@/models/jsondata';
+import { isDownloadedFile, type AddressRoute } from '@/navigation/addresses';
+import type { FileSystem } from '@/platform/files/types';
 import { editionsArguments } from './editionsArguments';
 
 /** Whether the screens wait for the catalogue: a paper is looked up in it. */

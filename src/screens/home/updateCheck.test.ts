@@ -1,4 +1,4 @@
-import { createFakeInAppUpdates, type FakeInAppUpdates, type UpdateStep } from '../../platform/inAppUpdates/fake';
+import { createFakeInAppUpdates, type FakeInAppUpdates, type UpdateStep } from '@/platform/inAppUpdates/fake';
 import { checkForUpdateAvailable } from './updateCheck';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

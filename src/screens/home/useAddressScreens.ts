@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { useScreenLife } from '../../components/useScreenLife';
-import type { Jsondata } from '../../models/jsondata';
-import { usePendingAddress } from '../../navigation/pendingAddress';
-import type { ScreenProps } from '../../navigation/types';
-import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { useScreenLife } from '@/components/useScreenLife';
+import type { Jsondata } from '@/models/jsondata';
+import { usePendingAddress } from '@/navigation/pendingAddress';
+import type { ScreenProps } from '@/navigation/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { checkedRoutes, needsCatalogue } from './resumeAddress';
 
 type Navigation = ScreenProps<'Homepage'>['navigation'];

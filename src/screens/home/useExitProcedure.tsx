@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModalDialog } from '../../components/ModalDialog';
-import { useScreenLife } from '../../components/useScreenLife';
-import { useErrorCapture, usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { useModalDialog } from '@/components/ModalDialog';
+import { useScreenLife } from '@/components/useScreenLife';
+import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
 export const EXIT_TITLE = 'Are you sure you want to exit';
 

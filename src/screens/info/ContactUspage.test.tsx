@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from '../home/fixtures/catalogue';
 import { EMPTY_MESSAGE_ERROR } from './contactMail';

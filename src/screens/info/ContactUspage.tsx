@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
-import { ScreenTopBar } from '../../components/ScreenTopBar';
-import { useScreenLife } from '../../components/useScreenLife';
-import type { ScreenProps } from '../../navigation/types';
-import { usePlatform, useSettings } from '../../platform/PlatformProvider';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { useScreenLife } from '@/components/useScreenLife';
+import type { ScreenProps } from '@/navigation/types';
+import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 import { composeOutcome, contactMail, messageError } from './contactMail';
 
 /** A message to the support mailbox, handed to the device's e-mail composer. */

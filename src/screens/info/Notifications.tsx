@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ScreenTopBar } from '../../components/ScreenTopBar';
-import type { ScreenProps } from '../../navigation/types';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
+import type { ScreenProps } from '@/navigation/types';
 
 /** Nothing is listed here: the app keeps no notifications to show. */
 export function Notifications({ navigation }: ScreenProps<'Notifications'>) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ZONE_ERROR_LINE } from '../../platform/errorCapture';
-import { HAND_OVER_DELAY_MS } from '../../main/Splashscreen';
-import { createFakePlatform } from '../../platform/fakePlatform';
+import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { createFakePlatform } from '@/platform/fakePlatform';
 import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { catalogueFixture } from '../home/fixtures/catalogue';
 import { htmlDataUrl } from './htmlDataUrl';

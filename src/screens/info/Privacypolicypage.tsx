@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenTopBar } from '../../components/ScreenTopBar';
-import { useScreenLife } from '../../components/useScreenLife';
-import type { ScreenProps } from '../../navigation/types';
-import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { useScreenLife } from '@/components/useScreenLife';
+import type { ScreenProps } from '@/navigation/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { htmlDataUrl } from './htmlDataUrl';
 
 export const BLANK_PAGE = 'about:blank';

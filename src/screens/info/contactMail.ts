@@ -1,4 +1,4 @@
-import type { Mail } from '../../platform/mailComposer/types';
+import type { Mail } from '@/platform/mailComposer/types';
 
 export const EMPTY_MESSAGE_ERROR = 'Question Name cannot be empty';
 

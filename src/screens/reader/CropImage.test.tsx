@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreens } from '../../../test/renderWithPlatform';
-import { createFakePlatform } from '../../platform/fakePlatform';
+import { createFakePlatform } from '@/platform/fakePlatform';
 import { ORIGINAL_RATIO } from './aspectRatios';
 import { CropImage } from './CropImage';
 

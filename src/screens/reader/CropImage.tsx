@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
-import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../theme';
-import type { ScreenProps } from '../../navigation/types';
-import { useErrorCapture, usePlatform } from '../../platform/PlatformProvider';
-import type { ImageCropHandle } from '../../platform/imageCrop/types';
+import { useScreenLife } from '@/components/useScreenLife';
+import { theme } from '@/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+import type { ImageCropHandle } from '@/platform/imageCrop/types';
 import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
-import { log } from '../../logging/log';
+import { log } from '@/logging/log';
 
 /**
  * The crop screen, a full-screen dialog over the reader: the captured page under a frame of the

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { usePlatform } from '../../platform/PlatformProvider';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { chosenPage } from './pageChoice';
 
 type Props = {

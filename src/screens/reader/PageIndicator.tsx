@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 import { pageIndicatorName } from './pageChoice';
 
 const SIZE = 56;

@@ -2,8 +2,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ProgressSpinner } from '../../components/ProgressSpinner';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { usePlatform } from '@/platform/PlatformProvider';
 import { PageChooser } from './PageChooser';
 import { PageIndicator } from './PageIndicator';
 import { readerSettings } from './readerSettings';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
-import { ZONE_ERROR_LINE } from '../../platform/errorCapture';
-import type { PdfViewPageParams } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
-import type { FakePdfViewInstance } from '../../platform/pdfView/fake';
+import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
+import type { PdfViewPageParams } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
 import { CropImage } from './CropImage';
 import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
 import { readerSettings } from './readerSettings';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Checkbox, Menu, TouchableRipple } from 'react-native-paper';
 
-import { theme } from '../../theme';
+import { theme } from '@/theme';
 
 /** The entries of the reader's popup menu, each carrying its own text as its value. */
 export type ReaderChoice = 'Share' | 'Night Mode';

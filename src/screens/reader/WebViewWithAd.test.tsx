@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import type { ScreenProps, WebViewWithAdParams } from '../../navigation/types';
+import type { ScreenProps, WebViewWithAdParams } from '@/navigation/types';
 import { renderScreens } from '../../../test/renderWithPlatform';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
 

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { webEditionAdSettings } from '../../ads/adSettings';
-import { useAdSettings } from '../../ads/AdSettingsProvider';
-import { AdMobBannerSlot, FacebookBannerSlot } from '../../ads/AdSlots';
-import { admobUnitId } from '../../ads/placement';
-import { useAdNetworks } from '../../ads/useAdNetworks';
-import { ProgressSpinner } from '../../components/ProgressSpinner';
-import { useScreenLife } from '../../components/useScreenLife';
-import { theme } from '../../theme';
-import type { ScreenProps } from '../../navigation/types';
-import { usePlatform } from '../../platform/PlatformProvider';
+import { webEditionAdSettings } from '@/ads/adSettings';
+import { useAdSettings } from '@/ads/AdSettingsProvider';
+import { AdMobBannerSlot, FacebookBannerSlot } from '@/ads/AdSlots';
+import { admobUnitId } from '@/ads/placement';
+import { useAdNetworks } from '@/ads/useAdNetworks';
+import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { useScreenLife } from '@/components/useScreenLife';
+import { theme } from '@/theme';
+import type { ScreenProps } from '@/navigation/types';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /** The page is created only this long after the screen's first frame, however fast the network. */
 export const WEB_EDITION_WAIT_MS = 5000;

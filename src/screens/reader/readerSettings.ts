@@ -1,4 +1,4 @@
-import type { PdfViewSettings } from '../../platform/pdfView/types';
+import type { PdfViewSettings } from '@/platform/pdfView/types';
 
 /** The settings both PDF views of a reader get; only night mode tells the two apart. */
 export function readerSettings(file: string, nightMode: boolean): PdfViewSettings {

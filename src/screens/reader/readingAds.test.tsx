@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import { NO_ADS, type AdSettings } from '../../ads/adSettings';
-import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '../../navigation/types';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { NO_ADS, type AdSettings } from '@/ads/adSettings';
+import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PdfViewPage } from './PdfViewPage';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';

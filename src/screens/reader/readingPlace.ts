@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValue/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 
 /** Stored files are told apart by their full path, which names the paper, the edition and the day. */
 export function lastPageKey(path: string): string {

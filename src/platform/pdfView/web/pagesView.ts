@@ -16,7 +16,7 @@ import {
   type ScrollState,
   type ViewportPoint,
 } from './zoomGeometry';
-import { webLinkOf } from '../../../links/safeUrl';
+import { webLinkOf } from '@/links/safeUrl';
 import { MIN_ZOOM } from '../zoomRange';
 
 export type PagesViewEvents = {
