@@ -5,6 +5,7 @@
 // part of every cache key instead; each set of values keeps its own cache entries.
 const { createHash } = require('crypto');
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 /** A digest of every EXPO_PUBLIC_* variable and its value, independent of their order. */
@@ -20,7 +21,10 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${publicSettingsKey(process.env)}`;
 
 // The names react-native-paper and the app import the icon set by (Expo maps the second to the first).
-const ICON_SETS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const SMALL_ICON_SET = path.join(__dirname, 'src', 'components', 'icons', 'MaterialCommunityIcons.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -7,7 +7,10 @@ import { XML } from 'expo/config-plugins';
 import { appConfig, BLOCKED_PERMISSIONS, NOTIFICATION_ICON, PERMISSIONS, STORAGE_PERMISSIONS } from './appConfig';
 
 const root = join(__dirname, '..');
-const config = appConfig({ admobAppId: 'ca-app-pub-1234567890123456~1234567890', googleServicesFile: './secrets/gs.json' });
+const config = appConfig({
+  admobAppId: 'ca-app-pub-1234567890123456~1234567890',
+  googleServicesFile: './secrets/gs.json',
+});
 
 type Entry = string | [unknown, unknown?] | ((...args: unknown[]) => unknown);
 const entries = (config.plugins ?? []) as Entry[];
@@ -25,10 +28,12 @@ const propsOf = (name: string) => {
  * native library with a plugin fails the test below until it is either configured or listed here.
  */
 const NOT_APPLIED: Record<string, string> = {
-  'expo-file-system': 'prebuild applies it by itself; the storage permissions it adds are bounded by withStoragePermissions',
+  'expo-file-system':
+    'prebuild applies it by itself; the storage permissions it adds are bounded by withStoragePermissions',
   '@react-native-firebase/analytics': 'its plugin sets iOS options only',
   'react-native-blob-util': 'its plugin only adds custom CA certificates',
-  'react-native-share': 'its plugin adds package queries for sharing straight to named apps; the app uses the share sheet',
+  'react-native-share':
+    'its plugin adds package queries for sharing straight to named apps; the app uses the share sheet',
 };
 
 describe('app config', () => {
@@ -47,12 +52,20 @@ describe('app config', () => {
   });
 
   it('hands the AdMob application id to the ads plugin', () => {
-    expect(propsOf('react-native-google-mobile-ads')).toEqual({ androidAppId: 'ca-app-pub-1234567890123456~1234567890' });
+    expect(propsOf('react-native-google-mobile-ads')).toEqual({
+      androidAppId: 'ca-app-pub-1234567890123456~1234567890',
+    });
   });
 
   it('points at pictures that exist', () => {
     const splash = propsOf('expo-splash-screen') as { image: string };
-    const files = [config.icon, config.android?.adaptiveIcon?.foregroundImage, config.web?.favicon, splash.image, NOTIFICATION_ICON];
+    const files = [
+      config.icon,
+      config.android?.adaptiveIcon?.foregroundImage,
+      config.web?.favicon,
+      splash.image,
+      NOTIFICATION_ICON,
+    ];
     expect(files.filter((file) => !file || !existsSync(join(root, file)))).toEqual([]);
   });
 
@@ -75,7 +88,10 @@ describe('app config', () => {
       build: Record<string, { environment: string; android: { buildType: string; gradleCommand?: string } }>;
     };
     const profiles = Object.fromEntries(
-      Object.entries(eas.build).map(([name, p]) => [name, [p.environment, p.android.buildType, p.android.gradleCommand]]),
+      Object.entries(eas.build).map(([name, p]) => [
+        name,
+        [p.environment, p.android.buildType, p.android.gradleCommand],
+      ]),
     );
     expect(profiles).toEqual({
       development: ['development', 'apk', ':app:assembleDebug'],
@@ -89,8 +105,8 @@ describe('app config', () => {
       dependencies: Record<string, string>;
       devDependencies: Record<string, string>;
     };
-    const withPlugin = [...Object.keys(manifest.dependencies), ...Object.keys(manifest.devDependencies)].filter((name) =>
-      existsSync(join(root, 'node_modules', name, 'app.plugin.js')),
+    const withPlugin = [...Object.keys(manifest.dependencies), ...Object.keys(manifest.devDependencies)].filter(
+      (name) => existsSync(join(root, 'node_modules', name, 'app.plugin.js')),
     );
     const applied = new Set(entries.map(nameOf));
     expect(withPlugin.filter((name) => !applied.has(name) && !(name in NOT_APPLIED))).toEqual([]);

@@ -110,7 +110,10 @@ function plugins(admobAppId: string): ExpoConfig['plugins'] {
     ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: BRAND_RED, imageWidth: 200 }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    ['@react-native-firebase/messaging', { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_RED } }],
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_RED } },
+    ],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
     [withStoragePermissions, STORAGE_PERMISSIONS],
     [withDebugCleartextHosts, DEBUG_CLEARTEXT_HOSTS],

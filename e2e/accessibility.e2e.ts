@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+
 import { eventually } from './eventually';
-import { phoneSession } from './phoneSession';
 import { FIXED_COLOUR_PAIRS } from './fixedColours';
+import { phoneSession } from './phoneSession';
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
 
@@ -22,7 +23,8 @@ async function seriousFindings(): Promise<Finding[]> {
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => {
-          if (violation.id === 'label-content-name-mismatch') return !node.html.includes('data-testid="page-indicator"');
+          if (violation.id === 'label-content-name-mismatch')
+            return !node.html.includes('data-testid="page-indicator"');
           if (violation.id !== 'color-contrast') return true;
           const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
           return !(data?.fgColor && data.bgColor && FIXED_COLOUR_PAIRS.has(pair(data.fgColor, data.bgColor)));
@@ -54,7 +56,9 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
     expect(await seriousFindings()).toEqual([]);
     // The closed drawer takes no Tab stop: the first one is the menu button.
     await session.page.keyboard.press('Tab');
-    expect(await session.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    expect(await session.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Open navigation menu',
+    );
     expect(await session.page.getByRole('button', { name: 'Downloads' }).count()).toBe(0);
 
     await session.page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -65,9 +69,9 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
 
   it('names the banners once each, without the carousel copies', async () => {
     await openHome();
-    const names = await session.page.getByRole('button', { name: /^Open banner/ }).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')),
-    );
+    const names = await session.page
+      .getByRole('button', { name: /^Open banner/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(names.length).toBeGreaterThan(0);
     expect(new Set(names).size).toBe(names.length);
   });

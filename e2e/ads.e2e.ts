@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { CATALOGUE_DEFAULTS, DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { pageQuiet } from './pageQuiet';
 import { phoneSession } from './phoneSession';
+import { CATALOGUE_DEFAULTS, DEMO_PAPERS } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
 let lines: string[];
@@ -101,7 +101,9 @@ describe('ad placement in the browser with every switch on', () => {
     await openHome();
     await openPaper(DEMO_PAPERS.latinNewspaper);
     await session.page.getByTestId('newspaper-layout').waitFor({ timeout: 30000 });
-    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
+    await eventually(async () =>
+      expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]),
+    );
     expect(lines).toContain(
       placeholderLine('Facebook Audience Network start with testing device 00000000-0000-4000-8000-000000000000'),
     );
@@ -153,9 +155,14 @@ describe('ad placement in the browser with every switch on', () => {
     await session.page.getByRole('button', { name: 'Main edition' }).click({ timeout: 30000 });
     await session.page.getByRole('button', { name: 'Close' }).waitFor();
     await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([ADMOB_BANNER]));
-    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]), 30000);
+    await eventually(
+      async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]),
+      30000,
+    );
     await session.page.getByRole('button', { name: 'Close' }).click();
-    await eventually(async () => expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]));
+    await eventually(async () =>
+      expect((await visiblePlaceholders(session.page)).sort()).toEqual([ADMOB_BANNER, FACEBOOK_BANNER]),
+    );
     await session.page.getByRole('button', { name: 'Go back' }).click();
     await eventually(async () => expect(await visiblePlaceholders(session.page)).toEqual([FACEBOOK_BANNER]));
   });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { startDemoService, type DemoService } from '../demo-service/src/index';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { startDemoService, type DemoService } from '../demo-service/src/index';
 
 const session = phoneSession();
 let elsewhere: DemoService;
@@ -37,7 +37,10 @@ describe('the home screen when the content service fails', () => {
     session.service.setFaults({ status: { all_categories: 503 } });
     await session.page.goto(session.service.origin);
     // The first try and its four retries (1 + 2 + 4 + 8 s apart).
-    await eventually(() => expect(catalogueRequests().map((request) => request.status)).toEqual([503, 503, 503, 503, 503]), 60000);
+    await eventually(
+      () => expect(catalogueRequests().map((request) => request.status)).toEqual([503, 503, 503, 503, 503]),
+      60000,
+    );
     session.service.resetFaults();
     await session.page.getByRole('button', { name: 'Retry' }).click();
     await firstTile(session.page).waitFor({ timeout: 30000 });
@@ -49,7 +52,9 @@ describe('the home screen when the content service fails', () => {
     await session.page.getByTestId('splashscreen').waitFor();
     // The home screen's code is fetched while the start-up screen shows; offline comes after it.
     await eventually(async () => {
-      const fetched = await session.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+      const fetched = await session.page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => entry.name),
+      );
       expect(fetched.some((name) => /\/Homepage-[0-9a-f]+\.js$/.test(name))).toBe(true);
     }, 30000);
     await session.page.context().setOffline(true);

@@ -1,8 +1,8 @@
+import { eventually } from './eventually';
+import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { readableDate } from '../src/screens/downloads/libraryRows';
 import { editionDateText, editionFileName } from '../src/screens/editions/editionFileName';
-import { eventually } from './eventually';
-import { phoneSession } from './phoneSession';
 
 const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
@@ -76,7 +76,9 @@ describe('downloads library', () => {
     }, 30000);
     await session.page.getByRole('button', { name: 'Back', exact: true }).click();
 
-    await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
+    await tabPage('newspaper')
+      .getByRole('button', { name: /^Delete Central,/ })
+      .click();
     await session.page.getByText('File Deleted Successfully').waitFor();
     expect(await storedNames()).toEqual([]);
     await session.page.getByText('Ok', { exact: true }).click();
@@ -90,14 +92,22 @@ describe('downloads library', () => {
     await downloadEdition(magazine, issue);
     await downloadEdition(DEMO_PAPERS.latinNewspaper, 'North');
     const magazineFile = editionFileName({ paperId: magazine.paperId, districtName: issue }, new Date(), true);
-    const newspaperFile = editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'North' }, new Date(), false);
-    expect(await storedNames()).toEqual([magazineFile, newspaperFile, `.${magazineFile}.json`, `.${newspaperFile}.json`].sort());
+    const newspaperFile = editionFileName(
+      { paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'North' },
+      new Date(),
+      false,
+    );
+    expect(await storedNames()).toEqual(
+      [magazineFile, newspaperFile, `.${magazineFile}.json`, `.${newspaperFile}.json`].sort(),
+    );
 
     await openLibrary();
     await tabPage('newspaper').getByText('North', { exact: true }).waitFor();
     await session.page.getByRole('tab', { name: 'Magazine' }).click();
     await tabPage('magazine').getByText(issue, { exact: true }).waitFor();
-    await tabPage('magazine').getByText(new RegExp(`^${magazine.paperName}\\s`)).waitFor();
+    await tabPage('magazine')
+      .getByText(new RegExp(`^${magazine.paperName}\\s`))
+      .waitFor();
     expect(await tabPage('newspaper').getByText(issue).count()).toBe(0);
 
     await session.page.getByRole('button', { name: 'Delete all downloads' }).click();
@@ -126,7 +136,10 @@ describe('downloads library', () => {
     })()`);
     await openLibrary();
     const rows = tabPage('newspaper').getByTestId('download-row');
-    await rows.getByText(/^Paper not recorded\s+1 May 2021 · /).first().waitFor();
+    await rows
+      .getByText(/^Paper not recorded\s+1 May 2021 · /)
+      .first()
+      .waitFor();
     expect(await rows.count()).toBe(2);
 
     await rows.getByText('Central', { exact: true }).click();
@@ -147,7 +160,9 @@ describe('downloads library', () => {
     await eventually(async () => expect(await rows.count()).toBe(1));
     expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
 
-    await tabPage('newspaper').getByRole('button', { name: /^Delete Central,/ }).click();
+    await tabPage('newspaper')
+      .getByRole('button', { name: /^Delete Central,/ })
+      .click();
     await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
     expect(await storedNames()).toEqual([]);

@@ -45,7 +45,9 @@ describe('drawer', () => {
   });
 
   it('copies the invitation to the clipboard on "Share" where the browser cannot share, drawer still open', async () => {
-    await session.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.origin });
+    await session.page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: session.service.origin });
     await openLoadedHome();
     expect(await session.page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await openDrawer();
@@ -134,9 +136,13 @@ describe('information pages', () => {
       const framesLoaded: string[] = [];
       Object.assign(window, { framesLoaded });
       // A frame's load does not bubble, but passes the document on its way in.
-      document.addEventListener('load', (event) => {
-        if (event.target instanceof HTMLIFrameElement) framesLoaded.push(event.target.title);
-      }, true);
+      document.addEventListener(
+        'load',
+        (event) => {
+          if (event.target instanceof HTMLIFrameElement) framesLoaded.push(event.target.title);
+        },
+        true,
+      );
     });
     await openLoadedHome();
     await session.page.evaluate(() => {
@@ -151,7 +157,11 @@ describe('information pages', () => {
     // Once the page has loaded, its script would have run; a message it posted would be handed over
     // before one the app's page posts to itself afterwards. The load is heard in the app's page:
     // running code in the frame's own world would give the frame scripting.
-    await eventually(async () => expect(await session.page.evaluate(() => (window as unknown as { framesLoaded: string[] }).framesLoaded)).toContain('Privacy policy'));
+    await eventually(async () =>
+      expect(
+        await session.page.evaluate(() => (window as unknown as { framesLoaded: string[] }).framesLoaded),
+      ).toContain('Privacy policy'),
+    );
     await session.page.evaluate(
       () =>
         new Promise<void>((resolve) => {

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 
-import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
-import { editionFileName } from '../src/screens/editions/editionFileName';
 import { eventually } from './eventually';
 import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pageTexts';
 import { phoneSession } from './phoneSession';
 import { warmEditionFiles } from './warmUp';
+import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
+import { editionFileName } from '../src/screens/editions/editionFileName';
 
 type PaperRef = { categoryName: string; paperName: string; paperId: string };
 
@@ -89,7 +89,9 @@ describe('the editions screen', () => {
       districtNames(paper),
     );
     const d = today();
-    await session.page.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`).waitFor();
+    await session.page
+      .getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`)
+      .waitFor();
     expect(await session.page.getByText('No Image Available').count()).toBeGreaterThan(0);
     const form = session.service.requests().find((request) => request.path.endsWith('newspapers'))?.form;
     expect(form).toMatchObject({ category_id: paper.categoryId, sub_category_id: paper.paperId });
@@ -107,7 +109,10 @@ describe('the editions screen', () => {
   it('picks a date in the calendar, fetches it, and shows the not-updated picture on a Sunday', async () => {
     const paper = DEMO_PAPERS.notUpdated;
     await openPaper(paper);
-    await session.page.getByTestId('newspaper-layout').or(session.page.getByTestId('editions-not-updated')).waitFor({ timeout: 30000 });
+    await session.page
+      .getByTestId('newspaper-layout')
+      .or(session.page.getByTestId('editions-not-updated'))
+      .waitFor({ timeout: 30000 });
     // A Sunday and a weekday of this month, other than today, so the calendar shows them at once.
     const d = today();
     const days = Array.from({ length: 28 }, (_, index) => new Date(d.getFullYear(), d.getMonth(), index + 1));
@@ -120,12 +125,17 @@ describe('the editions screen', () => {
       [weekday, 'newspaper-layout'],
     ] as const) {
       await session.page.getByRole('button', { name: 'Choose date' }).click();
-      await session.page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+      await session.page
+        .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
+        .click();
       await session.page.getByTestId('react-native-paper-dates-save').click();
       await session.page.getByTestId(shown).waitFor({ timeout: 30000 });
       const label = `${day.getDate()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
       await session.page.getByText(label).waitFor();
-      const last = session.service.requests().filter((request) => request.path.endsWith('newspapers')).at(-1);
+      const last = session.service
+        .requests()
+        .filter((request) => request.path.endsWith('newspapers'))
+        .at(-1);
       expect(last?.form?.date).toBe(
         `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
       );
@@ -152,7 +162,13 @@ describe('the editions screen', () => {
 
 /** Waits until the page has shown a text like this one, however briefly. */
 const shown = (text: string | RegExp) =>
-  eventually(async () => expect((await textsSeen(session.page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen)))).toBe(true), 30000);
+  eventually(
+    async () =>
+      expect(
+        (await textsSeen(session.page)).some((seen) => (typeof text === 'string' ? seen === text : text.test(seen))),
+      ).toBe(true),
+    30000,
+  );
 
 /** The stored name of an edition of this paper for today, as the app names it. */
 function storedName(ref: PaperRef, district: string, isMagazine = false): string {
@@ -235,7 +251,9 @@ describe('downloading an edition', () => {
     await session.page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
     await session.page.getByRole('button', { name: 'Go back' }).click();
     await session.page.getByRole('button', { name: paper.paperName }).first().waitFor();
-    await eventually(async () => expect(session.service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined());
+    await eventually(async () =>
+      expect(session.service.requests().find((r) => r.path.endsWith('.pdf'))?.status).toBeDefined(),
+    );
     expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
 
@@ -264,7 +282,9 @@ describe('editions you can trust', () => {
   it('opens each paper’s own file for two papers with the same district name', async () => {
     const [first, second] = [DEMO_PAPERS.newspaper, DEMO_PAPERS.mixedWebview];
     const shared = firstDistrict(first);
-    session.service.setFaults({ jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }] });
+    session.service.setFaults({
+      jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }],
+    });
     await openPaper(first);
     await session.page.getByRole('button', { name: shared }).click({ timeout: 30000 });
     await waitForReader(shared);
@@ -276,32 +296,41 @@ describe('editions you can trust', () => {
     const requested = pdfRequests();
     expect(requested).toHaveLength(2);
     expect(new Set(requested).size).toBe(2);
-    expect(await storedFiles()).toEqual([...finished(storedName(first, shared)), ...finished(storedName(second, shared))].sort());
+    expect(await storedFiles()).toEqual(
+      [...finished(storedName(first, shared)), ...finished(storedName(second, shared))].sort(),
+    );
   });
 
   it.each<[string, object, RegExp]>([
     ['a status-200 HTML error page', { htmlPage: true }, /a web page instead of the edition/],
     ['a Content-Length shorter than the body', { contentLength: 300_000 }, /its end is missing/],
-    ['a body without Content-Length cut short, every time', { noContentLength: true, cutAfterBytes: 200_000 }, /connection was lost/],
-  ])('keeps nothing under the final name after %s, says so, and fetches again on the next tap', async (_, files, message) => {
-    const district = firstDistrict(paper);
-    const name = storedName(paper, district);
-    session.service.setFaults({ files });
-    await openPaper(paper);
-    await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
-    await session.page.getByText(message).waitFor();
-    expect(await storedFiles()).not.toContain(name);
-    expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
-    const failedRequests = pdfRequests().length;
+    [
+      'a body without Content-Length cut short, every time',
+      { noContentLength: true, cutAfterBytes: 200_000 },
+      /connection was lost/,
+    ],
+  ])(
+    'keeps nothing under the final name after %s, says so, and fetches again on the next tap',
+    async (_, files, message) => {
+      const district = firstDistrict(paper);
+      const name = storedName(paper, district);
+      session.service.setFaults({ files });
+      await openPaper(paper);
+      await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
+      await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
+      await session.page.getByText(message).waitFor();
+      expect(await storedFiles()).not.toContain(name);
+      expect(await session.page.getByTestId('page-indicator').count()).toBe(0);
+      const failedRequests = pdfRequests().length;
 
-    // The notice leaves the tiles free: the next tap starts a download at once.
-    session.service.resetFaults();
-    await session.page.getByRole('button', { name: district }).click();
-    await waitForReader(district);
-    expect(pdfRequests()).toHaveLength(failedRequests + 1);
-    expect(await storedFiles()).toEqual(finished(name));
-  });
+      // The notice leaves the tiles free: the next tap starts a download at once.
+      session.service.resetFaults();
+      await session.page.getByRole('button', { name: district }).click();
+      await waitForReader(district);
+      expect(pdfRequests()).toHaveLength(failedRequests + 1);
+      expect(await storedFiles()).toEqual(finished(name));
+    },
+  );
 
   it('resumes a download cut at 60% with a Range request and ends whole', async () => {
     // The 8 MB edition of the big paper: a cut leaves room for the piece in flight to be fetched again.
@@ -348,7 +377,9 @@ describe('editions you can trust', () => {
     await session.page.getByRole('button', { name: district }).waitFor({ timeout: 15000 });
     await session.page.context().setOffline(true);
     await session.page.getByRole('button', { name: district }).click();
-    await session.page.getByText('You are offline. Connect to the internet to download this edition.').waitFor({ timeout: 30000 });
+    await session.page
+      .getByText('You are offline. Connect to the internet to download this edition.')
+      .waitFor({ timeout: 30000 });
     await session.page.context().setOffline(false);
   });
 });
@@ -372,7 +403,9 @@ describe('web pages and live television', () => {
     expect(src?.startsWith(`${session.service.origin}/news/web/`)).toBe(true);
     // The page shares the app's origin, so it runs without it: it cannot reach into the app.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-    await eventually(async () => expect(session.service.requests().some((request) => src?.endsWith(request.path))).toBe(true));
+    await eventually(async () =>
+      expect(session.service.requests().some((request) => src?.endsWith(request.path))).toBe(true),
+    );
     await session.page.getByText(district, { exact: true }).filter({ visible: true }).first().waitFor();
 
     await session.page.getByRole('button', { name: 'Close' }).click();

@@ -1,7 +1,7 @@
-import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { editionFileName } from '../src/screens/editions/editionFileName';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import { editionFileName } from '../src/screens/editions/editionFileName';
 
 const EXIT_TITLE = 'Are you sure you want to exit';
 const FOLDER = '/storage/emulated/0/Vellora Reader';
@@ -224,7 +224,9 @@ describe('addresses and the browser history', () => {
     await heading('Central').waitFor({ timeout: 30000 });
     await eventually(() => expect(address()).toMatch(/^\/reader\?file=/));
     const readerAddress = address();
-    expect(new URL(session.page.url()).searchParams.get('file')).toBe(`${FOLDER}/${editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'Central' }, new Date(), false)}`);
+    expect(new URL(session.page.url()).searchParams.get('file')).toBe(
+      `${FOLDER}/${editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'Central' }, new Date(), false)}`,
+    );
 
     await session.page.reload();
     await session.page.getByTestId('splashscreen').waitFor();
@@ -239,7 +241,10 @@ describe('addresses and the browser history', () => {
     ['a paper the catalogue no longer has', '/paper/999/999'],
     ['a file that is not stored', `/reader?file=${encodeURIComponent(`${FOLDER}/Gone-1-05-20212012.pdf`)}`],
     ['a file outside the downloads folder', `/downloads/reader?file=${encodeURIComponent(`${FOLDER}/../secret.pdf`)}`],
-    ['a web session.page, which has no address', `/web-edition?url=${encodeURIComponent('https://elsewhere.example/')}`],
+    [
+      'a web session.page, which has no address',
+      `/web-edition?url=${encodeURIComponent('https://elsewhere.example/')}`,
+    ],
     ['an address of no screen', '/nowhere/at/all'],
   ])('falls back to the home screen for %s', async (_, path) => {
     await openAddress(path);

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { CATEGORIES } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { CATEGORIES } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
 
@@ -28,7 +28,9 @@ describe('start-up and home screen', () => {
     expect(handOver).toBeGreaterThanOrEqual(3000);
     expect(await session.page.getByTestId('splashscreen').count()).toBe(0);
 
-    const labels = await session.page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+    const labels = await session.page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     expect(labels).toEqual(CATEGORIES.map((category) => category.name));
     const first = CATEGORIES[0];
     expect(await visibleTileNames(session.page)).toEqual(first?.papers.map((paper) => paper.name));
@@ -63,7 +65,9 @@ describe('start-up and home screen', () => {
     const second = CATEGORIES[1];
     const third = CATEGORIES[2];
     await session.page.getByRole('tab', { name: second?.name }).click({ timeout: 30000 });
-    await eventually(async () => expect(await visibleTileNames(session.page)).toEqual(second?.papers.map((p) => p.name)));
+    await eventually(async () =>
+      expect(await visibleTileNames(session.page)).toEqual(second?.papers.map((p) => p.name)),
+    );
 
     // Below the tiles, so that the drag starts on the page and not on a tile.
     const y = 800;
@@ -71,7 +75,9 @@ describe('start-up and home screen', () => {
     await session.page.mouse.down();
     for (let x = 380; x >= 40; x -= 20) await session.page.mouse.move(x, y);
     await session.page.mouse.up();
-    await eventually(async () => expect(await visibleTileNames(session.page)).toEqual(third?.papers.map((p) => p.name)));
+    await eventually(async () =>
+      expect(await visibleTileNames(session.page)).toEqual(third?.papers.map((p) => p.name)),
+    );
   });
 
   it('loads a tile’s picture from the base URL', async () => {

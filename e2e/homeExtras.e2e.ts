@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { pageQuiet } from './pageQuiet';
 import { phoneSession } from './phoneSession';
+import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
 let dialogs: string[];
@@ -139,7 +139,10 @@ describe('banners', () => {
     await band(session.page).waitFor();
     expect(await bannerOnShow(session.page)).toBe(bannerPicture(0));
     expect(await session.page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
-    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }), 20000);
+    await eventually(
+      async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }),
+      20000,
+    );
 
     type Sample = { t: number; shown?: string; offset: number };
     const log = await session.page.evaluate(
@@ -155,7 +158,8 @@ describe('banners', () => {
       (sample, index) => index > movedAt && sample.shown === bannerPicture(1) && sample.offset < 0.5,
     );
     const [moved, settled] = [log.samples[movedAt], log.samples[settledAt]];
-    if (firstAt < 0 || !moved || !settled) throw new Error(`the band never slid: ${JSON.stringify(log.samples.slice(-5))}`);
+    if (firstAt < 0 || !moved || !settled)
+      throw new Error(`the band never slid: ${JSON.stringify(log.samples.slice(-5))}`);
     // The timer was set as the band came (the band's commit and the observer's turn may fall either
     // side of it). The band rested on the first picture, began to move no sooner than 6 s after the
     // timer was set, and came within half a pixel of rest most of a 500 ms slide later (the easing
@@ -173,22 +177,35 @@ describe('banners', () => {
     expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
   });
 
-  it.each(['mouse', 'touch'] as const)('follow a %s swipe both ways, round the ends, and leave the tab alone', async (how) => {
-    await openHome(session.page);
-    await band(session.page).waitFor();
-    await swipeBand(session.page, how, -200);
-    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }));
-    await swipeBand(session.page, how, 200);
-    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
-    await swipeBand(session.page, how, 200);
-    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(3), offset: 0 }));
-    expect(await session.page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
-    await swipeBand(session.page, how, -200);
-    await eventually(async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }));
-    await pageQuiet(session.page);
-    expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
-    expect(await session.page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(CATEGORIES[0]?.name);
-  });
+  it.each(['mouse', 'touch'] as const)(
+    'follow a %s swipe both ways, round the ends, and leave the tab alone',
+    async (how) => {
+      await openHome(session.page);
+      await band(session.page).waitFor();
+      await swipeBand(session.page, how, -200);
+      await eventually(async () =>
+        expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }),
+      );
+      await swipeBand(session.page, how, 200);
+      await eventually(async () =>
+        expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }),
+      );
+      await swipeBand(session.page, how, 200);
+      await eventually(async () =>
+        expect(await bandState(session.page)).toEqual({ shown: bannerPicture(3), offset: 0 }),
+      );
+      expect(await session.page.getByLabel('Banner 4 of 4').isVisible()).toBe(true);
+      await swipeBand(session.page, how, -200);
+      await eventually(async () =>
+        expect(await bandState(session.page)).toEqual({ shown: bannerPicture(0), offset: 0 }),
+      );
+      await pageQuiet(session.page);
+      expect(await visibleTileNames(session.page)).toEqual(CATEGORIES[0]?.papers.map((paper) => paper.name));
+      expect(await session.page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe(
+        CATEGORIES[0]?.name,
+      );
+    },
+  );
 
   it('open their web link in a new tab that gets no handle on the app', async () => {
     await openHome(session.page);
@@ -210,7 +227,9 @@ describe('banners', () => {
         await eventually(async () => expect(await bannerOnShow(session.page)).toBe(bannerPicture(index)));
       }
       await band(session.page).click();
-      await eventually(async () => expect(await session.page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`));
+      await eventually(async () =>
+        expect(await session.page.getByRole('alert').textContent()).toBe(`Cannot open url ${link}`),
+      );
     }
     expect(await openedWindows(session.page)).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -248,12 +267,16 @@ describe('the disabled-app dialog', () => {
     expect(drawerTitle === null || drawerTitle.x + drawerTitle.width <= 0).toBe(true);
 
     await session.page.getByRole('button', { name: 'UPDATE NOW' }).click();
-    await eventually(async () => expect(await openedWindows(session.page)).toEqual([[link, '_blank', 'noopener,noreferrer']]));
+    await eventually(async () =>
+      expect(await openedWindows(session.page)).toEqual([[link, '_blank', 'noopener,noreferrer']]),
+    );
     expect(await title.isVisible()).toBe(true);
   });
 
   it('opens nothing for a link that is not a web address', async () => {
-    session.service.setFaults({ catalogue: { app_status: '1', disable_message: 'Update now@javascript:alert(document.domain)' } });
+    session.service.setFaults({
+      catalogue: { app_status: '1', disable_message: 'Update now@javascript:alert(document.domain)' },
+    });
     await openHome(session.page);
     await session.page.getByText('Update Available!').waitFor();
     expect(await session.page.getByText('Update now', { exact: true }).isVisible()).toBe(true);

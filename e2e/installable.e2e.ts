@@ -1,8 +1,8 @@
 import { PNG } from 'pngjs';
 
-import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
 
@@ -29,7 +29,12 @@ describe('installable web app', () => {
       theme_color: '#F44336',
     });
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
-    expect(icons.filter((icon) => icon.purpose === 'maskable').map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
+    expect(
+      icons
+        .filter((icon) => icon.purpose === 'maskable')
+        .map((icon) => icon.sizes)
+        .sort(),
+    ).toEqual(['192x192', '512x512']);
     for (const icon of icons) {
       const res = await session.page.request.get(new URL(icon.src, manifestUrl).href);
       expect(res.headers()['content-type']).toBe('image/png');

@@ -60,7 +60,13 @@ export async function printedEdition(pages: number): Promise<Uint8Array> {
   const photo = await doc.embedJpg(photoJpeg(320, 240));
   for (let index = 0; index < pages; index++) {
     const page = doc.addPage([A4.width, A4.height]);
-    page.drawText(`THE MORNING LEDGER  ${index + 1}`, { x: 40, y: A4.height - 70, size: 30, font: bold, color: rgb(0.1, 0.1, 0.1) });
+    page.drawText(`THE MORNING LEDGER  ${index + 1}`, {
+      x: 40,
+      y: A4.height - 70,
+      size: 30,
+      font: bold,
+      color: rgb(0.1, 0.1, 0.1),
+    });
     for (let line = 0; line < 48; line++) {
       page.drawText('Harbour works begin as the council agrees the new plan for the quay.', {
         x: 40,
@@ -77,7 +83,10 @@ export async function printedEdition(pages: number): Promise<Uint8Array> {
       height: A4.height * (PHOTO_BOX.bottom - PHOTO_BOX.top),
     });
     if (index === 0) {
-      const links = [linkAnnotation(doc, [40, 40, 240, 80], WEB_LINK), linkAnnotation(doc, [300, 40, 500, 80], SCRIPT_LINK)];
+      const links = [
+        linkAnnotation(doc, [40, 40, 240, 80], WEB_LINK),
+        linkAnnotation(doc, [300, 40, 500, 80], SCRIPT_LINK),
+      ];
       page.node.set(PDFName.of('Annots'), doc.context.obj(links));
     }
   }

@@ -5,6 +5,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -142,7 +143,12 @@ export async function startPdfHarness(pages: Record<string, string> = {}): Promi
       if (!url.pathname.startsWith(prefix)) continue;
       const file = inside(folder, url.pathname.slice(prefix.length));
       if (file && isFile(file)) {
-        return send(200, TYPES[path.extname(file)] ?? 'application/octet-stream', readFileSync(file), 'public, max-age=3600');
+        return send(
+          200,
+          TYPES[path.extname(file)] ?? 'application/octet-stream',
+          readFileSync(file),
+          'public, max-age=3600',
+        );
       }
     }
     return send(404, 'text/plain', 'not found');

@@ -2,7 +2,6 @@
 // memory and how it takes bad files.
 import { eventually } from './eventually';
 import { pageQuiet } from './pageQuiet';
-import { startPdfHarness } from './pdfHarness';
 import {
   hugeImagePdf,
   notAPdf,
@@ -13,6 +12,7 @@ import {
   truncatedPdf,
   WEB_LINK,
 } from './pdfFixtures';
+import { startPdfHarness } from './pdfHarness';
 import { browserSession } from './phoneSession';
 
 type ViewEvent = { kind: string; detail: Record<string, unknown>; at: number };
@@ -36,7 +36,10 @@ beforeEach(async () => {
 
 async function openStored(name: string, options: { nightMode?: boolean } = {}) {
   const path = `/storage/emulated/0/Vellora Reader/${name}`;
-  await session.page.evaluate(({ url, path }) => (window as any).harness.store(url, path), { url: `/files/${name}`, path });
+  await session.page.evaluate(({ url, path }) => (window as any).harness.store(url, path), {
+    url: `/files/${name}`,
+    path,
+  });
   await session.page.evaluate(({ path, nightMode }) => (window as any).harness.open({ path, nightMode }), {
     path,
     nightMode: options.nightMode ?? false,
@@ -62,7 +65,9 @@ function pixel(index: number, x: number, y: number): Promise<Rgb | null> {
     ({ index, x, y }) => {
       const canvas = document.querySelectorAll('#host [data-page]')[index]?.querySelector('canvas');
       if (!canvas) return null;
-      const data = canvas.getContext('2d')?.getImageData(Math.floor(x * canvas.width), Math.floor(y * canvas.height), 1, 1).data;
+      const data = canvas
+        .getContext('2d')
+        ?.getImageData(Math.floor(x * canvas.width), Math.floor(y * canvas.height), 1, 1).data;
       return data ? ([data[0], data[1], data[2]] as [number, number, number]) : null;
     },
     { index, x, y },
@@ -170,7 +175,10 @@ async function pinch(x: number, y: number, from: number, to: number, steps = 8) 
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * step) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * step) / steps),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -206,7 +214,9 @@ describe('the web PDF view', () => {
     expect(size.height).toBe(Math.round((size.width * 842) / 595));
 
     // Drawn in pdf.js's renderer worker, off the main thread.
-    const renders = await session.page.evaluate(() => performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail));
+    const renders = await session.page.evaluate(() =>
+      performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail),
+    );
     expect(renders[0]).toEqual({ page: 0, inWorker: true });
 
     const counts = await inkAndPaper(0);
@@ -230,7 +240,10 @@ describe('the web PDF view', () => {
         (document.querySelector('#host > div') as HTMLElement).scrollTop = top;
       }, tops[index] as number);
       await eventually(async () => expect(await pixel(index, 0.5, 0.5)).not.toBeNull());
-      mostCanvases = Math.max(mostCanvases, await session.page.evaluate(() => document.querySelectorAll('canvas').length));
+      mostCanvases = Math.max(
+        mostCanvases,
+        await session.page.evaluate(() => document.querySelectorAll('canvas').length),
+      );
       const pages = (await events()).filter((event) => event.kind === 'page');
       expect(pages.at(-1)?.detail).toEqual({ page: index, total: 40 });
     }
@@ -267,7 +280,9 @@ describe('the web PDF view', () => {
     await openStored('edition.pdf');
     await firstEvent(['render']);
     await eventually(async () =>
-      expect(await session.page.evaluate(() => [...document.querySelectorAll('#host a')].map((a) => a.getAttribute('href')))).toEqual([WEB_LINK]),
+      expect(
+        await session.page.evaluate(() => [...document.querySelectorAll('#host a')].map((a) => a.getAttribute('href'))),
+      ).toEqual([WEB_LINK]),
     );
     expect(await session.page.locator(`#host a[href="${SCRIPT_LINK}"]`).count()).toBe(0);
     expect(await session.page.locator('#host a').first().getAttribute('rel')).toBe('noopener noreferrer');
@@ -344,7 +359,9 @@ describe('zooming the web PDF view', () => {
     await sharpAt(5);
     await expectSamePoint(before, 100, 200);
     // The sharp drawing is of the part on screen, not of whole pages at 5×.
-    const largest = await session.page.evaluate(() => Math.max(...[...document.querySelectorAll('canvas')].map((c) => c.width * c.height)));
+    const largest = await session.page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('canvas')].map((c) => c.width * c.height)),
+    );
     expect(largest).toBeLessThan(412 * 915 * 2.625 ** 2 * 1.6);
   });
 

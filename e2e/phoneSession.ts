@@ -1,13 +1,18 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import type { DemoService } from '../demo-service/src/index';
 import { startAppServer } from './appServer';
 import { launchBrowser, openPhonePage } from './browser';
+import type { DemoService } from '../demo-service/src/index';
 
 /** Whatever serves the pages a test file opens. */
 type Server = { close(): Promise<void> };
 
-export type PhoneSession<S extends Server = DemoService> = { service: S; browser: Browser; context: BrowserContext; page: Page };
+export type PhoneSession<S extends Server = DemoService> = {
+  service: S;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+};
 
 /** Each test sees only its own requests, and none of the faults an earlier test switched on. */
 function forgetEarlierTests(service: DemoService): void {
@@ -19,7 +24,10 @@ function forgetEarlierTests(service: DemoService): void {
  * A server and a browser for the test file, and a fresh phone-sized page in a context of its own
  * for each test, `tidy` run on the server before it.
  */
-export function browserSession<S extends Server>(start: () => Promise<S>, tidy: (service: S) => void = () => {}): PhoneSession<S> {
+export function browserSession<S extends Server>(
+  start: () => Promise<S>,
+  tidy: (service: S) => void = () => {},
+): PhoneSession<S> {
   const session = {} as PhoneSession<S>;
   beforeAll(async () => {
     session.service = await start();

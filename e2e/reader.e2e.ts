@@ -3,10 +3,10 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator } from 'playwright-core';
 
-import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { warmEditionFiles } from './warmUp';
+import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
 
 type Counts = { dark: number; light: number; total: number };
 
@@ -220,7 +220,9 @@ describe('the PDF reader', () => {
     const stored = await overwriteStoredEdition('%PDF-1.7\n1 0 obj\n<< /Type /Catalog');
 
     await session.page.getByRole('button', { name: 'Main Edition' }).click();
-    await session.page.getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.').waitFor({ timeout: 30000 });
+    await session.page
+      .getByText('This file can’t be opened: it is damaged, incomplete or not a PDF.')
+      .waitFor({ timeout: 30000 });
     expect(await indicator()).toBe('1/0');
     expect(await session.page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(0);
 

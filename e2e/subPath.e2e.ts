@@ -1,9 +1,9 @@
 import path from 'node:path';
 
-import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { startDemoService } from '../demo-service/src/index';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { DEMO_PAPERS } from '../demo-service/src/catalogue';
+import { startDemoService } from '../demo-service/src/index';
 
 /** Built by scripts/run-e2e.mjs with EXPO_BASE_URL set to this path. */
 const SUB_PATH = '/apps/vellora';
@@ -22,16 +22,22 @@ describe('the web app under a sub-path', () => {
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/[1-9]/);
     }, 20000);
-    await session.page.waitForFunction(`navigator.serviceWorker.getRegistration('${SUB_PATH}/').then((r) => Boolean(r && r.active))`, undefined, {
-      timeout: 60000,
-    });
+    await session.page.waitForFunction(
+      `navigator.serviceWorker.getRegistration('${SUB_PATH}/').then((r) => Boolean(r && r.active))`,
+      undefined,
+      {
+        timeout: 60000,
+      },
+    );
 
     const outside = session.service
       .requests()
       .map((request) => request.path)
       .filter((requestPath) => !requestPath.startsWith(`${SUB_PATH}/`) && !requestPath.startsWith('/news/'));
     expect(outside).toEqual([]);
-    const failed = session.service.requests().filter((request) => request.status !== undefined && request.status >= 400);
+    const failed = session.service
+      .requests()
+      .filter((request) => request.status !== undefined && request.status >= 400);
     expect(failed).toEqual([]);
   });
 

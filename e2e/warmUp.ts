@@ -13,14 +13,21 @@ function todayText(): string {
  * before a timed part of a test asks: drawing a file the first time takes seconds on a busy machine.
  * The requests are forgotten afterwards.
  */
-export async function warmEditionFiles(service: DemoService, ref: PaperRef, editionNames: readonly string[]): Promise<void> {
+export async function warmEditionFiles(
+  service: DemoService,
+  ref: PaperRef,
+  editionNames: readonly string[],
+): Promise<void> {
   const answer = await postForm(`${service.baseUrl}apis/mobile_api/newspapers`, {
     category_id: ref.categoryId,
     sub_category_id: ref.paperId,
     date: todayText(),
   });
   type Edition = { district_name: string; pdf: string; cover_image: string };
-  const { main_paper: main = [], papers = [] } = JSON.parse(answer.body.toString('utf8')) as { main_paper?: Edition[]; papers?: Edition[] };
+  const { main_paper: main = [], papers = [] } = JSON.parse(answer.body.toString('utf8')) as {
+    main_paper?: Edition[];
+    papers?: Edition[];
+  };
   const files = [...main, ...papers]
     .filter((edition) => editionNames.includes(edition.district_name))
     .flatMap((edition) => [edition.pdf, edition.cover_image])

@@ -90,7 +90,8 @@ export const MESSAGES = {
   webPage: () => 'The server sent a web page instead of the edition.',
   notPdf: () => 'The server sent a file that is not a PDF edition.',
   /** @param {number} received @param {number} total */
-  tooLong: (received, total) => `The edition arrived with ${megabytes(received)} where ${megabytes(total)} were announced.`,
+  tooLong: (received, total) =>
+    `The edition arrived with ${megabytes(received)} where ${megabytes(total)} were announced.`,
   noEnd: () => 'The edition arrived incomplete: its end is missing.',
   storage: () => 'There is not enough free storage on this device for this edition.',
 };

@@ -105,7 +105,13 @@ async function download(start) {
     report({ ...result, id });
   } catch (error) {
     // Only the folder can fail here: the download reports its own failures.
-    report({ type: 'failed', id, kind: 'storage', retryable: false, message: error instanceof Error ? error.message : String(error) });
+    report({
+      type: 'failed',
+      id,
+      kind: 'storage',
+      retryable: false,
+      message: error instanceof Error ? error.message : String(error),
+    });
   }
 }
 

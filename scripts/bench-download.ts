@@ -33,7 +33,12 @@ async function launchPhone(profile: string): Promise<{ context: BrowserContext; 
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
@@ -123,7 +128,8 @@ function chromiumPids(): number[] {
     }
   }
   const descends = (pid: number): boolean => {
-    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at)) if (at === process.pid) return true;
+    for (let at = parents.get(pid); at !== undefined && at > 1; at = parents.get(at))
+      if (at === process.pid) return true;
     return false;
   };
   return [...parents.keys()].filter((pid) => {
@@ -176,7 +182,14 @@ const REMOVE_STORED_FILES = `(async () => {
 
 type Run = { seconds: number; busySeconds: number; memoryGrowth: number; startSeconds?: number };
 
-type FileRequest = { seq: number; path: string; time: number; bytesSent: number; status?: number; headers: Record<string, string> };
+type FileRequest = {
+  seq: number;
+  path: string;
+  time: number;
+  bytesSent: number;
+  status?: number;
+  headers: Record<string, string>;
+};
 
 async function fileRequests(service: Service): Promise<FileRequest[]> {
   const log = (await (await fetch(`${service.origin}/__demo/requests`)).json()) as FileRequest[];
@@ -399,13 +412,21 @@ async function main() {
     const limitRate = median(limitRates);
     console.log('\nUnpaced loopback');
     console.log(`  curl:              ${mb(curlRate)} MB/s (rounds: ${curlRates.map(mb).join(', ')})`);
-    console.log(`  Chromium's fetch:  ${mb(median(bareRates))} MB/s in a worker, body thrown away (rounds: ${bareRates.map(mb).join(', ')})`);
-    console.log(`  platform's limit:  ${mb(limitRate)} MB/s, fresh worker into OPFS in 1 MiB batches (rounds: ${limitRates.map(mb).join(', ')})`);
+    console.log(
+      `  Chromium's fetch:  ${mb(median(bareRates))} MB/s in a worker, body thrown away (rounds: ${bareRates.map(mb).join(', ')})`,
+    );
+    console.log(
+      `  platform's limit:  ${mb(limitRate)} MB/s, fresh worker into OPFS in 1 MiB batches (rounds: ${limitRates.map(mb).join(', ')})`,
+    );
     console.log(`  app (worker):      ${mb(appRate)} MB/s, tap to reader (rounds: ${appRates.map(mb).join(', ')})`);
-    console.log(`  app / limit:       ${(appRate / limitRate).toFixed(2)} (at least 0.9: ${pass(appRate / limitRate >= 0.9)}; worst round ${Math.min(...appRates.map((rate, i) => rate / (limitRates[i] ?? NaN))).toFixed(2)})`);
+    console.log(
+      `  app / limit:       ${(appRate / limitRate).toFixed(2)} (at least 0.9: ${pass(appRate / limitRate >= 0.9)}; worst round ${Math.min(...appRates.map((rate, i) => rate / (limitRates[i] ?? NaN))).toFixed(2)})`,
+    );
     console.log(`  app / curl:        ${(appRate / curlRate).toFixed(2)}`);
     console.log(`  app / Chromium's fetch: ${(appRate / median(bareRates)).toFixed(2)}`);
-    console.log(`  tap to request:    ${appRuns.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`);
+    console.log(
+      `  tap to request:    ${appRuns.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`,
+    );
 
     await setFaults(service, { files: { bytesPerSecond: LINK_BYTES_PER_SECOND } });
     const pacedCurl = await curl(url);
@@ -423,10 +444,18 @@ async function main() {
     const naiveBusy = median(pacedNaive.map((run) => run.busySeconds));
     console.log(`\nLink paced at ${mb(LINK_BYTES_PER_SECOND)} MB/s`);
     console.log(`  curl:              ${mb(pacedCurl.bytes / pacedCurl.seconds)} MB/s`);
-    console.log(`  app:               ${mb(pacedRate)} MB/s = ${(pacedRate / LINK_BYTES_PER_SECOND).toFixed(3)} of the link (median), tap to reader`);
-    console.log(`  share, each run:   ${pacedShares.map((share) => share.toFixed(3)).join(', ')} (every run at least 0.98: ${pass(worstShare >= 0.98)}, worst ${worstShare.toFixed(3)})`);
-    console.log(`  tap to request:    ${pacedApp.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`);
-    console.log(`  main-thread busy:  app ${(appBusy * 1000).toFixed(0)} ms, naive loop ${(naiveBusy * 1000).toFixed(0)} ms = ${(appBusy / naiveBusy).toFixed(2)} (at most 0.4: ${pass(appBusy / naiveBusy <= 0.4)})`);
+    console.log(
+      `  app:               ${mb(pacedRate)} MB/s = ${(pacedRate / LINK_BYTES_PER_SECOND).toFixed(3)} of the link (median), tap to reader`,
+    );
+    console.log(
+      `  share, each run:   ${pacedShares.map((share) => share.toFixed(3)).join(', ')} (every run at least 0.98: ${pass(worstShare >= 0.98)}, worst ${worstShare.toFixed(3)})`,
+    );
+    console.log(
+      `  tap to request:    ${pacedApp.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `  main-thread busy:  app ${(appBusy * 1000).toFixed(0)} ms, naive loop ${(naiveBusy * 1000).toFixed(0)} ms = ${(appBusy / naiveBusy).toFixed(2)} (at most 0.4: ${pass(appBusy / naiveBusy <= 0.4)})`,
+    );
     console.log(`  naive loop speed:  ${mb(size / median(pacedNaive.map((run) => run.seconds)))} MB/s`);
 
     // A download cut at 60% and resumed by the app's own retry: what crossed the link in all.
@@ -439,15 +468,23 @@ async function main() {
     const transferred = resumeRequests.reduce((sum, request) => sum + request.bytesSent, 0);
     const resumedWith = resumeRequests.at(-1);
     console.log(`\nCut at 60% (${mb(cutAt)} MB), then resumed`);
-    console.log(`  requests:          ${resumeRequests.map((request) => `${request.status ?? '?'}${request.headers.range ? ` (${request.headers.range})` : ''}: ${mb(request.bytesSent)} MB`).join(', ')}`);
-    console.log(`  transferred:       ${mb(transferred)} MB = ${(transferred / size).toFixed(3)} of the file (at most 1.05: ${pass(transferred / size <= 1.05 && resumedWith?.status === 206)})`);
+    console.log(
+      `  requests:          ${resumeRequests.map((request) => `${request.status ?? '?'}${request.headers.range ? ` (${request.headers.range})` : ''}: ${mb(request.bytesSent)} MB`).join(', ')}`,
+    );
+    console.log(
+      `  transferred:       ${mb(transferred)} MB = ${(transferred / size).toFixed(3)} of the file (at most 1.05: ${pass(transferred / size <= 1.05 && resumedWith?.status === 206)})`,
+    );
     console.log(`  tap to reader:     ${resumedRun.seconds.toFixed(2)} s, with the 1 s wait before the retry`);
 
     const allRuns = [...appRuns, ...pacedApp, resumedRun];
     const memory = Math.max(...allRuns.map((run) => run.memoryGrowth));
     console.log('\nMemory (proportional set size of all Chromium processes, growth at the peak)');
-    console.log(`  app, worst run:    ${mb(memory)} MB for a ${mb(size)} MB edition (every run under 25 MB: ${pass(memory < 25_000_000)})`);
-    console.log(`  app, each run:     ${allRuns.map((run) => mb(run.memoryGrowth)).join(', ')} MB (unpaced median ${mb(median(appRuns.map((run) => run.memoryGrowth)))}, paced median ${mb(median(pacedApp.map((run) => run.memoryGrowth)))})`);
+    console.log(
+      `  app, worst run:    ${mb(memory)} MB for a ${mb(size)} MB edition (every run under 25 MB: ${pass(memory < 25_000_000)})`,
+    );
+    console.log(
+      `  app, each run:     ${allRuns.map((run) => mb(run.memoryGrowth)).join(', ')} MB (unpaced median ${mb(median(appRuns.map((run) => run.memoryGrowth)))}, paced median ${mb(median(pacedApp.map((run) => run.memoryGrowth)))})`,
+    );
     console.log(`  platform's limit:  ${mb(Math.max(...limitRuns.map((run) => run.memoryGrowth)))} MB, worst run`);
     console.log(`  naive loop:        ${mb(Math.max(...pacedNaive.map((run) => run.memoryGrowth)))} MB, worst run`);
   } finally {

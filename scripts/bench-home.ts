@@ -5,6 +5,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { CatalogueSize } from '../demo-service/src/faults';
@@ -42,7 +43,9 @@ type Run = {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
 const worst = (values: number[]) => Math.max(...values);
 const ms = (value: number) => (value === 0 ? '< 50 ms' : `${Math.round(value)} ms`);
@@ -50,7 +53,13 @@ const ms = (value: number) => (value === 0 ? '< 50 ms' : `${Math.round(value)} m
 function buildWebExport() {
   if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(WEB_EXPORT)) return;
   // The same settings as the browser tests' export, so that either can reuse the other's.
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_CONTENT_BASE_URL: '/news/', EXPO_PUBLIC_AD_PLACEHOLDERS: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_CONTENT_BASE_URL: '/news/',
+    EXPO_PUBLIC_AD_PLACEHOLDERS: '1',
+  };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT, '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -156,7 +165,15 @@ async function oneRun(browser: Browser, service: Service, catalogue: Catalogue):
     const memory = browserPss();
     const tabSwitch = await switchTab(page);
     const { elapsed: fetchAndParse, bytes: catalogueBytes } = await bareFetch(page);
-    return { firstTile: firstTile - handOver, answerIn: answerEnd - handOver, longestTask, tabSwitch, fetchAndParse, catalogueBytes, memory };
+    return {
+      firstTile: firstTile - handOver,
+      answerIn: answerEnd - handOver,
+      longestTask,
+      tabSwitch,
+      fetchAndParse,
+      catalogueBytes,
+      memory,
+    };
   } finally {
     await context.close();
   }
@@ -192,7 +209,12 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const runs = new Map<string, Run[]>(CATALOGUES.map((catalogue) => [catalogue.name, []]));
   try {
@@ -218,7 +240,9 @@ async function main() {
 
   const figure = (name: string, pick: (run: Run) => number) => runs.get(name)!.map(pick);
   console.log(`\nHome screen, ${RUNS} runs each (median, worst run):`);
-  console.log('catalogue            | answer  | hand-over → first tile | … after the answer is in | bare fetch + parse | longest task on the way | tab switch        | browser memory');
+  console.log(
+    'catalogue            | answer  | hand-over → first tile | … after the answer is in | bare fetch + parse | longest task on the way | tab switch        | browser memory',
+  );
   for (const { name } of CATALOGUES) {
     const first = figure(name, (run) => run.firstTile);
     const floor = figure(name, (run) => run.fetchAndParse);
@@ -239,9 +263,15 @@ async function main() {
   const ratio = median(mid) / demo;
   const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
   console.log('\nTargets:');
-  console.log(`  50 × 100 first tile ≤ 1.3 × the demo catalogue's: ${ratio.toFixed(2)} × (medians ${ms(median(mid))} / ${ms(demo)}) — ${verdict(ratio <= 1.3)}`);
-  console.log(`  50 × 400 first tile ≤ 3 s after the hand-over: median ${ms(median(big))}, worst ${ms(worst(big))} — ${verdict(worst(big) <= 3000)}`);
-  console.log(`  no task over 200 ms on the way for 50 × 100: worst run's longest ${ms(worst(midTasks))} — ${verdict(worst(midTasks) <= 200)}`);
+  console.log(
+    `  50 × 100 first tile ≤ 1.3 × the demo catalogue's: ${ratio.toFixed(2)} × (medians ${ms(median(mid))} / ${ms(demo)}) — ${verdict(ratio <= 1.3)}`,
+  );
+  console.log(
+    `  50 × 400 first tile ≤ 3 s after the hand-over: median ${ms(median(big))}, worst ${ms(worst(big))} — ${verdict(worst(big) <= 3000)}`,
+  );
+  console.log(
+    `  no task over 200 ms on the way for 50 × 100: worst run's longest ${ms(worst(midTasks))} — ${verdict(worst(midTasks) <= 200)}`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
@@ -42,7 +43,9 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   if (sorted.length === 0) return NaN;
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
 const worst = (values: number[]) => Math.max(0, ...values);
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -132,12 +135,16 @@ async function openFirstPage(page: Page, viewer: Viewer, file: string): Promise<
     undefined,
     { timeout: PAGE_WAIT_MS },
   );
-  return page.evaluate(() => (window as any).stock.events.find((event: any) => event.kind === 'end' && event.page === 0).at);
+  return page.evaluate(
+    () => (window as any).stock.events.find((event: any) => event.kind === 'end' && event.page === 0).at,
+  );
 }
 
 async function pageTops(page: Page, viewer: Viewer): Promise<number[]> {
   return viewer === 'reader'
-    ? page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#host [data-page]')].map((slot) => slot.offsetTop))
+    ? page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#host [data-page]')].map((slot) => slot.offsetTop),
+      )
     : page.evaluate(() => (window as any).stock.pageTops());
 }
 
@@ -158,7 +165,9 @@ async function renderedCount(page: Page, viewer: Viewer, index: number): Promise
         index,
       )
     : page.evaluate(
-        (i) => (window as any).stock.events.filter((event: any) => event.kind === 'end' && event.page === i && !event.detail).length,
+        (i) =>
+          (window as any).stock.events.filter((event: any) => event.kind === 'end' && event.page === i && !event.detail)
+            .length,
         index,
       );
 }
@@ -182,7 +191,9 @@ async function scrollThrough(page: Page, viewer: Viewer): Promise<void> {
 async function renderTimings(page: Page, viewer: Viewer): Promise<Timing[]> {
   if (viewer === 'reader') {
     return page.evaluate(() =>
-      performance.getEntriesByName('pdf page render').map((entry: any) => ({ page: entry.detail.page, duration: entry.duration })),
+      performance
+        .getEntriesByName('pdf page render')
+        .map((entry: any) => ({ page: entry.detail.page, duration: entry.duration })),
     );
   }
   return page.evaluate(() => {
@@ -191,7 +202,8 @@ async function renderTimings(page: Page, viewer: Viewer): Promise<Timing[]> {
     const timings: { page: number; duration: number }[] = [];
     for (const event of events) {
       if (event.kind === 'start') starts.set(event.page, event.at);
-      else if (!event.detail && starts.has(event.page)) timings.push({ page: event.page, duration: event.at - (starts.get(event.page) as number) });
+      else if (!event.detail && starts.has(event.page))
+        timings.push({ page: event.page, duration: event.at - (starts.get(event.page) as number) });
     }
     return timings;
   });
@@ -258,7 +270,7 @@ type ZoomRun = { redraw: number; atOne: number; atFive: number; longTasks: numbe
 async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<number> {
   let last = 0;
   const deadline = Date.now() + PAGE_WAIT_MS;
-  for (let quiet = 0; quiet < 10 && Date.now() < deadline; ) {
+  for (let quiet = 0; quiet < 10 && Date.now() < deadline;) {
     const latest = await probe();
     quiet = latest > 0 && latest === last ? quiet + 1 : 0;
     last = latest;
@@ -270,12 +282,15 @@ async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<
 /** The time from the end of a zoom to 2.5× (at the viewport's centre) until what is on screen is redrawn sharp. */
 async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
   // Both pages have a clock from the opening of the file and a zoom by a factor of the fitted width.
-  const started: number = await page.evaluate((name) => {
-    const target = (window as any)[name];
-    const at = target.clock();
-    target.zoom(2.5);
-    return at;
-  }, viewer === 'reader' ? 'harness' : 'stock');
+  const started: number = await page.evaluate(
+    (name) => {
+      const target = (window as any)[name];
+      const at = target.clock();
+      target.zoom(2.5);
+      return at;
+    },
+    viewer === 'reader' ? 'harness' : 'stock',
+  );
   const probe =
     viewer === 'reader'
       ? // Sharp once every page in view has a redraw at 2.5× and no newer one is on its way.
@@ -293,7 +308,9 @@ async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
           page.evaluate((from) => {
             const stock = (window as any).stock;
             const visible = new Set(stock.visiblePages());
-            const ends = stock.events.filter((event: any) => event.kind === 'end' && event.at >= from && visible.has(event.page));
+            const ends = stock.events.filter(
+              (event: any) => event.kind === 'end' && event.at >= from && visible.has(event.page),
+            );
             return ends.length ? Math.max(...ends.map((event: any) => event.at)) : 0;
           }, started);
   return (await lastRedrawEnd(page, probe)) - started;
@@ -331,19 +348,26 @@ async function benchKind(harness: HarnessServer, profile: string, kind: Kind) {
     return verdict(ok);
   };
   console.log(`Opening until page 1 is painted (median of ${OPEN_RUNS}, [all runs]):`);
-  for (const viewer of VIEWERS) console.log(`  ${NAMES[viewer]} ${ms(median(opening[viewer]))} [${opening[viewer].map(ms).join(', ')}]`);
+  for (const viewer of VIEWERS)
+    console.log(`  ${NAMES[viewer]} ${ms(median(opening[viewer]))} [${opening[viewer].map(ms).join(', ')}]`);
   const openRatio = median(opening.reader) / median(opening.tuned);
   const openWorst = worst(opening.reader) / worst(opening.tuned);
-  console.log(`  reader ÷ tuned ${ratio(openRatio)}, worst runs ${ratio(openWorst)} (target at most 0.8: ${check(openRatio <= 0.8)})`);
+  console.log(
+    `  reader ÷ tuned ${ratio(openRatio)}, worst runs ${ratio(openWorst)} (target at most 0.8: ${check(openRatio <= 0.8)})`,
+  );
   console.log(`  reader ÷ defaults ${ratio(median(opening.reader) / median(opening.stock))}`);
 
   console.log('Drawing a page while scrolling (median per page, worst):');
   const renders = (viewer: Viewer) => scroll[viewer].timings.map((timing) => timing.duration);
   for (const viewer of VIEWERS) {
-    console.log(`  ${NAMES[viewer]} ${ms(median(renders(viewer)))}, worst ${ms(worst(renders(viewer)))} over ${renders(viewer).length} draws`);
+    console.log(
+      `  ${NAMES[viewer]} ${ms(median(renders(viewer)))}, worst ${ms(worst(renders(viewer)))} over ${renders(viewer).length} draws`,
+    );
   }
   const renderRatio = median(renders('reader')) / median(renders('tuned'));
-  console.log(`  reader ÷ tuned ${ratio(renderRatio)} (target at most 0.8: ${check(renderRatio <= 0.8)}); reader ÷ defaults ${ratio(median(renders('reader')) / median(renders('stock')))}`);
+  console.log(
+    `  reader ÷ tuned ${ratio(renderRatio)} (target at most 0.8: ${check(renderRatio <= 0.8)}); reader ÷ defaults ${ratio(median(renders('reader')) / median(renders('stock')))}`,
+  );
 
   console.log('Main-thread tasks over 50 ms while scrolling:');
   for (const viewer of VIEWERS) {
@@ -355,17 +379,23 @@ async function benchKind(harness: HarnessServer, profile: string, kind: Kind) {
   console.log('Browser memory (PSS of all Chromium processes), after page 1 → after every page and back:');
   for (const viewer of VIEWERS) {
     const run = scroll[viewer];
-    console.log(`  ${NAMES[viewer]} ${mib(run.afterFirst)} → ${mib(run.afterAll)}, ×${ratio(run.afterAll / run.afterFirst)}`);
+    console.log(
+      `  ${NAMES[viewer]} ${mib(run.afterFirst)} → ${mib(run.afterAll)}, ×${ratio(run.afterAll / run.afterFirst)}`,
+    );
   }
   const growth = scroll.reader.afterAll / scroll.reader.afterFirst;
   const againstTuned = scroll.reader.afterAll / scroll.tuned.afterAll;
   console.log(`  reader growth ×${ratio(growth)} (target at most 1.5: ${check(growth <= 1.5)})`);
-  console.log(`  reader ÷ tuned after every page ${ratio(againstTuned)} (target at most 0.6: ${check(againstTuned <= 0.6)})`);
+  console.log(
+    `  reader ÷ tuned after every page ${ratio(againstTuned)} (target at most 0.6: ${check(againstTuned <= 0.6)})`,
+  );
 
   console.log('Zoom to 2.5× at the centre, until what is on screen is redrawn sharp:');
   for (const viewer of ['reader', 'tuned'] as const) {
     const run = zoom[viewer];
-    console.log(`  ${NAMES[viewer]} ${ms(run.redraw)}; memory at 1× ${mib(run.atOne)}, at 5× ${mib(run.atFive)} (×${ratio(run.atFive / run.atOne)}); ${run.longTasks.length} main-thread tasks over 50 ms while zooming, longest ${ms(worst(run.longTasks))}`);
+    console.log(
+      `  ${NAMES[viewer]} ${ms(run.redraw)}; memory at 1× ${mib(run.atOne)}, at 5× ${mib(run.atFive)} (×${ratio(run.atFive / run.atOne)}); ${run.longTasks.length} main-thread tasks over 50 ms while zooming, longest ${ms(worst(run.longTasks))}`,
+    );
   }
   const zoomRatio = zoom.reader.redraw / zoom.tuned.redraw;
   const zoomMemory = zoom.reader.atFive / zoom.reader.atOne;
@@ -393,11 +423,21 @@ async function main() {
         file: '/bench/scan-under.pdf',
         make: async () => (await scannedEdition(PAGES, pictures, under)).bytes,
       },
-      { name: 'vector-heavy: 4000 filled paths and 3000 hairlines a page', file: '/bench/vector.pdf', make: () => vectorEdition(PAGES) },
-      { name: `text-heavy: ${fonts.length} embedded fonts, small type in eight columns`, file: '/bench/text.pdf', make: () => textEdition(PAGES, fonts) },
+      {
+        name: 'vector-heavy: 4000 filled paths and 3000 hairlines a page',
+        file: '/bench/vector.pdf',
+        make: () => vectorEdition(PAGES),
+      },
+      {
+        name: `text-heavy: ${fonts.length} embedded fonts, small type in eight columns`,
+        file: '/bench/text.pdf',
+        make: () => textEdition(PAGES, fonts),
+      },
     ];
     console.log(`Chromium at ${PHONE.width} × ${PHONE.height} CSS px, device pixel ratio ${PHONE.deviceScaleFactor}`);
-    console.log(`The reader's canvasMaxAreaInBytes ${CANVAS_MAX_AREA_IN_BYTES} (${(LIMIT_PIXELS / 1e6).toFixed(2)} Mpx), also given to the tuned PDFViewer`);
+    console.log(
+      `The reader's canvasMaxAreaInBytes ${CANVAS_MAX_AREA_IN_BYTES} (${(LIMIT_PIXELS / 1e6).toFixed(2)} Mpx), also given to the tuned PDFViewer`,
+    );
     for (const kind of kinds) {
       const bytes = await kind.make();
       harness.put(kind.file, bytes);

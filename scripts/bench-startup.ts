@@ -29,17 +29,27 @@ const KB = 1024;
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[middle] as number) : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 };
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } });
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
 function build() {
   run('npx', ['tsx', 'scripts/export-web.ts', APP_EXPORT, '--clear'], ROOT, { EXPO_PUBLIC_CONTENT_BASE_URL: '/news/' });
-  run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', BASELINE_EXPORT, '--clear'], BASELINE_PROJECT);
+  run(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', BASELINE_EXPORT, '--clear'],
+    BASELINE_PROJECT,
+  );
 }
 
 /**
@@ -115,23 +125,41 @@ async function main() {
     const bytes = scriptBytes(target.dir, list[0]!.scripts);
     const tasks = list.map((one) => one.longestTask);
     const screens = list.map((one) => one.screenAt);
-    return { target, bytes, task: median(tasks), worstTask: Math.max(...tasks), screen: median(screens), worstScreen: Math.max(...screens) };
+    return {
+      target,
+      bytes,
+      task: median(tasks),
+      worstTask: Math.max(...tasks),
+      screen: median(screens),
+      worstScreen: Math.max(...screens),
+    };
   });
   for (const { target, bytes, task, worstTask, screen, worstScreen } of figures) {
     console.log(`${target.name}`);
-    console.log(`  JavaScript before the start-up screen: ${bytes.count} files, ${(bytes.raw / KB).toFixed(0)} KB, ${(bytes.gzip / KB).toFixed(0)} KB gzipped`);
+    console.log(
+      `  JavaScript before the start-up screen: ${bytes.count} files, ${(bytes.raw / KB).toFixed(0)} KB, ${(bytes.gzip / KB).toFixed(0)} KB gzipped`,
+    );
     console.log(`    ${bytes.names.join(', ')}`);
-    console.log(`  longest main-thread task before it: median ${task.toFixed(0)} ms, worst ${worstTask.toFixed(0)} ms (tasks under 50 ms count as 0)`);
+    console.log(
+      `  longest main-thread task before it: median ${task.toFixed(0)} ms, worst ${worstTask.toFixed(0)} ms (tasks under 50 ms count as 0)`,
+    );
     console.log(`  start-up screen shown at: median ${screen.toFixed(0)} ms, worst ${worstScreen.toFixed(0)} ms`);
   }
   const [app, baseline] = figures as [(typeof figures)[0], (typeof figures)[0]];
-  const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a (the one-screen app has no long task)');
+  const ratio = (a: number, b: number) =>
+    b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a (the one-screen app has no long task)';
   console.log(`\nratios app / one-screen app`);
-  console.log(`  JavaScript gzipped ${ratio(app.bytes.gzip, baseline.bytes.gzip)}, raw ${ratio(app.bytes.raw, baseline.bytes.raw)}`);
-  console.log(`  longest task (median) ${ratio(app.task, baseline.task)}; start-up screen (median) ${ratio(app.screen, baseline.screen)}`);
+  console.log(
+    `  JavaScript gzipped ${ratio(app.bytes.gzip, baseline.bytes.gzip)}, raw ${ratio(app.bytes.raw, baseline.bytes.raw)}`,
+  );
+  console.log(
+    `  longest task (median) ${ratio(app.task, baseline.task)}; start-up screen (median) ${ratio(app.screen, baseline.screen)}`,
+  );
   const gzipKb = app.bytes.gzip / KB;
   console.log(`\ntargets`);
-  console.log(`  start-up JavaScript ≤ ${TARGET_GZIP_KB} KB gzipped: ${gzipKb.toFixed(0)} KB — ${gzipKb <= TARGET_GZIP_KB ? 'met' : 'NOT met'}`);
+  console.log(
+    `  start-up JavaScript ≤ ${TARGET_GZIP_KB} KB gzipped: ${gzipKb.toFixed(0)} KB — ${gzipKb <= TARGET_GZIP_KB ? 'met' : 'NOT met'}`,
+  );
   console.log(
     `  longest task ≤ ${TARGET_LONGEST_TASK_MS} ms: worst ${app.worstTask.toFixed(0)} ms, median ${app.task.toFixed(0)} ms — ${app.worstTask <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}`,
   );

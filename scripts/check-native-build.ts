@@ -39,7 +39,11 @@ function checkModulesAreNotIgnored(): void {
   });
   // git check-ignore exits 0 when some path is ignored, 1 when none is, and 128 on failure.
   assert.equal(result.status === 128 ? result.stderr : '', '', 'git check-ignore runs');
-  assert.equal(result.stdout.trim(), '', `files under modules/ are ignored by git (file:line:rule path):\n${result.stdout}`);
+  assert.equal(
+    result.stdout.trim(),
+    '',
+    `files under modules/ are ignored by git (file:line:rule path):\n${result.stdout}`,
+  );
 }
 
 /** Native module names that our code passes to Expo's module and view lookups. */
@@ -81,7 +85,9 @@ function checkNativeModulesAreLinked(): void {
   });
   const projects = (JSON.parse(output) as Resolved).modules.flatMap((module) => module.projects);
   for (const name of readdirSync(modulesDir)) {
-    const config = JSON.parse(readFileSync(join(modulesDir, name, 'expo-module.config.json'), 'utf8')) as { platforms: string[] };
+    const config = JSON.parse(readFileSync(join(modulesDir, name, 'expo-module.config.json'), 'utf8')) as {
+      platforms: string[];
+    };
     if (!config.platforms.includes('android')) continue;
     assert.ok(
       projects.some((project) => project.sourceDir === join(modulesDir, name, 'android')),
@@ -96,7 +102,11 @@ function checkNativeModulesAreLinked(): void {
 
 function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -132,12 +142,20 @@ async function checkExports(platform: 'web' | 'android', scratch: string): Promi
     });
     const bundles = bundlesOf(output, platform);
     if (platform === 'android') {
-      assert.ok(bundles.length > 0 && bundles.every(({ file }) => file.endsWith('.hbc')), 'the Android bundle is a Hermes file');
-      for (const { file, content } of bundles) assert.ok(content.subarray(0, 8).equals(HERMES_MAGIC), `${file} is Hermes bytecode`);
+      assert.ok(
+        bundles.length > 0 && bundles.every(({ file }) => file.endsWith('.hbc')),
+        'the Android bundle is a Hermes file',
+      );
+      for (const { file, content } of bundles)
+        assert.ok(content.subarray(0, 8).equals(HERMES_MAGIC), `${file} is Hermes bytecode`);
     }
     const all = Buffer.concat(bundles.map(({ content }) => content));
     for (const other of BASE_URLS) {
-      assert.equal(all.includes(other), other === baseUrl, `${platform} export built with ${baseUrl}: contains ${other}`);
+      assert.equal(
+        all.includes(other),
+        other === baseUrl,
+        `${platform} export built with ${baseUrl}: contains ${other}`,
+      );
     }
   }
 }

@@ -32,7 +32,11 @@ function copyProject(target: string): void {
 /** A google-services.json of the shape the Firebase console hands out, for a project that does not exist. */
 function googleServices(): string {
   return JSON.stringify({
-    project_info: { project_number: '000000000000', project_id: 'vellora-check', storage_bucket: 'vellora-check.appspot.com' },
+    project_info: {
+      project_number: '000000000000',
+      project_id: 'vellora-check',
+      storage_bucket: 'vellora-check.appspot.com',
+    },
     client: [
       {
         client_info: {
@@ -68,9 +72,15 @@ function resources(xml: Xml, kind: string): Record<string, Element> {
 }
 
 async function cleartextHosts(android: string, sourceSet: string): Promise<string[]> {
-  const config = (await readXml(android, `app/src/${sourceSet}/res/xml/network_security_config.xml`))['network-security-config'];
+  const config = (await readXml(android, `app/src/${sourceSet}/res/xml/network_security_config.xml`))[
+    'network-security-config'
+  ];
   const [base] = children(config, 'base-config');
-  assert.equal(base && attribute(base, 'cleartextTrafficPermitted'), 'false', `${sourceSet}: plain HTTP is refused by default`);
+  assert.equal(
+    base && attribute(base, 'cleartextTrafficPermitted'),
+    'false',
+    `${sourceSet}: plain HTTP is refused by default`,
+  );
   return children(config, 'domain-config')
     .filter((domain) => attribute(domain, 'cleartextTrafficPermitted') === 'true')
     .flatMap((domain) => children(domain, 'domain').map((host) => host._ ?? ''));
@@ -89,7 +99,9 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   );
   assert.equal(read(android, 'app/google-services.json'), googleServices(), 'google-services.json is copied');
 
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(android, 'app/src/main/AndroidManifest.xml'));
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(android, 'app/src/main/AndroidManifest.xml'),
+  );
   const permissions = (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => $ as Record<string, string>);
   const requested = permissions
     .filter((p) => p['tools:node'] !== 'remove')
@@ -121,36 +133,67 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     .flatMap((query) => query.intent ?? [])
     .filter((intent) => intent.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme']));
-  assert.deepEqual([...new Set(linkSchemes)].sort(), ['http', 'https', 'market'], 'link schemes the URL launcher can see');
+  assert.deepEqual(
+    [...new Set(linkSchemes)].sort(),
+    ['http', 'https', 'market'],
+    'link schemes the URL launcher can see',
+  );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   assert.equal(application.$['android:networkSecurityConfig'], '@xml/network_security_config');
   assert.equal(application.$['android:requestLegacyExternalStorage'], 'true');
   assert.equal(application.$['android:allowBackup'], 'false');
-  assert.equal(application.$['android:dataExtractionRules'], '@xml/data_extraction_rules', 'backup rules of Android 12 and later');
+  assert.equal(
+    application.$['android:dataExtractionRules'],
+    '@xml/data_extraction_rules',
+    'backup rules of Android 12 and later',
+  );
   const rules = (await readXml(android, 'app/src/main/res/xml/data_extraction_rules.xml'))['data-extraction-rules'];
   for (const section of ['cloud-backup', 'device-transfer']) {
     const [part] = children(rules, section);
     assert.deepEqual(children(part, 'include'), [], `${section} includes nothing`);
-    const excluded = children(part, 'exclude').map((exclude) => `${attribute(exclude, 'domain')}:${attribute(exclude, 'path')}`);
+    const excluded = children(part, 'exclude').map(
+      (exclude) => `${attribute(exclude, 'domain')}:${attribute(exclude, 'path')}`,
+    );
     assert.deepEqual(
       excluded.sort(),
-      ['database', 'device_database', 'device_file', 'device_root', 'device_sharedpref', 'external', 'file', 'root', 'sharedpref']
+      [
+        'database',
+        'device_database',
+        'device_file',
+        'device_root',
+        'device_sharedpref',
+        'external',
+        'file',
+        'root',
+        'sharedpref',
+      ]
         .map((domain) => `${domain}:.`)
         .sort(),
       `${section} leaves every domain out`,
     );
   }
   const metaData = Object.fromEntries((application['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $]));
-  assert.equal(metaData['com.google.android.gms.ads.APPLICATION_ID']?.['android:value'], admobAppId, 'AdMob application id');
-  assert.equal(metaData['com.google.firebase.messaging.default_notification_icon']?.['android:resource'], '@drawable/notification_icon');
+  assert.equal(
+    metaData['com.google.android.gms.ads.APPLICATION_ID']?.['android:value'],
+    admobAppId,
+    'AdMob application id',
+  );
+  assert.equal(
+    metaData['com.google.firebase.messaging.default_notification_icon']?.['android:resource'],
+    '@drawable/notification_icon',
+  );
   assert.equal(
     metaData['com.google.firebase.messaging.default_notification_color']?.['android:resource'],
     '@color/notification_icon_color',
   );
 
   assert.deepEqual(await cleartextHosts(android, 'main'), [], 'release builds send nothing over plain HTTP');
-  assert.deepEqual((await cleartextHosts(android, 'debug')).sort(), ['10.0.2.2', '127.0.0.1', 'localhost'], 'debug hosts');
+  assert.deepEqual(
+    (await cleartextHosts(android, 'debug')).sort(),
+    ['10.0.2.2', '127.0.0.1', 'localhost'],
+    'debug hosts',
+  );
 
   const strings = resources(await readXml(android, 'app/src/main/res/values/strings.xml'), 'string');
   assert.equal(strings.app_name?._, 'Vellora', 'app name');
@@ -159,7 +202,11 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     assert.equal(colours[name]?._, '#F44336', `colour ${name}`);
   }
   const styles = resources(await readXml(android, 'app/src/main/res/values/styles.xml'), 'style');
-  assert.equal(styles.AppTheme && attribute(styles.AppTheme, 'parent'), 'Theme.AppCompat.Light.NoActionBar', 'light theme');
+  assert.equal(
+    styles.AppTheme && attribute(styles.AppTheme, 'parent'),
+    'Theme.AppCompat.Light.NoActionBar',
+    'light theme',
+  );
 
   for (const file of [
     'app/src/main/res/drawable/notification_icon.xml',
@@ -190,7 +237,10 @@ async function main(): Promise<void> {
     delete process.env.EXPO_PUBLIC_ADMOB_APP_ID;
     await checkProject(android, readSettings().admobAppId);
 
-    const configured = prebuild(project, { GOOGLE_SERVICES_FILE: googleServicesFile, EXPO_PUBLIC_ADMOB_APP_ID: CONFIGURED_APP_ID });
+    const configured = prebuild(project, {
+      GOOGLE_SERVICES_FILE: googleServicesFile,
+      EXPO_PUBLIC_ADMOB_APP_ID: CONFIGURED_APP_ID,
+    });
     assert.equal(configured.status, 0, configured.output);
     await checkProject(android, CONFIGURED_APP_ID);
   } finally {

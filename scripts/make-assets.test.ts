@@ -3,6 +3,7 @@ import { execFileSync } from 'child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
+
 import { PNG } from 'pngjs';
 
 import { ASSETS } from './draw/assets';
@@ -54,26 +55,32 @@ describe('make-assets', () => {
     expect(read(join(root, 'assets'), name).equals(read(dirs[0], name))).toBe(true);
   });
 
-  it.each(['icon.png', 'web-icon-192.png', 'web-icon-512.png'])('leaves no see-through spot in %s, whose logo gaps must show the disc beneath', (name) => {
-    const png = decode(name);
-    const seeThrough = png.data.filter((_, i) => i % 4 === 3 && png.data[i] !== 255).length;
-    expect(seeThrough).toBe(0);
-  });
+  it.each(['icon.png', 'web-icon-192.png', 'web-icon-512.png'])(
+    'leaves no see-through spot in %s, whose logo gaps must show the disc beneath',
+    (name) => {
+      const png = decode(name);
+      const seeThrough = png.data.filter((_, i) => i % 4 === 3 && png.data[i] !== 255).length;
+      expect(seeThrough).toBe(0);
+    },
+  );
 
-  it.each(['web-icon-192.png', 'web-icon-512.png'])('keeps the mark of %s inside the maskable safe zone, the middle 80%% circle', (name) => {
-    const png = decode(name);
-    const r = png.width / 2;
-    let outside = 0;
-    for (let y = 0; y < png.height; y++) {
-      for (let x = 0; x < png.width; x++) {
-        if (Math.hypot(x + 0.5 - r, y + 0.5 - r) <= r * 0.8) continue;
-        const i = (y * png.width + x) * 4;
-        const [red, green, blue] = [png.data[i], png.data[i + 1], png.data[i + 2]];
-        if (!(red === 0xf4 && green === 0x43 && blue === 0x36)) outside++;
+  it.each(['web-icon-192.png', 'web-icon-512.png'])(
+    'keeps the mark of %s inside the maskable safe zone, the middle 80%% circle',
+    (name) => {
+      const png = decode(name);
+      const r = png.width / 2;
+      let outside = 0;
+      for (let y = 0; y < png.height; y++) {
+        for (let x = 0; x < png.width; x++) {
+          if (Math.hypot(x + 0.5 - r, y + 0.5 - r) <= r * 0.8) continue;
+          const i = (y * png.width + x) * 4;
+          const [red, green, blue] = [png.data[i], png.data[i + 1], png.data[i + 2]];
+          if (!(red === 0xf4 && green === 0x43 && blue === 0x36)) outside++;
+        }
       }
-    }
-    expect(outside).toBe(0);
-  });
+      expect(outside).toBe(0);
+    },
+  );
 
   it.each([
     ['applogo2.png', 0, 0],

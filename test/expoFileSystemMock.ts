@@ -25,7 +25,8 @@ export function createExpoFileSystemMock() {
   const texts = new Map<string, string>();
   const folders = new Set<string>();
   const parentOf = (uri: string) => uri.slice(0, uri.replace(/\/$/, '').lastIndexOf('/'));
-  const nameOf = (uri: string) => decodeURIComponent(uri.replace(/\/$/, '').slice(uri.replace(/\/$/, '').lastIndexOf('/') + 1));
+  const nameOf = (uri: string) =>
+    decodeURIComponent(uri.replace(/\/$/, '').slice(uri.replace(/\/$/, '').lastIndexOf('/') + 1));
   const forget = (uri: string) => {
     files.delete(uri);
     bytes.delete(uri);
@@ -143,12 +144,21 @@ export function createExpoFileSystemMock() {
       state: { url: string; fileUri: string; resumeData?: string; headers?: Record<string, string> },
       options: DownloadTaskOptions = {},
     ) {
-      const task = new DownloadTask(state.url, new File(state.fileUri), { ...options, headers: { ...state.headers, ...options.headers } });
+      const task = new DownloadTask(state.url, new File(state.fileUri), {
+        ...options,
+        headers: { ...state.headers, ...options.headers },
+      });
       task.resumeData = state.resumeData;
       return task;
     }
     private async run(resumeData?: string) {
-      await runTask({ url: this.url, destination: this.destination, headers: this.options.headers ?? {}, resumeData, options: this.options });
+      await runTask({
+        url: this.url,
+        destination: this.destination,
+        headers: this.options.headers ?? {},
+        resumeData,
+        options: this.options,
+      });
       return this.destination;
     }
     downloadAsync() {

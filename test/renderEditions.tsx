@@ -4,8 +4,8 @@ import { renderScreens } from './renderWithPlatform';
 import { NO_ADS, type AdSettings } from '../src/ads/adSettings';
 import type { IndividualPaperParams, ScreenProps } from '../src/navigation/types';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
-import { WebViewWithAd } from '../src/screens/reader/WebViewWithAd';
 import { Inidvidualpaper } from '../src/screens/editions/Inidvidualpaper';
+import { WebViewWithAd } from '../src/screens/reader/WebViewWithAd';
 
 export const PAPER: IndividualPaperParams = {
   categid: '5',

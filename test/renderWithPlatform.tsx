@@ -7,15 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdSettings } from '../src/ads/adSettings';
 import { AdSettingsProvider } from '../src/ads/AdSettingsProvider';
-import { ContentProvider } from '../src/content/ContentProvider';
 import { readSettings, type Settings } from '../src/config/settings';
-import { createErrorCapture } from '../src/platform/errorCapture';
+import { ContentProvider } from '../src/content/ContentProvider';
 import { MyApp } from '../src/main/MyApp';
-import { NotificationInbox } from '../src/notifications/NotificationInbox';
-import { theme } from '../src/theme';
 import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
+import { NotificationInbox } from '../src/notifications/NotificationInbox';
+import { createErrorCapture } from '../src/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
 import { PlatformProvider } from '../src/platform/PlatformProvider';
+import { theme } from '../src/theme';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:9/news/';
 
@@ -28,12 +28,7 @@ export function renderApp(platform: FakePlatform = createFakePlatform(), setting
   const errorCapture = createErrorCapture(platform.crashReporter);
   const notificationInbox = new NotificationInbox();
   const screen = render(
-    <MyApp
-      platform={platform}
-      settings={settings}
-      errorCapture={errorCapture}
-      notificationInbox={notificationInbox}
-    />,
+    <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />,
   );
   return { ...screen, platform, settings, notificationInbox };
 }
@@ -50,7 +45,11 @@ type RouteName = keyof RootStackParamList;
 
 /** A screen of the root stack as a test registers it. */
 export type TestScreen = {
-  [Name in RouteName]: { name: Name; component: ComponentType<ScreenProps<Name>>; options?: NativeStackNavigationOptions };
+  [Name in RouteName]: {
+    name: Name;
+    component: ComponentType<ScreenProps<Name>>;
+    options?: NativeStackNavigationOptions;
+  };
 }[RouteName];
 
 /** The first screen shown and its arguments. */

@@ -9,4 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The content layer's query client tells its screens of new results on a 0 ms timer; in tests it
 // tells them at the next microtask, so that a test on fake timers sees each answer as it lands.
-require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => void Promise.resolve().then(notify));
+require('@tanstack/react-query').notifyManager.setScheduler(
+  (notify: () => void) => void Promise.resolve().then(notify),
+);

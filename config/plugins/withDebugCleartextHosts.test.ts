@@ -12,9 +12,7 @@ async function permitsCleartext(xml: string, host: string): Promise<boolean> {
   const parsed = (await XML.parseXMLAsync(xml)) as { 'network-security-config': Node };
   const root = parsed['network-security-config'];
   const domain = list(root, 'domain-config').find((config) =>
-    list(config, 'domain').some(
-      (d) => d._ === host || (d.$?.includeSubdomains === 'true' && host.endsWith(`.${d._}`)),
-    ),
+    list(config, 'domain').some((d) => d._ === host || (d.$?.includeSubdomains === 'true' && host.endsWith(`.${d._}`))),
   );
   const rule = domain ?? list(root, 'base-config')[0];
   // Without a rule, apps targeting Android 9 or later get no plain HTTP.

@@ -24,7 +24,15 @@ export const withNotificationIcon: ConfigPlugin<NotificationIcon> = (config, { i
   return withDangerousMod(withColor, [
     'android',
     async (config) => {
-      const target = join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'drawable', 'notification_icon.xml');
+      const target = join(
+        config.modRequest.platformProjectRoot,
+        'app',
+        'src',
+        'main',
+        'res',
+        'drawable',
+        'notification_icon.xml',
+      );
       await mkdir(dirname(target), { recursive: true });
       await copyFile(resolve(config.modRequest.projectRoot, icon), target);
       return config;

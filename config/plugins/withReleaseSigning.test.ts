@@ -31,7 +31,12 @@ describe('setReleaseSigning', () => {
     const configs = block(signed, 'signingConfigs');
     expect(block(configs, 'debug')).toContain("storeFile file('debug.keystore')");
     const release = block(configs, 'release');
-    for (const property of ['VELLORA_UPLOAD_STORE_FILE', 'VELLORA_UPLOAD_STORE_PASSWORD', 'VELLORA_UPLOAD_KEY_ALIAS', 'VELLORA_UPLOAD_KEY_PASSWORD']) {
+    for (const property of [
+      'VELLORA_UPLOAD_STORE_FILE',
+      'VELLORA_UPLOAD_STORE_PASSWORD',
+      'VELLORA_UPLOAD_KEY_ALIAS',
+      'VELLORA_UPLOAD_KEY_PASSWORD',
+    ]) {
       expect(release).toContain(`findProperty('${property}')`);
     }
   });
@@ -54,6 +59,8 @@ describe('setReleaseSigning', () => {
   });
 
   it('refuses a file that does not have the signing set-up of the template', () => {
-    expect(() => setReleaseSigning('android {\n    buildTypes {\n    }\n}\n')).toThrow(/signing set-up of the template/);
+    expect(() => setReleaseSigning('android {\n    buildTypes {\n    }\n}\n')).toThrow(
+      /signing set-up of the template/,
+    );
   });
 });

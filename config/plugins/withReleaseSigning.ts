@@ -34,7 +34,9 @@ const RELEASE_SIGNED_WITH_DEBUG_KEY = /(\n *release \{\n(?: *\/\/.*\n)*( *))sign
 export function setReleaseSigning(appBuildGradle: string): string {
   if (appBuildGradle.includes(storeFile)) return appBuildGradle;
   if (!SIGNING_CONFIGS.test(appBuildGradle) || !RELEASE_SIGNED_WITH_DEBUG_KEY.test(appBuildGradle)) {
-    throw new Error('app/build.gradle no longer has the signing set-up of the template; the release key cannot be added.');
+    throw new Error(
+      'app/build.gradle no longer has the signing set-up of the template; the release key cannot be added.',
+    );
   }
   return appBuildGradle
     .replace(SIGNING_CONFIGS, (line: string, indent: string) => line + releaseKey(indent))

@@ -31,20 +31,39 @@ describe('setStoragePermissions', () => {
     [
       'declared by the template with a wider bound',
       [
-        { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32', 'tools:replace': 'android:maxSdkVersion' },
-        { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32', 'tools:replace': 'android:maxSdkVersion' },
+        {
+          'android:name': 'android.permission.READ_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '32',
+          'tools:replace': 'android:maxSdkVersion',
+        },
+        {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '32',
+          'tools:replace': 'android:maxSdkVersion',
+        },
       ],
     ],
     [
       'declared without a bound, as a plugin adds them',
-      [{ 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' }, { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE' }],
+      [
+        { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' },
+        { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE' },
+      ],
     ],
   ])('declares each storage permission once, with its bound, when %s', (_case, storage) => {
     const result = setStoragePermissions(manifest(storage), BOUNDS);
     const storageEntries = entries(result).filter((e) => e['android:name']?.endsWith('_EXTERNAL_STORAGE'));
     expect(storageEntries).toEqual([
-      { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion': '29', 'tools:replace': 'android:maxSdkVersion' },
-      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '29',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+      {
+        'android:name': 'android.permission.READ_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
     ]);
     // tools:replace needs the tools namespace on the manifest element.
     expect(result.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
@@ -55,7 +74,10 @@ describe('setStoragePermissions', () => {
       { 'android:name': 'android.permission.INTERNET' },
       { 'android:name': 'android.permission.VIBRATE', 'tools:node': 'remove' },
     ];
-    const result = setStoragePermissions(manifest([others[0]!, { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' }, others[1]!]), BOUNDS);
+    const result = setStoragePermissions(
+      manifest([others[0]!, { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE' }, others[1]!]),
+      BOUNDS,
+    );
     expect(entries(result).slice(0, 2)).toEqual(others);
     expect(entries(result)).toHaveLength(4);
   });

@@ -13,11 +13,13 @@ export function setStoragePermissions(manifest: Manifest, permissions: readonly 
   const withTools = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
   const named = new Set(permissions.map((p) => p.name));
   const others = (withTools.manifest['uses-permission'] ?? []).filter((p) => !named.has(p.$['android:name']));
-  const bounded = permissions.map(
-    ({ name, maxSdkVersion }): BoundedPermission => ({
-      $: { 'android:name': name, 'android:maxSdkVersion': String(maxSdkVersion), 'tools:replace': 'android:maxSdkVersion' },
-    }),
-  );
+  const bounded = permissions.map(({ name, maxSdkVersion }): BoundedPermission => ({
+    $: {
+      'android:name': name,
+      'android:maxSdkVersion': String(maxSdkVersion),
+      'tools:replace': 'android:maxSdkVersion',
+    },
+  }));
   withTools.manifest['uses-permission'] = [...others, ...bounded];
   // Android 10 keeps the legacy storage model, and with it writing the folder by path, only for apps that ask.
   AndroidConfig.Manifest.getMainApplicationOrThrow(withTools).$['android:requestLegacyExternalStorage'] = 'true';

@@ -52,7 +52,10 @@ function sizedCategories({ categories, papers }: CatalogueSize): Json[] {
   });
 }
 
-export function catalogueAnswer(overrides: Partial<Record<CatalogueKey, string | null>> = {}, size?: CatalogueSize): Json {
+export function catalogueAnswer(
+  overrides: Partial<Record<CatalogueKey, string | null>> = {},
+  size?: CatalogueSize,
+): Json {
   const answer: { [key: string]: Json } = {
     status: true,
     categorisedList: size
@@ -115,7 +118,10 @@ export function editionsAnswer(query: EditionsQuery, origin: string): Json {
           // A web main edition also carries an address of its own, which the app must not use:
           // its page comes from the first district edition.
           paper.main.link
-            ? { ...editionFields(paper, paper.main, date.text), livetv_url: livetvUrl(paper, paper.main, date.text, origin) }
+            ? {
+                ...editionFields(paper, paper.main, date.text),
+                livetv_url: livetvUrl(paper, paper.main, date.text, origin),
+              }
             : editionFields(paper, paper.main, date.text),
         ]
       : [],
@@ -125,4 +131,3 @@ export function editionsAnswer(query: EditionsQuery, origin: string): Json {
     })),
   };
 }
-

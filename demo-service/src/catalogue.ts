@@ -94,10 +94,25 @@ export const CATALOGUE_DEFAULTS: CatalogueSwitches = {
 };
 
 export const BANNERS: readonly DemoBanner[] = [
-  { id: '11', slug: 'festival-offer', link: 'https://offers.vellora.example/festival', createdDate: '2025-10-01 09:00:00' },
-  { id: '12', slug: 'subscribe-weekly', link: 'https://offers.vellora.example/weekly?plan=annual', createdDate: '2025-10-15 09:00:00' },
+  {
+    id: '11',
+    slug: 'festival-offer',
+    link: 'https://offers.vellora.example/festival',
+    createdDate: '2025-10-01 09:00:00',
+  },
+  {
+    id: '12',
+    slug: 'subscribe-weekly',
+    link: 'https://offers.vellora.example/weekly?plan=annual',
+    createdDate: '2025-10-15 09:00:00',
+  },
   { id: '14', slug: 'regional-news', link: 'https://www.vellora.example/regional', createdDate: '2025-11-02 18:30:00' },
-  { id: '17', slug: 'magazine-corner', link: 'https://www.vellora.example/magazines#new', createdDate: '2025-12-01 07:45:00' },
+  {
+    id: '17',
+    slug: 'magazine-corner',
+    link: 'https://www.vellora.example/magazines#new',
+    createdDate: '2025-12-01 07:45:00',
+  },
 ];
 
 // Links a test can switch on to check that the app refuses non-web addresses.
@@ -109,7 +124,10 @@ export const BAD_BANNER_LINKS: readonly string[] = [
 ];
 
 export function slugOf(latin: string): string {
-  return latin.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return latin
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 type EditionOptions = { noCover?: boolean; noPdf?: boolean; link?: EditionLink | null; sizeMb?: number };
@@ -302,11 +320,7 @@ export const CATEGORIES: readonly DemoCategory[] = [
         shortDesc: 'జిల్లా సంచికలు మాత్రమే',
         createdDate: '2022-01-10 06:00:00',
         main: null,
-        districts: [
-          district('కరీంనగర్', 'Karimnagar'),
-          district('నెల్లూరు', 'Nellore'),
-          district('కర్నూలు', 'Kurnool'),
-        ],
+        districts: [district('కరీంనగర్', 'Karimnagar'), district('నెల్లూరు', 'Nellore'), district('కర్నూలు', 'Kurnool')],
       }),
     ],
   },
@@ -420,7 +434,11 @@ export const CATEGORIES: readonly DemoCategory[] = [
           liveChannel('தமிழ் செய்திகள் நேரலை', 'Tamil News Live', 'https://www.youtube.com/watch?v=VlrTamil001'),
           liveChannel('हिन्दी समाचार लाइव', 'Hindi News Live', 'https://www.youtube.com/embed/VlrHindi002'),
           liveChannel('తెలుగు వార్తలు లైవ్', 'Telugu News Live', 'https://youtu.be/VlrTelugu03'),
-          liveChannel('বাংলা খবর লাইভ', 'Bangla News Live', 'https://www.youtube.com/watch?v=VlrBangla04&feature=share'),
+          liveChannel(
+            'বাংলা খবর লাইভ',
+            'Bangla News Live',
+            'https://www.youtube.com/watch?v=VlrBangla04&feature=share',
+          ),
         ],
       }),
     ],

@@ -2,6 +2,7 @@
 // and photos. The file's size comes from its pictures: stock photos for the usual
 // editions, large noisy pictures for the big ones.
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFImage, type PDFPage } from 'pdf-lib';
+
 import { longDate, noonUtc, type CalendarDate } from './dates';
 import { seededRandom, type Random } from './random';
 import { nextTurn } from './turns';
@@ -39,7 +40,32 @@ const LINE_HEIGHT = 10.4;
 const PAGE_OVERHEAD_BYTES = 11_000;
 const NOISE_TILE_ESTIMATE = 1_900_000;
 
-const SYLLABLES = ['ka', 'lo', 'ren', 'tu', 'vi', 'sa', 'mon', 'de', 'ra', 'pel', 'no', 'ti', 'sun', 'ma', 'gor', 'le', 'an', 'bri', 'sto', 'ver', 'quo', 'nel', 'ha', 'dri'];
+const SYLLABLES = [
+  'ka',
+  'lo',
+  'ren',
+  'tu',
+  'vi',
+  'sa',
+  'mon',
+  'de',
+  'ra',
+  'pel',
+  'no',
+  'ti',
+  'sun',
+  'ma',
+  'gor',
+  'le',
+  'an',
+  'bri',
+  'sto',
+  'ver',
+  'quo',
+  'nel',
+  'ha',
+  'dri',
+];
 
 function makeWord(random: Random): string {
   let word = '';
@@ -143,7 +169,15 @@ type PagePlan = { photos: PhotoSource; gallery: PDFImage[] };
 
 const SPANS: readonly (readonly number[])[] = [[3, 2], [2, 3], [5], [2, 2, 1], [1, 2, 2], [4, 1], [1, 3, 1]];
 
-async function drawPage(writer: PageWriter, fonts: Fonts, random: Random, edition: EditionPdfInput, number: number, pages: number, plan: PagePlan): Promise<void> {
+async function drawPage(
+  writer: PageWriter,
+  fonts: Fonts,
+  random: Random,
+  edition: EditionPdfInput,
+  number: number,
+  pages: number,
+  plan: PagePlan,
+): Promise<void> {
   const dateLine = longDate(edition.date);
   let top: number;
   if (number === 1) {
@@ -151,14 +185,26 @@ async function drawPage(writer: PageWriter, fonts: Fonts, random: Random, editio
     writer.rule(MARGIN, PAGE.height - MARGIN - 74, CONTENT_WIDTH, 2);
     writer.text(dateLine, MARGIN, PAGE.height - MARGIN - 88, fonts.labelBold, 10);
     const right = `${edition.editionName} edition  |  ${pages} pages  |  Price 5.00`;
-    writer.text(right, PAGE.width - MARGIN - fonts.label.widthOfTextAtSize(right, 10), PAGE.height - MARGIN - 88, fonts.label, 10);
+    writer.text(
+      right,
+      PAGE.width - MARGIN - fonts.label.widthOfTextAtSize(right, 10),
+      PAGE.height - MARGIN - 88,
+      fonts.label,
+      10,
+    );
     writer.rule(MARGIN, PAGE.height - MARGIN - 96, CONTENT_WIDTH, 1);
     top = PAGE.height - MARGIN - 106;
   } else {
     const header = `${edition.paperName.toUpperCase()}  |  ${edition.editionName}  |  ${dateLine}`;
     writer.text(header, MARGIN, PAGE.height - MARGIN - 10, fonts.labelBold, 9);
     const pageText = `Page ${number}`;
-    writer.text(pageText, PAGE.width - MARGIN - fonts.label.widthOfTextAtSize(pageText, 9), PAGE.height - MARGIN - 10, fonts.label, 9);
+    writer.text(
+      pageText,
+      PAGE.width - MARGIN - fonts.label.widthOfTextAtSize(pageText, 9),
+      PAGE.height - MARGIN - 10,
+      fonts.label,
+      9,
+    );
     writer.rule(MARGIN, PAGE.height - MARGIN - 18, CONTENT_WIDTH, 1);
     top = PAGE.height - MARGIN - 28;
   }
@@ -182,7 +228,16 @@ async function drawPage(writer: PageWriter, fonts: Fonts, random: Random, editio
   }
 }
 
-async function drawStory(writer: PageWriter, fonts: Fonts, x: number, top: number, width: number, height: number, span: number, photos: PhotoSource | null): Promise<void> {
+async function drawStory(
+  writer: PageWriter,
+  fonts: Fonts,
+  x: number,
+  top: number,
+  width: number,
+  height: number,
+  span: number,
+  photos: PhotoSource | null,
+): Promise<void> {
   let y = writer.headline(x, top, width, span >= 3 ? 24 : span === 2 ? 17 : 12.5);
   const bottom = top - height + 8;
   const photo = photos && y - bottom > 160 ? await photos.take() : undefined;

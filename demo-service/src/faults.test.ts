@@ -36,7 +36,11 @@ const REQUESTS: Record<FaultTarget, (headers?: Record<string, string>) => Promis
   all_categories: (headers) => postForm(endpoint('all_categories'), identity, headers),
   bannerData: (headers) => postForm(endpoint('bannerData'), identity, headers),
   newspapers: (headers) =>
-    postForm(endpoint('newspapers'), { category_id: PAPER.categoryId, sub_category_id: PAPER.paperId, date: MONDAY }, headers),
+    postForm(
+      endpoint('newspapers'),
+      { category_id: PAPER.categoryId, sub_category_id: PAPER.paperId, date: MONDAY },
+      headers,
+    ),
   pdf: (headers) => rawRequest(`${service.baseUrl}/${PDF}`, { headers }),
   image: (headers) => rawRequest(service.baseUrl + TILE, { headers }),
   page: (headers) => rawRequest(service.baseUrl + PAGE, { headers }),
@@ -73,12 +77,48 @@ describe('status and delay', () => {
 
 describe('JSON faults', () => {
   it.each<[string, DemoFaults['jsonEdits'], FaultTarget, (answer: Obj) => unknown, unknown]>([
-    ['a numeric categoryId', [{ endpoint: 'all_categories', path: ['categorisedList', 0, 'categoryId'], value: 5 }], 'all_categories', (a) => (a.categorisedList as Obj[])[0]?.categoryId, 5],
-    ['a string status', [{ endpoint: 'all_categories', path: ['status'], value: 'true' }], 'all_categories', (a) => a.status, 'true'],
-    ['a numeric banner id', [{ endpoint: 'bannerData', path: ['banner', 0, 'id'], value: 3 }], 'bannerData', (a) => (a.banner as Obj[])[0]?.id, 3],
-    ['a missing type', [{ endpoint: 'newspapers', path: ['papers', 0, 'type'], remove: true }], 'newspapers', (a) => 'type' in ((a.papers as Obj[])[0] ?? {}), false],
-    ['a null list', [{ endpoint: 'newspapers', path: ['main_paper'], value: null }], 'newspapers', (a) => a.main_paper, null],
-    ['an object for a list', [{ endpoint: 'newspapers', path: ['papers'], value: {} }], 'newspapers', (a) => a.papers, {}],
+    [
+      'a numeric categoryId',
+      [{ endpoint: 'all_categories', path: ['categorisedList', 0, 'categoryId'], value: 5 }],
+      'all_categories',
+      (a) => (a.categorisedList as Obj[])[0]?.categoryId,
+      5,
+    ],
+    [
+      'a string status',
+      [{ endpoint: 'all_categories', path: ['status'], value: 'true' }],
+      'all_categories',
+      (a) => a.status,
+      'true',
+    ],
+    [
+      'a numeric banner id',
+      [{ endpoint: 'bannerData', path: ['banner', 0, 'id'], value: 3 }],
+      'bannerData',
+      (a) => (a.banner as Obj[])[0]?.id,
+      3,
+    ],
+    [
+      'a missing type',
+      [{ endpoint: 'newspapers', path: ['papers', 0, 'type'], remove: true }],
+      'newspapers',
+      (a) => 'type' in ((a.papers as Obj[])[0] ?? {}),
+      false,
+    ],
+    [
+      'a null list',
+      [{ endpoint: 'newspapers', path: ['main_paper'], value: null }],
+      'newspapers',
+      (a) => a.main_paper,
+      null,
+    ],
+    [
+      'an object for a list',
+      [{ endpoint: 'newspapers', path: ['papers'], value: {} }],
+      'newspapers',
+      (a) => a.papers,
+      {},
+    ],
   ])('%s', async (_name, jsonEdits, target, read, expected) => {
     service.setFaults({ jsonEdits });
     expect(read(json(await REQUESTS[target]()))).toEqual(expected);
@@ -97,14 +137,17 @@ describe('JSON faults', () => {
     expect(json(await REQUESTS.all_categories())).toEqual(plain);
   });
 
-  it.each(['all_categories', 'bannerData', 'newspapers'] as const)('%s can answer text that is not JSON', async (target) => {
-    service.setFaults({ invalidJson: [target] });
-    const res = await REQUESTS[target]();
-    expect(res.status).toBe(200);
-    expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    expect(() => JSON.parse(res.body.toString('utf8'))).toThrow(SyntaxError);
-  });
+  it.each(['all_categories', 'bannerData', 'newspapers'] as const)(
+    '%s can answer text that is not JSON',
+    async (target) => {
+      service.setFaults({ invalidJson: [target] });
+      const res = await REQUESTS[target]();
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(() => JSON.parse(res.body.toString('utf8'))).toThrow(SyntaxError);
+    },
+  );
 
   it('can name no charset while still sending UTF-8', async () => {
     service.setFaults({ noCharset: ['all_categories'] });
@@ -152,14 +195,17 @@ describe('file faults', () => {
     expect(res.body.equals(pdfBytes)).toBe(true);
   });
 
-  it.each([0, 1000, 300_000])('cuts the connection after %i bytes while announcing the full length', async (cutAfterBytes) => {
-    service.setFaults({ files: { cutAfterBytes } });
-    const res = await REQUESTS.pdf();
-    expect(res.headers['content-length']).toBe(String(pdfBytes.length));
-    expect(res.complete).toBe(false);
-    expect(res.body.equals(pdfBytes.subarray(0, cutAfterBytes))).toBe(true);
-    await waitUntil(() => service.requests()[0]?.bytesSent === cutAfterBytes);
-  });
+  it.each([0, 1000, 300_000])(
+    'cuts the connection after %i bytes while announcing the full length',
+    async (cutAfterBytes) => {
+      service.setFaults({ files: { cutAfterBytes } });
+      const res = await REQUESTS.pdf();
+      expect(res.headers['content-length']).toBe(String(pdfBytes.length));
+      expect(res.complete).toBe(false);
+      expect(res.body.equals(pdfBytes.subarray(0, cutAfterBytes))).toBe(true);
+      await waitUntil(() => service.requests()[0]?.bytesSent === cutAfterBytes);
+    },
+  );
 
   it('paces a file at the switched rate, in many small pieces', async () => {
     const bytesPerSecond = 2_000_000;
@@ -271,7 +317,11 @@ describe('per-request faults', () => {
 
 describe('control endpoint', () => {
   const control = (method: string, body?: string) =>
-    rawRequest(`${service.origin}/__demo/faults`, { method, body, headers: body ? { 'Content-Type': 'application/json' } : {} });
+    rawRequest(`${service.origin}/__demo/faults`, {
+      method,
+      body,
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+    });
 
   it('switches faults on with POST, shows them with GET, resets with DELETE', async () => {
     const faults = { status: { newspapers: 500 }, catalogue: { google_adds: '1' } };

@@ -59,7 +59,14 @@ export type CatalogueSize = { categories: number; papers: number };
 
 export const DEEP_JUNK_DEPTH = 20_000;
 
-export const FAULT_TARGETS: readonly FaultTarget[] = ['all_categories', 'bannerData', 'newspapers', 'pdf', 'image', 'page'];
+export const FAULT_TARGETS: readonly FaultTarget[] = [
+  'all_categories',
+  'bannerData',
+  'newspapers',
+  'pdf',
+  'image',
+  'page',
+];
 export const API_NAMES: readonly ApiName[] = ['all_categories', 'bannerData', 'newspapers'];
 
 export class FaultsError extends Error {}
@@ -93,7 +100,9 @@ function numberMap(value: unknown, where: string, min: number): Partial<Record<F
 
 function apiList(value: unknown, where: string): ApiName[] {
   if (!Array.isArray(value)) fail(`${where} must be an array`);
-  return value.map((item) => (API_NAMES.includes(item as ApiName) ? (item as ApiName) : fail(`${where}: unknown endpoint ${String(item)}`)));
+  return value.map((item) =>
+    API_NAMES.includes(item as ApiName) ? (item as ApiName) : fail(`${where}: unknown endpoint ${String(item)}`),
+  );
 }
 
 function jsonEdits(value: unknown): JsonEdit[] {
@@ -104,7 +113,11 @@ function jsonEdits(value: unknown): JsonEdit[] {
     checkKeys(edit, ['endpoint', 'path', 'value', 'remove'], where);
     const [endpoint] = apiList([edit.endpoint], `${where}.endpoint`);
     const path = edit.path;
-    if (!Array.isArray(path) || path.length === 0 || !path.every((p) => typeof p === 'string' || typeof p === 'number')) {
+    if (
+      !Array.isArray(path) ||
+      path.length === 0 ||
+      !path.every((p) => typeof p === 'string' || typeof p === 'number')
+    ) {
       fail(`${where}.path must be a non-empty array of keys and indexes`);
     }
     if (edit.remove !== undefined && typeof edit.remove !== 'boolean') fail(`${where}.remove must be a boolean`);
@@ -124,7 +137,11 @@ function catalogue(value: unknown): Partial<Record<CatalogueKey, string | null>>
 
 function files(value: unknown): FileFaults {
   if (!isObject(value)) fail('files must be an object');
-  checkKeys(value, ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage'], 'files');
+  checkKeys(
+    value,
+    ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage'],
+    'files',
+  );
   const result: FileFaults = {};
   if (value.noContentLength !== undefined) {
     if (typeof value.noContentLength !== 'boolean') fail('files.noContentLength must be a boolean');
@@ -166,7 +183,9 @@ function catalogueSize(value: unknown): CatalogueSize {
   if (!isObject(value)) fail('catalogueSize must be an object');
   checkKeys(value, ['categories', 'papers'], 'catalogueSize');
   const count = (n: unknown, where: string) =>
-    typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 1000 ? n : fail(`catalogueSize.${where} must be an integer from 1 to 1000`);
+    typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 1000
+      ? n
+      : fail(`catalogueSize.${where} must be an integer from 1 to 1000`);
   return { categories: count(value.categories, 'categories'), papers: count(value.papers, 'papers') };
 }
 
@@ -175,7 +194,19 @@ export function parseFaults(value: unknown): DemoFaults {
   if (!isObject(value)) fail('faults must be a JSON object');
   checkKeys(
     value,
-    ['status', 'delayMs', 'jsonEdits', 'invalidJson', 'noCharset', 'catalogue', 'badBannerLinks', 'files', 'redirect', 'deepJunk', 'catalogueSize'],
+    [
+      'status',
+      'delayMs',
+      'jsonEdits',
+      'invalidJson',
+      'noCharset',
+      'catalogue',
+      'badBannerLinks',
+      'files',
+      'redirect',
+      'deepJunk',
+      'catalogueSize',
+    ],
     'faults',
   );
   const result: DemoFaults = {};
@@ -224,7 +255,10 @@ export function applyJsonEdits(answer: unknown, endpoint: ApiName, edits: readon
     if (edit.endpoint !== endpoint) continue;
     let container: unknown = answer;
     for (const step of edit.path.slice(0, -1)) {
-      container = isObject(container) || Array.isArray(container) ? (container as Record<string | number, unknown>)[step] : undefined;
+      container =
+        isObject(container) || Array.isArray(container)
+          ? (container as Record<string | number, unknown>)[step]
+          : undefined;
     }
     const last = edit.path[edit.path.length - 1];
     if (last === undefined || !(isObject(container) || Array.isArray(container))) continue;

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { ByteCache } from './byteCache';
 import { parseFaults, type DemoFaults } from './faults';
 import { noiseTileJpeg, photoJpeg } from './pictures';
@@ -71,8 +72,16 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     pdfPictures: {
       photoCount: PHOTO_COUNT,
       noiseTileCount: NOISE_TILE_COUNT,
-      photo: (index) => pictures.get(`photo:${index}`, onNextTurn(() => photoJpeg(index))),
-      noiseTile: (index) => pictures.get(`noise:${index}`, onNextTurn(() => noiseTileJpeg(index))),
+      photo: (index) =>
+        pictures.get(
+          `photo:${index}`,
+          onNextTurn(() => photoJpeg(index)),
+        ),
+      noiseTile: (index) =>
+        pictures.get(
+          `noise:${index}`,
+          onNextTurn(() => noiseTileJpeg(index)),
+        ),
     },
   };
 

@@ -42,7 +42,8 @@ export function coverJpeg(paper: DemoPaper, edition: DemoEdition, date: string):
   if (edition.type === 'livetv') {
     raster.verticalGradient(0, 0, w, h, [24, 28, 40], [70, 20, 30]);
     raster.circle(w / 2, h / 2, 70, [226, 38, 38]);
-    for (let col = 0; col < 60; col++) raster.rect(w / 2 - 22 + col, h / 2 - 36 + col * 0.6, 1, 72 - col * 1.2, [255, 255, 255]);
+    for (let col = 0; col < 60; col++)
+      raster.rect(w / 2 - 22 + col, h / 2 - 36 + col * 0.6, 1, 72 - col * 1.2, [255, 255, 255]);
     raster.strokes(40, h - 60, 26, 4, [255, 255, 255], random);
     return raster.jpeg(82);
   }
@@ -64,7 +65,8 @@ export function bannerJpeg(banner: DemoBanner): Buffer {
   const raster = new Raster(w, h);
   const hue = hueOf(banner.slug);
   raster.verticalGradient(0, 0, w, h, hsl(hue, 0.7, 0.55), hsl(hue + 0.1, 0.7, 0.3));
-  for (let i = 0; i < 6; i++) raster.circle(random.int(0, w), random.int(0, h), random.int(40, 160), hsl(hue + 0.05 * i, 0.6, 0.65));
+  for (let i = 0; i < 6; i++)
+    raster.circle(random.int(0, w), random.int(0, h), random.int(40, 160), hsl(hue + 0.05 * i, 0.6, 0.65));
   raster.rect(60, 120, 560, 160, [255, 255, 255]);
   raster.strokes(84, 144, 44, 11, INK, random);
   raster.rect(84, 214, 400, 12, GREY);

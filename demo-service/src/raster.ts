@@ -2,6 +2,7 @@
 // as strokes that read as a masthead from a distance).
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
 import type { Random } from './random';
 
 export type Rgb = readonly [number, number, number];

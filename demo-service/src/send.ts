@@ -1,5 +1,6 @@
 // Writing a body the way a switched fault asks: paced, without a length, or cut short.
 import type { ServerResponse } from 'node:http';
+
 import type { FileFaults } from './faults';
 
 const CHUNK = 16 * 1024;

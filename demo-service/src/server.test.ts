@@ -2,7 +2,16 @@
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { CATALOGUE_DEFAULTS, CATALOGUE_KEYS, DEMO_PAPERS, EMPTY_CATEGORY, LIVE_TV_CATEGORY, isNotUpdatedDate, type PaperRef } from './catalogue';
+
+import {
+  CATALOGUE_DEFAULTS,
+  CATALOGUE_KEYS,
+  DEMO_PAPERS,
+  EMPTY_CATEGORY,
+  LIVE_TV_CATEGORY,
+  isNotUpdatedDate,
+  type PaperRef,
+} from './catalogue';
 import { startDemoService, type DemoService } from './index';
 import { postForm, rawRequest, waitUntil } from './testClient';
 
@@ -40,7 +49,18 @@ const catalogue = () => postJson('all_categories', { ip_address: 'demo device', 
 const editions = (ref: Pick<PaperRef, 'categoryId' | 'paperId'>, date: string) =>
   postJson('newspapers', { category_id: ref.categoryId, sub_category_id: ref.paperId, date });
 
-const PAPER_KEYS = ['id', 'category_name', 'sub_cat_name', 'short_desc', 'link', 'image', 'status', 'created_date', 'updated_date', 'deleted'];
+const PAPER_KEYS = [
+  'id',
+  'category_name',
+  'sub_cat_name',
+  'short_desc',
+  'link',
+  'image',
+  'status',
+  'created_date',
+  'updated_date',
+  'deleted',
+];
 
 describe('catalogue', () => {
   it('has the keys and JSON types the app reads, switches as strings', async () => {
@@ -64,7 +84,10 @@ describe('catalogue', () => {
 
   it('names categories and papers in several scripts, with the Live TV and the empty category', async () => {
     const categories = (await catalogue()).categorisedList as Obj[];
-    const names = categories.flatMap((c) => [c.categoryName as string, ...(c.sub_categories as Obj[]).map((p) => p.sub_cat_name as string)]);
+    const names = categories.flatMap((c) => [
+      c.categoryName as string,
+      ...(c.sub_categories as Obj[]).map((p) => p.sub_cat_name as string),
+    ]);
     for (const script of [/[\u0B80-\u0BFF]/, /[\u0900-\u097F]/, /[\u0980-\u09FF]/, /[\u0C00-\u0C7F]/, /^[A-Za-z ]+$/]) {
       expect(names.some((n) => script.test(n))).toBe(true);
     }
@@ -79,7 +102,10 @@ describe('catalogue', () => {
 
   it('serves every category and paper picture it names', async () => {
     const categories = (await catalogue()).categorisedList as Obj[];
-    const images = categories.flatMap((c) => [c.categoryImage as string, ...(c.sub_categories as Obj[]).map((p) => p.image as string)]);
+    const images = categories.flatMap((c) => [
+      c.categoryImage as string,
+      ...(c.sub_categories as Obj[]).map((p) => p.image as string),
+    ]);
     for (const image of images) {
       const res = await rawRequest(service.baseUrl + image);
       expect([image, res.status, res.headers['content-type']]).toEqual([image, 200, 'image/png']);
@@ -178,7 +204,11 @@ describe('editions', () => {
 
   it('live TV: YouTube links in the watch, embed and short forms', async () => {
     const links = ((await editions(DEMO_PAPERS.liveTv, MONDAY)).papers as Obj[]).map((p) => p.livetv_url as string);
-    for (const form of [/^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}/, /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/, /^https:\/\/youtu\.be\/[\w-]{11}$/]) {
+    for (const form of [
+      /^https:\/\/www\.youtube\.com\/watch\?v=[\w-]{11}/,
+      /^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/,
+      /^https:\/\/youtu\.be\/[\w-]{11}$/,
+    ]) {
       expect(links.some((link) => form.test(link))).toBe(true);
     }
   });
@@ -206,7 +236,10 @@ describe('editions', () => {
   });
 
   it('changes the edition files with the date', async () => {
-    const [monday, tuesday] = await Promise.all([editions(DEMO_PAPERS.newspaper, MONDAY), editions(DEMO_PAPERS.newspaper, '2026-12-22')]);
+    const [monday, tuesday] = await Promise.all([
+      editions(DEMO_PAPERS.newspaper, MONDAY),
+      editions(DEMO_PAPERS.newspaper, '2026-12-22'),
+    ]);
     const pdf = (answer: Obj) => (answer.papers as Obj[])[0]?.pdf;
     expect(pdf(monday)).toContain(MONDAY);
     expect(pdf(tuesday)).not.toBe(pdf(monday));
@@ -252,7 +285,20 @@ describe('edition files', () => {
     const files = [first.pdf as string, first.cover_image as string];
     const today = await Promise.all(files.map((file) => rawRequest(service.baseUrl + file)));
     // Only the clock is moved; the service's own timers keep running.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
     jest.setSystemTime(new Date('2031-07-04T03:21:00Z'));
     const other = await startDemoService({ port: 0 });
     try {
@@ -316,7 +362,11 @@ describe('edition files', () => {
     const papers = (await editions(DEMO_PAPERS.liveTv, MONDAY)).papers as Obj[];
     for (const cover of papers.map((p) => p.cover_image as string)) {
       const res = await rawRequest(service.baseUrl + cover);
-      expect([res.status, res.headers['content-type'], Number(res.headers['content-length'])]).toEqual([200, 'image/jpeg', res.body.length]);
+      expect([res.status, res.headers['content-type'], Number(res.headers['content-length'])]).toEqual([
+        200,
+        'image/jpeg',
+        res.body.length,
+      ]);
     }
   });
 });
@@ -375,7 +425,11 @@ describe('CORS', () => {
   it('answers a preflight', async () => {
     const res = await rawRequest(endpoint('newspapers'), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('*');
@@ -427,11 +481,14 @@ describe('static folder', () => {
     expect(res.headers['content-length']).toBe(String(Buffer.byteLength(body)));
   });
 
-  it.each(['/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd'])('does not serve %s', async (urlPath) => {
-    const res = await rawRequest(site.origin + urlPath);
-    expect(res.body.toString('utf8')).not.toContain('root:');
-    expect(res.status === 404 || res.body.toString('utf8').includes('<title>app</title>')).toBe(true);
-  });
+  it.each(['/missing.js', '/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc%2fpasswd'])(
+    'does not serve %s',
+    async (urlPath) => {
+      const res = await rawRequest(site.origin + urlPath);
+      expect(res.body.toString('utf8')).not.toContain('root:');
+      expect(res.status === 404 || res.body.toString('utf8').includes('<title>app</title>')).toBe(true);
+    },
+  );
 
   it('still answers the content service under /news/', async () => {
     const res = await postForm(`${site.baseUrl}apis/mobile_api/all_categories`, { ip_address: 'x', fcm_token: '' });
@@ -464,7 +521,9 @@ describe('static folder', () => {
 describe('closing', () => {
   it('closes at once though an answer is still delayed, and frees the port', async () => {
     const slow = await startDemoService({ port: 0, faults: { delayMs: { all_categories: 30_000 } } });
-    const pending = postForm(`${slow.baseUrl}apis/mobile_api/all_categories`, { ip_address: 'x', fcm_token: '' }).catch(() => null);
+    const pending = postForm(`${slow.baseUrl}apis/mobile_api/all_categories`, { ip_address: 'x', fcm_token: '' }).catch(
+      () => null,
+    );
     await waitUntil(() => slow.requests().length === 1, 60_000);
     const started = Date.now();
     await slow.close();

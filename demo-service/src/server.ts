@@ -1,17 +1,28 @@
 // Request routing: the three endpoints, the pictures, the PDF files and web pages
 // under /news/, the control paths under /__demo/, and an optional static folder.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { bannerAnswer, catalogueAnswer, editionsAnswer, type Json } from './answers';
 import type { ByteCache } from './byteCache';
 import { BANNERS, CATEGORIES, editionByFileName, type EditionEntry } from './catalogue';
 import { parseCalendarDate, type CalendarDate } from './dates';
 import { editionPdf, type PdfPictures } from './editionPdf';
-import { API_NAMES, applyJsonEdits, FaultsError, mergeFaults, parseFaults, withDeepJunk, type DemoFaults, type FaultTarget, type FileFaults } from './faults';
+import {
+  API_NAMES,
+  applyJsonEdits,
+  FaultsError,
+  mergeFaults,
+  parseFaults,
+  withDeepJunk,
+  type DemoFaults,
+  type FaultTarget,
+  type FileFaults,
+} from './faults';
 import { FormError, parseForm } from './form';
 import { resolveNewsPath, type NewsResource } from './paths';
-import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
 import { bannerJpeg, categoryPng, coverJpeg, paperTilePng } from './pictures';
 import { seededRandom } from './random';
+import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { sendBody } from './send';
 import { resolveStaticFile, sendStaticFile } from './staticFiles';
@@ -53,7 +64,10 @@ class HttpError extends Error {
 
 function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Type, Content-Range, Accept-Ranges, ETag, Last-Modified');
+  res.setHeader(
+    'Access-Control-Expose-Headers',
+    'Content-Length, Content-Type, Content-Range, Accept-Ranges, ETag, Last-Modified',
+  );
   if (req.method === 'OPTIONS') {
     res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, PUT, DELETE, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
@@ -120,7 +134,12 @@ function requestFaults(ctx: ServiceContext, req: IncomingMessage, url: URL): Dem
 }
 
 /** Waits and fails as the faults say for this target; true when the answer has been sent. */
-async function applyGateFaults(ctx: ServiceContext, res: ServerResponse, faults: DemoFaults, target: FaultTarget): Promise<boolean> {
+async function applyGateFaults(
+  ctx: ServiceContext,
+  res: ServerResponse,
+  faults: DemoFaults,
+  target: FaultTarget,
+): Promise<boolean> {
   await delay(faults.delayMs?.[target] ?? 0, ctx.closing);
   const status = faults.status?.[target];
   if (status === undefined) return false;
@@ -128,7 +147,14 @@ async function applyGateFaults(ctx: ServiceContext, res: ServerResponse, faults:
   return true;
 }
 
-async function answerApi(ctx: ServiceContext, req: IncomingMessage, res: ServerResponse, endpoint: string, faults: DemoFaults, entry: LoggedRequest): Promise<void> {
+async function answerApi(
+  ctx: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  endpoint: string,
+  faults: DemoFaults,
+  entry: LoggedRequest,
+): Promise<void> {
   const name = API_NAMES.find((n) => n === endpoint);
   if (!name) throw new HttpError(404, `no endpoint ${endpoint}`);
   if (req.method !== 'POST') {
@@ -207,7 +233,11 @@ async function sendEditionFile(
 ): Promise<void> {
   if (faults.htmlPage) {
     const page = Buffer.from(HTML_ERROR_PAGE, 'utf8');
-    await sendBody(res, page, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, head, onSent });
+    await sendBody(res, page, {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      head,
+      onSent,
+    });
     return;
   }
   const etag = etagOf(bytes);
@@ -264,7 +294,12 @@ function pdfTargetBytes(entry: EditionEntry, key: string, url: URL): number {
 type Picture = { bytes: () => Promise<Buffer>; key: string; type: string; target: FaultTarget };
 
 function pictureFor(resource: NewsResource): Picture {
-  const picture = (key: string, type: string, make: () => Buffer): Picture => ({ key, type, target: 'image', bytes: onNextTurn(make) });
+  const picture = (key: string, type: string, make: () => Buffer): Picture => ({
+    key,
+    type,
+    target: 'image',
+    bytes: onNextTurn(make),
+  });
   switch (resource.kind) {
     case 'categoryImage': {
       const category = CATEGORIES.find((c) => c.slug === resource.slug);
@@ -284,7 +319,9 @@ function pictureFor(resource: NewsResource): Picture {
     case 'cover': {
       const { entry, date } = editionFor(resource.name, resource.date);
       if (entry.edition.hasCover) {
-        return picture(`cover:${resource.name}:${date.text}`, 'image/jpeg', () => coverJpeg(entry.paper, entry.edition, date.text));
+        return picture(`cover:${resource.name}:${date.text}`, 'image/jpeg', () =>
+          coverJpeg(entry.paper, entry.edition, date.text),
+        );
       }
       break;
     }
@@ -294,7 +331,15 @@ function pictureFor(resource: NewsResource): Picture {
   throw new HttpError(404, 'no such picture');
 }
 
-async function answerNews(ctx: ServiceContext, req: IncomingMessage, res: ServerResponse, url: URL, relative: string, faults: DemoFaults, entry: LoggedRequest): Promise<void> {
+async function answerNews(
+  ctx: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  relative: string,
+  faults: DemoFaults,
+  entry: LoggedRequest,
+): Promise<void> {
   const resource = resolveNewsPath(relative);
   if (resource.kind === 'api') return answerApi(ctx, req, res, resource.endpoint, faults, entry);
   if (resource.kind === 'unknown') throw new HttpError(404, 'not found');
@@ -322,10 +367,15 @@ async function answerNews(ctx: ServiceContext, req: IncomingMessage, res: Server
   }
   if (resource.kind === 'page') {
     const { entry: edition, date } = editionFor(resource.name, resource.date);
-    if (!edition.edition.link || edition.edition.link.kind !== 'page') throw new HttpError(404, 'this edition has no page');
+    if (!edition.edition.link || edition.edition.link.kind !== 'page')
+      throw new HttpError(404, 'this edition has no page');
     if (await applyGateFaults(ctx, res, faults, 'page')) return;
     const html = Buffer.from(webEditionPage(edition.paper, edition.edition, date), 'utf8');
-    await sendBody(res, html, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, head, onSent });
+    await sendBody(res, html, {
+      headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      head,
+      onSent,
+    });
     return;
   }
   const picture = pictureFor(resource);
@@ -334,7 +384,12 @@ async function answerNews(ctx: ServiceContext, req: IncomingMessage, res: Server
   await sendBody(res, bytes, { headers: { 'Content-Type': picture.type, 'Cache-Control': 'no-store' }, head, onSent });
 }
 
-async function answerControl(ctx: ServiceContext, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+async function answerControl(
+  ctx: ServiceContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
   if (path === '/__demo/faults') {
     if (req.method === 'GET') return sendJson(res, 200, ctx.faults());
     if (req.method === 'DELETE') {

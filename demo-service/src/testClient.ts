@@ -14,30 +14,37 @@ export type RawResponse = {
   elapsedMs: number;
 };
 
-export function rawRequest(url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<RawResponse> {
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawResponse> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: options.method ?? 'GET', headers: options.headers, agent: false }, (res) => {
-      const parts: Buffer[] = [];
-      let settled = false;
-      const finish = (complete: boolean) => {
-        if (settled) return;
-        settled = true;
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(parts),
-          complete,
-          chunks: parts.length,
-          elapsedMs: Date.now() - started,
-        });
-      };
-      res.on('data', (chunk: Buffer) => parts.push(chunk));
-      res.on('end', () => finish(res.complete));
-      res.on('aborted', () => finish(false));
-      res.on('error', () => finish(false));
-      res.on('close', () => finish(res.complete));
-    });
+    const req = http.request(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      (res) => {
+        const parts: Buffer[] = [];
+        let settled = false;
+        const finish = (complete: boolean) => {
+          if (settled) return;
+          settled = true;
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(parts),
+            complete,
+            chunks: parts.length,
+            elapsedMs: Date.now() - started,
+          });
+        };
+        res.on('data', (chunk: Buffer) => parts.push(chunk));
+        res.on('end', () => finish(res.complete));
+        res.on('aborted', () => finish(false));
+        res.on('error', () => finish(false));
+        res.on('close', () => finish(res.complete));
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
@@ -49,10 +56,18 @@ export function formBody(fields: Record<string, string>): string {
     .join('&');
 }
 
-export function postForm(url: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<RawResponse> {
+export function postForm(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<RawResponse> {
   return rawRequest(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', Accept: 'application/json', ...headers },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+      Accept: 'application/json',
+      ...headers,
+    },
     body: formBody(fields),
   });
 }

@@ -8,7 +8,24 @@ import { seededRandom } from './random';
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-const WORDS = ['river', 'market', 'council', 'harvest', 'school', 'bridge', 'festival', 'rain', 'station', 'library', 'harbour', 'road', 'village', 'court', 'team', 'season'];
+const WORDS = [
+  'river',
+  'market',
+  'council',
+  'harvest',
+  'school',
+  'bridge',
+  'festival',
+  'rain',
+  'station',
+  'library',
+  'harbour',
+  'road',
+  'village',
+  'court',
+  'team',
+  'season',
+];
 
 export function webEditionPage(paper: DemoPaper, edition: DemoEdition, date: CalendarDate): string {
   const random = seededRandom(`page:${paper.slug}:${edition.slug}:${date.text}`);
@@ -17,8 +34,9 @@ export function webEditionPage(paper: DemoPaper, edition: DemoEdition, date: Cal
     const text = words.join(' ');
     return `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
   };
-  const paragraphs = Array.from({ length: random.int(4, 7) }, () =>
-    `<p>${Array.from({ length: random.int(3, 6) }, sentence).join(' ')}</p>`,
+  const paragraphs = Array.from(
+    { length: random.int(4, 7) },
+    () => `<p>${Array.from({ length: random.int(3, 6) }, sentence).join(' ')}</p>`,
   ).join('\n');
   const title = `${paper.name} – ${edition.name}`;
   return `<!doctype html>

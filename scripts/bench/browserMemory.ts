@@ -33,7 +33,9 @@ function isChromium(pid: number): boolean {
 
 /** Sum of the PSS of the Chromium processes below `root` (this process by default), in bytes. */
 export function browserPss(root = process.pid): number {
-  const pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name)).map(Number);
+  const pids = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map(Number);
   const parents = new Map(pids.map((pid) => [pid, parentOf(pid)]));
   const below = (pid: number) => {
     for (let up = parents.get(pid); up != null; up = parents.get(up)) if (up === root) return true;
@@ -44,7 +46,9 @@ export function browserPss(root = process.pid): number {
 
 /** PSS per Chromium process below `root`, by its --type (for looking into where memory goes). */
 export function browserPssByType(root = process.pid): Record<string, number> {
-  const pids = readdirSync('/proc').filter((name) => /^\d+$/.test(name)).map(Number);
+  const pids = readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .map(Number);
   const parents = new Map(pids.map((pid) => [pid, parentOf(pid)]));
   const below = (pid: number) => {
     for (let up = parents.get(pid); up != null; up = parents.get(up)) if (up === root) return true;

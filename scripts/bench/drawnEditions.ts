@@ -37,18 +37,28 @@ export async function vectorEdition(pages: number, paths = 4000, hairlines = 300
         const r = radius * (0.5 + random() * 0.5);
         return `${(Math.cos(a) * r).toFixed(2)} ${(Math.sin(a) * r).toFixed(2)}`;
       });
-      page.drawSvgPath(`M ${points[0]} ${points.slice(1).map((p) => `L ${p}`).join(' ')} Z`, {
-        x: random() * PAGE.width,
-        y: random() * PAGE.height,
-        color: rgb(0.2 + random() * 0.8, 0.2 + random() * 0.8, 0.2 + random() * 0.8),
-        opacity: 0.6 + random() * 0.4,
-      });
+      page.drawSvgPath(
+        `M ${points[0]} ${points
+          .slice(1)
+          .map((p) => `L ${p}`)
+          .join(' ')} Z`,
+        {
+          x: random() * PAGE.width,
+          y: random() * PAGE.height,
+          color: rgb(0.2 + random() * 0.8, 0.2 + random() * 0.8, 0.2 + random() * 0.8),
+          opacity: 0.6 + random() * 0.4,
+        },
+      );
     }
   }
   return doc.save();
 }
 
-const FONT_FOLDERS = ['/usr/share/fonts/truetype/noto', '/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/truetype/liberation'];
+const FONT_FOLDERS = [
+  '/usr/share/fonts/truetype/noto',
+  '/usr/share/fonts/truetype/dejavu',
+  '/usr/share/fonts/truetype/liberation',
+];
 
 /** TrueType fonts of the system that set Latin text (Noto's Latin families, DejaVu, Liberation). */
 export function latinFontFiles(limit: number): string[] {
@@ -61,7 +71,11 @@ export function latinFontFiles(limit: number): string[] {
       continue;
     }
     for (const name of names) {
-      if (/^(NotoSans|NotoSerif|NotoSansMono|NotoSerifDisplay|NotoSansDisplay|DejaVu|Liberation)[A-Za-z]*-[A-Za-z]+\.ttf$/.test(name)) {
+      if (
+        /^(NotoSans|NotoSerif|NotoSansMono|NotoSerifDisplay|NotoSansDisplay|DejaVu|Liberation)[A-Za-z]*-[A-Za-z]+\.ttf$/.test(
+          name,
+        )
+      ) {
         files.push(path.join(folder, name));
       }
     }
@@ -69,7 +83,10 @@ export function latinFontFiles(limit: number): string[] {
   return files.slice(0, limit);
 }
 
-const WORDS = 'harbour council quay market river tram school budget festival weather league station bridge museum ferry election'.split(' ');
+const WORDS =
+  'harbour council quay market river tram school budget festival weather league station bridge museum ferry election'.split(
+    ' ',
+  );
 
 /**
  * Pages of small text in eight columns, each paragraph in another of `fonts` embedded fonts

@@ -150,7 +150,9 @@ export function scannedPageJpeg(index: number, size: ScanSize = SCAN, quality = 
       y += 30;
     }
     while (y < height - margin - 30) {
-      const photo = photos.find((p) => column >= p.column && column < p.column + p.span && y >= p.top && y < p.top + p.rows);
+      const photo = photos.find(
+        (p) => column >= p.column && column < p.column + p.span && y >= p.top && y < p.top + p.rows,
+      );
       if (photo) {
         y = photo.top + photo.rows + 40;
         continue;

@@ -2,7 +2,17 @@ import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Canvas } from './canvas';
-import { adaptiveIcon, appIcon, appLogo, favicon, notUpdated, pdfThumbnail, policyIcon, splashIcon, webIcon } from './pictures';
+import {
+  adaptiveIcon,
+  appIcon,
+  appLogo,
+  favicon,
+  notUpdated,
+  pdfThumbnail,
+  policyIcon,
+  splashIcon,
+  webIcon,
+} from './pictures';
 
 export const ASSETS: Record<string, () => Canvas> = {
   'applogo2.png': appLogo,

@@ -38,9 +38,17 @@ const GLYPHS: Record<string, Glyph> = {
   D: { width: 7.6, shape: union(rect(0, 0, STEM, CAP), bowl(7.6, CAP, 4.4)) },
   E: {
     width: 6.4,
-    shape: union(rect(0, 0, STEM, CAP), rect(0, 0, 6.4, STEM), rect(0, (CAP - 2.2) / 2, 5.6, 2.2), rect(0, CAP - STEM, 6.4, STEM)),
+    shape: union(
+      rect(0, 0, STEM, CAP),
+      rect(0, 0, 6.4, STEM),
+      rect(0, (CAP - 2.2) / 2, 5.6, 2.2),
+      rect(0, CAP - STEM, 6.4, STEM),
+    ),
   },
-  F: { width: 6.2, shape: union(rect(0, 0, STEM, CAP), rect(0, 0, 6.2, STEM), rect(0, (CAP - 2.2) / 2 + 0.3, 5.4, 2.2)) },
+  F: {
+    width: 6.2,
+    shape: union(rect(0, 0, STEM, CAP), rect(0, 0, 6.2, STEM), rect(0, (CAP - 2.2) / 2 + 0.3, 5.4, 2.2)),
+  },
   N: {
     width: 7.8,
     shape: union(
@@ -56,14 +64,20 @@ const GLYPHS: Record<string, Glyph> = {
   },
   O: {
     width: 8.2,
-    shape: subtract(roundedRect(0, 0, 8.2, CAP, 4.1), roundedRect(STEM, STEM, 8.2 - 2 * STEM, CAP - 2 * STEM, 4.1 - STEM)),
+    shape: subtract(
+      roundedRect(0, 0, 8.2, CAP, 4.1),
+      roundedRect(STEM, STEM, 8.2 - 2 * STEM, CAP - 2 * STEM, 4.1 - STEM),
+    ),
   },
   P: { width: 7.2, shape: union(rect(0, 0, STEM, CAP), bowl(7.2, 6.3, 3.15)) },
   T: { width: 7.6, shape: union(rect(0, 0, 7.6, STEM), rect((7.6 - STEM) / 2, 0, STEM, CAP)) },
   U: {
     width: 7.8,
     shape: intersect(
-      subtract(roundedRect(0, -8, 7.8, CAP + 8, 3.9), roundedRect(STEM, -8 - STEM, 7.8 - 2 * STEM, CAP + 8, 3.9 - STEM)),
+      subtract(
+        roundedRect(0, -8, 7.8, CAP + 8, 3.9),
+        roundedRect(STEM, -8 - STEM, 7.8 - 2 * STEM, CAP + 8, 3.9 - STEM),
+      ),
       rect(0, 0, 7.8, CAP),
     ),
   },

@@ -90,7 +90,8 @@ export function notUpdated(): Canvas {
   canvas.fill(bar(x + 16, x + w - 16, y + 44, 3), GREY_LIGHT);
   canvas.fill(roundedRect(x + 16, y + 54, 46, 40, 3), GREY_LIGHT);
   for (const dy of [58, 70, 82, 94]) canvas.fill(bar(x + 72, x + w - 18, y + dy, 6), GREY_LIGHT);
-  for (const dy of [110, 122, 134, 146, 158]) canvas.fill(bar(x + 19, x + (dy === 158 ? 62 : 90), y + dy, 6), GREY_LIGHT);
+  for (const dy of [110, 122, 134, 146, 158])
+    canvas.fill(bar(x + 19, x + (dy === 158 ? 62 : 90), y + dy, 6), GREY_LIGHT);
 
   drawClock(canvas, x + w - 8, y + 152, 48);
   canvas.fill(centredText('NOT UPDATED', 300, 246, 40), INK);

@@ -181,8 +181,7 @@ export function rotated(shape: Shape, degrees: number, cx: number, cy: number): 
   return {
     bounds: boxOf(corners),
     // Turning the sample point back is the same as turning the shape forwards.
-    distance: (x, y) =>
-      shape.distance(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
+    distance: (x, y) => shape.distance(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
   };
 }
 

@@ -1,4 +1,3 @@
-import { testSettings } from '../../test/renderWithPlatform';
 import {
   admobUnitId,
   bannerEventLine,
@@ -8,6 +7,7 @@ import {
   readerInterstitialAtBack,
   targetingInfo,
 } from './placement';
+import { testSettings } from '../../test/renderWithPlatform';
 
 describe('AdMob unit ids', () => {
   it.each([
@@ -21,7 +21,10 @@ describe('AdMob unit ids', () => {
 
 describe('targeting information', () => {
   it('carries the configured keywords and test device, for non-personalised ads not directed at children', () => {
-    const settings = testSettings({ targetingKeywords: ['newspapers', 'beautiful apps'], targetingTestDevice: 'DEVICE-1' });
+    const settings = testSettings({
+      targetingKeywords: ['newspapers', 'beautiful apps'],
+      targetingTestDevice: 'DEVICE-1',
+    });
     expect(targetingInfo(settings)).toEqual({
       keywords: ['newspapers', 'beautiful apps'],
       childDirected: false,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { targetingInfo } from './placement';
 import { useScreenLife } from '../components/useScreenLife';
 import { usePlatform, useSettings } from '../platform/PlatformProvider';
-import { targetingInfo } from './placement';
 
 /**
  * Starts both networks as the screen opens, before any other ad work of the screen: Facebook's,

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { AdSettings } from './adSettings';
-import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
-import { usePlatform } from '../platform/PlatformProvider';
 import { admobUnitId, interstitialEventLine } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
 import { log } from '../logging/log';
+import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
+import { usePlatform } from '../platform/PlatformProvider';
 
 type Held = { ad: AdMobInterstitial; loadAsked: boolean };
 

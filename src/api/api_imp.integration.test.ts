@@ -2,13 +2,13 @@
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CatAPI } from './api_imp';
+import { FormatError } from './dateText';
+import { Network, type HttpFetch } from './Network';
 import { startDemoService, type DemoService } from '../../demo-service/src/index';
 import { BannerJson, BannerModel } from '../models/BannerJson';
 import { CategorisedList, Jsondata } from '../models/jsondata';
 import { Papers, Postjson } from '../models/postjson';
-import { CatAPI } from './api_imp';
-import { FormatError } from './dateText';
-import { Network, type HttpFetch } from './Network';
 
 // In this runtime the global fetch is Expo's native one, stubbed; requests go out through
 // node:http instead, one connection each, as a plain HTTP client would send them.
@@ -84,19 +84,16 @@ describe('CatAPI against the demo content service', () => {
 
   it('prints the endpoint, then the catalogue text, and nothing else', async () => {
     const text = await api().getnewscategories('device-1', 'token-1');
-    expect(lines()).toEqual([
-      'Calling uri: ' + endpoint('all_categories'),
-      'The category response is now ' + text,
-    ]);
+    expect(lines()).toEqual(['Calling uri: ' + endpoint('all_categories'), 'The category response is now ' + text]);
   });
 
   it('fetches the banners, which build into a BannerJson', async () => {
     const text = await api().getBannerData('device-1', 'token-1');
     const banners = BannerJson.fromJson(JSON.parse(text ?? 'null'));
     expect(banners.banner?.length).toBeGreaterThan(0);
-    expect(banners.banner?.every((banner) => banner instanceof BannerModel && banner.link?.startsWith('https://'))).toBe(
-      true,
-    );
+    expect(
+      banners.banner?.every((banner) => banner instanceof BannerModel && banner.link?.startsWith('https://')),
+    ).toBe(true);
     expect(lines()[0]).toBe('Calling uri: ' + endpoint('bannerData'));
     expect(lines().filter((line) => line.startsWith('The category response'))).toEqual([]);
   });
@@ -192,7 +189,9 @@ describe('CatAPI against the demo content service', () => {
   });
 
   it('passes a catalogue with a wrongly typed value through, for the record to refuse', async () => {
-    service.setFaults({ jsonEdits: [{ endpoint: 'all_categories', path: ['categorisedList', 0, 'categoryId'], value: 5 }] });
+    service.setFaults({
+      jsonEdits: [{ endpoint: 'all_categories', path: ['categorisedList', 0, 'categoryId'], value: 5 }],
+    });
     const text = await api().getnewscategories('device-1', 'token-1');
     expect(() => Jsondata.fromJson(JSON.parse(text ?? 'null'))).toThrow(TypeError);
   });
@@ -224,7 +223,10 @@ describe('Network reading a 200 answer', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     try {
-      return await new Network(`http://127.0.0.1:${port}/news/apis/mobile_api/all_categories`, { fetch }).getData('d', 't');
+      return await new Network(`http://127.0.0.1:${port}/news/apis/mobile_api/all_categories`, { fetch }).getData(
+        'd',
+        't',
+      );
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }

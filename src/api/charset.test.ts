@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { TextDecoder as FullTextDecoder } from 'util';
+
+import * as fc from 'fast-check';
 
 import { decodeBody } from './charset';
 
@@ -112,13 +113,18 @@ describe('decodeBody without TextDecoder reads UTF-8 as TextDecoder does', () =>
 
   it('on any text with stray bytes put in', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), fc.uint8Array({ minLength: 1, maxLength: 4 }), fc.nat(), (text, junk, at) => {
-        const valid = utf8(text);
-        const offset = at % (valid.length + 1);
-        const body = Uint8Array.from([...valid.subarray(0, offset), ...junk, ...valid.subarray(offset)]);
-        expect(decodeBody(body, null)).toBe(reference.decode(body));
-        expect(ours(body)).toBe(strictly(body));
-      }),
+      fc.property(
+        fc.string({ unit: 'binary' }),
+        fc.uint8Array({ minLength: 1, maxLength: 4 }),
+        fc.nat(),
+        (text, junk, at) => {
+          const valid = utf8(text);
+          const offset = at % (valid.length + 1);
+          const body = Uint8Array.from([...valid.subarray(0, offset), ...junk, ...valid.subarray(offset)]);
+          expect(decodeBody(body, null)).toBe(reference.decode(body));
+          expect(ours(body)).toBe(strictly(body));
+        },
+      ),
       { numRuns: 2000 },
     );
   });

@@ -34,6 +34,11 @@ describe('encodeForm', () => {
     ['undefined', undefined],
     ['null', null],
   ])('sends an absent (%s) value as the empty text', (_name, value) => {
-    expect(encodeForm([['ip_address', 'x'], ['fcm_token', value]])).toBe('ip_address=x&fcm_token=');
+    expect(
+      encodeForm([
+        ['ip_address', 'x'],
+        ['fcm_token', value],
+      ]),
+    ).toBe('ip_address=x&fcm_token=');
   });
 });

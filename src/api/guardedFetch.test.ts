@@ -1,8 +1,18 @@
-import { ContentTimeoutError, guardedFetch, IDLE_TIMEOUT_MS, MIN_PROGRESS_BYTES, RedirectRefusedError } from './guardedFetch';
+import {
+  ContentTimeoutError,
+  guardedFetch,
+  IDLE_TIMEOUT_MS,
+  MIN_PROGRESS_BYTES,
+  RedirectRefusedError,
+} from './guardedFetch';
 
 const ORIGIN = 'http://content.test';
 const URL_ASKED = `${ORIGIN}/news/apis/mobile_api/all_categories`;
-const INIT = { method: 'POST' as const, headers: { Accept: 'application/json' }, body: 'ip_address=velloraapp000001&fcm_token=' };
+const INIT = {
+  method: 'POST' as const,
+  headers: { Accept: 'application/json' },
+  body: 'ip_address=velloraapp000001&fcm_token=',
+};
 
 type Call = { url: string; init: RequestInit };
 
@@ -21,7 +31,8 @@ function scripted(...answers: ((call: Call) => Response | Promise<Response>)[]) 
 
 const redirect = (status: number, location: string | null) => () =>
   new Response(null, { status, headers: location === null ? {} : { Location: location } });
-const text = async (response: { arrayBuffer(): Promise<ArrayBuffer> }) => new TextDecoder().decode(await response.arrayBuffer());
+const text = async (response: { arrayBuffer(): Promise<ArrayBuffer> }) =>
+  new TextDecoder().decode(await response.arrayBuffer());
 
 /** An answer whose body sends `chunks`, each `gapMs` after the one before, then ends. */
 function paced(chunks: string[], gapMs: number): Response {
@@ -32,14 +43,21 @@ function paced(chunks: string[], gapMs: number): Response {
       new Promise<ReadableStreamReadResult<Uint8Array>>((resolve) =>
         setTimeout(() => {
           const chunk = left.shift();
-          resolve(chunk === undefined ? { done: true, value: undefined } : { done: false, value: encoder.encode(chunk) });
+          resolve(
+            chunk === undefined ? { done: true, value: undefined } : { done: false, value: encoder.encode(chunk) },
+          );
         }, gapMs),
       ),
     cancel: async () => {
       left.length = 0;
     },
   };
-  return { type: 'basic', status: 200, headers: new Headers(), body: { getReader: () => reader } } as unknown as Response;
+  return {
+    type: 'basic',
+    status: 200,
+    headers: new Headers(),
+    body: { getReader: () => reader },
+  } as unknown as Response;
 }
 
 describe('redirects', () => {
@@ -65,7 +83,10 @@ describe('redirects', () => {
     ['no Location', 301, null],
   ])('refuses one to %s, sending nothing there', async (_, status, location) => {
     const hidden = () => Object.assign(new Response(null, { status: 200 }), {}) as Response;
-    const first = status === 0 ? () => Object.defineProperty(hidden(), 'type', { value: 'opaqueredirect' }) : redirect(status, location);
+    const first =
+      status === 0
+        ? () => Object.defineProperty(hidden(), 'type', { value: 'opaqueredirect' })
+        : redirect(status, location);
     const { calls, fetch } = scripted(first, () => new Response('{}'));
     await expect(guardedFetch(fetch)(URL_ASKED, INIT)).rejects.toBeInstanceOf(RedirectRefusedError);
     expect(calls).toHaveLength(1);
@@ -97,7 +118,12 @@ describe('time limits', () => {
   });
 
   it('fails an answer that trickles in a byte every 5 s', async () => {
-    const { fetch } = scripted(() => paced(Array.from({ length: 100 }, () => 'x'), 5000));
+    const { fetch } = scripted(() =>
+      paced(
+        Array.from({ length: 100 }, () => 'x'),
+        5000,
+      ),
+    );
     const settled = expect(guardedFetch(fetch)(URL_ASKED, INIT)).rejects.toBeInstanceOf(ContentTimeoutError);
     await jest.advanceTimersByTimeAsync(IDLE_TIMEOUT_MS + 5000);
     await settled;
@@ -105,7 +131,12 @@ describe('time limits', () => {
 
   it('lets a long answer through while it keeps coming, however long it takes in all', async () => {
     const piece = 'y'.repeat(MIN_PROGRESS_BYTES);
-    const { fetch } = scripted(() => paced(Array.from({ length: 12 }, () => piece), 15_000));
+    const { fetch } = scripted(() =>
+      paced(
+        Array.from({ length: 12 }, () => piece),
+        15_000,
+      ),
+    );
     const result = guardedFetch(fetch)(URL_ASKED, INIT);
     await jest.advanceTimersByTimeAsync(13 * 15_000);
     expect((await text(await result)).length).toBe(12 * MIN_PROGRESS_BYTES);

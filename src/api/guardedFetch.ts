@@ -46,7 +46,11 @@ function unlessAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> 
 }
 
 /** The whole body, reporting the size of each chunk as it arrives. */
-async function readBody(response: Response, signal: AbortSignal, onProgress: (bytes: number) => void): Promise<ArrayBuffer> {
+async function readBody(
+  response: Response,
+  signal: AbortSignal,
+  onProgress: (bytes: number) => void,
+): Promise<ArrayBuffer> {
   const reader = response.body?.getReader();
   if (!reader) return unlessAborted(response.arrayBuffer(), signal);
   const chunks: Uint8Array[] = [];
@@ -110,13 +114,19 @@ export function guardedFetch(raw: RawFetch, { signal, idleTimeoutMs = IDLE_TIMEO
             unclaimed += received;
             if (unclaimed >= MIN_PROGRESS_BYTES) arm();
           });
-          const answer: HttpResponse = { status: response.status, headers: response.headers, arrayBuffer: async () => bytes };
+          const answer: HttpResponse = {
+            status: response.status,
+            headers: response.headers,
+            arrayBuffer: async () => bytes,
+          };
           return answer;
         }
         const location = response.headers.get('location');
         const next = location === null ? null : new URL(location, target);
         if (next === null || next.origin !== origin) {
-          throw new RedirectRefusedError(`Refused a redirect from ${target} to ${next?.href ?? 'an address the platform hides'}`);
+          throw new RedirectRefusedError(
+            `Refused a redirect from ${target} to ${next?.href ?? 'an address the platform hides'}`,
+          );
         }
         if (hop >= MAX_REDIRECTS) throw new RedirectRefusedError(`More than ${MAX_REDIRECTS} redirects from ${url}`);
         target = next.href;

@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { PLACEHOLDER_LINE_PREFIX } from './AdPlaceholder';
+import { setUpScreenTests } from '../../test/setUpScreenTests';
 import { createWebAdMob } from '../platform/admob/placeholders';
 import type { AdTargeting } from '../platform/admob/types';
 import { createWebAudienceNetwork } from '../platform/audienceNetwork/placeholders';
-import { PLACEHOLDER_LINE_PREFIX } from './AdPlaceholder';
-import { setUpScreenTests } from '../../test/setUpScreenTests';
 
-const TARGETING: AdTargeting = { keywords: ['e-paper', 'beautiful apps'], childDirected: false, testDevices: [], nonPersonalizedAds: true };
+const TARGETING: AdTargeting = {
+  keywords: ['e-paper', 'beautiful apps'],
+  childDirected: false,
+  testDevices: [],
+  nonPersonalizedAds: true,
+};
 
 const placeholderLines = () =>
   jest

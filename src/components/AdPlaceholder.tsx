@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
 import { log } from '../logging/log';
 
 /** Every line the placeholders write starts with this, apart from what the screens' listeners print. */

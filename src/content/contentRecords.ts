@@ -71,7 +71,10 @@ export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undef
 }
 
 export async function fetchBanners(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {
-  const text = answered('banner', await answerText('banner', deps.signal, () => client(deps).getBannerData(deviceid, fcmtoken)));
+  const text = answered(
+    'banner',
+    await answerText('banner', deps.signal, () => client(deps).getBannerData(deviceid, fcmtoken)),
+  );
   return read('banner', () => BannerJson.fromJson(JSON.parse(text)));
 }
 

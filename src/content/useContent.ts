@@ -1,18 +1,12 @@
 import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { fetchBanners, fetchCatalogue, fetchEditions, type ContentDeps, type EditionsRequest } from './contentRecords';
+import { restartLoads } from './queryClient';
 import type { BannerJson } from '../models/BannerJson';
 import type { Jsondata } from '../models/jsondata';
 import type { Postjson } from '../models/postjson';
 import { usePlatform, useSettings } from '../platform/PlatformProvider';
-import {
-  fetchBanners,
-  fetchCatalogue,
-  fetchEditions,
-  type ContentDeps,
-  type EditionsRequest,
-} from './contentRecords';
-import { restartLoads } from './queryClient';
 
 export type ContentState<Record> =
   /** `failure`: the last attempt's error while the next one is awaited. */
@@ -49,7 +43,11 @@ export function useBanners(
 ): ContentState<BannerJson> {
   const deps = useDeps();
   const queryKey = ['banners', deviceid, fcmtoken];
-  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchBanners(deps(signal), deviceid, fcmtoken), enabled });
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => fetchBanners(deps(signal), deviceid, fcmtoken),
+    enabled,
+  });
   return useStateOf(queryKey, query);
 }
 

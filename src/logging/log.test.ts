@@ -5,7 +5,11 @@ function logged(release: boolean) {
   return { lines, log: createLog({ release, write: (value) => lines.push(value) }) };
 }
 
-const CATALOGUE = { status: true, categorisedList: [{ categoryId: '1', sub_categories: [{ id: '11' }] }], scroll_text: 'News' };
+const CATALOGUE = {
+  status: true,
+  categorisedList: [{ categoryId: '1', sub_categories: [{ id: '11' }] }],
+  scroll_text: 'News',
+};
 
 describe('the console log', () => {
   it.each([true, false])('writes plain lines unchanged (release %s)', (release) => {
@@ -34,7 +38,9 @@ describe('the console log', () => {
     log.payload('The main source of data is here ', big);
     expect(lines).toEqual([
       `The category response is now (${text.length} characters) ${text.slice(0, SUMMARY_PREFIX_LENGTH)}…`,
-      expect.stringMatching(/^The main source of data is here \(a map of 1 keys\) \{categorisedList: \[\{categoryId: 0\}, .*…$/),
+      expect.stringMatching(
+        /^The main source of data is here \(a map of 1 keys\) \{categorisedList: \[\{categoryId: 0\}, .*…$/,
+      ),
     ]);
     expect(String(lines[1]).length).toBeLessThan(250);
   });
@@ -42,7 +48,11 @@ describe('the console log', () => {
   it.each([
     ['a short text', 'abc', '(3 characters) abc'],
     ['a list', ['a', 'b'], '(a list of 2) [a, b]'],
-    ['a text of exactly the prefix length', 'x'.repeat(SUMMARY_PREFIX_LENGTH), `(${SUMMARY_PREFIX_LENGTH} characters) ${'x'.repeat(SUMMARY_PREFIX_LENGTH)}`],
+    [
+      'a text of exactly the prefix length',
+      'x'.repeat(SUMMARY_PREFIX_LENGTH),
+      `(${SUMMARY_PREFIX_LENGTH} characters) ${'x'.repeat(SUMMARY_PREFIX_LENGTH)}`,
+    ],
   ])('summarises %s', (_, value, expected) => {
     expect(payloadSummary(value)).toBe(expected);
   });

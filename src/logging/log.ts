@@ -22,7 +22,10 @@ function sizeOf(value: unknown): string {
 
 /** A payload as release builds write it: its size and its first characters. */
 export function payloadSummary(value: unknown): string {
-  const text = typeof value === 'string' ? value.slice(0, SUMMARY_PREFIX_LENGTH + 1) : diagnosticText(value, SUMMARY_PREFIX_LENGTH + 1);
+  const text =
+    typeof value === 'string'
+      ? value.slice(0, SUMMARY_PREFIX_LENGTH + 1)
+      : diagnosticText(value, SUMMARY_PREFIX_LENGTH + 1);
   const shown = text.length > SUMMARY_PREFIX_LENGTH ? text.slice(0, SUMMARY_PREFIX_LENGTH) + '…' : text;
   return `(${sizeOf(value)}) ${shown}`;
 }

@@ -1,10 +1,12 @@
-import { useFonts } from 'expo-font';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Splashscreen } from './Splashscreen';
+import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 import { AdSettingsProvider } from '../ads/AdSettingsProvider';
 import { GestureRoot } from '../components/GestureRoot';
 import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
@@ -14,13 +16,11 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { createLinking } from '../navigation/linking';
 import { createPendingAddress, PendingAddressProvider } from '../navigation/pendingAddress';
 import type { RootStackParamList } from '../navigation/types';
+import type { NotificationInbox } from '../notifications/NotificationInbox';
+import type { ErrorCapture } from '../platform/errorCapture/types';
 import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
 import type { Platform } from '../platform/types';
-import type { ErrorCapture } from '../platform/errorCapture/types';
-import type { NotificationInbox } from '../notifications/NotificationInbox';
-import { Splashscreen } from './Splashscreen';
 import { fontFamily, theme } from '../theme';
-import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,7 +30,9 @@ const Homepage = lazyScreen(() => import('../screens/home/Homepage').then((m) =>
 const Inidvidualpaper = lazyScreen(() => import('../screens/editions/Inidvidualpaper').then((m) => m.Inidvidualpaper));
 const DownloadsPage = lazyScreen(() => import('../screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
 const ContactUspage = lazyScreen(() => import('../screens/info/ContactUspage').then((m) => m.ContactUspage));
-const Privacypolicypage = lazyScreen(() => import('../screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const Privacypolicypage = lazyScreen(() =>
+  import('../screens/info/Privacypolicypage').then((m) => m.Privacypolicypage),
+);
 const Notifications = lazyScreen(() => import('../screens/info/Notifications').then((m) => m.Notifications));
 const PdfViewPage = lazyScreen(() => import('../screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
 const CropImage = lazyScreen(() => import('../screens/reader/CropImage').then((m) => m.CropImage));
@@ -93,7 +95,11 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                           options={{ presentation: 'fullScreenModal' }}
                         />
                         <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                        <Stack.Screen name="CropImage" component={CropImage} options={{ presentation: 'fullScreenModal' }} />
+                        <Stack.Screen
+                          name="CropImage"
+                          component={CropImage}
+                          options={{ presentation: 'fullScreenModal' }}
+                        />
                         <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
                         <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
                       </Stack.Navigator>

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { startMessaging } from './messaging';
 import { ProgressSpinner } from '../components/ProgressSpinner';
 import { log } from '../logging/log';
 import type { ScreenProps } from '../navigation/types';
 import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '../platform/PlatformProvider';
 import { tidyDownloads } from '../screens/downloads/tidyDownloads';
-import { startMessaging } from './messaging';
 import { redGradient } from '../theme';
 
 export const HAND_OVER_DELAY_MS = 3000;
@@ -57,11 +57,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     >
       <View style={styles.logoArea}>
         <View style={styles.disc}>
-          <Image
-            source={require('../../assets/applogo2.png')}
-            style={styles.logo}
-            accessibilityLabel="Vellora logo"
-          />
+          <Image source={require('../../assets/applogo2.png')} style={styles.logo} accessibilityLabel="Vellora logo" />
         </View>
       </View>
       <View style={styles.progressArea}>

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeCrashReporter } from '../platform/crash/fake';
-import { createFakeErrorHooks } from '../platform/errorHooks/fake';
-import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
+import { createFakeCrashReporter } from '../platform/crash/fake';
+import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
+import { createFakeErrorHooks } from '../platform/errorHooks/fake';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/renderWithPlatform';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
+import { renderApp } from '../../test/renderWithPlatform';
 
 // A font file that never finishes loading.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [false, null] }));

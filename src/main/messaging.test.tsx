@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { createPushMessaging } from '../platform/push/index.web';
-import { renderApp } from '../../test/renderWithPlatform';
-import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
 import { IN_APP_EVENT, NOTIFICATION_PERMISSION } from './messaging';
+import { HAND_OVER_DELAY_MS } from './Splashscreen';
+import { renderApp } from '../../test/renderWithPlatform';
 import { Notification } from '../notifications/Notification';
 import { NotificationInbox } from '../notifications/NotificationInbox';
-import { HAND_OVER_DELAY_MS } from './Splashscreen';
+import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
+import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
+import { createPushMessaging } from '../platform/push/index.web';
 
 const webPushMessaging = createPushMessaging();
 

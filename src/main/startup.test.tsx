@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { catalogueFixture } from '../screens/home/fixtures/catalogue';
-import { createFakePlatform } from '../platform/fakePlatform';
-import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
+import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../test/setUpScreenTests';
+import { createFakePlatform } from '../platform/fakePlatform';
+import { catalogueFixture } from '../screens/home/fixtures/catalogue';
 
 function formFields(body: string): Record<string, string> {
   return Object.fromEntries(body.split('&').map((pair) => pair.split('=').map(decodeURIComponent)));
@@ -76,11 +76,7 @@ describe('home screen', () => {
   it('shows one tab per category, in order, and the first tab’s tiles', async () => {
     await openHome(() => jsonResponse(catalogueFixture));
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'தமிழ் நாளிதழ்கள்',
-      'हिन्दी समाचार',
-      'Coming soon',
-    ]);
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['தமிழ் நாளிதழ்கள்', 'हिन्दी समाचार', 'Coming soon']);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
     expect(screen.getByText('Malai Seithi')).toBeTruthy();
     expect(screen.getByText('Today’s editions are in')).toBeTruthy();

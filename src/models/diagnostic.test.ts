@@ -32,11 +32,15 @@ describe('diagnosticText of what no record holds', () => {
 
   it('writes a 20,000-deep list without exhausting the stack, stopping at a fixed depth', () => {
     const text = diagnosticText({ junk: nested(20_000), scroll_text: 'News' });
-    expect(text).toBe(`{junk: ${'['.repeat(DIAGNOSTIC_DEPTH - 1)}[…]${']'.repeat(DIAGNOSTIC_DEPTH - 1)}, scroll_text: News}`);
+    expect(text).toBe(
+      `{junk: ${'['.repeat(DIAGNOSTIC_DEPTH - 1)}[…]${']'.repeat(DIAGNOSTIC_DEPTH - 1)}, scroll_text: News}`,
+    );
   });
 
   it('writes nesting within the depth in full', () => {
-    expect(diagnosticText(nested(DIAGNOSTIC_DEPTH))).toBe(`${'['.repeat(DIAGNOSTIC_DEPTH)}bottom${']'.repeat(DIAGNOSTIC_DEPTH)}`);
+    expect(diagnosticText(nested(DIAGNOSTIC_DEPTH))).toBe(
+      `${'['.repeat(DIAGNOSTIC_DEPTH)}bottom${']'.repeat(DIAGNOSTIC_DEPTH)}`,
+    );
   });
 
   it('stops at the length asked, without walking the rest', () => {

@@ -71,11 +71,7 @@ export function readBoolean(json: JsonObject, key: string): boolean | undefined 
  * A list of objects, each built into a record in array order. Missing or null gives
  * undefined (not an empty list); any wrong element fails the whole list.
  */
-export function readObjectList<T>(
-  json: JsonObject,
-  key: string,
-  build: (element: JsonObject) => T,
-): T[] | undefined {
+export function readObjectList<T>(json: JsonObject, key: string, build: (element: JsonObject) => T): T[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) {
     return undefined;

@@ -1,6 +1,6 @@
 import { diagnosticText } from './diagnostic';
-import { JsonTypeError } from './jsonFields';
 import { CategorisedList, Jsondata, SubCategories } from './jsondata';
+import { JsonTypeError } from './jsonFields';
 
 const paper = {
   id: '11',
@@ -113,7 +113,9 @@ describe('Jsondata.fromJson', () => {
 
   it('prints a small catalogue exactly', () => {
     Jsondata.fromJson({ status: true, categorisedList: [{ categoryId: '5' }], scroll_text: null });
-    expect(log).toHaveBeenCalledWith('The main source of data is here {status: true, categorisedList: [{categoryId: 5}], scroll_text: null}');
+    expect(log).toHaveBeenCalledWith(
+      'The main source of data is here {status: true, categorisedList: [{categoryId: 5}], scroll_text: null}',
+    );
   });
 
   it.each([
@@ -159,7 +161,11 @@ describe('Jsondata.fromJson', () => {
     ['a list that is an object', { categorisedList: { categoryId: '5' } }, 'categorisedList'],
     ['a list element that is a text', { categorisedList: [{}, 'Dailies'] }, 'categorisedList[1]'],
     ['a null list element', { categorisedList: [null] }, 'categorisedList[0]'],
-    ['"sub_categories" that is a text', { categorisedList: [{ sub_categories: 'x' }] }, 'categorisedList[0].sub_categories'],
+    [
+      '"sub_categories" that is a text',
+      { categorisedList: [{ sub_categories: 'x' }] },
+      'categorisedList[0].sub_categories',
+    ],
     [
       'a number in a paper',
       { categorisedList: [{}, { sub_categories: [{}, { id: 11 }] }] },

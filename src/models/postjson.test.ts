@@ -85,13 +85,16 @@ describe('the derived kind flags', () => {
     ['web', false, false, true],
     ['', false, false, true],
     [undefined, false, false, true],
-  ])('type %p: main isMagazine %p; district isNewspaper %p, isMagazine %p', (type, mainMagazine, newspaper, magazine) => {
-    const json = type === undefined ? {} : { type };
-    expect(MainPaper.fromJson(json).isMagazine).toBe(mainMagazine);
-    const paper = Papers.fromJson(json);
-    expect(paper.isNewspaper).toBe(newspaper);
-    expect(paper.isMagazine).toBe(magazine);
-  });
+  ])(
+    'type %p: main isMagazine %p; district isNewspaper %p, isMagazine %p',
+    (type, mainMagazine, newspaper, magazine) => {
+      const json = type === undefined ? {} : { type };
+      expect(MainPaper.fromJson(json).isMagazine).toBe(mainMagazine);
+      const paper = Papers.fromJson(json);
+      expect(paper.isNewspaper).toBe(newspaper);
+      expect(paper.isMagazine).toBe(magazine);
+    },
+  );
 
   it('derives the same flags when a record is built directly', () => {
     expect(new Papers({ type: 'district' })).toMatchObject({ isNewspaper: true, isMagazine: false });
@@ -130,7 +133,13 @@ describe('toJson', () => {
   });
 
   it('writes a main edition as five keys in order', () => {
-    expect(Object.keys(new MainPaper().toJson())).toEqual(['type', 'cover_image', 'pdf', 'district_name', 'is_magazine']);
+    expect(Object.keys(new MainPaper().toJson())).toEqual([
+      'type',
+      'cover_image',
+      'pdf',
+      'district_name',
+      'is_magazine',
+    ]);
   });
 
   it.each([

@@ -40,7 +40,9 @@ describe('reading', () => {
 
   it('drops keys outside the table, including ones spelled like a field name or a derived key', () => {
     const item = Item.fromJson(
-      JSON.parse('{"coverImage": "x.png", "isUrgent": true, "is_urgent": true, "toJson": 1, "__proto__": {"title": "urgent"}}'),
+      JSON.parse(
+        '{"coverImage": "x.png", "isUrgent": true, "is_urgent": true, "toJson": 1, "__proto__": {"title": "urgent"}}',
+      ),
     );
     expect(item).toBeInstanceOf(Item);
     expect(item.coverImage).toBeUndefined();
@@ -51,9 +53,18 @@ describe('reading', () => {
   });
 
   it('gives every field an own property, so a read record equals one built directly', () => {
-    expect(Object.keys(Item.fromJson({ extra: 1 }))).toEqual(['title', 'coverImage', 'hidden', 'note', 'tags', 'isUrgent']);
+    expect(Object.keys(Item.fromJson({ extra: 1 }))).toEqual([
+      'title',
+      'coverImage',
+      'hidden',
+      'note',
+      'tags',
+      'isUrgent',
+    ]);
     expect(Item.fromJson({ title: 'urgent' })).toStrictEqual(new Item({ title: 'urgent' }));
-    expect(Shelf.fromJson({ items: [{ tags: [{}] }] })).toStrictEqual(new Shelf({ items: [new Item({ tags: [new Tag()] })] }));
+    expect(Shelf.fromJson({ items: [{ tags: [{}] }] })).toStrictEqual(
+      new Shelf({ items: [new Item({ tags: [new Tag()] })] }),
+    );
   });
 
   it('builds list elements as their own records, in array order', () => {
@@ -80,7 +91,13 @@ describe('errors', () => {
     ['an unwritten text that is a list', { items: [{ note: [] }] }, 'items[0].note', 'a string', 'array'],
     ['a list that is an object', { items: {} }, 'items', 'an array', 'object'],
     ['a list element that is null', { items: [null] }, 'items[0]', 'an object', 'null'],
-    ['an element two lists deep', { items: [{}, { tags: [{}, {}, { label: true }] }] }, 'items[1].tags[2].label', 'a string', 'boolean'],
+    [
+      'an element two lists deep',
+      { items: [{}, { tags: [{}, {}, { label: true }] }] },
+      'items[1].tags[2].label',
+      'a string',
+      'boolean',
+    ],
     ['an element list that is a text', { items: [{ tags: '[]' }] }, 'items[0].tags', 'an array', 'string'],
   ])('names the JSON path of %s', (_name, json, location, expected, actual) => {
     expect(() => Shelf.fromJson(json)).toThrow(new JsonTypeError(location, expected, actual));
@@ -88,18 +105,28 @@ describe('errors', () => {
   });
 
   it('names the first wrong field in table order, whatever the order of the keys', () => {
-    expect(() => Item.fromJson({ tags: 1, hidden: 1, title: 1 })).toThrow(expect.objectContaining({ location: 'title' }));
+    expect(() => Item.fromJson({ tags: 1, hidden: 1, title: 1 })).toThrow(
+      expect.objectContaining({ location: 'title' }),
+    );
     expect(() => Item.fromJson({ tags: 1, hidden: 1 })).toThrow(expect.objectContaining({ location: 'hidden' }));
   });
 
   it.each([[[]], ['{}'], [null], [7]])('fails on a document %p that is not an object', (json) => {
-    expect(() => Item.fromJson(json)).toThrow(new JsonTypeError('', 'an object', Array.isArray(json) ? 'array' : json === null ? 'null' : typeof json));
+    expect(() => Item.fromJson(json)).toThrow(
+      new JsonTypeError('', 'an object', Array.isArray(json) ? 'array' : json === null ? 'null' : typeof json),
+    );
   });
 });
 
 describe('writing', () => {
   it('writes keys in table order with derived flags last, leaving out unwritten texts and absent lists', () => {
-    const item = Item.fromJson({ tags: [{ label: 'x' }], is_urgent: false, note: 'kept', hidden: false, title: 'urgent' });
+    const item = Item.fromJson({
+      tags: [{ label: 'x' }],
+      is_urgent: false,
+      note: 'kept',
+      hidden: false,
+      title: 'urgent',
+    });
     expect(item.note).toBe('kept');
     expect(JSON.stringify(item.toJson())).toBe(
       '{"title":"urgent","cover_image":null,"hidden":false,"tags":[{"label":"x"}],"is_urgent":true}',

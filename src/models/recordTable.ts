@@ -1,4 +1,3 @@
-import { log } from '../logging/log';
 import {
   asJsonObject,
   readBoolean,
@@ -8,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './jsonFields';
+import { log } from '../logging/log';
 
 /** One field of a record: the JSON key it comes from, how it is read and how it is written back. */
 export type Field<T> = {

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { BannerJson, BannerModel } from './BannerJson';
-import { JsonTypeError } from './jsonFields';
 import { CategorisedList, Jsondata, SubCategories } from './jsondata';
+import { JsonTypeError } from './jsonFields';
 import { MainPaper, Papers, Postjson } from './postjson';
 
 // Each document shape written out again, independently of the records, as the oracle.
@@ -85,8 +85,7 @@ const postjson: Shape = {
   ],
 };
 
-const isObject = (value: unknown): value is Doc =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Doc => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isValid(shape: Shape, doc: unknown): boolean {
   if (!isObject(doc)) {
@@ -129,7 +128,13 @@ const text = fc.oneof(
 const smallJson = fc.jsonValue({ maxDepth: 2 });
 const notObject = fc.oneof(text, fc.double(), fc.boolean(), fc.constant(null), fc.array(smallJson, { maxLength: 3 }));
 const wrongFor = {
-  string: fc.oneof(fc.integer(), fc.double(), fc.boolean(), fc.array(smallJson, { maxLength: 2 }), fc.object({ maxDepth: 1 })),
+  string: fc.oneof(
+    fc.integer(),
+    fc.double(),
+    fc.boolean(),
+    fc.array(smallJson, { maxLength: 2 }),
+    fc.object({ maxDepth: 1 }),
+  ),
   boolean: fc.oneof(text, fc.integer(), fc.array(smallJson, { maxLength: 2 }), fc.object({ maxDepth: 1 })),
   list: fc.oneof(text, fc.integer(), fc.boolean(), fc.object({ maxDepth: 1 })),
 };

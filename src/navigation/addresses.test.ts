@@ -16,10 +16,26 @@ describe('screen addresses', () => {
     ['home', { name: 'Homepage', params: { deviceid: 'velloraapp000001', fcmtoken: 'secret-token' } }, '/'],
     [
       'a paper',
-      { name: 'Inidvidualpaper', params: { categid: '3', categoryName: 'Daily', subcatid: '12/a', subcatname: 'Ledger', createdDate: '2026-12-20' } },
+      {
+        name: 'Inidvidualpaper',
+        params: {
+          categid: '3',
+          categoryName: 'Daily',
+          subcatid: '12/a',
+          subcatname: 'Ledger',
+          createdDate: '2026-12-20',
+        },
+      },
       '/paper/3/12%2Fa?date=2026-12-20',
     ],
-    ['the reader', { name: 'PdfViewPage', params: { path: FILE, sharepath: 'http://127.0.0.1:8787/news/x.pdf', districtname: 'Central' } }, `/reader?file=${encodeURIComponent(FILE).replace(/%20/g, '+')}&edition=Central`],
+    [
+      'the reader',
+      {
+        name: 'PdfViewPage',
+        params: { path: FILE, sharepath: 'http://127.0.0.1:8787/news/x.pdf', districtname: 'Central' },
+      },
+      `/reader?file=${encodeURIComponent(FILE).replace(/%20/g, '+')}&edition=Central`,
+    ],
     ['the downloads', { name: 'DownloadsPage' }, '/downloads'],
     ['the contact form', { name: 'ContactUspage' }, '/contact'],
     ['the privacy policy', { name: 'privacypolicy' }, '/privacy'],
@@ -40,9 +56,15 @@ describe('screen addresses', () => {
   });
 
   it('reads a reader address back with its file, names and date, the share address left empty', () => {
-    const address = addressOf({ name: 'PdfViewPage', params: { path: FILE, sharepath: 'http://x/y.pdf', districtname: 'Central', createdDate: '2026-12-20' } });
+    const address = addressOf({
+      name: 'PdfViewPage',
+      params: { path: FILE, sharepath: 'http://x/y.pdf', districtname: 'Central', createdDate: '2026-12-20' },
+    });
     expect(routesOfAddress(address as string)).toEqual([
-      { name: 'PdfViewPage', params: { path: FILE, sharepath: '', districtname: 'Central', createdDate: '2026-12-20' } },
+      {
+        name: 'PdfViewPage',
+        params: { path: FILE, sharepath: '', districtname: 'Central', createdDate: '2026-12-20' },
+      },
     ]);
   });
 
@@ -54,12 +76,19 @@ describe('screen addresses', () => {
     ]);
   });
 
-  it.each(['/', '', '/paper/3', '/paper/3/4/5', '/reader', '/downloads/elsewhere', '/web-edition?url=https://x.example', '/%E0%A4%A', '/crop?image=blob:x'])(
-    'opens nothing above the home screen for %p',
-    (address) => {
-      expect(routesOfAddress(address)).toEqual([]);
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/paper/3',
+    '/paper/3/4/5',
+    '/reader',
+    '/downloads/elsewhere',
+    '/web-edition?url=https://x.example',
+    '/%E0%A4%A',
+    '/crop?image=blob:x',
+  ])('opens nothing above the home screen for %p', (address) => {
+    expect(routesOfAddress(address)).toEqual([]);
+  });
 
   it('keeps the address of the screen beneath for the crop screen and the web edition', () => {
     const routes: AddressRoute[] = [

@@ -89,13 +89,23 @@ export function routesOfAddress(address: string): AddressRoute[] {
   switch (first) {
     case 'paper':
       if (!second || !third) return [];
-      return [{ name: 'Inidvidualpaper', params: { categid: second, subcatid: third, createdDate: optional(search, 'date') } }];
+      return [
+        {
+          name: 'Inidvidualpaper',
+          params: { categid: second, subcatid: third, createdDate: optional(search, 'date') },
+        },
+      ];
     case 'reader':
       if (second || !file) return [];
       return [
         {
           name: 'PdfViewPage',
-          params: { path: file, sharepath: '', districtname: optional(search, 'edition'), createdDate: optional(search, 'date') },
+          params: {
+            path: file,
+            sharepath: '',
+            districtname: optional(search, 'edition'),
+            createdDate: optional(search, 'date'),
+          },
         },
       ];
     case 'downloads':
@@ -124,7 +134,13 @@ export function isDownloadedFile(path: string, downloadsFolder: string): boolean
   const prefix = `${downloadsFolder.replace(/\/+$/, '')}/`;
   if (!path.startsWith(prefix)) return false;
   const name = path.slice(prefix.length);
-  return name !== '' && !name.includes('/') && !name.includes('\\') && name.toLowerCase().endsWith('.pdf') && !name.startsWith('.');
+  return (
+    name !== '' &&
+    !name.includes('/') &&
+    !name.includes('\\') &&
+    name.toLowerCase().endsWith('.pdf') &&
+    !name.startsWith('.')
+  );
 }
 
 /** The address under the web build's base path, and back. */

@@ -1,5 +1,5 @@
-import type { ErrorCapture } from '../platform/errorCapture/types';
 import { Notification } from './Notification';
+import type { ErrorCapture } from '../platform/errorCapture/types';
 import type { PushMessage, PushMessaging } from '../platform/push/types';
 
 /**

@@ -1,4 +1,3 @@
-import type { Settings } from '../config/settings';
 import { createAdMob } from './admob';
 import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
@@ -28,6 +27,7 @@ import type { Platform } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { VideoPlayer } from './videoPlayer';
 import { WebPage } from './webView';
+import type { Settings } from '../config/settings';
 
 /**
  * The facilities of the platform being built for (the bundler picks the .web or .native files),

@@ -1,5 +1,6 @@
 // The app's own node_modules serve this project too: the same SDK, the same versions.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.resolve(__dirname, '..', '..', '..');

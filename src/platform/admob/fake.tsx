@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { useMountRecord } from '../../../test/recordMounts';
 import type { AdMob, AdMobBannerProps, AdMobInterstitialRequest, AdTargeting } from './types';
+import { useMountRecord } from '../../../test/recordMounts';
 
 export type FakeInterstitial = AdMobInterstitialRequest & {
   loads: number;

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import * as library from 'react-native-google-mobile-ads';
 
 import { readSettings } from '@/config/settings';
+
 import { createAdMob } from './index.native';
 import type { AdMobEvent, AdTargeting } from './types';
 
@@ -12,7 +13,10 @@ type MockListener = (value: unknown) => void;
 
 jest.mock('react-native-google-mobile-ads', () => {
   const { View } = require('react-native');
-  const module = { setRequestConfiguration: jest.fn(() => Promise.resolve()), initialize: jest.fn(() => Promise.resolve([])) };
+  const module = {
+    setRequestConfiguration: jest.fn(() => Promise.resolve()),
+    initialize: jest.fn(() => Promise.resolve([])),
+  };
   const ad = {
     loaded: false,
     listener: null as MockListener | null,
@@ -83,7 +87,11 @@ describe('native AdMob', () => {
   });
 
   it('creates interstitials with keywords and non-personalised ads only, and loads and disposes them', () => {
-    const interstitial = admob.createInterstitial({ unitId: 'ca-app-pub-1/2', targeting: TARGETING, onEvent: jest.fn() });
+    const interstitial = admob.createInterstitial({
+      unitId: 'ca-app-pub-1/2',
+      targeting: TARGETING,
+      onEvent: jest.fn(),
+    });
     expect(library.InterstitialAd.createForAdRequest).toHaveBeenCalledWith('ca-app-pub-1/2', REQUEST_OPTIONS);
     interstitial.load();
     expect(ad.load).toHaveBeenCalledTimes(1);
@@ -110,7 +118,11 @@ describe('native AdMob', () => {
   });
 
   it('asks a loaded interstitial to show, and lets a refused show pass', () => {
-    const interstitial = admob.createInterstitial({ unitId: 'ca-app-pub-1/2', targeting: TARGETING, onEvent: jest.fn() });
+    const interstitial = admob.createInterstitial({
+      unitId: 'ca-app-pub-1/2',
+      targeting: TARGETING,
+      onEvent: jest.fn(),
+    });
     ad.loaded = true;
     interstitial.show();
     expect(ad.show).toHaveBeenCalledTimes(1);

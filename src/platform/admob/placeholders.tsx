@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { AdPlaceholder, logPlaceholder } from '@/components/AdPlaceholder';
+
 import type { AdMob, AdMobBannerProps } from './types';
 
 /** The height a phone's anchored banner takes about. */

@@ -4,14 +4,7 @@ import type { Settings } from '@/config/settings';
 
 /** The network's ad events, under the names the app's console lines print. */
 export type AdMobEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'failedToShow'
-  | 'opened'
-  | 'impression'
-  | 'clicked'
-  | 'closed'
-  | 'paid';
+  'loaded' | 'failedToLoad' | 'failedToShow' | 'opened' | 'impression' | 'clicked' | 'closed' | 'paid';
 
 /** The targeting information every ad request of a screen carries. */
 export type AdTargeting = {

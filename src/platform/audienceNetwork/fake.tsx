@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { useMountRecord } from '../../../test/recordMounts';
 import type { AudienceNetwork, FacebookAdListener, FacebookBannerProps } from './types';
+import { useMountRecord } from '../../../test/recordMounts';
 
 export type FakeFacebookInterstitialLoad = { placementId: string; listener: FacebookAdListener };
 

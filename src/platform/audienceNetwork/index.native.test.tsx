@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { MyApp } from '@/main/MyApp';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
+import { NotificationInbox } from '@/notifications/NotificationInbox';
+import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
+
+import { createAudienceNetwork as createNativeAudienceNetwork } from './index.native';
 import * as nativeModule from '../../../modules/audience-network';
 import { jsonResponse, testSettings } from '../../../test/renderWithPlatform';
-import { createErrorCapture } from '../errorCapture';
-import { MyApp } from '@/main/MyApp';
-import { NotificationInbox } from '@/notifications/NotificationInbox';
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
-import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 import { createFakeCrashReporter } from '../crash/fake';
+import { createErrorCapture } from '../errorCapture';
 import { createFakePlatform } from '../fakePlatform';
-import { createAudienceNetwork as createNativeAudienceNetwork } from './index.native';
 
 type InterstitialHandler = (event: nativeModule.NativeInterstitialEvent) => void;
 type MockHandler = (value: never) => void;
@@ -37,7 +38,8 @@ const mocked = nativeModule as unknown as {
 };
 const { module, handlers } = mocked;
 const emit = (event: nativeModule.NativeInterstitialEvent) => handlers.forEach((handler) => handler(event));
-const createAudienceNetwork = () => createNativeAudienceNetwork({ crashReporter: createFakeCrashReporter(), settings: testSettings() });
+const createAudienceNetwork = () =>
+  createNativeAudienceNetwork({ crashReporter: createFakeCrashReporter(), settings: testSettings() });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -66,10 +68,16 @@ describe('native Audience Network', () => {
     ]);
 
     emit({ requestId: 1, result: 'loaded', details: { placement_id: '111_222' } });
-    emit({ requestId: 2, result: 'error', details: { placement_id: '111_333', error_code: 1001, error_message: 'No fill' } });
+    emit({
+      requestId: 2,
+      result: 'error',
+      details: { placement_id: '111_333', error_code: 1001, error_message: 'No fill' },
+    });
     emit({ requestId: 2, result: 'an unknown result', details: {} });
     expect(first).not.toHaveBeenCalled();
-    expect(second.mock.calls).toEqual([['error', { placement_id: '111_333', error_code: 1001, error_message: 'No fill' }]]);
+    expect(second.mock.calls).toEqual([
+      ['error', { placement_id: '111_333', error_code: 1001, error_message: 'No fill' }],
+    ]);
   });
 
   it('shows the interstitial after the delay it is given', () => {
@@ -117,7 +125,9 @@ describe('native Audience Network in a build without the module', () => {
     await act(async () => undefined);
     expect(listener.mock.calls).toEqual([['error', { placement_id: '111_222', error_message: 'Not in this build' }]]);
     expect(render(<network.Banner placementId="111_444" onResult={listener} />).toJSON()).toBeNull();
-    expect(crashReporter.errors).toEqual([expect.objectContaining({ message: expect.stringContaining('Audience Network') })]);
+    expect(crashReporter.errors).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('Audience Network') }),
+    ]);
     expect(module.start).not.toHaveBeenCalled();
   });
 
@@ -129,7 +139,10 @@ describe('native Audience Network in a build without the module', () => {
     fakes.http.respond(() =>
       jsonResponse({ ...catalogueFixture, facebook_adds: '1', fb_banner_adds: '1', fb_interstitial_adds: '1' }),
     );
-    const platform = { ...fakes, audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter, settings: testSettings() }) };
+    const platform = {
+      ...fakes,
+      audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter, settings: testSettings() }),
+    };
     render(
       <MyApp
         platform={platform}

@@ -1,12 +1,18 @@
 import { StyleSheet } from 'react-native';
 
+import type {
+  AudienceNetwork,
+  CreateAudienceNetwork,
+  FacebookAdListener,
+  FacebookAdResult,
+  FacebookBannerProps,
+} from './types';
 import {
   loadAudienceNetworkNative,
   type AudienceNetworkNative,
   type NativeAdResult,
 } from '../../../modules/audience-network';
 import type { CrashReporter } from '../crash/types';
-import type { AudienceNetwork, CreateAudienceNetwork, FacebookAdListener, FacebookAdResult, FacebookBannerProps } from './types';
 
 const RESULTS: readonly string[] = ['loaded', 'error', 'clicked', 'impression', 'displayed', 'dismissed'];
 
@@ -30,7 +36,9 @@ function missingNetwork(crashReporter: CrashReporter): AudienceNetwork {
     start: report,
     loadInterstitial(placementId, listener) {
       report();
-      void Promise.resolve().then(() => listener('error', { placement_id: placementId, error_message: 'Not in this build' }));
+      void Promise.resolve().then(() =>
+        listener('error', { placement_id: placementId, error_message: 'Not in this build' }),
+      );
     },
     showInterstitial() {},
     Banner: () => null,

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { AdPlaceholder, logPlaceholder } from '@/components/AdPlaceholder';
+
 import type { AudienceNetwork, FacebookAdDetails, FacebookBannerProps } from './types';
 
 /** What the network reports when it cannot serve; 1000 is its code for a network error. */

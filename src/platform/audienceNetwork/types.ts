@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { Settings } from '@/config/settings';
+
 import type { CrashReporter } from '../crash/types';
 
 /** What the network reports about a banner or an interstitial. */
@@ -25,4 +26,7 @@ export type AudienceNetwork = {
 };
 
 /** Both sides' factory: the phone reports a build without the network; the browser may draw placeholders. */
-export type CreateAudienceNetwork = (dependencies: { crashReporter: CrashReporter; settings: Settings }) => AudienceNetwork;
+export type CreateAudienceNetwork = (dependencies: {
+  crashReporter: CrashReporter;
+  settings: Settings;
+}) => AudienceNetwork;

@@ -1,4 +1,5 @@
 import { webBasePath } from '@/config/webBase';
+
 import type { BackButton, BackPressHandler } from './types';
 
 /** Marks the app's own entry below the lowest screen's. */

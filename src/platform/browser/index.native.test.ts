@@ -18,8 +18,11 @@ describe('native in-app browser', () => {
     ]);
   });
 
-  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///sdcard/x.pdf'])('refuses %p before it reaches the system', async (url) => {
-    await expect(inAppBrowser.open(url)).rejects.toThrow('Not a web address');
-    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', 'file:///sdcard/x.pdf'])(
+    'refuses %p before it reaches the system',
+    async (url) => {
+      await expect(inAppBrowser.open(url)).rejects.toThrow('Not a web address');
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
 import { isWebAddress } from '@/links/safeUrl';
+
 import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 

@@ -1,4 +1,5 @@
 import { isWebAddress } from '@/links/safeUrl';
+
 import { notWebAddress } from './refuse';
 import type { InAppBrowser } from './types';
 

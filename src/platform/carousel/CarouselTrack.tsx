@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Inert } from '@/components/Inert';
+
 import type { Slides } from './useSlides';
 
 type Props = {
@@ -34,12 +35,7 @@ export function CarouselTrack({ slides, count, renderSlot }: Props) {
         })}
       </Animated.View>
       {count > 1 ? (
-        <View
-          style={styles.dots}
-          role="img"
-          accessibilityLabel={`Banner ${page + 1} of ${count}`}
-          pointerEvents="none"
-        >
+        <View style={styles.dots} role="img" accessibilityLabel={`Banner ${page + 1} of ${count}`} pointerEvents="none">
           {Array.from({ length: count }, (_, index) => (
             <View key={index} style={[styles.dot, index === page && styles.current]} />
           ))}

@@ -22,39 +22,46 @@ const PDF = `uploads/pdf/${MONDAY}/the-morning-ledger-central.pdf`;
  * hands the body over as a byte stream, as a browser's fetch does, failing it when the
  * connection is cut.
  */
-function nodeFetch(url: string, init: { headers?: Record<string, string>; signal?: AbortSignal; method?: string } = {}) {
+function nodeFetch(
+  url: string,
+  init: { headers?: Record<string, string>; signal?: AbortSignal; method?: string } = {},
+) {
   return new Promise<Response>((resolve, reject) => {
-    const request = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false, signal: init.signal }, (response) => {
-      const body = new ReadableStream({
-        type: 'bytes',
-        start(controller) {
-          response.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
-          response.on('end', () => controller.close());
-          response.on('close', () => {
-            if (!response.complete) controller.error(new TypeError('network error'));
-          });
-        },
-        cancel() {
-          response.destroy();
-        },
-      });
-      resolve({
-        ok: (response.statusCode ?? 0) >= 200 && (response.statusCode ?? 0) < 300,
-        status: response.statusCode ?? 0,
-        headers: {
-          get: (name: string) => {
-            const value = response.headers[name.toLowerCase()];
-            return value === undefined ? null : ([] as string[]).concat(value).join(', ');
+    const request = httpRequest(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false, signal: init.signal },
+      (response) => {
+        const body = new ReadableStream({
+          type: 'bytes',
+          start(controller) {
+            response.on('data', (chunk: Buffer) => controller.enqueue(new Uint8Array(chunk)));
+            response.on('end', () => controller.close());
+            response.on('close', () => {
+              if (!response.complete) controller.error(new TypeError('network error'));
+            });
           },
-        },
-        body,
-        arrayBuffer: async () => {
-          const chunks: Uint8Array[] = [];
-          for await (const chunk of body) chunks.push(chunk as Uint8Array);
-          return Uint8Array.from(Buffer.concat(chunks)).buffer;
-        },
-      } as unknown as Response);
-    });
+          cancel() {
+            response.destroy();
+          },
+        });
+        resolve({
+          ok: (response.statusCode ?? 0) >= 200 && (response.statusCode ?? 0) < 300,
+          status: response.statusCode ?? 0,
+          headers: {
+            get: (name: string) => {
+              const value = response.headers[name.toLowerCase()];
+              return value === undefined ? null : ([] as string[]).concat(value).join(', ');
+            },
+          },
+          body,
+          arrayBuffer: async () => {
+            const chunks: Uint8Array[] = [];
+            for await (const chunk of body) chunks.push(chunk as Uint8Array);
+            return Uint8Array.from(Buffer.concat(chunks)).buffer;
+          },
+        } as unknown as Response);
+      },
+    );
     request.on('error', (error) => reject(init.signal?.aborted ? error : new TypeError(String(error))));
     request.end();
   });
@@ -86,7 +93,10 @@ function memoryStorage(switches: StorageSwitches = {}) {
           if (switches.quotaBytes !== undefined && end > switches.quotaBytes) {
             throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
           }
-          const count = switches.shortWriteAt !== undefined && end > switches.shortWriteAt ? Math.max(0, switches.shortWriteAt - at) : bytes.byteLength;
+          const count =
+            switches.shortWriteAt !== undefined && end > switches.shortWriteAt
+              ? Math.max(0, switches.shortWriteAt - at)
+              : bytes.byteLength;
           const current = state.part ?? new Uint8Array(0);
           const next = new Uint8Array(Math.max(current.byteLength, at + count));
           next.set(current);
@@ -138,7 +148,8 @@ afterEach(() => {
 function download(storage: DownloadStorage, options: { signal?: AbortSignal; online?: boolean; at?: string } = {}) {
   const reports: { received: number; total: number | null; resumedFrom: number }[] = [];
   const result = runDownload(options.at ?? url, {
-    fetch: (input, init) => nodeFetch(String(input), { headers: init?.headers as Record<string, string>, signal: init?.signal ?? undefined }),
+    fetch: (input, init) =>
+      nodeFetch(String(input), { headers: init?.headers as Record<string, string>, signal: init?.signal ?? undefined }),
     storage,
     signal: options.signal ?? new AbortController().signal,
     isOnline: () => options.online ?? true,
@@ -169,7 +180,12 @@ describe('a download into storage', () => {
   it('keeps a whole file under the final name with nothing beside it', async () => {
     const { storage, state } = memoryStorage();
     const { result, reports } = download(storage);
-    await expect(result).resolves.toEqual({ type: 'done', received: fileBytes.byteLength, total: fileBytes.byteLength, resumedFrom: 0 });
+    await expect(result).resolves.toEqual({
+      type: 'done',
+      received: fileBytes.byteLength,
+      total: fileBytes.byteLength,
+      resumedFrom: 0,
+    });
     expect(state.final).toEqual(fileBytes);
     expect([state.part, state.record]).toEqual([null, null]);
     expect(reports[0]).toEqual({ received: 0, total: fileBytes.byteLength, resumedFrom: 0 });
@@ -210,7 +226,11 @@ describe('a download into storage', () => {
     service.setFaults({ files });
     const { storage, state } = memoryStorage(switches);
     const { result, reports } = download(storage);
-    await expect(result).resolves.toMatchObject({ type: 'failed', kind: 'storage', message: expect.stringContaining('not enough free storage') });
+    await expect(result).resolves.toMatchObject({
+      type: 'failed',
+      kind: 'storage',
+      message: expect.stringContaining('not enough free storage'),
+    });
     expect([state.final, state.part, state.record]).toEqual([null, null, null]);
     expect(Math.max(...reports.map((report) => report.received))).toBeLessThanOrEqual(fileBytes.byteLength);
   });
@@ -237,7 +257,11 @@ describe('resuming', () => {
   });
 
   it.each([
-    ['the server has another version (200 to If-Range)', (part: Uint8Array) => part.subarray(0, 1000), '"another-version"'],
+    [
+      'the server has another version (200 to If-Range)',
+      (part: Uint8Array) => part.subarray(0, 1000),
+      '"another-version"',
+    ],
     ['the kept part is longer than the file (416)', () => new Uint8Array(fileBytes.byteLength + 10).fill(1), null],
   ])('starts over when %s, and ends whole', async (_, partOf, validator) => {
     const { storage, state } = memoryStorage();

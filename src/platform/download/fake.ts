@@ -1,6 +1,6 @@
-import type { FakeFileSystem } from '../files/fake';
 import { abortError } from './abortError';
 import type { DownloadClient, Progress } from './types';
+import type { FakeFileSystem } from '../files/fake';
 
 export type FakeDownload = {
   url: string;

@@ -1,7 +1,7 @@
-import type { ExpoFileSystemMock, TaskRun } from '../../../test/expoFileSystemMock';
 import { isDownloadError } from './downloadError';
 import { nativeDownloadClient } from './index.native';
 import type { Progress } from './types';
+import type { ExpoFileSystemMock, TaskRun } from '../../../test/expoFileSystemMock';
 
 jest.mock('expo-file-system', () => require('../../../test/expoFileSystemMock').createExpoFileSystemMock());
 
@@ -64,7 +64,11 @@ describe('native download client', () => {
     serve(PDF);
     const { result, reports } = await run();
     await expect(result).resolves.toBeUndefined();
-    expect(mock.runTask.mock.calls[0]?.[0]).toMatchObject({ url: URL, destination: { uri: PART_URI }, resumeData: undefined });
+    expect(mock.runTask.mock.calls[0]?.[0]).toMatchObject({
+      url: URL,
+      destination: { uri: PART_URI },
+      resumeData: undefined,
+    });
     expect(heads).toHaveBeenCalledWith(URL, expect.objectContaining({ method: 'HEAD' }));
     expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
     expect([...mock.files.keys()]).toEqual([FINAL_URI]);
@@ -85,7 +89,9 @@ describe('native download client', () => {
   it('ends whole when the server has another version and sends it all (200 to If-Range)', async () => {
     keepPart(encode('stale bytes of another version'));
     serve(PDF, { answer: 200 });
-    await (await run()).result;
+    await (
+      await run()
+    ).result;
     expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
   });
 
@@ -141,7 +147,9 @@ describe('native download client', () => {
     await (await run()).result.catch(() => undefined);
     expect(mock.bytes.get(FINAL_URI)).toEqual(encode('%PDF-1.4 earlier copy %%EOF'));
     serve(PDF);
-    await (await run()).result;
+    await (
+      await run()
+    ).result;
     expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
   });
 });

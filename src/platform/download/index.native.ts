@@ -1,11 +1,11 @@
 import { DownloadTask, File } from 'expo-file-system';
 
-import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '../../../public/download-core.js';
-import { fileUri } from '../files/paths';
 import { DownloadError } from './downloadError';
 import { resumeRecordPathOf, temporaryPathOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient, Progress } from './types';
+import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '../../../public/download-core.js';
+import { fileUri } from '../files/paths';
 
 type ResumeRecord = { url: string; validator: string };
 
@@ -47,7 +47,13 @@ function endsOf(file: File, size: number) {
 }
 
 /** The module's failures, in the words and kinds the card shows. */
-function failureOf(error: unknown, signal: AbortSignal, grew: boolean, received: number, total: number | null): DownloadError {
+function failureOf(
+  error: unknown,
+  signal: AbortSignal,
+  grew: boolean,
+  received: number,
+  total: number | null,
+): DownloadError {
   if (signal.aborted) return new DownloadError('aborted', MESSAGES.aborted());
   const message = error instanceof Error ? error.message : String(error);
   const status = /HTTP (\d{3})/.exec(message);
@@ -96,7 +102,13 @@ export const nativeDownloadClient: DownloadClient = {
     try {
       if (resumedFrom > 0 && record !== null) {
         const task = DownloadTask.fromSavable(
-          { url, fileUri: part.uri, isDirectory: false, resumeData: String(resumedFrom), headers: { 'If-Range': record.validator } },
+          {
+            url,
+            fileUri: part.uri,
+            isDirectory: false,
+            resumeData: String(resumedFrom),
+            headers: { 'If-Range': record.validator },
+          },
           options,
         );
         await task.resumeAsync();
@@ -113,7 +125,11 @@ export const nativeDownloadClient: DownloadClient = {
     } catch (error) {
       const failure = failureOf(error, signal, received > resumedFrom, received, total);
       // A kept part the server no longer has in that form (416): the next attempt starts over.
-      if (/HTTP 416/.test(String(error)) || validator === null || !['aborted', 'cut', 'unreachable', 'server'].includes(failure.kind)) {
+      if (
+        /HTTP 416/.test(String(error)) ||
+        validator === null ||
+        !['aborted', 'cut', 'unreachable', 'server'].includes(failure.kind)
+      ) {
         forget();
       }
       throw failure;

@@ -1,12 +1,13 @@
-import { MESSAGES } from '../../../public/download-core.js';
 import { webAssetUrl } from '@/config/webBase';
-import { pathSegments } from '../files/paths';
+
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
+import { MESSAGES } from '../../../public/download-core.js';
+import { pathSegments } from '../files/paths';
 
 /** Served from public/ with the module it imports: fetching and writing run off the page's thread. */
 const WORKER_URL = webAssetUrl('download-worker.js');
@@ -33,7 +34,8 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
       if (signal.aborted) return Promise.reject(abortError());
       // The page knows first: a tap while offline says so at once rather than after the retries.
-      if (globalThis.navigator?.onLine === false) return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
+      if (globalThis.navigator?.onLine === false)
+        return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
       const id = ++lastId;
       const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
 
@@ -63,7 +65,9 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
         };
         worker.onerror = (event) => {
           event.preventDefault();
-          finish(false, () => reject(new DownloadError('storage', event.message || 'The download worker could not run')));
+          finish(false, () =>
+            reject(new DownloadError('storage', event.message || 'The download worker could not run')),
+          );
         };
         signal.addEventListener('abort', onAbort);
         const start: StartMessage = {

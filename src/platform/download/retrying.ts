@@ -27,7 +27,10 @@ type Options = { delaysMs?: readonly number[]; wait?: (ms: number, signal: Abort
  * before its failure reaches the caller. While it waits it reports the last progress with the
  * attempt it is about to make. Failures that another attempt cannot mend go through at once.
  */
-export function withRetries(client: DownloadClient, { delaysMs = RETRY_DELAYS_MS, wait = abortableWait }: Options = {}): DownloadClient {
+export function withRetries(
+  client: DownloadClient,
+  { delaysMs = RETRY_DELAYS_MS, wait = abortableWait }: Options = {},
+): DownloadClient {
   return {
     async download(url, path, onProgress, signal) {
       let last: Progress = { received: 0, total: null };
@@ -41,7 +44,11 @@ export function withRetries(client: DownloadClient, { delaysMs = RETRY_DELAYS_MS
         } catch (error) {
           const delay = delaysMs[attempt];
           if (!isDownloadError(error) || !error.retryable || delay === undefined || signal.aborted) throw error;
-          onProgress({ received: last.received, total: last.total, retry: { attempt: attempt + 1, of: delaysMs.length } });
+          onProgress({
+            received: last.received,
+            total: last.total,
+            retry: { attempt: attempt + 1, of: delaysMs.length },
+          });
           await wait(delay, signal);
         }
       }

@@ -1,6 +1,7 @@
-import type { CrashReporter } from '../crash/types';
 import { log } from '@/logging/log';
+
 import type { ErrorCapture } from './types';
+import type { CrashReporter } from '../crash/types';
 
 export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';
 

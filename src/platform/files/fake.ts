@@ -13,7 +13,6 @@ export type FakeFileSystem = FileSystem & {
   failNext(path: string, error: Error): void;
 };
 
-
 /** An in-memory file system that keeps entries in insertion order, like a real listing would. */
 export function createFakeFileSystem(): FakeFileSystem {
   const failures = new Map<string, Error>();

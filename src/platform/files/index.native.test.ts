@@ -1,5 +1,5 @@
-import type { ExpoFileSystemMock } from '../../../test/expoFileSystemMock';
 import { createFileSystem, NATIVE_DOWNLOADS_FOLDER } from './index.native';
+import type { ExpoFileSystemMock } from '../../../test/expoFileSystemMock';
 
 const fileSystem = createFileSystem();
 
@@ -73,7 +73,9 @@ describe('native file system', () => {
 
   it('reads a stored file as the module’s Blob-like file, and fails for a missing one', async () => {
     mock.files.set(`${FOLDER_URI}/a.pdf`, 3);
-    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`)).resolves.toMatchObject({ uri: `${FOLDER_URI}/a.pdf` });
+    await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/a.pdf`)).resolves.toMatchObject({
+      uri: `${FOLDER_URI}/a.pdf`,
+    });
     await expect(fileSystem.readFile(`${NATIVE_DOWNLOADS_FOLDER}/b.pdf`)).rejects.toThrow('No file');
   });
 

@@ -1,6 +1,6 @@
 import { blobExists, deleteBlob, isBlobUrl, readBlob } from './blobFiles';
-import { joinPath, pathSegments } from './paths';
 import { isNotFound, opfsFolder, opfsParent } from './opfsPath';
+import { joinPath, pathSegments } from './paths';
 import type { FileEntry, FileSystem } from './types';
 
 const DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';

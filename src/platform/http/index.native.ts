@@ -6,7 +6,6 @@ import type { HttpClient } from './types';
 // from a slow one) and honours `redirect: 'manual'`, which React Native's fetch ignores.
 export function createHttpClient(): HttpClient {
   return {
-    fetch: (input, init) =>
-      expoFetch(String(input), init as FetchRequestInit) as unknown as Promise<Response>,
+    fetch: (input, init) => expoFetch(String(input), init as FetchRequestInit) as unknown as Promise<Response>,
   };
 }

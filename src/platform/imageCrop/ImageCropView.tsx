@@ -141,16 +141,29 @@ export function ImageCropView({ imageFile, aspectRatio, maximumScale, alwaysShow
     const point = pagePoint(event);
     switch (step.kind) {
       case 'move':
-        place(current, moveFrame(step.frame, point.x - step.start.x, point.y - step.start.y, boundsAt(current.scale, current.pan)));
+        place(
+          current,
+          moveFrame(step.frame, point.x - step.start.x, point.y - step.start.y, boundsAt(current.scale, current.pan)),
+        );
         return;
       case 'resize':
         place(
           current,
-          resizeFrame(step.frame, step.corner, point.x - step.start.x, point.y - step.start.y, aspectRatio, boundsAt(current.scale, current.pan)),
+          resizeFrame(
+            step.frame,
+            step.corner,
+            point.x - step.start.x,
+            point.y - step.start.y,
+            aspectRatio,
+            boundsAt(current.scale, current.pan),
+          ),
         );
         return;
       case 'pan': {
-        const moved = clampPan(size, source, current.scale, { x: step.pan.x + point.x - step.start.x, y: step.pan.y + point.y - step.start.y });
+        const moved = clampPan(size, source, current.scale, {
+          x: step.pan.x + point.x - step.start.x,
+          y: step.pan.y + point.y - step.start.y,
+        });
         setGeometry({ ...current, pan: moved });
         place(current, keepFrameInside(current.frame, aspectRatio, boundsAt(current.scale, moved)));
         return;

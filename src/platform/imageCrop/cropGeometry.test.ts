@@ -61,10 +61,13 @@ describe('moving and resizing the frame', () => {
     ['bottomRight', 0, 30, { x: 100, y: 200, width: 195, height: 130 }],
     ['topLeft', -30, 0, { x: 70, y: 180, width: 180, height: 120 }],
     ['topRight', 15, 0, { x: 100, y: 190, width: 165, height: 110 }],
-  ] as const)('resizes from its %s corner by (%d, %d), keeping 3:2 and the opposite corner', (corner, dx, dy, expected) => {
-    const resized = resizeFrame(frame, corner, dx, dy, 1.5, BOUNDS);
-    (Object.keys(expected) as (keyof Rect)[]).forEach((key) => expect(resized[key]).toBeCloseTo(expected[key], 10));
-  });
+  ] as const)(
+    'resizes from its %s corner by (%d, %d), keeping 3:2 and the opposite corner',
+    (corner, dx, dy, expected) => {
+      const resized = resizeFrame(frame, corner, dx, dy, 1.5, BOUNDS);
+      (Object.keys(expected) as (keyof Rect)[]).forEach((key) => expect(resized[key]).toBeCloseTo(expected[key], 10));
+    },
+  );
 
   it('grows no further than the picture and shrinks no further than a finger', () => {
     const grown = resizeFrame(frame, 'bottomRight', 1000, 1000, 1.5, BOUNDS);
@@ -105,7 +108,12 @@ describe('the area the app crops', () => {
     ['at zoom 2, moved', 2, { x: 40, y: -60 }],
   ])('is the frame as fractions of the picture %s', (_, scale, pan) => {
     const picture = pictureRect(VIEW, CAPTURE, scale, pan);
-    const frame = { x: picture.x + picture.width * 0.25, y: picture.y + picture.height * 0.5, width: picture.width / 2, height: picture.height / 4 };
+    const frame = {
+      x: picture.x + picture.width * 0.25,
+      y: picture.y + picture.height * 0.5,
+      width: picture.width / 2,
+      height: picture.height / 4,
+    };
     const area = cropAreaOf(frame, picture);
     expect(area.left).toBeCloseTo(0.25, 10);
     expect(area.top).toBeCloseTo(0.5, 10);

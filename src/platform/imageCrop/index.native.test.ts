@@ -11,7 +11,10 @@ jest.mock('expo-image-manipulator', () => {
       manipulate: jest.fn((file: string) => {
         const image = {
           release: jest.fn(),
-          saveAsync: jest.fn(async (options: unknown) => ({ uri: `file:///cache/ImageManipulator/${contexts.length}.png`, options })),
+          saveAsync: jest.fn(async (options: unknown) => ({
+            uri: `file:///cache/ImageManipulator/${contexts.length}.png`,
+            options,
+          })),
         };
         const context = {
           file,
@@ -89,7 +92,9 @@ describe('native picture sampling and cropping', () => {
   });
 
   it('fails when the picture cannot be read', async () => {
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => failure?.(new Error('Unable to decode')));
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, _success, failure) => failure?.(new Error('Unable to decode')));
     await expect(crop.sampleImage(CAPTURE, 1000)).rejects.toThrow('Unable to decode');
   });
 });

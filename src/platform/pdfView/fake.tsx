@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useMountRecord } from '../../../test/recordMounts';
 import type { PdfViewController, PdfViewFacility, PdfViewProps } from './types';
+import { useMountRecord } from '../../../test/recordMounts';
 
 export type FakePdfController = PdfViewController & {
   screenshotRequests: number;

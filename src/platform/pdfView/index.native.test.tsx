@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import { createFakeFileSystem } from '../files/fake';
 import { createPdfView } from './index.native';
 import type { PdfViewController, PdfViewProps } from './types';
+import { createFakeFileSystem } from '../files/fake';
 
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
@@ -78,9 +78,18 @@ describe('native PDF view', () => {
   });
 
   it.each([
-    [{ fitPolicy: 'height' as const, defaultPage: 4 }, { fitPolicy: 1, page: 5 }],
-    [{ fitPolicy: 'both' as const, pageSnap: true }, { fitPolicy: 2, enablePaging: true }],
-    [{ horizontal: true, swipe: false, password: 'secret' }, { horizontal: true, scrollEnabled: false, password: 'secret' }],
+    [
+      { fitPolicy: 'height' as const, defaultPage: 4 },
+      { fitPolicy: 1, page: 5 },
+    ],
+    [
+      { fitPolicy: 'both' as const, pageSnap: true },
+      { fitPolicy: 2, enablePaging: true },
+    ],
+    [
+      { horizontal: true, swipe: false, password: 'secret' },
+      { horizontal: true, scrollEnabled: false, password: 'secret' },
+    ],
   ])('maps %o to the library', (settings, expected) => {
     render(<PdfView {...viewProps(settings)} />);
     expect(libraryProps()).toMatchObject(expected);
@@ -130,20 +139,21 @@ describe('native PDF view', () => {
     '/storage/emulated/0/Download/Vellora Reader/தினமணி சென்னை-20-12-20262012.pdf',
   ])('hands %p over so that the library reads the same path back', (file) => {
     render(<PdfView {...viewProps({ file })} />);
-    const { uri } = (libraryProps().source as { uri: string });
+    const { uri } = libraryProps().source as { uri: string };
     // What react-native-pdf does with a local URI before opening it.
     expect(decodeURIComponent(uri.replace(/file:\/\//i, ''))).toBe(file);
   });
 
-  it.each(['https://vellora.example/news//uploads/pdf/x.pdf', 'Vellora Reader/x.pdf', 'data:application/pdf;base64,JVBERi0='])(
-    'refuses %p instead of letting the library download or guess it',
-    (file) => {
-      const props = viewProps({ file });
-      render(<PdfView {...props} />);
-      expect(Pdf).not.toHaveBeenCalled();
-      expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
-    },
-  );
+  it.each([
+    'https://vellora.example/news//uploads/pdf/x.pdf',
+    'Vellora Reader/x.pdf',
+    'data:application/pdf;base64,JVBERi0=',
+  ])('refuses %p instead of letting the library download or guess it', (file) => {
+    const props = viewProps({ file });
+    render(<PdfView {...props} />);
+    expect(Pdf).not.toHaveBeenCalled();
+    expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
+  });
 
   describe('its controller', () => {
     function createdController(): PdfViewController {
@@ -156,7 +166,9 @@ describe('native PDF view', () => {
     it('takes a PNG screenshot into a temporary file', async () => {
       capture.mockResolvedValue('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
       const controller = createdController();
-      await expect(controller.takeScreenshot()).resolves.toBe('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
+      await expect(controller.takeScreenshot()).resolves.toBe(
+        '/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png',
+      );
       expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', result: 'tmpfile' });
     });
 

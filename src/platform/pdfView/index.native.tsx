@@ -3,10 +3,11 @@ import { Linking, StyleSheet, View, type HostInstance } from 'react-native';
 import Pdf, { type PdfRef } from 'react-native-pdf';
 import { captureRef } from 'react-native-view-shot';
 
-import { fileUri } from '../files/paths';
-import type { CreatePdfView, PdfViewProps } from './types';
 import { webLinkOf } from '@/links/safeUrl';
+
+import type { CreatePdfView, PdfViewProps } from './types';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
+import { fileUri } from '../files/paths';
 
 const FIT_POLICY = { width: 0, height: 1, both: 2 } as const;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { webAssetUrl } from '@/config/webBase';
+
 import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
 import { PdfPagesView } from './web/pagesView';
 import { pdfjsAssets } from './web/pdfjs';

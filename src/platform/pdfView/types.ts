@@ -48,6 +48,5 @@ export type PdfViewFacility = {
   PdfView: ComponentType<PdfViewProps>;
 };
 
-
 /** Both sides' factory: the browser's view reads the file through `files`; the phone's reads the path itself. */
 export type CreatePdfView = (dependencies: { files: FileSystem }) => PdfViewFacility;

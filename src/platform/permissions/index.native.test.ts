@@ -20,13 +20,16 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('native storage permission', () => {
-  it.each([30, 33, 35])('is granted without asking on Android API %i, where the legacy permission is gone', async (version) => {
-    onAndroid(version);
-    await expect(storagePermission.status()).resolves.toBe('granted');
-    await expect(storagePermission.request()).resolves.toBe('granted');
-    expect(check).not.toHaveBeenCalled();
-    expect(request).not.toHaveBeenCalled();
-  });
+  it.each([30, 33, 35])(
+    'is granted without asking on Android API %i, where the legacy permission is gone',
+    async (version) => {
+      onAndroid(version);
+      await expect(storagePermission.status()).resolves.toBe('granted');
+      await expect(storagePermission.request()).resolves.toBe('granted');
+      expect(check).not.toHaveBeenCalled();
+      expect(request).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [true, 'granted'],

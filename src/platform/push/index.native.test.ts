@@ -1,6 +1,5 @@
 import * as firebase from '@react-native-firebase/messaging';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
-
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { createPushMessaging } from './index.native';
@@ -57,12 +56,15 @@ describe('native push messaging', () => {
       ['Android 12L', 'android', 32, false],
       ['Android 12', 'android', 31, false],
       ['iOS', 'ios', '17.0', false],
-    ])('on %s asks for POST_NOTIFICATIONS: %p, and passes the settings on as they are', async (_name, os, version, asks) => {
-      runOn(os, version);
-      await pushMessaging.requestPermission(settings);
-      expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : []);
-      expect(mocked.requestPermission).toHaveBeenCalledWith(messaging, settings);
-    });
+    ])(
+      'on %s asks for POST_NOTIFICATIONS: %p, and passes the settings on as they are',
+      async (_name, os, version, asks) => {
+        runOn(os, version);
+        await pushMessaging.requestPermission(settings);
+        expect(request.mock.calls).toEqual(asks ? [[PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS]] : []);
+        expect(mocked.requestPermission).toHaveBeenCalledWith(messaging, settings);
+      },
+    );
 
     it.each([PermissionsAndroid.RESULTS.DENIED, PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN])(
       'goes on after the reader answers %p',

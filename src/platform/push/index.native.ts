@@ -7,7 +7,6 @@ import {
   requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging } from './types';
@@ -27,7 +26,8 @@ export function createPushMessaging(): PushMessaging {
     async requestPermission({ alert, badge, sound, provisional }) {
       // The messaging library's request does nothing on Android; the system dialog is asked for
       // here. A refusal only means no notifications are shown, so its answer is not kept.
-      if (mustAskForNotifications()) await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      if (mustAskForNotifications())
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
       await requestPermission(getMessaging(), { alert, badge, sound, provisional });
     },
     onMessage: (handler) => onMessage(getMessaging(), (message) => handler(asMessage(message))),

@@ -1,10 +1,13 @@
 import Share from 'react-native-share';
 
+import { createShareSheet } from './index.native';
 import { createFakeFileSystem } from '../files/fake';
 import { createFakeToast } from '../toast/fake';
-import { createShareSheet } from './index.native';
 
-jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(() => Promise.resolve({ success: true })) } }));
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { open: jest.fn(() => Promise.resolve({ success: true })) },
+}));
 
 const open = jest.mocked(Share.open);
 const sheet = createShareSheet({ files: createFakeFileSystem(), toast: createFakeToast() });
@@ -26,10 +29,21 @@ describe('native share sheet', () => {
       ['file:///data/user/0/com.vellora.reader/cache/ImageManipulator/a1.png'],
       'image/png',
     ],
-    ['a picture without extension', { paths: ['/cache/capture'], type: 'image' as const }, ['file:///cache/capture'], 'image/*'],
+    [
+      'a picture without extension',
+      { paths: ['/cache/capture'], type: 'image' as const },
+      ['file:///cache/capture'],
+      'image/*',
+    ],
     [
       'editions whose names hold "#", "?", "%" and Tamil',
-      { paths: ['/storage/emulated/0/Download/Vellora Reader/Central #2?-1.pdf', '/storage/emulated/0/Download/Vellora Reader/தினமணி 100%.pdf'], type: 'file' as const },
+      {
+        paths: [
+          '/storage/emulated/0/Download/Vellora Reader/Central #2?-1.pdf',
+          '/storage/emulated/0/Download/Vellora Reader/தினமணி 100%.pdf',
+        ],
+        type: 'file' as const,
+      },
       [
         'file:///storage/emulated/0/Download/Vellora%20Reader/Central%20%232%3F-1.pdf',
         'file:///storage/emulated/0/Download/Vellora%20Reader/%E0%AE%A4%E0%AE%BF%E0%AE%A9%E0%AE%AE%E0%AE%A3%E0%AE%BF%20100%25.pdf',
@@ -38,7 +52,13 @@ describe('native share sheet', () => {
     ],
   ])('shares %s as file URIs with its media type, never failing on cancel', async (_, files, urls, type) => {
     await sheet.shareFiles({ ...files, subject: STORE, text: 'Central 2021-05-01' });
-    expect(open).toHaveBeenCalledWith({ urls, type, subject: STORE, message: 'Central 2021-05-01', failOnCancel: false });
+    expect(open).toHaveBeenCalledWith({
+      urls,
+      type,
+      subject: STORE,
+      message: 'Central 2021-05-01',
+      failOnCancel: false,
+    });
   });
 
   it('shares a text with its subject', async () => {

@@ -1,8 +1,8 @@
 import Share from 'react-native-share';
 
-import { fileUri } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
 import type { CreateShareSheet } from './types';
+import { fileUri } from '../files/paths';
 
 /** Android's share sheet through react-native-share, which takes file URIs. Closing the sheet without choosing is no error. */
 export const createShareSheet: CreateShareSheet = () => {

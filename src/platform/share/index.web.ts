@@ -1,6 +1,6 @@
-import { nameOf } from '../files/paths';
 import { mediaTypeOf } from './mediaType';
 import type { CreateShareSheet } from './types';
+import { nameOf } from '../files/paths';
 
 export const COPIED_TOAST = 'Copied to the clipboard';
 

@@ -4,7 +4,10 @@ import { createStoreReview } from './index.native';
 
 const storeReview = createStoreReview();
 
-const app = { id: 'com.vellora.reader', listingUrl: 'https://play.google.com/store/apps/details?id=com.vellora.reader' };
+const app = {
+  id: 'com.vellora.reader',
+  listingUrl: 'https://play.google.com/store/apps/details?id=com.vellora.reader',
+};
 
 async function settle() {
   for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { isWebAddress } from '@/links/safeUrl';
+
 import type { UrlLauncher } from './types';
 
 /**

@@ -1,4 +1,5 @@
 import { isWebAddress } from '@/links/safeUrl';
+
 import type { UrlLauncher } from './types';
 
 /** A browser opens web addresses only, each in a new tab with no handle on the app's page. */

@@ -55,8 +55,22 @@ describe('native web page', () => {
     const { createOnShouldStartLoadWithRequest } = jest.requireActual('react-native-webview/src/WebViewShared');
     const props = propsGiven();
     const loadRequest = jest.fn();
-    const handler = createOnShouldStartLoadWithRequest(loadRequest, props.originWhitelist, props.onShouldStartLoadWithRequest);
-    handler({ nativeEvent: { url, lockIdentifier: 7, navigationType: 'click', loading: false, canGoBack: false, canGoForward: false, title: '' } });
+    const handler = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    handler({
+      nativeEvent: {
+        url,
+        lockIdentifier: 7,
+        navigationType: 'click',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+        title: '',
+      },
+    });
     return loadRequest.mock.calls;
   }
 
@@ -95,7 +109,10 @@ describe('native web page', () => {
     onOpenWindow({ nativeEvent: { targetUrl: 'https://popup.example.test/' } });
     expect(openURL).not.toHaveBeenCalled();
     expect(WebView).toHaveBeenCalledTimes(1);
-    expect(propsGiven()).toMatchObject({ setSupportMultipleWindows: true, javaScriptCanOpenWindowsAutomatically: false });
+    expect(propsGiven()).toMatchObject({
+      setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
   });
 
   it('never creates a web view for an address that is not http or https', () => {

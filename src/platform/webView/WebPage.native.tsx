@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddress } from '@/links/safeUrl';
+
 import type { WebPageProps } from './types';
 
 /**

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from '@/links/safeUrl';
+
 import { sandboxOf } from './sandbox';
 import type { WebPageProps } from './types';
 

@@ -2,13 +2,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
+import { log } from '@/logging/log';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
-import { deleteStoredEdition } from '../editions/editionRecord';
-import { forgetPage } from '../reader/readingPlace';
+
 import { displayNameSteps } from './displayName';
 import type { LibraryRow } from './libraryRows';
-import { log } from '@/logging/log';
+import { deleteStoredEdition } from '../editions/editionRecord';
+import { forgetPage } from '../reader/readingPlace';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -79,31 +80,31 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
             const row = describe(item);
             const label = `${row.editionName}, ${row.paperName}, ${row.dateText}`;
             return (
-            <View>
-              <List.Item
-                title={row.editionName}
-                titleStyle={styles.title}
-                titleNumberOfLines={2}
-                description={`${row.paperName}\n${[row.dateText, row.sizeText].filter((part) => part !== '').join(' · ')}`}
-                descriptionNumberOfLines={3}
-                accessibilityLabel={`Open ${label}`}
-                onPress={() => {
-                  open(item).catch((error: unknown) => errorCapture.zoneError(error));
-                }}
-                left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
-                right={() => (
-                  <IconButton
-                    icon="delete"
-                    iconColor="#607D8B"
-                    accessibilityLabel={`Delete ${label}`}
-                    onPress={() => void deleteFile(item)}
-                  />
-                )}
-                style={styles.row}
-                testID="download-row"
-              />
-              <Divider style={styles.divider} />
-            </View>
+              <View>
+                <List.Item
+                  title={row.editionName}
+                  titleStyle={styles.title}
+                  titleNumberOfLines={2}
+                  description={`${row.paperName}\n${[row.dateText, row.sizeText].filter((part) => part !== '').join(' · ')}`}
+                  descriptionNumberOfLines={3}
+                  accessibilityLabel={`Open ${label}`}
+                  onPress={() => {
+                    open(item).catch((error: unknown) => errorCapture.zoneError(error));
+                  }}
+                  left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
+                  right={() => (
+                    <IconButton
+                      icon="delete"
+                      iconColor="#607D8B"
+                      accessibilityLabel={`Delete ${label}`}
+                      onPress={() => void deleteFile(item)}
+                    />
+                  )}
+                  style={styles.row}
+                  testID="download-row"
+                />
+                <Divider style={styles.divider} />
+              </View>
             );
           }}
         />

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { renderScreens } from '../../../test/renderWithPlatform';
 import type { ScreenProps } from '@/navigation/types';
 import { temporaryNameOf } from '@/platform/download/partialFile';
-import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
+
 import { EMPTY_TEXT } from './DownloadItem';
 import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
 import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { renderScreens } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const pathOf = (name: string) => `${FAKE_DOWNLOADS_FOLDER}/${name}`;
@@ -19,7 +20,13 @@ const WEEKLY = 'Weekly_Life-1-05-20211001.pdf';
 const SOUTH = 'South-2-05-20212012.pdf';
 const MONTHLY = 'Monthly-2-05-20211001.pdf';
 /** A row's title: the name before the date. */
-const TITLE: Record<string, string> = { [NORTH]: 'North', [WEEKLY]: 'Weekly_Life', [SOUTH]: 'South', [MONTHLY]: 'Monthly', Old: 'Old' };
+const TITLE: Record<string, string> = {
+  [NORTH]: 'North',
+  [WEEKLY]: 'Weekly_Life',
+  [SOUTH]: 'South',
+  [MONTHLY]: 'Monthly',
+  Old: 'Old',
+};
 const titles = (...names: string[]) => names.map((name) => TITLE[name]);
 const ROW_DELETE = /^Delete /;
 
@@ -59,7 +66,9 @@ async function tab(name: 'Newspaper' | 'Magazine') {
 const newspaperTab = () => tab('Newspaper');
 const magazineTab = () => tab('Magazine');
 async function rowNames(shown: Promise<ReturnType<typeof within>>) {
-  return (await shown).queryAllByTestId('download-row').map((row) => within(row).getAllByText(/./)[0]!.props.children as string);
+  return (await shown)
+    .queryAllByTestId('download-row')
+    .map((row) => within(row).getAllByText(/./)[0]!.props.children as string);
 }
 const logged = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
 
@@ -157,7 +166,9 @@ describe('what the rows show', () => {
     expect(within(rows[0]!).getByText('The Morning Ledger\n20 Dec 2026 · 2.4 MB')).toBeTruthy();
     expect(within(rows[1]!).getByText('தினச் சுடர்\n20 Dec 2026 · 0.6 MB')).toBeTruthy();
     expect(within(rows[2]!).getByText('Paper not recorded\n1 May 2021 · 1 KB')).toBeTruthy();
-    expect(screen.getByTestId('storage-used').props.children).toBe('Downloads use 3.0 MB, and unfinished downloads 1.0 MB');
+    expect(screen.getByTestId('storage-used').props.children).toBe(
+      'Downloads use 3.0 MB, and unfinished downloads 1.0 MB',
+    );
     expect(screen.getByLabelText('Delete Central, The Morning Ledger, 20 Dec 2026')).toBeTruthy();
   });
 

@@ -6,17 +6,18 @@ import { Appbar } from 'react-native-paper';
 import { useModalDialog } from '@/components/ModalDialog';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
-import { theme } from '@/theme';
+import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
-import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
-import { deleteStoredEdition, editionRecordPathOf, parseEditionRecord } from '../editions/editionRecord';
-import { forgetPage } from '../reader/readingPlace';
+import { theme } from '@/theme';
+
 import { DownloadItem } from './DownloadItem';
 import { kindMarkerOf, sortByKind, type Kind } from './fileKind';
 import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from './libraryRows';
-import { log } from '@/logging/log';
+import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
+import { deleteStoredEdition, editionRecordPathOf, parseEditionRecord } from '../editions/editionRecord';
+import { forgetPage } from '../reader/readingPlace';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -221,5 +222,11 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: theme.colors.primary, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: '#FFFFFF', height: 3 },
   label: { fontWeight: 'bold', textTransform: 'none' },
-  used: { backgroundColor: theme.colors.primary, color: '#FFEBEE', fontSize: 13, paddingHorizontal: 16, paddingBottom: 6 },
+  used: {
+    backgroundColor: theme.colors.primary,
+    color: '#FFEBEE',
+    fontSize: 13,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
 });

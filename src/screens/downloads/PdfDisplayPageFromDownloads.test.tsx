@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import type { ScreenProps } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
+import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
 import { readerSettings } from '../reader/readerSettings';
 import { lastPageKey } from '../reader/readingPlace';
 import { UNREADABLE_MESSAGE } from '../reader/unreadableFile';
-import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 
@@ -26,14 +27,18 @@ async function openDownload(pdfName: string | undefined, platform: FakePlatform 
   return platform;
 }
 
-const indicator = () => within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props.children;
+const indicator = () =>
+  within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props.children;
 
 /** The library as far as these tests need it: a way into the reader and a sign of being back. */
 function LibraryStub({ navigation }: ScreenProps<'DownloadsPage'>) {
   return (
     <>
       <Text>Library</Text>
-      <Button title="Open" onPress={() => navigation.navigate('PdfDisplayPageFromDownloads', { pdfPath: PATH, pdfName: 'Central' })} />
+      <Button
+        title="Open"
+        onPress={() => navigation.navigate('PdfDisplayPageFromDownloads', { pdfPath: PATH, pdfName: 'Central' })}
+      />
     </>
   );
 }

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
-import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
+
 import { deleteStoredEdition } from '../editions/editionRecord';
-import { forgetPage } from '../reader/readingPlace';
+import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
-import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { forgetPage } from '../reader/readingPlace';
 import { usePdfReaderState } from '../reader/usePdfReaderState';
 
 export const FILE_REMOVED_TOAST = 'The file has been removed';
@@ -25,9 +26,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') {
-      share
-        .shareFiles({ paths: [pdfPath], type: 'file', subject: settings.storeListingUrl, text: '' })
-        .catch(report);
+      share.shareFiles({ paths: [pdfPath], type: 'file', subject: settings.storeListingUrl, text: '' }).catch(report);
     } else if (choice === 'Night Mode') {
       setNightMode(true);
     }

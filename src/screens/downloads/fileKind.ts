@@ -1,4 +1,5 @@
 import type { FileEntry } from '@/platform/files/types';
+
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 
 /** The library keeps its lists under the kind markers of the edition file names. */

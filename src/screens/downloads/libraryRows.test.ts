@@ -1,17 +1,49 @@
 import type { FileEntry } from '@/platform/files/types';
-import type { EditionRecord } from '../editions/editionRecord';
+
 import { libraryEntries, libraryRow, readableDate, storageText, storageUsed, UNKNOWN_PAPER } from './libraryRows';
+import type { EditionRecord } from '../editions/editionRecord';
 
 const file = (name: string, size?: number): FileEntry => ({ path: `/d/${name}`, name, isDirectory: false, size });
-const RECORD: EditionRecord = { paperId: '501', paperName: 'The Morning Ledger', editionName: 'Central', date: '1-05-2021', isMagazine: false };
+const RECORD: EditionRecord = {
+  paperId: '501',
+  paperName: 'The Morning Ledger',
+  editionName: 'Central',
+  date: '1-05-2021',
+  isMagazine: false,
+};
 
 describe('libraryRow', () => {
   it.each<[string, FileEntry, EditionRecord | null, ReturnType<typeof libraryRow>]>([
-    ['a recorded edition', file('501_Central-1-05-20212012.pdf', 2_345_678), RECORD, { editionName: 'Central', paperName: 'The Morning Ledger', dateText: '1 May 2021', sizeText: '2.3 MB' }],
-    ['an edition stored before records', file('Central-9-12-20202012.pdf', 50_000), null, { editionName: 'Central', paperName: UNKNOWN_PAPER, dateText: '9 Dec 2020', sizeText: '50 KB' }],
-    ['a magazine of old', file('Weekly_Life-31-12-20201001.pdf', 400), null, { editionName: 'Weekly_Life', paperName: UNKNOWN_PAPER, dateText: '31 Dec 2020', sizeText: '1 KB' }],
-    ['a file of another kind', file('notes.txt', 10), null, { editionName: 'notes.txt', paperName: UNKNOWN_PAPER, dateText: '', sizeText: '1 KB' }],
-    ['a record without names', file('501_-1-05-20212012.pdf'), { ...RECORD, paperName: null, editionName: null }, { editionName: '501_', paperName: UNKNOWN_PAPER, dateText: '1 May 2021', sizeText: '' }],
+    [
+      'a recorded edition',
+      file('501_Central-1-05-20212012.pdf', 2_345_678),
+      RECORD,
+      { editionName: 'Central', paperName: 'The Morning Ledger', dateText: '1 May 2021', sizeText: '2.3 MB' },
+    ],
+    [
+      'an edition stored before records',
+      file('Central-9-12-20202012.pdf', 50_000),
+      null,
+      { editionName: 'Central', paperName: UNKNOWN_PAPER, dateText: '9 Dec 2020', sizeText: '50 KB' },
+    ],
+    [
+      'a magazine of old',
+      file('Weekly_Life-31-12-20201001.pdf', 400),
+      null,
+      { editionName: 'Weekly_Life', paperName: UNKNOWN_PAPER, dateText: '31 Dec 2020', sizeText: '1 KB' },
+    ],
+    [
+      'a file of another kind',
+      file('notes.txt', 10),
+      null,
+      { editionName: 'notes.txt', paperName: UNKNOWN_PAPER, dateText: '', sizeText: '1 KB' },
+    ],
+    [
+      'a record without names',
+      file('501_-1-05-20212012.pdf'),
+      { ...RECORD, paperName: null, editionName: null },
+      { editionName: '501_', paperName: UNKNOWN_PAPER, dateText: '1 May 2021', sizeText: '' },
+    ],
   ])('shows %s', (_, entry, record, row) => {
     expect(libraryRow(entry, record)).toEqual(row);
   });
@@ -29,7 +61,12 @@ describe('libraryRow', () => {
 describe('what the library lists and counts', () => {
   it('leaves out every hidden file: parts, resume records, edition records', () => {
     const edition = file('501_Central-1-05-20212012.pdf', 1000);
-    const entries = [file('.501_North-1-05-20212012.pdf.part', 300), edition, file('.501_Central-1-05-20212012.pdf.json', 10), file('.x.resume', 5)];
+    const entries = [
+      file('.501_North-1-05-20212012.pdf.part', 300),
+      edition,
+      file('.501_Central-1-05-20212012.pdf.json', 10),
+      file('.x.resume', 5),
+    ];
     expect(libraryEntries(entries)).toEqual([edition]);
     expect(storageUsed(libraryEntries(entries), entries)).toEqual({ editions: 1000, unfinished: 300 });
   });

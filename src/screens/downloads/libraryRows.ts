@@ -1,6 +1,7 @@
-import { megabytes } from '../../../public/download-core.js';
 import { isTemporaryDownload } from '@/platform/download/partialFile';
 import type { FileEntry } from '@/platform/files/types';
+
+import { megabytes } from '../../../public/download-core.js';
 import type { EditionRecord } from '../editions/editionRecord';
 
 /** What a row of the library shows of a stored edition. */
@@ -33,7 +34,7 @@ export function libraryRow(entry: FileEntry, record: EditionRecord | null): Libr
   const named = EDITION_NAME.exec(entry.name);
   const nameDate = named ? `${named[2]}-${named[3]}-${named[4]}` : '';
   return {
-    editionName: record?.editionName ?? (named ? named[1] ?? entry.name : entry.name),
+    editionName: record?.editionName ?? (named ? (named[1] ?? entry.name) : entry.name),
     paperName: record?.paperName ?? UNKNOWN_PAPER,
     dateText: readableDate(record?.date ?? nameDate),
     sizeText: sizeText(entry.size),

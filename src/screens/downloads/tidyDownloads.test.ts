@@ -1,4 +1,5 @@
 import { FAKE_DOWNLOADS_FOLDER, createFakeFileSystem } from '@/platform/files/fake';
+
 import { PART_MAX_AGE_MS, tidyDownloads } from './tidyDownloads';
 
 const NOW = Date.UTC(2026, 11, 20);

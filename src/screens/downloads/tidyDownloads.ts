@@ -1,6 +1,7 @@
 import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '@/platform/download/partialFile';
 import { joinPath } from '@/platform/files/paths';
 import type { FileSystem } from '@/platform/files/types';
+
 import { editionRecordNameOf } from '../editions/editionRecord';
 
 /** A part kept this long is not resumed any more: its edition is old news. */
@@ -28,7 +29,9 @@ export async function tidyDownloads(files: FileSystem, now: number): Promise<str
   const kept = (name: string) => names.has(name) && !doomed.has(name);
   for (const name of names) {
     if (!name.startsWith('.') || !(name.endsWith('.resume') || name.endsWith('.json'))) continue;
-    const resumes = [...names].some((other) => isTemporaryDownload(other) && kept(other) && resumeRecordNameOf(finalNameOfTemporary(other)) === name);
+    const resumes = [...names].some(
+      (other) => isTemporaryDownload(other) && kept(other) && resumeRecordNameOf(finalNameOfTemporary(other)) === name,
+    );
     const describes = [...names].some((other) => !other.startsWith('.') && editionRecordNameOf(other) === name);
     if (!resumes && !describes) doomed.add(name);
   }

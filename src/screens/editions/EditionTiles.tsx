@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { MainPaper, Papers } from '@/models/postjson';
+
 import { NetworkPicture } from './NetworkPicture';
 
 export const NO_IMAGE = 'No Image Available';
@@ -50,15 +51,19 @@ export function MainEditionTile({ edition, baseUrl, onPress }: MainProps) {
   return (
     <Card style={styles.mainCard}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={MAIN_EDITION} testID="main-edition">
-      {edition.coverImage ? (
-        <NetworkPicture uri={`${baseUrl}${edition.coverImage}`} label="Cover of the main edition" style={styles.mainCover} />
-      ) : (
-        <View style={styles.mainNoCover}>
-          <Text style={styles.noImageLarge}>{NO_IMAGE}</Text>
-        </View>
-      )}
-      <View style={styles.divider} />
-      <Text style={styles.mainCaption}>{MAIN_EDITION}</Text>
+        {edition.coverImage ? (
+          <NetworkPicture
+            uri={`${baseUrl}${edition.coverImage}`}
+            label="Cover of the main edition"
+            style={styles.mainCover}
+          />
+        ) : (
+          <View style={styles.mainNoCover}>
+            <Text style={styles.noImageLarge}>{NO_IMAGE}</Text>
+          </View>
+        )}
+        <View style={styles.divider} />
+        <Text style={styles.mainCaption}>{MAIN_EDITION}</Text>
       </Pressable>
     </Card>
   );

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { log } from '@/logging/log';
 import type { MainPaper, Papers, Postjson } from '@/models/postjson';
+
 import { editionsLayout } from './editionOpening';
 import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
-import { log } from '@/logging/log';
 
 export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
 
@@ -91,15 +92,21 @@ function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
   const main = editions.mainPaper?.[0];
   return (
     <ScrollView style={styles.newspaper} testID="newspaper-layout">
-      {main ? <MainEditionTile edition={main} baseUrl={baseUrl} onPress={() => onOpenMain(main)} /> : <MainEditionPlaceholder />}
+      {main ? (
+        <MainEditionTile edition={main} baseUrl={baseUrl} onPress={() => onOpenMain(main)} />
+      ) : (
+        <MainEditionPlaceholder />
+      )}
       {papers.length > 0 ? (
-        <View style={styles.newspaperGrid}>{gridBuilder({
+        <View style={styles.newspaperGrid}>
+          {gridBuilder({
             papers,
             baseUrl,
             inset: false,
             width: width - 2 * (NEWSPAPER_MARGIN + GRID_MARGIN),
             onOpen: onOpenDistrict,
-          })}</View>
+          })}
+        </View>
       ) : (
         <Text style={styles.districtsNotUpdated}>{DISTRICTS_NOT_UPDATED}</Text>
       )}

@@ -3,14 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { localDateTimeText } from '@/api/dateText';
 import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
 import type { PdfViewPageParams } from '@/navigation/types';
+import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { PermissionStatus } from '@/platform/permissions/types';
-import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
-import { DownloadError } from '@/platform/download/downloadError';
+
 import { editionDateText } from './editionFileName';
 import { editionRecordPathOf } from './editionRecord';
 import { NO_URL_TOAST } from './Inidvidualpaper';
 import { PAPER, renderEditions } from '../../../test/renderEditions';
+import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
 
 const FOLDER = '/storage/emulated/0/Vellora Reader';
 
@@ -22,7 +23,12 @@ const district = (name: string, extra: Record<string, unknown> = {}) => ({
   livetv_url: null,
   ...extra,
 });
-const MAIN = { type: 'main', cover_image: 'uploads/cover/main.jpg', pdf: 'uploads/pdf/main.pdf', district_name: 'Main' };
+const MAIN = {
+  type: 'main',
+  cover_image: 'uploads/cover/main.jpg',
+  pdf: 'uploads/pdf/main.pdf',
+  district_name: 'Main',
+};
 
 const NEWSPAPER = {
   status: true,
@@ -56,7 +62,8 @@ async function openPaper(body: Answer, platform = createFakePlatform()) {
 }
 
 const today = () => new Date();
-const pathFor = (name: string, marker: string, date = today()) => `${FOLDER}/501_${name}-${editionDateText(date)}${marker}.pdf`;
+const pathFor = (name: string, marker: string, date = today()) =>
+  `${FOLDER}/501_${name}-${editionDateText(date)}${marker}.pdf`;
 
 function readerParams(): PdfViewPageParams {
   return JSON.parse(screen.getByTestId('reader').props.children as string) as PdfViewPageParams;
@@ -88,18 +95,21 @@ describe('loading the editions', () => {
     ['a body that is not JSON', () => jsonResponse('<html>'), UNREADABLE_MESSAGE],
     ['a JSON list', () => jsonResponse([1, 2]), UNREADABLE_MESSAGE],
     ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), UNREACHABLE_MESSAGE],
-  ])('says what went wrong under the spinner after %s, and shows the editions once Retry gets them', async (_, failing, message) => {
-    let respond: () => Response | Promise<Response> = failing;
-    const { platform } = await openPaper(() => respond());
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
-    respond = () => jsonResponse(NEWSPAPER);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
-    expect(screen.queryByText(message)).toBeNull();
-    expect(platform.http.requests).toHaveLength(2);
-  });
+  ])(
+    'says what went wrong under the spinner after %s, and shows the editions once Retry gets them',
+    async (_, failing, message) => {
+      let respond: () => Response | Promise<Response> = failing;
+      const { platform } = await openPaper(() => respond());
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
+      respond = () => jsonResponse(NEWSPAPER);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
+      expect(screen.queryByText(message)).toBeNull();
+      expect(platform.http.requests).toHaveLength(2);
+    },
+  );
 
   it('stops its request when the screen is left, reporting nothing', async () => {
     const { platform } = await openPaper(() => new Promise<Response>(() => undefined));
@@ -122,7 +132,9 @@ describe('the editions layouts', () => {
     ]);
     expect(screen.getAllByText('No Image Available')).toHaveLength(1);
     const d = today();
-    expect(screen.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${d.getDate()}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose date' })).toBeTruthy();
   });
 
@@ -322,7 +334,11 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    await act(async () => platform.download.downloads[0]!.fail(new DownloadError('invalid', 'The server sent a web page instead of the edition.')));
+    await act(async () =>
+      platform.download.downloads[0]!.fail(
+        new DownloadError('invalid', 'The server sent a web page instead of the edition.'),
+      ),
+    );
     await screen.findByTestId('download-ended');
     await tap('Harbour');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
@@ -346,7 +362,11 @@ describe('downloading an edition', () => {
 
   it.each([
     [{ received: 30_000_000, total: 50_000_000, resumedFrom: 30_000_000 }, 'Downloaded: 60%', 'Resumed from 30.0 MB'],
-    [{ received: 30_000_000, total: 50_000_000, retry: { attempt: 2, of: 3 } }, 'Downloaded: 60%', 'Connection lost. Trying again (2 of 3)…'],
+    [
+      { received: 30_000_000, total: 50_000_000, retry: { attempt: 2, of: 3 } },
+      'Downloaded: 60%',
+      'Connection lost. Trying again (2 of 3)…',
+    ],
   ])('shows a resumed or retrying download: %p', async (report, percent, note) => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
@@ -458,22 +478,30 @@ describe('web pages and live television', () => {
     expect(platform.download.downloads).toHaveLength(0);
   });
 
-  it.each(['Archive', 'Trap'])('shows the toast for %p, whose address is missing or not a web address', async (name) => {
-    const { platform } = await openPaper(WEB_MAGAZINE);
-    await tap(name);
-    expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
-    expect(screen.getByTestId('magazine-layout')).toBeTruthy();
-  });
+  it.each(['Archive', 'Trap'])(
+    'shows the toast for %p, whose address is missing or not a web address',
+    async (name) => {
+      const { platform } = await openPaper(WEB_MAGAZINE);
+      await tap(name);
+      expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
+      expect(screen.getByTestId('magazine-layout')).toBeTruthy();
+    },
+  );
 
   it('opens a "webview" district of the newspaper layout in the in-app browser', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('City Page');
-    await waitFor(() => expect(platform.inAppBrowser.opened).toEqual([{ url: 'https://example.test/city', options: undefined }]));
+    await waitFor(() =>
+      expect(platform.inAppBrowser.opened).toEqual([{ url: 'https://example.test/city', options: undefined }]),
+    );
     expect(platform.download.downloads).toHaveLength(0);
   });
 
   it('shows the toast for a "webview" district without an address', async () => {
-    const { platform } = await openPaper({ status: true, papers: [district('Central'), district('Blank', { type: 'webview' })] });
+    const { platform } = await openPaper({
+      status: true,
+      papers: [district('Central'), district('Blank', { type: 'webview' })],
+    });
     await tap('Blank');
     expect(platform.toast.messages).toEqual([NO_URL_TOAST]);
     expect(platform.inAppBrowser.opened).toHaveLength(0);

@@ -1,19 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdMobBannerSlot, FacebookBannerSlot } from '@/ads/AdSlots';
 import { useAdSettings } from '@/ads/AdSettingsProvider';
+import { AdMobBannerSlot, FacebookBannerSlot } from '@/ads/AdSlots';
 import { admobUnitId, editionsBannerStep } from '@/ads/placement';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
-import { diagnosticText } from '@/models/diagnostic';
 import { useEditions } from '@/content/useContent';
+import { isWebAddress } from '@/links/safeUrl';
+import { log } from '@/logging/log';
+import { diagnosticText } from '@/models/diagnostic';
 import { Postjson, type MainPaper, type Papers } from '@/models/postjson';
 import type { ScreenProps } from '@/navigation/types';
-import { isWebAddress } from '@/links/safeUrl';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 import { youtubeVideoId } from '@/platform/videoPlayer/youtubeId';
+
 import {
   dateChoiceVisible as dateChoiceVisibleOf,
   FIRST_SELECTABLE_DATE,
@@ -33,7 +35,6 @@ import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
 import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
-import { log } from '@/logging/log';
 
 export const NO_URL_TOAST = 'The url does not exists for this item';
 
@@ -178,7 +179,18 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         }
       }
     },
-    [args.subcatid, args.subcatname, navigation, platform.inAppBrowser, errorCapture, openWebAddress, settings.contentBaseUrl, storagePermissionGranted, fileDownload, selectedDate],
+    [
+      args.subcatid,
+      args.subcatname,
+      navigation,
+      platform.inAppBrowser,
+      errorCapture,
+      openWebAddress,
+      settings.contentBaseUrl,
+      storagePermissionGranted,
+      fileDownload,
+      selectedDate,
+    ],
   );
 
   const onOpenMain = useCallback(

@@ -1,8 +1,8 @@
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { red } from '@/theme';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { red } from '@/theme';
 
 type Props = { videoId: string | null; onClose(): void };
 
@@ -16,7 +16,9 @@ export function VideoPlayerDialog({ videoId, onClose }: Props) {
         <Appbar.Header style={styles.bar} statusBarHeight={0}>
           <Appbar.Action icon="close" color="#FFFFFF" onPress={onClose} accessibilityLabel="Close video player" />
         </Appbar.Header>
-        {videoId !== null ? <VideoPlayer videoId={videoId} autoplay width={width} height={Math.round((width * 9) / 16)} /> : null}
+        {videoId !== null ? (
+          <VideoPlayer videoId={videoId} autoplay width={width} height={Math.round((width * 9) / 16)} />
+        ) : null}
       </View>
     </Modal>
   );

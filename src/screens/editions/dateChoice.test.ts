@@ -1,11 +1,16 @@
 import { Postjson } from '@/models/postjson';
+
 import { dateChoiceVisible, startOfDay, topBarDateText } from './dateChoice';
 
 describe('dateChoiceVisible', () => {
   it.each([
     ['no editions at all', { status: false }, true],
     ['empty lists', { status: true, main_paper: [], papers: [] }, true],
-    ['district newspapers with a main edition', { main_paper: [{ type: 'main' }], papers: [{ type: 'district' }] }, true],
+    [
+      'district newspapers with a main edition',
+      { main_paper: [{ type: 'main' }], papers: [{ type: 'district' }] },
+      true,
+    ],
     ['district newspapers without a main edition', { papers: [{ type: 'district' }] }, true],
     ['a main edition of type district', { main_paper: [{ type: 'district' }] }, true],
     ['a first district edition of another type', { papers: [{ type: 'magazine' }, { type: 'district' }] }, false],
@@ -14,7 +19,11 @@ describe('dateChoiceVisible', () => {
     ['a first district edition without a type', { papers: [{}] }, false],
     ['webview district editions', { papers: [{ type: 'webview' }] }, false],
     ['a main magazine with no district editions', { main_paper: [{ type: 'magazine' }] }, false],
-    ['a main magazine over district newspapers', { main_paper: [{ type: 'magazine' }], papers: [{ type: 'district' }] }, false],
+    [
+      'a main magazine over district newspapers',
+      { main_paper: [{ type: 'magazine' }], papers: [{ type: 'district' }] },
+      false,
+    ],
     ['a main edition without a type', { main_paper: [{}] }, true],
   ])('%s: %p shows the date controls: %p', (_, json, visible) => {
     expect(dateChoiceVisible(Postjson.fromJson(json))).toBe(visible);

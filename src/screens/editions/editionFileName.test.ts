@@ -1,4 +1,10 @@
-import { editionDateText, editionFileName, editionFilePath, MAX_FILE_NAME_BYTES, safeDistrictName } from './editionFileName';
+import {
+  editionDateText,
+  editionFileName,
+  editionFilePath,
+  MAX_FILE_NAME_BYTES,
+  safeDistrictName,
+} from './editionFileName';
 
 const bytes = (text: string) => new TextEncoder().encode(text).length;
 
@@ -69,7 +75,12 @@ describe('editionFileName', () => {
   });
 
   it.each(['..', '.', '/', '../x', 'a/../../b', '\\..\\'])('keeps %p inside the downloads folder', (district) => {
-    const path = editionFilePath('/storage/emulated/0/Vellora Reader', { paperId: district, districtName: district }, MAY_1, false);
+    const path = editionFilePath(
+      '/storage/emulated/0/Vellora Reader',
+      { paperId: district, districtName: district },
+      MAY_1,
+      false,
+    );
     const name = path.slice('/storage/emulated/0/Vellora Reader/'.length);
     expect(path.startsWith('/storage/emulated/0/Vellora Reader/')).toBe(true);
     expect(name).not.toMatch(/[/\\]/);

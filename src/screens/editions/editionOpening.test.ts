@@ -1,4 +1,5 @@
 import { MainPaper, Papers, Postjson } from '@/models/postjson';
+
 import { districtEditionOpening, editionFileAddress, editionsLayout, mainEditionOpening } from './editionOpening';
 
 const district = (type: string | undefined, name = 'Central', link?: string) =>
@@ -20,13 +21,16 @@ describe('editionsLayout', () => {
 describe('mainEditionOpening', () => {
   const first = district('district', 'City Live', 'https://example.test/city');
 
-  it.each([['web'], ['Web'], ['webview'], ['e-web-page']])('opens a main edition of type %p as the first district edition’s page', (type) => {
-    expect(mainEditionOpening(new MainPaper({ type, districtName: 'Main' }), first, 'Daily')).toEqual({
-      kind: 'webEdition',
-      pageUrl: 'https://example.test/city',
-      districtTitle: 'City Live',
-    });
-  });
+  it.each([['web'], ['Web'], ['webview'], ['e-web-page']])(
+    'opens a main edition of type %p as the first district edition’s page',
+    (type) => {
+      expect(mainEditionOpening(new MainPaper({ type, districtName: 'Main' }), first, 'Daily')).toEqual({
+        kind: 'webEdition',
+        pageUrl: 'https://example.test/city',
+        districtTitle: 'City Live',
+      });
+    },
+  );
 
   it('has no page for a web main edition without district editions', () => {
     expect(mainEditionOpening(new MainPaper({ type: 'web' }), undefined, 'Daily')).toEqual({
@@ -41,7 +45,9 @@ describe('mainEditionOpening', () => {
     ['magazine', true],
     [undefined, false],
   ])('downloads a main edition of type %p under its own name, shown with the paper’s name', (type, isMagazine) => {
-    expect(mainEditionOpening(new MainPaper({ type, districtName: 'Main', pdf: 'pdf/main.pdf' }), first, 'Daily')).toEqual({
+    expect(
+      mainEditionOpening(new MainPaper({ type, districtName: 'Main', pdf: 'pdf/main.pdf' }), first, 'Daily'),
+    ).toEqual({
       kind: 'download',
       pdf: 'pdf/main.pdf',
       isMagazine,
@@ -67,11 +73,14 @@ describe('districtEditionOpening', () => {
     ['magazine', 'webview', 'livetv', 'videoPlayer'],
     ['magazine', 'webview', 'magazine', 'download'],
     ['magazine', 'magazine', undefined, 'download'],
-  ] as const)('in the %s layout a tile of type %p under a first edition of type %p opens: %s', (layout, tappedType, firstType, kind) => {
-    const tapped = district(tappedType, 'Harbour', 'https://example.test/harbour');
-    const first = district(firstType, 'First', 'https://example.test/first');
-    expect(districtEditionOpening(layout, tapped, first).kind).toBe(kind);
-  });
+  ] as const)(
+    'in the %s layout a tile of type %p under a first edition of type %p opens: %s',
+    (layout, tappedType, firstType, kind) => {
+      const tapped = district(tappedType, 'Harbour', 'https://example.test/harbour');
+      const first = district(firstType, 'First', 'https://example.test/first');
+      expect(districtEditionOpening(layout, tapped, first).kind).toBe(kind);
+    },
+  );
 
   it('uses the tapped tile’s own address and name, never the first edition’s', () => {
     const tapped = district('webview', 'Harbour', 'https://example.test/harbour');
@@ -81,8 +90,13 @@ describe('districtEditionOpening', () => {
       pageUrl: 'https://example.test/harbour',
       districtTitle: 'Harbour',
     });
-    expect(districtEditionOpening('newspaper', tapped, first)).toEqual({ kind: 'inAppBrowser', url: 'https://example.test/harbour' });
-    expect(districtEditionOpening('magazine', district('x', 'Live', 'https://youtu.be/abcdefghijk'), district('livetv'))).toEqual({
+    expect(districtEditionOpening('newspaper', tapped, first)).toEqual({
+      kind: 'inAppBrowser',
+      url: 'https://example.test/harbour',
+    });
+    expect(
+      districtEditionOpening('magazine', district('x', 'Live', 'https://youtu.be/abcdefghijk'), district('livetv')),
+    ).toEqual({
       kind: 'videoPlayer',
       url: 'https://youtu.be/abcdefghijk',
     });

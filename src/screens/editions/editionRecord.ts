@@ -1,4 +1,5 @@
 import type { FileSystem } from '@/platform/files/types';
+
 import { editionDateText } from './editionFileName';
 
 /**

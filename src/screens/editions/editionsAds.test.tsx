@@ -1,17 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { jsonResponse, renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { NO_ADS, type AdSettings } from '@/ads/adSettings';
 import type { IndividualPaperParams, ScreenProps } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
 import { Inidvidualpaper } from './Inidvidualpaper';
+import { jsonResponse, renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const EDITIONS = {
   status: true,
-  main_paper: [{ type: 'main', cover_image: 'uploads/cover/main.jpg', pdf: 'uploads/pdf/main.pdf', district_name: 'Main' }],
-  papers: [{ type: 'district', cover_image: 'uploads/c.jpg', pdf: 'uploads/c.pdf', district_name: 'Central', livetv_url: null }],
+  main_paper: [
+    { type: 'main', cover_image: 'uploads/cover/main.jpg', pdf: 'uploads/pdf/main.pdf', district_name: 'Main' },
+  ],
+  papers: [
+    {
+      type: 'district',
+      cover_image: 'uploads/c.jpg',
+      pdf: 'uploads/c.pdf',
+      district_name: 'Central',
+      livetv_url: null,
+    },
+  ],
 };
 
 const PAPER: IndividualPaperParams = {
@@ -96,7 +107,9 @@ describe('editions screen ads', () => {
       await answer();
       await advance(1000);
       expect(platform.admob.banners).toHaveLength(0);
-      expect(platform.audienceNetwork.mountedBanners().map((banner) => banner.props.placementId)).toEqual(['fb-banner']);
+      expect(platform.audienceNetwork.mountedBanners().map((banner) => banner.props.placementId)).toEqual([
+        'fb-banner',
+      ]);
     },
   );
 

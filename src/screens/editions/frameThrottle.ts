@@ -15,7 +15,10 @@ export type FrameThrottle<T> = {
   flush(): void;
 };
 
-export function createFrameThrottle<T>(draw: (value: T) => void, frames: FrameScheduler = animationFrames): FrameThrottle<T> {
+export function createFrameThrottle<T>(
+  draw: (value: T) => void,
+  frames: FrameScheduler = animationFrames,
+): FrameThrottle<T> {
   let pending: { value: T } | null = null;
   let handle: number | null = null;
   const drawPending = () => {

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
-import { isAbortError } from '@/platform/download/abortError';
 import { log } from '@/logging/log';
+import { isAbortError } from '@/platform/download/abortError';
 import { isDownloadError } from '@/platform/download/downloadError';
 import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
+
 import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
 import { bytesText, progressCard, resumeText } from './downloadProgress';
 import { editionFilePath } from './editionFileName';
@@ -78,7 +79,12 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
       log.line('The file path name is ' + address + ' and the value is ' + String(isMagazine));
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
-        const downloadPath = editionFilePath(files.downloadsFolder, { paperId: request.paperId, districtName }, request.date, isMagazine);
+        const downloadPath = editionFilePath(
+          files.downloadsFolder,
+          { paperId: request.paperId, districtName },
+          request.date,
+          isMagazine,
+        );
         log.line(downloadPath);
         if (running.current?.path === downloadPath) return;
         last.current = request;
@@ -123,7 +129,9 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
         card.update(() => INITIAL_CARD);
         // Written after the reader opens: the reader needs the file only.
         const record = editionRecord({ ...request, isMagazine }, request.date);
-        files.writeText(editionRecordPathOf(downloadPath), JSON.stringify(record)).catch((error: unknown) => log.line(error));
+        files
+          .writeText(editionRecordPathOf(downloadPath), JSON.stringify(record))
+          .catch((error: unknown) => log.line(error));
         log.line(drawn.card?.downloadProgress);
         log.line(drawn.card?.progressText);
       } catch (error) {

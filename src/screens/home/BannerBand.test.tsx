@@ -6,10 +6,11 @@ import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { Carousel } from '@/platform/carousel/index.native';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakeRequest } from '@/platform/http/fake';
-import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';
+
 import { BANNER_INTERVAL_MS } from './BannerBand';
 import { bannersFixture } from './fixtures/banners';
 import { catalogueFixture } from './fixtures/catalogue';
+import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';
 
 const BANNER_ENDPOINT = `${TEST_BASE_URL}apis/mobile_api/bannerData`;
 
@@ -59,7 +60,9 @@ describe('banners switched on', () => {
     expect(bannerRequests(platform)[0]?.body).toBe('ip_address=velloraapp000001&fcm_token=token-abc');
 
     const band = screen.getByTestId('banner-band');
-    const pictures = within(band).UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    const pictures = within(band)
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source);
     expect(pictures).toEqual(bannersFixture.banner.map((banner) => ({ uri: `${TEST_BASE_URL}${banner.images}` })));
     expect(platform.Carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
     expect(BANNER_INTERVAL_MS).toBe(6000);
@@ -102,21 +105,24 @@ describe('banners switched on', () => {
     ['status 500', () => jsonResponse('oops', 500)],
     ['invalid JSON', () => jsonResponse('{"banner": [')],
     ['a number as a banner id', () => jsonResponse({ status: true, banner: [{ id: 3 }] })],
-  ])('leaves the tiles without a band after %s, tries again with backoff, then reports the error', async (_case, banners) => {
-    const platform = await openHome({ catalogue: { banner_status: '1' }, banners });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
-    expect(screen.getAllByRole('tab')).toHaveLength(3);
-    expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
-    expect(screen.queryByTestId('banner-band')).toBeNull();
-    expect(bannerRequests(platform)).toHaveLength(1);
-    expect(platform.crashReporter.errors).toHaveLength(0);
+  ])(
+    'leaves the tiles without a band after %s, tries again with backoff, then reports the error',
+    async (_case, banners) => {
+      const platform = await openHome({ catalogue: { banner_status: '1' }, banners });
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.getAllByRole('tab')).toHaveLength(3);
+      expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
+      expect(screen.queryByTestId('banner-band')).toBeNull();
+      expect(bannerRequests(platform)).toHaveLength(1);
+      expect(platform.crashReporter.errors).toHaveLength(0);
 
-    for (const delay of [1000, 2000, 4000, 8000]) await advance(delay);
-    expect(bannerRequests(platform)).toHaveLength(1 + RETRIES);
-    expect(platform.crashReporter.errors).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
-    expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
-  });
+      for (const delay of [1000, 2000, 4000, 8000]) await advance(delay);
+      expect(bannerRequests(platform)).toHaveLength(1 + RETRIES);
+      expect(platform.crashReporter.errors).toHaveLength(1);
+      expect(console.log).toHaveBeenCalledWith('runZonedGuarded: Caught error in my root zone.');
+      expect(screen.getAllByTestId('paper-tile')).toHaveLength(2);
+    },
+  );
 
   it('adds the band above the tiles when a later try brings the banners', async () => {
     let failing = true;

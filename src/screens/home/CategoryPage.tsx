@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 're
 
 import type { BannerModel } from '@/models/BannerJson';
 import type { CategorisedList, SubCategories } from '@/models/jsondata';
+
 import { BannerBand } from './BannerBand';
 import { PaperTile } from './PaperTile';
 

@@ -1,4 +1,5 @@
 import { Jsondata } from '@/models/jsondata';
+
 import { logTabBarBuild } from './CategoryTabs';
 
 describe('the tab bar lines', () => {

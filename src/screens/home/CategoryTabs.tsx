@@ -2,10 +2,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { fontFamily, theme } from '@/theme';
+import { log } from '@/logging/log';
 import type { BannerModel } from '@/models/BannerJson';
 import type { CategorisedList, SubCategories } from '@/models/jsondata';
-import { log } from '@/logging/log';
+import { fontFamily, theme } from '@/theme';
+
 import { CategoryPage } from './CategoryPage';
 
 const Tab = createMaterialTopTabNavigator();

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform } from '@/platform/fakePlatform';
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
+
 import { catalogueFixture } from './fixtures/catalogue';
+import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 
 type BackPressHandler = () => boolean | null | undefined;
 const mockBackHandlers: BackPressHandler[] = [];
@@ -74,7 +75,12 @@ describe('the disabled-app dialog', () => {
 
   const app = 'https://vellora.example/app';
   it.each([
-    ['one part: the whole text, and a button that opens nothing', 'Please update the app.', 'Please update the app.', []],
+    [
+      'one part: the whole text, and a button that opens nothing',
+      'Please update the app.',
+      'Please update the app.',
+      [],
+    ],
     ['two parts: the message, and its link', `Please update.@${app}`, 'Please update.', [app]],
     ['three parts: the third is ignored', `Update@${app}@https://elsewhere.example`, 'Update', [app]],
   ])('splits a message of %s', async (_case, message, body, opened) => {

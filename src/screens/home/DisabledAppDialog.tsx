@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { usePlatform } from '@/platform/PlatformProvider';
+
 import { splitDisableMessage } from './disableMessage';
 
 /** The material green of the dialog's button. */

@@ -20,12 +20,7 @@ export function HomeTopBar({ marquee, withTabBar, onOpenMenu }: Props) {
         <Marquee text={marquee} />
       </View>
       <Appbar.Header style={styles.header} statusBarHeight={0} mode="small">
-        <Appbar.Action
-          icon="menu"
-          color="#FFFFFF"
-          onPress={onOpenMenu}
-          accessibilityLabel="Open navigation menu"
-        />
+        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onOpenMenu} accessibilityLabel="Open navigation menu" />
         <Appbar.Content title="Home" color="#FFFFFF" titleStyle={styles.title} />
       </Appbar.Header>
     </View>

@@ -12,6 +12,7 @@ import { useBanners, useCatalogue } from '@/content/useContent';
 import type { CategorisedList, SubCategories } from '@/models/jsondata';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
+
 import { appShare } from './appShare';
 import { NotUpdatedPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
@@ -133,7 +134,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                   banners={shownBanners}
                   onBannerTap={onBannerTap}
                   bottomAd={
-                    adSettings.fbBanneradvisible ? <FacebookBannerSlot placementId={adSettings.fbBannerId} /> : undefined
+                    adSettings.fbBanneradvisible ? (
+                      <FacebookBannerSlot placementId={adSettings.fbBannerId} />
+                    ) : undefined
                   }
                 />
               ) : (

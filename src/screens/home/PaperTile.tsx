@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { fontFamily } from '@/theme';
 import type { SubCategories } from '@/models/jsondata';
+import { fontFamily } from '@/theme';
 
 type Props = { paper: SubCategories; baseUrl: string; onPress: () => void };
 

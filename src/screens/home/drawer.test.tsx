@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform } from '@/platform/fakePlatform';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
+
 import { catalogueFixture } from './fixtures/catalogue';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
@@ -30,8 +31,16 @@ describe('home drawer', () => {
   it('lists its entries in order under its header', async () => {
     await openDrawer();
     expect(screen.getByRole('header', { name: 'Vellora Daily' })).toBeTruthy();
-    const entries = within(screen.getByTestId('home-drawer')).getAllByText(/^(Home|Share|Downloads|Privacy Policy|Contacts Us)$/);
-    expect(entries.map((entry) => entry.props.children)).toEqual(['Home', 'Share', 'Downloads', 'Privacy Policy', 'Contacts Us']);
+    const entries = within(screen.getByTestId('home-drawer')).getAllByText(
+      /^(Home|Share|Downloads|Privacy Policy|Contacts Us)$/,
+    );
+    expect(entries.map((entry) => entry.props.children)).toEqual([
+      'Home',
+      'Share',
+      'Downloads',
+      'Privacy Policy',
+      'Contacts Us',
+    ]);
   });
 
   it('shares the app with its invitation and the store listing, leaving the drawer open', async () => {

@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { NotificationInbox } from '@/notifications/NotificationInbox';
 import { createErrorCapture } from '@/platform/errorCapture';
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
+
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE, useExitProcedure } from './useExitProcedure';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE } from './useExitProcedure';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
@@ -59,7 +60,12 @@ describe('home screen ads', () => {
     expect(platform.audienceNetwork.starts).toEqual([undefined]);
     const { targetingKeywords, targetingTestDevice } = testSettings();
     expect(platform.admob.initializations).toEqual([
-      { keywords: targetingKeywords, childDirected: false, testDevices: [targetingTestDevice], nonPersonalizedAds: true },
+      {
+        keywords: targetingKeywords,
+        childDirected: false,
+        testDevices: [targetingTestDevice],
+        nonPersonalizedAds: true,
+      },
     ]);
   });
 
@@ -102,7 +108,10 @@ describe('home screen ads', () => {
     fireEvent.press(screen.getByLabelText('हिन्दी समाचार'));
     await advance(1000);
     expect(screen.getByText('Prabhat Khabar')).toBeTruthy();
-    expect(platform.audienceNetwork.banners.map((banner) => banner.props.placementId)).toEqual(['fb-banner', 'fb-banner']);
+    expect(platform.audienceNetwork.banners.map((banner) => banner.props.placementId)).toEqual([
+      'fb-banner',
+      'fb-banner',
+    ]);
     fireEvent.press(screen.getByLabelText('Coming soon'));
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
@@ -122,7 +131,7 @@ describe('home screen ads', () => {
   });
 });
 
-describe('the catalogue\'s ad settings on the screens above', () => {
+describe("the catalogue's ad settings on the screens above", () => {
   it('reach the editions screen a tile opens, which asks only for its paper', async () => {
     const { platform, answer } = await openHome({ ...FACEBOOK_BANNER_ON, google_adds: '1', google_banner_adds: '1' });
     await answer();
@@ -177,7 +186,9 @@ describe('home screen ads at back', () => {
     await ready(platform);
     await answer();
     await pressBack(platform);
-    expect(platform.admob.interstitials.map(({ loads, shows }) => ({ loads, shows }))).toEqual([{ loads: 1, shows: 1 }]);
+    expect(platform.admob.interstitials.map(({ loads, shows }) => ({ loads, shows }))).toEqual([
+      { loads: 1, shows: 1 },
+    ]);
     expect(platform.audienceNetwork.interstitialLoads).toHaveLength(0);
   });
 });

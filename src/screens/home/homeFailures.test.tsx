@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { IDLE_TIMEOUT_MS } from '@/api/guardedFetch';
+import { OFFLINE_MESSAGE, UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
 import { RETRIES, retryDelayMs } from '@/content/queryClient';
-import {
-  OFFLINE_MESSAGE,
-  UNANSWERED_MESSAGE,
-  UNREACHABLE_MESSAGE,
-  UNREADABLE_MESSAGE,
-} from '@/content/failureMessage';
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
 import { catalogueFixture } from './fixtures/catalogue';
+import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {

@@ -1,6 +1,7 @@
 import { createFakeInAppBrowser } from '@/platform/browser/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
 import { BANNER_TOOLBAR_COLOR, bannerTap, launchURL } from './linkOpening';
 
 function facilities() {

@@ -1,6 +1,6 @@
-import { red } from '@/theme';
 import { isWebAddress } from '@/links/safeUrl';
 import type { Platform } from '@/platform/types';
+import { red } from '@/theme';
 
 /** Banners open in the in-app browser under a red toolbar. */
 export const BANNER_TOOLBAR_COLOR = red[500];

@@ -1,6 +1,7 @@
 import { Jsondata } from '@/models/jsondata';
 import type { AddressRoute } from '@/navigation/addresses';
 import { createFakeFileSystem, FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
+
 import { catalogueFixture } from './fixtures/catalogue';
 import { checkedRoutes, needsCatalogue } from './resumeAddress';
 
@@ -25,7 +26,12 @@ describe('screens of an address, checked before they open', () => {
     expect(routes).toEqual([
       {
         name: 'Inidvidualpaper',
-        params: expect.objectContaining({ categid: '1', subcatid: '12', subcatname: 'Malai Seithi', createdDate: '2026-12-20' }),
+        params: expect.objectContaining({
+          categid: '1',
+          subcatid: '12',
+          subcatname: 'Malai Seithi',
+          createdDate: '2026-12-20',
+        }),
       },
     ]);
     expect(needsCatalogue([paper('1', '12')])).toBe(true);
@@ -36,7 +42,11 @@ describe('screens of an address, checked before they open', () => {
     ['an unknown paper', paper('1', '999'), catalogue],
     ['a paper before the catalogue is in', paper('1', '12'), undefined],
     ['a reader file that is not stored', reader(`${FAKE_DOWNLOADS_FOLDER}/Gone-1-05-20212012.pdf`), catalogue],
-    ['a stored file reached by a path out of the folder', reader(`${FAKE_DOWNLOADS_FOLDER}/sub/../Central-20-12-20262012.pdf`), catalogue],
+    [
+      'a stored file reached by a path out of the folder',
+      reader(`${FAKE_DOWNLOADS_FOLDER}/sub/../Central-20-12-20262012.pdf`),
+      catalogue,
+    ],
   ])('opens nothing for %s', async (_, route, given) => {
     expect(await checkedRoutes([route], { files: filesWith(STORED), catalogue: given })).toEqual([]);
   });

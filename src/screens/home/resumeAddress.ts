@@ -1,10 +1,12 @@
 import type { Jsondata } from '@/models/jsondata';
 import { isDownloadedFile, type AddressRoute } from '@/navigation/addresses';
 import type { FileSystem } from '@/platform/files/types';
+
 import { editionsArguments } from './editionsArguments';
 
 /** Whether the screens wait for the catalogue: a paper is looked up in it. */
-export const needsCatalogue = (routes: readonly AddressRoute[]) => routes.some((route) => route.name === 'Inidvidualpaper');
+export const needsCatalogue = (routes: readonly AddressRoute[]) =>
+  routes.some((route) => route.name === 'Inidvidualpaper');
 
 /**
  * The screens of an address as they can be opened now, or none when what they name no longer
@@ -23,13 +25,17 @@ export async function checkedRoutes(
         const category = catalogue?.categorisedList?.find((item) => item.categoryId === categid);
         const paper = category?.subCategories?.find((item) => item.id === subcatid);
         if (!category || !paper) return [];
-        checked.push({ name: route.name, params: { ...editionsArguments(category, paper), createdDate: createdDate ?? paper.createdDate } });
+        checked.push({
+          name: route.name,
+          params: { ...editionsArguments(category, paper), createdDate: createdDate ?? paper.createdDate },
+        });
         break;
       }
       case 'PdfViewPage':
       case 'PdfDisplayPageFromDownloads': {
         const path = route.name === 'PdfViewPage' ? route.params?.path : route.params?.pdfPath;
-        if (path === undefined || !isDownloadedFile(path, files.downloadsFolder) || !(await files.exists(path))) return [];
+        if (path === undefined || !isDownloadedFile(path, files.downloadsFolder) || !(await files.exists(path)))
+          return [];
         checked.push(route);
         break;
       }

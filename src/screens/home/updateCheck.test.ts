@@ -1,4 +1,5 @@
 import { createFakeInAppUpdates, type FakeInAppUpdates, type UpdateStep } from '@/platform/inAppUpdates/fake';
+
 import { checkForUpdateAvailable } from './updateCheck';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));

@@ -1,5 +1,5 @@
-import type { InAppUpdates } from '@/platform/inAppUpdates/types';
 import { log } from '@/logging/log';
+import type { InAppUpdates } from '@/platform/inAppUpdates/types';
 
 const logFailure = (error: unknown) => log.line(error instanceof Error ? error.message : String(error));
 

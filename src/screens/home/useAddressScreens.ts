@@ -6,6 +6,7 @@ import type { Jsondata } from '@/models/jsondata';
 import { usePendingAddress } from '@/navigation/pendingAddress';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+
 import { checkedRoutes, needsCatalogue } from './resumeAddress';
 
 type Navigation = ScreenProps<'Homepage'>['navigation'];

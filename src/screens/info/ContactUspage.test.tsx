@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { catalogueFixture } from '../home/fixtures/catalogue';
+
 import { EMPTY_MESSAGE_ERROR } from './contactMail';
+import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
+import { catalogueFixture } from '../home/fixtures/catalogue';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -61,7 +62,11 @@ describe('contact form', () => {
 
   it.each([
     ['success', (platform: FakePlatform) => platform.mailComposer.complete(), 'success'],
-    ['the failure’s text', (platform: FakePlatform) => platform.mailComposer.fail(new Error('No e-mail app')), 'Error: No e-mail app'],
+    [
+      'the failure’s text',
+      (platform: FakePlatform) => platform.mailComposer.fail(new Error('No e-mail app')),
+      'Error: No e-mail app',
+    ],
   ])('shows %s as the bottom message and keeps the fields', async (_case, answer, message) => {
     const platform = await openContactForm();
     fillIn({ name: 'Arun', message: 'Hello' });

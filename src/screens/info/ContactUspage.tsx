@@ -6,6 +6,7 @@ import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
+
 import { composeOutcome, contactMail, messageError } from './contactMail';
 
 /** A message to the support mailbox, handed to the device's e-mail composer. */
@@ -40,7 +41,14 @@ export function ContactUspage({ navigation }: ScreenProps<'ContactUspage'>) {
     <View style={styles.screen}>
       <ScreenTopBar title="Contact Us" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput mode="outlined" label="Name" accessibilityLabel="Name" value={name} onChangeText={setName} style={styles.field} />
+        <TextInput
+          mode="outlined"
+          label="Name"
+          accessibilityLabel="Name"
+          value={name}
+          onChangeText={setName}
+          style={styles.field}
+        />
         <TextInput
           mode="outlined"
           label="Email"

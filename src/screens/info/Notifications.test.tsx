@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/navigation/types';
+
 import { Notifications } from './Notifications';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,6 +5,7 @@ import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+
 import { htmlDataUrl } from './htmlDataUrl';
 
 export const BLANK_PAGE = 'about:blank';

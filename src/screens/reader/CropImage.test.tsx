@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '../../../test/renderWithPlatform';
 import { createFakePlatform } from '@/platform/fakePlatform';
+
 import { ORIGINAL_RATIO } from './aspectRatios';
 import { CropImage } from './CropImage';
+import { renderScreens } from '../../../test/renderWithPlatform';
 
 const CAPTURE = 'blob:http://127.0.0.1/4a1c';
 
@@ -12,7 +13,11 @@ afterEach(() => jest.useRealTimers());
 
 async function openCropScreen() {
   const platform = createFakePlatform();
-  renderScreens([{ name: 'CropImage', component: CropImage }], { name: 'CropImage', params: { imageFile: CAPTURE } }, platform);
+  renderScreens(
+    [{ name: 'CropImage', component: CropImage }],
+    { name: 'CropImage', params: { imageFile: CAPTURE } },
+    platform,
+  );
   await act(async () => {
     jest.advanceTimersByTime(0);
   });

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
 import { useScreenLife } from '@/components/useScreenLife';
-import { theme } from '@/theme';
-import type { ScreenProps } from '@/navigation/types';
-import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
-import type { ImageCropHandle } from '@/platform/imageCrop/types';
-import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
 import { log } from '@/logging/log';
+import type { ScreenProps } from '@/navigation/types';
+import type { ImageCropHandle } from '@/platform/imageCrop/types';
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+import { theme } from '@/theme';
+
+import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
 
 /**
  * The crop screen, a full-screen dialog over the reader: the captured page under a frame of the
@@ -75,7 +76,13 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
         <Appbar.Action icon="check-circle-outline" size={24} color="#FFFFFF" onPress={save} accessibilityLabel="Save" />
       </Appbar.Header>
       <View style={styles.cropArea}>
-        <ImageCropView ref={cropView} imageFile={imageFile} aspectRatio={aspectRatio} maximumScale={2} alwaysShowGrid={false} />
+        <ImageCropView
+          ref={cropView}
+          imageFile={imageFile}
+          aspectRatio={aspectRatio}
+          maximumScale={2}
+          alwaysShowGrid={false}
+        />
       </View>
       <View style={styles.tools}>
         <IconButton icon="aspect-ratio" onPress={() => setMenuOpen(true)} accessibilityLabel="Aspect Ratio" />
@@ -83,14 +90,25 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
       {menuOpen && (
         // A popup of its own, drawn inside this full-screen dialog, above the button that opens it.
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuOpen(false)} accessibilityLabel="Close menu" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuOpen(false)}
+            accessibilityLabel="Close menu"
+          />
           <Surface style={styles.menu} elevation={2} accessibilityRole="menu">
-            {original && <Menu.Item title={original.label} onPress={() => choose(original.value)} style={styles.entry} />}
+            {original && (
+              <Menu.Item title={original.label} onPress={() => choose(original.value)} style={styles.entry} />
+            )}
             <View style={styles.divider}>
               <Divider />
             </View>
             {others.map((entry) => (
-              <Menu.Item key={entry.label} title={entry.label} onPress={() => choose(entry.value)} style={styles.entry} />
+              <Menu.Item
+                key={entry.label}
+                title={entry.label}
+                onPress={() => choose(entry.value)}
+                style={styles.entry}
+              />
             ))}
           </Surface>
         </View>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { usePlatform } from '@/platform/PlatformProvider';
+
 import { chosenPage } from './pageChoice';
 
 type Props = {

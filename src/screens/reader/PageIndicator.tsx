@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme';
+
 import { pageIndicatorName } from './pageChoice';
 
 const SIZE = 56;
@@ -9,7 +10,15 @@ const SIZE = 56;
  * The round button in the top right corner: the page on display and the page count, e.g. 3/24.
  * Tapping it opens the page chooser.
  */
-export function PageIndicator({ currentPage, pages, onPress }: { currentPage: number; pages: number; onPress: () => void }) {
+export function PageIndicator({
+  currentPage,
+  pages,
+  onPress,
+}: {
+  currentPage: number;
+  pages: number;
+  onPress: () => void;
+}) {
   const label = `${currentPage}/${pages}`;
   return (
     <Pressable

@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { usePlatform } from '@/platform/PlatformProvider';
+
 import { PageChooser } from './PageChooser';
 import { PageIndicator } from './PageIndicator';
 import { readerSettings } from './readerSettings';

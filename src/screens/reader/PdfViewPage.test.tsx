@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
-import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import type { PdfViewPageParams } from '@/navigation/types';
+import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
+
 import { CropImage } from './CropImage';
 import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
 import { lastPageKey } from './readingPlace';
 import { UNREADABLE_MESSAGE } from './unreadableFile';
+import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 const STORE = testSettings().storeListingUrl;
@@ -56,7 +57,10 @@ function mountedView(platform: FakePlatform, nightMode: boolean): FakePdfViewIns
 
 /** The indicator's label, e.g. 3/24. */
 function indicator(): string {
-  return String(within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props.children);
+  return String(
+    within(screen.getByTestId('page-indicator')).getByText(/^\d+\/\d+$/, { includeHiddenElements: true }).props
+      .children,
+  );
 }
 
 /** Waits for the popup menu to have closed, as a choice closes it. */
@@ -260,39 +264,42 @@ describe('PdfViewPage page capture', () => {
     [1, 1000],
     [2, 500],
     [1.5, 667],
-  ])('at zoom %d samples to %d, crops the sample, and shares the picture with the recommendation', async (scale, size) => {
-    const platform = createFakePlatform();
-    platform.files.put(CAPTURE);
-    platform.files.put(platform.imageCrop.sampleResult);
-    platform.files.put(platform.imageCrop.cropResult);
-    platform.imageCrop.handle = { scale, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } };
-    await openReader(platform);
-    capturedBy(platform, false, CAPTURE);
-    await tapCrop();
-    await screen.findByTestId('image-crop-view');
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('Save'));
-    });
+  ])(
+    'at zoom %d samples to %d, crops the sample, and shares the picture with the recommendation',
+    async (scale, size) => {
+      const platform = createFakePlatform();
+      platform.files.put(CAPTURE);
+      platform.files.put(platform.imageCrop.sampleResult);
+      platform.files.put(platform.imageCrop.cropResult);
+      platform.imageCrop.handle = { scale, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } };
+      await openReader(platform);
+      capturedBy(platform, false, CAPTURE);
+      await tapCrop();
+      await screen.findByTestId('image-crop-view');
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText('Save'));
+      });
 
-    await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
-    expect(platform.imageCrop.samples).toEqual([{ file: CAPTURE, preferredSize: size }]);
-    expect(platform.imageCrop.crops).toEqual([
-      { file: platform.imageCrop.sampleResult, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } },
-    ]);
-    expect(platform.share.fileShares[0]).toEqual({
-      paths: [platform.imageCrop.cropResult],
-      type: 'image',
-      subject: STORE,
-      text: `${RECOMMENDATION}${STORE}`,
-    });
-    expect(RECOMMENDATION).toBe('Download the Velloramo from here ');
-    expect(log).toHaveBeenCalledWith(`The file saved here is ${platform.imageCrop.cropResult}`);
-    expect(log).toHaveBeenCalledWith(`Captured path is now after crop is  ${platform.imageCrop.cropResult}`);
-    expect(log).toHaveBeenCalledWith(`Captured path is now ${CAPTURE}`);
-    expect(screen.queryByTestId('image-crop-view')).toBeNull();
-    // The capture, the sample and the crop are the app's own and do not stay behind.
-    await waitFor(() => expect([...platform.files.files.keys()]).toEqual([PATH]));
-  });
+      await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
+      expect(platform.imageCrop.samples).toEqual([{ file: CAPTURE, preferredSize: size }]);
+      expect(platform.imageCrop.crops).toEqual([
+        { file: platform.imageCrop.sampleResult, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } },
+      ]);
+      expect(platform.share.fileShares[0]).toEqual({
+        paths: [platform.imageCrop.cropResult],
+        type: 'image',
+        subject: STORE,
+        text: `${RECOMMENDATION}${STORE}`,
+      });
+      expect(RECOMMENDATION).toBe('Download the Velloramo from here ');
+      expect(log).toHaveBeenCalledWith(`The file saved here is ${platform.imageCrop.cropResult}`);
+      expect(log).toHaveBeenCalledWith(`Captured path is now after crop is  ${platform.imageCrop.cropResult}`);
+      expect(log).toHaveBeenCalledWith(`Captured path is now ${CAPTURE}`);
+      expect(screen.queryByTestId('image-crop-view')).toBeNull();
+      // The capture, the sample and the crop are the app's own and do not stay behind.
+      await waitFor(() => expect([...platform.files.files.keys()]).toEqual([PATH]));
+    },
+  );
 
   it('leaves the crop screen open and shares nothing when sampling fails', async () => {
     const platform = createFakePlatform();

@@ -8,16 +8,17 @@ import { useAdSettings } from '@/ads/AdSettingsProvider';
 import { FacebookBannerSlot } from '@/ads/AdSlots';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useReaderInterstitial } from '@/ads/useReaderInterstitial';
+import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { log } from '@/logging/log';
 import type { PdfViewPageParams, ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
+
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
-import { deleteStoredEdition } from '../editions/editionRecord';
-import { forgetPage } from './readingPlace';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
-import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { forgetPage } from './readingPlace';
 import { usePdfReaderState } from './usePdfReaderState';
-import { log } from '@/logging/log';
+import { deleteStoredEdition } from '../editions/editionRecord';
 
 export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
 export const NO_CROP_TOAST = 'Could not get the path of the cropped image';

@@ -26,11 +26,20 @@ export function ReaderMenu({ nightMode, onChoice, onNightModeToggled }: Props) {
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Appbar.Action icon="dots-vertical" color="#FFFFFF" onPress={() => setOpen(true)} accessibilityLabel="More options" />
+        <Appbar.Action
+          icon="dots-vertical"
+          color="#FFFFFF"
+          onPress={() => setOpen(true)}
+          accessibilityLabel="More options"
+        />
       }
     >
       <Menu.Item title="Share" onPress={() => choose('Share')} style={styles.entry} />
-      <TouchableRipple onPress={() => choose('Night Mode')} accessibilityRole="menuitem" accessibilityLabel="Night Mode">
+      <TouchableRipple
+        onPress={() => choose('Night Mode')}
+        accessibilityRole="menuitem"
+        accessibilityLabel="Night Mode"
+      >
         <View style={styles.nightEntry}>
           <Text style={styles.text}>Night Mode</Text>
           <View style={styles.gap} />
@@ -51,7 +60,14 @@ export function ReaderMenu({ nightMode, onChoice, onNightModeToggled }: Props) {
 
 const styles = StyleSheet.create({
   entry: { height: 48 },
-  nightEntry: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4, minWidth: 180 },
+  nightEntry: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 4,
+    minWidth: 180,
+  },
   text: { fontSize: 16, color: theme.colors.onSurface },
   gap: { flex: 1, minWidth: 16 },
 });

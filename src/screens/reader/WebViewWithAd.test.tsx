@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import type { ScreenProps, WebViewWithAdParams } from '@/navigation/types';
-import { renderScreens } from '../../../test/renderWithPlatform';
+
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
+import { renderScreens } from '../../../test/renderWithPlatform';
 
 function renderWebEdition(params: WebViewWithAdParams) {
   function Below({ navigation }: ScreenProps<'Inidvidualpaper'>) {

@@ -9,9 +9,9 @@ import { admobUnitId } from '@/ads/placement';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { useScreenLife } from '@/components/useScreenLife';
-import { theme } from '@/theme';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform } from '@/platform/PlatformProvider';
+import { theme } from '@/theme';
 
 /** The page is created only this long after the screen's first frame, however fast the network. */
 export const WEB_EDITION_WAIT_MS = 5000;

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { NO_ADS, type AdSettings } from '@/ads/adSettings';
 import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+
 import { PdfViewPage } from './PdfViewPage';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
+import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function advance(ms: number) {
@@ -99,7 +100,10 @@ describe('PDF reader ads', () => {
   });
 
   it('shows only the AdMob interstitial at back with both switches on, and disposes of it as it closes', async () => {
-    const platform = await open({ name: 'PdfViewPage', params: READER }, { isinterstialad: true, fbintadvisible: true });
+    const platform = await open(
+      { name: 'PdfViewPage', params: READER },
+      { isinterstialad: true, fbintadvisible: true },
+    );
     const [interstitial] = platform.admob.interstitials;
     expect(interstitial?.shows).toBe(0);
     await leave('Back');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { log } from '@/logging/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PdfViewCallbacks, PdfViewController } from '@/platform/pdfView/types';
+
 import { recallPage, rememberPage } from './readingPlace';
-import { log } from '@/logging/log';
 
 type Which = 'day' | 'night';
 

@@ -17,9 +17,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('reading a stored file for pdf.js', () => {
   it.each([
-    [100, [[0, 64], [64, 100]]],
+    [
+      100,
+      [
+        [0, 64],
+        [64, 100],
+      ],
+    ],
     [64, [[0, 64]]],
-    [130, [[0, 64], [128, 130]]],
+    [
+      130,
+      [
+        [0, 64],
+        [128, 130],
+      ],
+    ],
     [10, [[0, 10]]],
   ])('reads the first and the last chunk of %d bytes ahead', (size, parts) => {
     expect(readEnds(file(size), 64).map(({ begin, end }) => [begin, end])).toEqual(parts);

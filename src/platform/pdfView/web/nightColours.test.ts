@@ -96,7 +96,12 @@ describe('night colours', () => {
   it.each([
     ['paper dark', 120, 30, (colour: Rgb) => luma(colour) < 40],
     ['black print light', 10, 45, (colour: Rgb) => luma(colour) > 200],
-    ['a red headline, keeping it red', 12, 10, ([r, g, b]: Rgb) => r > 150 && r > 3 * g && r > 3 * b && luma([r, g, b]) < 120],
+    [
+      'a red headline, keeping it red',
+      12,
+      10,
+      ([r, g, b]: Rgb) => r > 150 && r > 3 * g && r > 3 * b && luma([r, g, b]) < 120,
+    ],
   ])('turns %s', (_, x, y, check) => {
     expect(check(pixelAt(night([WHOLE_PAGE]), x, y))).toBe(true);
   });
@@ -105,7 +110,8 @@ describe('night colours', () => {
     const before = scannedPage();
     const after = night([WHOLE_PAGE]);
     for (let y = PHOTO.top + 2; y < PHOTO.bottom - 2; y += 3) {
-      for (let x = PHOTO.left + 2; x < PHOTO.right - 2; x += 3) expect(pixelAt(after, x, y)).toEqual(pixelAt(before, x, y));
+      for (let x = PHOTO.left + 2; x < PHOTO.right - 2; x += 3)
+        expect(pixelAt(after, x, y)).toEqual(pixelAt(before, x, y));
     }
   });
 

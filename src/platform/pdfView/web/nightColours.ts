@@ -191,7 +191,13 @@ function moveEdge(rect: PixelRect, edge: Edge, inwards: boolean): void {
  * Moves each edge of a block-grid rectangle onto the photograph's border: inwards past the paper
  * the grid took in, outwards over dark or plain parts of the photograph the grid left out.
  */
-function snapToPhoto(pixels: Uint8ClampedArray, width: number, paper: Paper, rect: PixelRect, region: PixelRect): PixelRect {
+function snapToPhoto(
+  pixels: Uint8ClampedArray,
+  width: number,
+  paper: Paper,
+  rect: PixelRect,
+  region: PixelRect,
+): PixelRect {
   const snapped = { ...rect };
   const paperLine = 0.6;
   const edges: Edge[] = ['top', 'bottom', 'left', 'right'];
@@ -206,7 +212,8 @@ function snapToPhoto(pixels: Uint8ClampedArray, width: number, paper: Paper, rec
     for (let grown = 0; grown < 2 * BLOCK; grown++) {
       const line = edgeLine(snapped, edge, true);
       // A photograph ends where its image does.
-      if (line.top < region.top || line.left < region.left || line.bottom > region.bottom || line.right > region.right) break;
+      if (line.top < region.top || line.left < region.left || line.bottom > region.bottom || line.right > region.right)
+        break;
       if (paperShare(pixels, width, paper, line) >= paperLine) break;
       moveEdge(snapped, edge, false);
     }

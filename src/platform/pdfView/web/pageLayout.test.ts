@@ -44,7 +44,11 @@ describe('page column layout', () => {
 describe('pages worth a canvas', () => {
   it.each([
     ['at the top: pages in view, then the next', 0, [0, 1, 2]],
-    ['in the middle: the middle page first, then the rest in view, then the next and the one before', 3 * 576, [3, 4, 5, 2]],
+    [
+      'in the middle: the middle page first, then the rest in view, then the next and the one before',
+      3 * 576,
+      [3, 4, 5, 2],
+    ],
     ['at the end: the last pages and the one before', height - 915, [11, 10, 9]],
   ])('%s', (_, scrollTop, expected) => {
     expect(pagesToRender(boxes, scrollTop, 915, 5)).toEqual(expected);
@@ -56,6 +60,7 @@ describe('pages worth a canvas', () => {
 
   it.each([12, 100, 1000])('stays within the limit for a document of %d pages', (count) => {
     const tall = layoutColumn(Array(count).fill(1.5), 412, 10).boxes;
-    for (let top = 0; top < count * 628; top += 3001) expect(pagesToRender(tall, top, 915, 5).length).toBeLessThanOrEqual(5);
+    for (let top = 0; top < count * 628; top += 3001)
+      expect(pagesToRender(tall, top, 915, 5).length).toBeLessThanOrEqual(5);
   });
 });

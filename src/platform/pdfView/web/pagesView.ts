@@ -1,10 +1,11 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
+import { webLinkOf } from '@/links/safeUrl';
+
 import { blobRangeTransport, readEnds } from './blobTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
-import { attachZoomGestures } from './zoomGestures';
 import {
   clampZoom,
   covers,
@@ -16,7 +17,7 @@ import {
   type ScrollState,
   type ViewportPoint,
 } from './zoomGeometry';
-import { webLinkOf } from '@/links/safeUrl';
+import { attachZoomGestures } from './zoomGestures';
 import { MIN_ZOOM } from '../zoomRange';
 
 export type PagesViewEvents = {
@@ -501,7 +502,9 @@ export class PdfPagesView {
       ? inView.find((index) => {
           const slot = this.slots[index];
           if (!slot || slot.failed) return false;
-          return !slot.detail || slot.detail.zoom !== this.zoom || !this.detailCovers(index, slot.detail.region, scroll);
+          return (
+            !slot.detail || slot.detail.zoom !== this.zoom || !this.detailCovers(index, slot.detail.region, scroll)
+          );
         })
       : undefined;
     const waited = performance.now() - this.movedAt;
@@ -606,7 +609,11 @@ export class PdfPagesView {
    * when cancelled. A region's canvas is placed over its part of the page in fractions, so that it
    * stays in place while the zoom changes.
    */
-  private async draw(index: number, rendering: Rendering, target: DrawTarget): Promise<{ canvas: HTMLCanvasElement; region: PageRegion } | null> {
+  private async draw(
+    index: number,
+    rendering: Rendering,
+    target: DrawTarget,
+  ): Promise<{ canvas: HTMLCanvasElement; region: PageRegion } | null> {
     const page = await this.page(index);
     if (rendering.cancelled || this.destroyed) return null;
     const base = page.getViewport({ scale: 1 });
@@ -684,7 +691,10 @@ export class PdfPagesView {
     const deviceWidth = this.deviceWidth();
     const started = performance.now();
     try {
-      const drawn = await this.draw(index, rendering, { width: region ? Math.round(deviceWidth * zoom) : deviceWidth, region });
+      const drawn = await this.draw(index, rendering, {
+        width: region ? Math.round(deviceWidth * zoom) : deviceWidth,
+        region,
+      });
       const slot = this.slots[index];
       if (!drawn || !slot) return;
       const inWorker = rendering.task?.isWorkerRendering ?? false;
@@ -730,7 +740,11 @@ export class PdfPagesView {
 
   private async renderDetached(index: number): Promise<HTMLCanvasElement | null> {
     try {
-      const drawn = await this.draw(index, { page: index, task: null, cancelled: false }, { width: this.deviceWidth(), region: null });
+      const drawn = await this.draw(
+        index,
+        { page: index, task: null, cancelled: false },
+        { width: this.deviceWidth(), region: null },
+      );
       return drawn?.canvas ?? null;
     } catch (error) {
       if (!this.destroyed) this.options.events.onPageError(index, error);

@@ -97,7 +97,11 @@ export function attachZoomGestures(element: HTMLElement, target: ZoomTarget): ()
     if (!start || start.moved || event.touches.length > 0) return;
     const tap = { at: event.timeStamp, x: start.x, y: start.y };
     const previous = lastTap;
-    if (previous && tap.at - previous.at <= DOUBLE_TAP_MS && Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_PX) {
+    if (
+      previous &&
+      tap.at - previous.at <= DOUBLE_TAP_MS &&
+      Math.hypot(tap.x - previous.x, tap.y - previous.y) <= DOUBLE_TAP_PX
+    ) {
       lastTap = null;
       // No click or dblclick is made of these taps: the zoom has been done here.
       if (event.cancelable) event.preventDefault();
