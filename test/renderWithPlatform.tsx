@@ -5,17 +5,17 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AdSettings } from '../src/ads/adSettings';
-import { AdSettingsProvider } from '../src/ads/AdSettingsProvider';
-import { readSettings, type Settings } from '../src/config/settings';
-import { ContentProvider } from '../src/content/ContentProvider';
-import { MyApp } from '../src/main/MyApp';
-import type { RootStackParamList, ScreenProps } from '../src/navigation/types';
-import { NotificationInbox } from '../src/notifications/NotificationInbox';
-import { createErrorCapture } from '../src/platform/errorCapture';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
-import { PlatformProvider } from '../src/platform/PlatformProvider';
-import { theme } from '../src/theme';
+import type { AdSettings } from '@/ads/adSettings';
+import { AdSettingsProvider } from '@/ads/AdSettingsProvider';
+import { readSettings, type Settings } from '@/config/settings';
+import { ContentProvider } from '@/content/ContentProvider';
+import { MyApp } from '@/main/MyApp';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
+import { NotificationInbox } from '@/notifications/NotificationInbox';
+import { createErrorCapture } from '@/platform/errorCapture';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { PlatformProvider } from '@/platform/PlatformProvider';
+import { theme } from '@/theme';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:9/news/';
 
