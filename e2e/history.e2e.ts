@@ -217,6 +217,35 @@ describe('addresses and the browser history', () => {
     expect(address()).toBe(paperAddress);
   });
 
+  it('keeps the chosen day in the address, and a reload shows that day again', async () => {
+    await openHome();
+    await openPaper();
+    // A weekday of this month other than today, so that the calendar shows it at once.
+    const now = new Date();
+    const day = Array.from({ length: 28 }, (_, index) => new Date(now.getFullYear(), now.getMonth(), index + 1)).find(
+      (candidate) => candidate.getDay() === 3 && candidate.getDate() !== now.getDate(),
+    ) as Date;
+    const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const label = `${day.getDate()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getFullYear()}`;
+    await session.page.getByRole('button', { name: 'Choose date' }).click();
+    await session.page
+      .getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)
+      .click();
+    await session.page.getByTestId('react-native-paper-dates-save').click();
+    await session.page.getByText(label).waitFor();
+    await eventually(() => expect(address()).toMatch(new RegExp(`^/paper/[^/]+/[^/?]+\\?date=${dayText}$`)));
+    const paperAddress = address();
+
+    session.service.clearRequests();
+    await session.page.reload();
+    await session.page.getByTestId('splashscreen').waitFor();
+    await districtTile().waitFor({ timeout: 20000 });
+    await session.page.getByText(label).waitFor();
+    expect(address()).toBe(paperAddress);
+    const asked = session.service.requests().filter((request) => request.path.endsWith('newspapers'));
+    expect(asked.map((request) => String(request.form?.date).slice(0, 10))).toEqual([dayText]);
+  });
+
   it('reopens a downloaded edition in the reader from its address', async () => {
     await openHome();
     await openPaper();

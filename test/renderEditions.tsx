@@ -1,11 +1,12 @@
 import { Button, Text } from 'react-native';
 
+import { NO_ADS, type AdSettings } from '@/ads/adSettings';
+import type { IndividualPaperParams, ScreenProps } from '@/navigation/types';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { Inidvidualpaper } from '@/screens/editions/Inidvidualpaper';
+import { WebViewWithAd } from '@/screens/reader/WebViewWithAd';
+
 import { renderScreens } from './renderWithPlatform';
-import { NO_ADS, type AdSettings } from '../src/ads/adSettings';
-import type { IndividualPaperParams, ScreenProps } from '../src/navigation/types';
-import { createFakePlatform, type FakePlatform } from '../src/platform/fakePlatform';
-import { Inidvidualpaper } from '../src/screens/editions/Inidvidualpaper';
-import { WebViewWithAd } from '../src/screens/reader/WebViewWithAd';
 
 export const PAPER: IndividualPaperParams = {
   categid: '5',
@@ -24,9 +25,10 @@ export const PAPER_ADS: AdSettings = {
   fbBannerId: 'fb-banner',
 };
 
-function HomeStub({ navigation }: ScreenProps<'Homepage'>) {
-  return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', PAPER)} />;
-}
+const homeStubFor = (paper: IndividualPaperParams) =>
+  function HomeStub({ navigation }: ScreenProps<'Homepage'>) {
+    return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', paper)} />;
+  };
 
 /** Stands in for the PDF reader: what it was opened with, and its way back for a file it cannot open. */
 function ReaderStub({ navigation, route }: ScreenProps<'PdfViewPage'>) {
@@ -42,10 +44,14 @@ function ReaderStub({ navigation, route }: ScreenProps<'PdfViewPage'>) {
 }
 
 /** The editions screen above a stand-in home screen, with the screens it opens, on fakes. */
-export function renderEditions(platform: FakePlatform = createFakePlatform(), ads: AdSettings = PAPER_ADS) {
+export function renderEditions(
+  platform: FakePlatform = createFakePlatform(),
+  ads: AdSettings = PAPER_ADS,
+  paper: IndividualPaperParams = PAPER,
+) {
   return renderScreens(
     [
-      { name: 'Homepage', component: HomeStub },
+      { name: 'Homepage', component: homeStubFor(paper) },
       { name: 'Inidvidualpaper', component: Inidvidualpaper },
       { name: 'PdfViewPage', component: ReaderStub },
       { name: 'WebViewWithAd', component: WebViewWithAd },

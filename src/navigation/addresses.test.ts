@@ -23,7 +23,8 @@ describe('screen addresses', () => {
           categoryName: 'Daily',
           subcatid: '12/a',
           subcatname: 'Ledger',
-          createdDate: '2026-12-20',
+          createdDate: '2001-05-01 09:00:00',
+          date: '2026-12-20',
         },
       },
       '/paper/3/12%2Fa?date=2026-12-20',
@@ -46,7 +47,8 @@ describe('screen addresses', () => {
   });
 
   it.each<AddressRoute>([
-    { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12', createdDate: '2025-10-01 09:00:00' } },
+    { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12', date: '2025-10-01' } },
+    { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12' } },
     { name: 'DownloadsPage' },
     { name: 'ContactUspage' },
     { name: 'privacypolicy' },

@@ -28,8 +28,8 @@ export function addressOf(route: AddressRoute): string | null {
     case 'Homepage':
       return HOME_ADDRESS;
     case 'Inidvidualpaper': {
-      const { categid, subcatid, createdDate } = route.params ?? {};
-      return `/paper/${segment(categid)}/${segment(subcatid)}${query({ date: createdDate })}`;
+      const { categid, subcatid, date } = route.params ?? {};
+      return `/paper/${segment(categid)}/${segment(subcatid)}${query({ date })}`;
     }
     case 'PdfViewPage': {
       const { path, districtname, createdDate } = route.params ?? { path: '' };
@@ -92,7 +92,7 @@ export function routesOfAddress(address: string): AddressRoute[] {
       return [
         {
           name: 'Inidvidualpaper',
-          params: { categid: second, subcatid: third, createdDate: optional(search, 'date') },
+          params: { categid: second, subcatid: third, date: optional(search, 'date') },
         },
       ];
     case 'reader':

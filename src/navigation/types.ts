@@ -8,6 +8,11 @@ export type IndividualPaperParams = {
   subcatname?: string;
   createdDate?: string;
   /**
+   * The day whose editions the reader chose, "yyyy-MM-dd": kept in the web address, so that a
+   * reload shows that day again. Absent, the screen shows the editions of the moment it opens.
+   */
+  date?: string;
+  /**
    * Set by the reader as it goes back on a stored file it could not open (its path): the editions
    * screen deletes that file, fetches its edition again, and clears it.
    */

@@ -200,6 +200,22 @@ describe('choosing a date', () => {
     await waitFor(() => expect(platform.http.requests).toHaveLength(3));
   });
 
+  it.each([
+    ['a day kept in the address', '2021-05-01', '2021-05-01', '1/05/2021'],
+    ['a day that does not exist', '2021-02-30', null, null],
+    ['a text that is no day', '1 May 2021', null, null],
+  ])('opens on %s: %s', async (_, date, asked, shown) => {
+    const platform = createFakePlatform();
+    answer(platform, NEWSPAPER);
+    renderEditions(platform, undefined, { ...PAPER, date });
+    fireEvent.press(screen.getByText('Open paper'));
+    expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
+    const todayText = localDateTimeText(today()).slice(0, 10);
+    expect(new URLSearchParams(platform.http.requests[0]?.body).get('date')).toBe(asked ?? todayText);
+    const [year, month, day] = todayText.split('-').map(Number) as [number, number, number];
+    expect(screen.getByText(shown ?? `${day}/${String(month).padStart(2, '0')}/${year}`)).toBeTruthy();
+  });
+
   it('applies the answer for the newest date when an earlier one arrives late', async () => {
     const pending = new Map<string, (response: Response) => void>();
     const platform = createFakePlatform();

@@ -18,6 +18,8 @@ import { youtubeVideoId } from '@/platform/videoPlayer/youtubeId';
 
 import {
   dateChoiceVisible as dateChoiceVisibleOf,
+  dayOfText,
+  dayText,
   FIRST_SELECTABLE_DATE,
   LAST_SELECTABLE_DATE,
   startOfDay,
@@ -54,7 +56,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   // The banner is prepared as the screen opens; AdMob's readiness decides whether it is shown.
   const admobBanner = admobReady ? editionsBannerStep(args.categoryName, ads.isbannerad) : 'waiting';
 
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  // A day kept in the address (a reload) comes back; otherwise the moment the screen opens.
+  const [selectedDate, setSelectedDate] = useState(() => dayOfText(args.date) ?? new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
   const [videoId, setVideoId] = useState<string | null>(null);
 
@@ -118,8 +121,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       const day = startOfDay(chosen);
       if (day.getTime() === selectedDate.getTime()) return;
       setSelectedDate(day);
+      navigation.setParams({ date: dayText(day) });
     },
-    [selectedDate],
+    [selectedDate, navigation],
   );
 
   const storagePermissionGranted = useCallback(

@@ -1,6 +1,6 @@
 import { Postjson } from '@/models/postjson';
 
-import { dateChoiceVisible, startOfDay, topBarDateText } from './dateChoice';
+import { dateChoiceVisible, dayOfText, dayText, startOfDay, topBarDateText } from './dateChoice';
 
 describe('dateChoiceVisible', () => {
   it.each([
@@ -42,4 +42,30 @@ describe('topBarDateText', () => {
 
 it('takes a picked day to its local midnight', () => {
   expect(startOfDay(new Date(2021, 4, 1, 17, 45, 12, 500))).toEqual(new Date(2021, 4, 1));
+});
+
+describe("the address's day", () => {
+  it.each([
+    ['2026-12-20', new Date(2026, 11, 20)],
+    ['2019-01-01', new Date(2019, 0, 1)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+  ])('reads %s as that day at local midnight, and writes it back the same', (text, day) => {
+    expect(dayOfText(text)).toEqual(day);
+    expect(dayText(day)).toBe(text);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['a day that does not exist', '2025-02-29'],
+    ['a thirteenth month', '2026-13-01'],
+    ['a day before the picker starts', '2018-12-31'],
+    ['a day after the picker ends', '2101-01-02'],
+    ['a date and time', '2026-12-20 10:00:00'],
+    ['another order', '20-12-2026'],
+    ['digits of another script', '２０２６-１２-２０'],
+    ['a path', '../../2026-12-20'],
+  ])('reads no day from %s', (_, text) => {
+    expect(dayOfText(text)).toBeUndefined();
+  });
 });

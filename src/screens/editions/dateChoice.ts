@@ -1,3 +1,4 @@
+import { formatCalendarDate } from '@/api/dateText';
 import type { Postjson } from '@/models/postjson';
 
 /** The picker's first and last selectable days. */
@@ -15,6 +16,25 @@ export function dateChoiceVisible(editions: Postjson): boolean {
 export function topBarDateText(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   return `${date.getDate()}/${month}/${String(date.getFullYear()).padStart(2, '0')}`;
+}
+
+/** A day as the address of the editions screen keeps it: "yyyy-MM-dd". */
+export function dayText(day: Date): string {
+  return formatCalendarDate({ year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() });
+}
+
+/**
+ * The day of an address's "yyyy-MM-dd", at local midnight; none for any other text, a day that
+ * does not exist (31 February) or one the picker could not choose.
+ */
+export function dayOfText(text: string | undefined): Date | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!parts) return undefined;
+  const [year, month, date] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const day = new Date(year, month - 1, date);
+  if (day.getFullYear() !== year || day.getMonth() !== month - 1 || day.getDate() !== date) return undefined;
+  if (day < FIRST_SELECTABLE_DATE || day > LAST_SELECTABLE_DATE) return undefined;
+  return day;
 }
 
 /** The picked day at local midnight. */

@@ -14,9 +14,9 @@ function filesWith(...paths: string[]) {
   return files;
 }
 
-const paper = (categid: string, subcatid: string, createdDate?: string): AddressRoute => ({
+const paper = (categid: string, subcatid: string, date?: string): AddressRoute => ({
   name: 'Inidvidualpaper',
-  params: { categid, subcatid, createdDate },
+  params: { categid, subcatid, date },
 });
 const reader = (path: string): AddressRoute => ({ name: 'PdfViewPage', params: { path, sharepath: '' } });
 
@@ -30,7 +30,7 @@ describe('screens of an address, checked before they open', () => {
           categid: '1',
           subcatid: '12',
           subcatname: 'Malai Seithi',
-          createdDate: '2026-12-20',
+          date: '2026-12-20',
         }),
       },
     ]);

@@ -21,13 +21,13 @@ export async function checkedRoutes(
   for (const route of routes) {
     switch (route.name) {
       case 'Inidvidualpaper': {
-        const { categid, subcatid, createdDate } = route.params ?? {};
+        const { categid, subcatid, date } = route.params ?? {};
         const category = catalogue?.categorisedList?.find((item) => item.categoryId === categid);
         const paper = category?.subCategories?.find((item) => item.id === subcatid);
         if (!category || !paper) return [];
         checked.push({
           name: route.name,
-          params: { ...editionsArguments(category, paper), createdDate: createdDate ?? paper.createdDate },
+          params: { ...editionsArguments(category, paper), date },
         });
         break;
       }
