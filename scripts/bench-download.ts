@@ -18,6 +18,7 @@ import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { WEB_EXPORT } from '../e2e/appServer';
 import { PHONE } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { median } from './bench/stats';
 
 const ROUNDS = 3;
 const LINK_BYTES_PER_SECOND = 20_000_000;
@@ -351,11 +352,6 @@ async function limitDownload(page: Page, url: string): Promise<Run> {
   const stopSampling = sampleMemory();
   const seconds = await page.evaluate<number>(opfsLimit(url));
   return { seconds, busySeconds: NaN, memoryGrowth: stopSampling() };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);

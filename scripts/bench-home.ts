@@ -12,6 +12,7 @@ import type { CatalogueSize } from '../demo-service/src/faults';
 import { PHONE } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { browserPss } from './bench/browserMemory';
+import { median } from './bench/stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const WEB_EXPORT = path.join(ROOT, 'dist-e2e');
@@ -40,13 +41,6 @@ type Run = {
   memory: number;
 };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 const worst = (values: number[]) => Math.max(...values);
 const ms = (value: number) => (value === 0 ? '< 50 ms' : `${Math.round(value)} ms`);
 

@@ -15,6 +15,7 @@ import { startPdfHarness, type HarnessServer } from '../e2e/pdfHarness';
 import { browserPss } from './bench/browserMemory';
 import { latinFontFiles, textEdition, vectorEdition } from './bench/drawnEditions';
 import { SCAN, scannedEdition } from './bench/scannedEdition';
+import { median } from './bench/stats';
 import { STOCK_VIEWER_PAGE } from './bench/stockViewerPage';
 
 const PAGES = 12;
@@ -39,14 +40,6 @@ function scanOf(pixels: number) {
   return { width, height: Math.round((width * SCAN.height) / SCAN.width) };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  if (sorted.length === 0) return NaN;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 const worst = (values: number[]) => Math.max(0, ...values);
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(0)} MiB`;

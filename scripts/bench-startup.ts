@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDemoService, type DemoService } from '../demo-service/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
+import { median } from './bench/stats';
 
 const RUNS = 9;
 const ROOT = path.join(__dirname, '..');
@@ -26,13 +27,6 @@ type Target = { name: string; dir: string; screen: string; service?: DemoService
 type Run = { scripts: string[]; longestTask: number; screenAt: number };
 
 const KB = 1024;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-};
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync(command, args, {
