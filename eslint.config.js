@@ -1,6 +1,23 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+/** The folders of src/screens, each a screen area of its own. */
+const SCREEN_AREAS = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** A relative import that climbs exactly `levels` folders, back into `folder`. */
+function climbingBack(levels, folder) {
+  return {
+    regex: `^(\\.\\./){${levels}}(?!\\.\\./)`,
+    message: `Reach another folder of ${folder} through '@/', not by climbing back into it.`,
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -41,6 +58,7 @@ module.exports = defineConfig([
   },
   {
     // Test helpers live in test/: the app reaches none of them, only tests and the fakes they run on.
+    // A screen area reaches no other area's files: what two areas share lives outside src/screens.
     files: ['src/**'],
     ignores: [
       '**/*.test.ts',
@@ -50,10 +68,44 @@ module.exports = defineConfig([
       'src/platform/fakePlatform.ts',
     ],
     rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src', from: './test', message: 'Test helpers are for tests and fakes only.' },
+            ...SCREEN_AREAS.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`],
+              message: 'A screen area imports no other area: move what both need out of src/screens.',
+            })),
+          ],
+        },
+      ],
+    },
+  },
+  // Another top-level folder of src/ (and another screen area) is reached through '@/', files of the
+  // same folder through './' (or '../' within it): a relative import never climbs back up to src/,
+  // nor, from a screen area, to src/screens/. A file `depth` folders below src/ lands there by
+  // climbing exactly `depth` levels (or `depth - 1` for src/screens/).
+  ...[1, 2, 3, 4].map((depth) => ({
+    files: [`src/${'*/'.repeat(depth)}*.{ts,tsx,js}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbingBack(depth, 'src/')] }] },
+  })),
+  ...[2, 3, 4].map((depth) => ({
+    files: [`src/screens/${'*/'.repeat(depth - 1)}*.{ts,tsx,js}`],
+    rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/test/*'], message: 'Test helpers are for tests and fakes only.' }] },
+        { patterns: [climbingBack(depth, 'src/'), climbingBack(depth - 1, 'src/screens/')] },
       ],
+    },
+  })),
+  {
+    // The configuration files run in Node.
+    files: ['*.config.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },
   },
   {

@@ -5,8 +5,8 @@ module.exports = {
   maxWorkers: '50%',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  // The '@/' alias of tsconfig.json, which Metro reads by itself.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The '@/' and '@public/' aliases of tsconfig.json, which Metro reads by itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@public/(.*)$': '<rootDir>/public/$1' },
   // Reanimated's own resolver: under jest it picks the web variants of the files that need the native runtime.
   resolver: 'react-native-reanimated/jest/resolver',
   // A cold run on a busy machine transforms the whole app inside the first test of a file.

@@ -1,8 +1,8 @@
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { readableDate } from '../src/screens/downloads/libraryRows';
-import { editionDateText, editionFileName } from '../src/screens/editions/editionFileName';
+import { editionDateText, editionFileName } from '../src/library/editionFileName';
+import { readableDate } from '../src/library/libraryRows';
 
 const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 

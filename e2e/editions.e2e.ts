@@ -5,7 +5,7 @@ import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pag
 import { phoneSession } from './phoneSession';
 import { warmEditionFiles } from './warmUp';
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
-import { editionFileName } from '../src/screens/editions/editionFileName';
+import { editionFileName } from '../src/library/editionFileName';
 
 type PaperRef = { categoryName: string; paperName: string; paperId: string };
 

@@ -1,7 +1,7 @@
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { editionFileName } from '../src/screens/editions/editionFileName';
+import { editionFileName } from '../src/library/editionFileName';
 
 const EXIT_TITLE = 'Are you sure you want to exit';
 const FOLDER = '/storage/emulated/0/Vellora Reader';

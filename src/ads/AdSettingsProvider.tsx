@@ -33,11 +33,6 @@ export function useAdSettings(): AdSettings {
   return useAdSettingsState().applied ?? NO_ADS;
 }
 
-/** The settings of the last applied catalogue, absent before the first. */
-export function useAppliedAdSettings(): AdSettings | undefined {
-  return useAdSettingsState().applied;
-}
-
 export function useApplyAdSettings(): (settings: AdSettings) => void {
   return useAdSettingsState().apply;
 }

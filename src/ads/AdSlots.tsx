@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 
+import { log } from '@/logging/log';
+import type { AdMobEvent, AdTargeting } from '@/platform/admob/types';
+import type { FacebookAdDetails, FacebookAdResult } from '@/platform/audienceNetwork/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { bannerEventLine, facebookBannerLine } from './placement';
-import { log } from '../logging/log';
-import type { AdMobEvent, AdTargeting } from '../platform/admob/types';
-import type { FacebookAdDetails, FacebookAdResult } from '../platform/audienceNetwork/types';
-import { usePlatform } from '../platform/PlatformProvider';
 
 /** An AdMob smart banner in the screen's layout, its events on the console. */
 export function AdMobBannerSlot({ unitId, targeting }: { unitId: string; targeting: AdTargeting }) {

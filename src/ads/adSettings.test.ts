@@ -1,6 +1,7 @@
+import { Jsondata } from '@/models/jsondata';
+
 import type { AdSettings } from './adSettings';
 import { deriveAdSettings, isOn, NO_ADS } from './adSettings';
-import { Jsondata } from '../models/jsondata';
 
 const IDS = {
   facebook_banner_id: 'fb-banner',

@@ -1,4 +1,4 @@
-import type { Jsondata } from '../models/jsondata';
+import type { Jsondata } from '@/models/jsondata';
 
 /** The eight ad settings derived from the catalogue. */
 export type AdSettings = {

@@ -1,7 +1,7 @@
-import type { Settings } from '../config/settings';
-import { diagnosticText } from '../models/diagnostic';
-import type { AdMobEvent, AdTargeting } from '../platform/admob/types';
-import type { FacebookAdDetails, FacebookAdResult } from '../platform/audienceNetwork/types';
+import type { Settings } from '@/config/settings';
+import { diagnosticText } from '@/models/diagnostic';
+import type { AdMobEvent, AdTargeting } from '@/platform/admob/types';
+import type { FacebookAdDetails, FacebookAdResult } from '@/platform/audienceNetwork/types';
 
 /** The catalogue gives AdMob units without this prefix. */
 export const ADMOB_UNIT_PREFIX = 'ca-app-pub-';

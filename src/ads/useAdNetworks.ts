@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { useScreenLife } from '@/components/useScreenLife';
+import { usePlatform, useSettings } from '@/platform/PlatformProvider';
+
 import { targetingInfo } from './placement';
-import { useScreenLife } from '../components/useScreenLife';
-import { usePlatform, useSettings } from '../platform/PlatformProvider';
 
 /**
  * Starts both networks as the screen opens, before any other ad work of the screen: Facebook's,

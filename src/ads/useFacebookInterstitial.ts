@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import { FACEBOOK_SHOW_DELAY_MS } from './placement';
-import { usePlatform } from '../platform/PlatformProvider';
 
 /**
  * Loads a Facebook interstitial afresh and, once it reports loaded, asks for it to be shown

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { log } from '@/logging/log';
+import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '@/platform/admob/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import type { AdSettings } from './adSettings';
 import { admobUnitId, interstitialEventLine } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
-import { log } from '../logging/log';
-import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
-import { usePlatform } from '../platform/PlatformProvider';
 
 type Held = { ad: AdMobInterstitial; loadAsked: boolean };
 

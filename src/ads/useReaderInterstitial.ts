@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { log } from '@/logging/log';
+import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '@/platform/admob/types';
+import { usePlatform } from '@/platform/PlatformProvider';
+
 import type { ReaderAdSettings } from './adSettings';
 import { admobUnitId, interstitialEventLine, readerInterstitialAtBack } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
-import { log } from '../logging/log';
-import type { AdMobEvent, AdMobInterstitial, AdTargeting } from '../platform/admob/types';
-import { usePlatform } from '../platform/PlatformProvider';
 
 const logEvent = (event: AdMobEvent) => log.line(interstitialEventLine(event));
 

@@ -1,7 +1,8 @@
+import { log } from '@/logging/log';
+
 import { decodeBody } from './charset';
 import { formatCalendarDate, parseCalendarDate } from './dateText';
 import { encodeForm, type FormValue } from './formEncoding';
-import { log } from '../logging/log';
 
 /** The part of a fetch response the client reads. */
 export type HttpResponse = {

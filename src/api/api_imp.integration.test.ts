@@ -2,13 +2,14 @@
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { BannerJson, BannerModel } from '@/models/BannerJson';
+import { CategorisedList, Jsondata } from '@/models/jsondata';
+import { Papers, Postjson } from '@/models/postjson';
+
 import { CatAPI } from './api_imp';
 import { FormatError } from './dateText';
 import { Network, type HttpFetch } from './Network';
 import { startDemoService, type DemoService } from '../../demo-service/src/index';
-import { BannerJson, BannerModel } from '../models/BannerJson';
-import { CategorisedList, Jsondata } from '../models/jsondata';
-import { Papers, Postjson } from '../models/postjson';
 
 // In this runtime the global fetch is Expo's native one, stubbed; requests go out through
 // node:http instead, one connection each, as a plain HTTP client would send them.

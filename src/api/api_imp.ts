@@ -1,6 +1,7 @@
+import { log } from '@/logging/log';
+
 import type { FormValue } from './formEncoding';
 import { Network, type HttpFetch } from './Network';
-import { log } from '../logging/log';
 
 export type CatAPIDeps = {
   /** The content service's root, ending in "/news/". */

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { createWebAdMob } from '@/platform/admob/placeholders';
+import type { AdTargeting } from '@/platform/admob/types';
+import { createWebAudienceNetwork } from '@/platform/audienceNetwork/placeholders';
+
 import { PLACEHOLDER_LINE_PREFIX } from './AdPlaceholder';
 import { setUpScreenTests } from '../../test/setUpScreenTests';
-import { createWebAdMob } from '../platform/admob/placeholders';
-import type { AdTargeting } from '../platform/admob/types';
-import { createWebAudienceNetwork } from '../platform/audienceNetwork/placeholders';
 
 const TARGETING: AdTargeting = {
   keywords: ['e-paper', 'beautiful apps'],

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { log } from '../logging/log';
+import { log } from '@/logging/log';
 
 /** Every line the placeholders write starts with this, apart from what the screens' listeners print. */
 export const PLACEHOLDER_LINE_PREFIX = 'Ad placeholder: ';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { failureMessage } from '@/content/failureMessage';
+import { useOnline } from '@/content/useOnline';
+
 import { ProgressSpinner } from './ProgressSpinner';
-import { failureMessage } from '../content/failureMessage';
-import { useOnline } from '../content/useOnline';
 
 type Props = {
   /** The last failed attempt's error; absent while nothing has failed. */

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { usePlatform } from '../platform/PlatformProvider';
-import { red } from '../theme';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { red } from '@/theme';
 
 /**
  * The dialog's text buttons in the red swatch's 800, which reads on the dialog's surface (4.7:1);

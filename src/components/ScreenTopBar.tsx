@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { theme } from '../theme';
+import { theme } from '@/theme';
 
 type Props = {
   title: string;

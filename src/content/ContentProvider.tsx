@@ -1,8 +1,9 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+
 import { createContentQueryClient, restartLoads } from './queryClient';
-import { useErrorCapture, usePlatform } from '../platform/PlatformProvider';
 
 /** Loads that have failed, or are waiting to try again, start afresh. */
 export function retryFailedLoads(client: QueryClient) {

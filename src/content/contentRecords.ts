@@ -1,10 +1,10 @@
-import { CatAPI } from '../api/api_imp';
-import { localDateTimeText } from '../api/dateText';
-import { guardedFetch } from '../api/guardedFetch';
-import { log } from '../logging/log';
-import { BannerJson } from '../models/BannerJson';
-import { Jsondata } from '../models/jsondata';
-import { Postjson } from '../models/postjson';
+import { CatAPI } from '@/api/api_imp';
+import { localDateTimeText } from '@/api/dateText';
+import { guardedFetch } from '@/api/guardedFetch';
+import { log } from '@/logging/log';
+import { BannerJson } from '@/models/BannerJson';
+import { Jsondata } from '@/models/jsondata';
+import { Postjson } from '@/models/postjson';
 
 /**
  * Why content could not be had: the service could not be reached (no network, refused, timed out,

@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import type { BannerJson } from '@/models/BannerJson';
+import type { Jsondata } from '@/models/jsondata';
+import type { Postjson } from '@/models/postjson';
+import { usePlatform, useSettings } from '@/platform/PlatformProvider';
+
 import { fetchBanners, fetchCatalogue, fetchEditions, type ContentDeps, type EditionsRequest } from './contentRecords';
 import { restartLoads } from './queryClient';
-import type { BannerJson } from '../models/BannerJson';
-import type { Jsondata } from '../models/jsondata';
-import type { Postjson } from '../models/postjson';
-import { usePlatform, useSettings } from '../platform/PlatformProvider';
 
 export type ContentState<Record> =
   /** `failure`: the last attempt's error while the next one is awaited. */

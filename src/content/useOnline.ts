@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { usePlatform } from '../platform/PlatformProvider';
+import { usePlatform } from '@/platform/PlatformProvider';
 
 /** Whether the device is online now, redrawn as that changes. */
 export function useOnline(): boolean {

@@ -1,4 +1,4 @@
-import { diagnosticText } from '../models/diagnostic';
+import { diagnosticText } from '@/models/diagnostic';
 
 /** How much of a payload a release build's line keeps. */
 export const SUMMARY_PREFIX_LENGTH = 120;

@@ -5,40 +5,39 @@ import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdSettingsProvider } from '@/ads/AdSettingsProvider';
+import { GestureRoot } from '@/components/GestureRoot';
+import { PAPER_SETTINGS } from '@/components/icons/PaperIcon';
+import type { Settings } from '@/config/settings';
+import { ContentProvider } from '@/content/ContentProvider';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { createLinking } from '@/navigation/linking';
+import { createPendingAddress, PendingAddressProvider } from '@/navigation/pendingAddress';
+import type { RootStackParamList } from '@/navigation/types';
+import type { NotificationInbox } from '@/notifications/NotificationInbox';
+import type { ErrorCapture } from '@/platform/errorCapture/types';
+import { PlatformProvider, type AppEnvironment } from '@/platform/PlatformProvider';
+import type { Platform } from '@/platform/types';
+import { fontFamily, theme } from '@/theme';
+
 import { Splashscreen } from './Splashscreen';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
-import { AdSettingsProvider } from '../ads/AdSettingsProvider';
-import { GestureRoot } from '../components/GestureRoot';
-import { PAPER_SETTINGS } from '../components/icons/PaperIcon';
-import type { Settings } from '../config/settings';
-import { ContentProvider } from '../content/ContentProvider';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { createLinking } from '../navigation/linking';
-import { createPendingAddress, PendingAddressProvider } from '../navigation/pendingAddress';
-import type { RootStackParamList } from '../navigation/types';
-import type { NotificationInbox } from '../notifications/NotificationInbox';
-import type { ErrorCapture } from '../platform/errorCapture/types';
-import { PlatformProvider, type AppEnvironment } from '../platform/PlatformProvider';
-import type { Platform } from '../platform/types';
-import { fontFamily, theme } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Only the start-up screen is in the first bundle, so that it shows as soon as the page has loaded;
 // the home screen's code is fetched while it shows, the others when first opened.
-const Homepage = lazyScreen(() => import('../screens/home/Homepage').then((m) => m.Homepage));
-const Inidvidualpaper = lazyScreen(() => import('../screens/editions/Inidvidualpaper').then((m) => m.Inidvidualpaper));
-const DownloadsPage = lazyScreen(() => import('../screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
-const ContactUspage = lazyScreen(() => import('../screens/info/ContactUspage').then((m) => m.ContactUspage));
-const Privacypolicypage = lazyScreen(() =>
-  import('../screens/info/Privacypolicypage').then((m) => m.Privacypolicypage),
-);
-const Notifications = lazyScreen(() => import('../screens/info/Notifications').then((m) => m.Notifications));
-const PdfViewPage = lazyScreen(() => import('../screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
-const CropImage = lazyScreen(() => import('../screens/reader/CropImage').then((m) => m.CropImage));
-const WebViewWithAd = lazyScreen(() => import('../screens/reader/WebViewWithAd').then((m) => m.WebViewWithAd));
+const Homepage = lazyScreen(() => import('@/screens/home/Homepage').then((m) => m.Homepage));
+const Inidvidualpaper = lazyScreen(() => import('@/screens/editions/Inidvidualpaper').then((m) => m.Inidvidualpaper));
+const DownloadsPage = lazyScreen(() => import('@/screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
+const ContactUspage = lazyScreen(() => import('@/screens/info/ContactUspage').then((m) => m.ContactUspage));
+const Privacypolicypage = lazyScreen(() => import('@/screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const Notifications = lazyScreen(() => import('@/screens/info/Notifications').then((m) => m.Notifications));
+const PdfViewPage = lazyScreen(() => import('@/screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
+const CropImage = lazyScreen(() => import('@/screens/reader/CropImage').then((m) => m.CropImage));
+const WebViewWithAd = lazyScreen(() => import('@/screens/reader/WebViewWithAd').then((m) => m.WebViewWithAd));
 const PdfDisplayPageFromDownloads = lazyScreen(() =>
-  import('../screens/downloads/PdfDisplayPageFromDownloads').then((m) => m.PdfDisplayPageFromDownloads),
+  import('@/screens/reader/PdfDisplayPageFromDownloads').then((m) => m.PdfDisplayPageFromDownloads),
 );
 
 export const APP_TITLE = 'Vellora';

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { tidyDownloads } from '@/library/tidyDownloads';
+import { log } from '@/logging/log';
+import type { ScreenProps } from '@/navigation/types';
+import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '@/platform/PlatformProvider';
+import { redGradient } from '@/theme';
+
 import { startMessaging } from './messaging';
-import { ProgressSpinner } from '../components/ProgressSpinner';
-import { log } from '../logging/log';
-import type { ScreenProps } from '../navigation/types';
-import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '../platform/PlatformProvider';
-import { tidyDownloads } from '../screens/downloads/tidyDownloads';
-import { redGradient } from '../theme';
 
 export const HAND_OVER_DELAY_MS = 3000;
 

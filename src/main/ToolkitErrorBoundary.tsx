@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { ErrorCapture } from '../platform/errorCapture/types';
+import type { ErrorCapture } from '@/platform/errorCapture/types';
 
 type Props = { errorCapture: ErrorCapture; children: ReactNode };
 type State = { generation: number; failed: boolean; givenUp: boolean };

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createFakeCrashReporter } from '@/platform/crashReporter/fake';
+import { createErrorCapture, ZONE_ERROR_LINE } from '@/platform/errorCapture';
+import { createFakeErrorHooks } from '@/platform/errorHooks/fake';
+
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
-import { createFakeCrashReporter } from '../platform/crash/fake';
-import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
-import { createFakeErrorHooks } from '../platform/errorHooks/fake';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

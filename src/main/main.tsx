@@ -1,10 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { readSettings } from '@/config/settings';
+import { NotificationInbox } from '@/notifications/NotificationInbox';
+import { createDefaultPlatform } from '@/platform/defaultPlatform';
+import { createErrorCapture } from '@/platform/errorCapture';
+
 import { MyApp } from './MyApp';
-import { readSettings } from '../config/settings';
-import { NotificationInbox } from '../notifications/NotificationInbox';
-import { createDefaultPlatform } from '../platform/defaultPlatform';
-import { createErrorCapture } from '../platform/errorCapture';
 
 /** Process entry: error capture first, then the application root. */
 export function main() {

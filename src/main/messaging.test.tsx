@@ -1,13 +1,14 @@
 import { act } from '@testing-library/react-native';
 
+import { Notification } from '@/notifications/Notification';
+import { NotificationInbox } from '@/notifications/NotificationInbox';
+import { createErrorCapture, ZONE_ERROR_LINE } from '@/platform/errorCapture';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { createPushMessaging } from '@/platform/pushMessaging/index.web';
+
 import { IN_APP_EVENT, NOTIFICATION_PERMISSION } from './messaging';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
 import { renderApp } from '../../test/renderWithPlatform';
-import { Notification } from '../notifications/Notification';
-import { NotificationInbox } from '../notifications/NotificationInbox';
-import { createErrorCapture, ZONE_ERROR_LINE } from '../platform/errorCapture';
-import { createFakePlatform, type FakePlatform } from '../platform/fakePlatform';
-import { createPushMessaging } from '../platform/push/index.web';
 
 const webPushMessaging = createPushMessaging();
 

@@ -1,5 +1,5 @@
-import type { ErrorCapture } from '../platform/errorCapture/types';
-import type { Platform } from '../platform/types';
+import type { ErrorCapture } from '@/platform/errorCapture/types';
+import type { Platform } from '@/platform/types';
 
 /** The in-app messaging event the campaigns are keyed to. */
 export const IN_APP_EVENT = 'exampleTrigger';

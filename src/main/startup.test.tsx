@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { createFakePlatform } from '@/platform/fakePlatform';
+import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
+
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
 import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../test/setUpScreenTests';
-import { createFakePlatform } from '../platform/fakePlatform';
-import { catalogueFixture } from '../screens/home/fixtures/catalogue';
 
 function formFields(body: string): Record<string, string> {
   return Object.fromEntries(body.split('&').map((pair) => pair.split('=').map(decodeURIComponent)));

@@ -1,3 +1,5 @@
+import { log } from '@/logging/log';
+
 import {
   asJsonObject,
   readBoolean,
@@ -7,7 +9,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './jsonFields';
-import { log } from '../logging/log';
 
 /** One field of a record: the JSON key it comes from, how it is read and how it is written back. */
 export type Field<T> = {

@@ -1,9 +1,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { webBasePath } from '@/config/webBase';
+
 import { addressOfStack, routesOfAddress, withBase, withoutBase, type AddressRoute } from './addresses';
 import type { PendingAddress } from './pendingAddress';
 import type { RootStackParamList } from './types';
-import { webBasePath } from '../config/webBase';
 
 /**
  * The browser's address bar and history follow the root stack: each screen has an address, back

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push/types';
+import type { PushMessage } from '@/platform/pushMessaging/types';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

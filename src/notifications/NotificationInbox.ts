@@ -1,6 +1,7 @@
+import type { ErrorCapture } from '@/platform/errorCapture/types';
+import type { PushMessage, PushMessaging } from '@/platform/pushMessaging/types';
+
 import { Notification } from './Notification';
-import type { ErrorCapture } from '../platform/errorCapture/types';
-import type { PushMessage, PushMessaging } from '../platform/push/types';
 
 /**
  * The notifications received in this run, in order of arrival. It outlives the start-up screen

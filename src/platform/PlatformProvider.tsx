@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Settings } from '../config/settings';
-import type { NotificationInbox } from '../notifications/NotificationInbox';
+import type { Settings } from '@/config/settings';
+import type { NotificationInbox } from '@/notifications/NotificationInbox';
+
 import type { ErrorCapture } from './errorCapture/types';
 import type { Platform } from './types';
 

@@ -1,33 +1,34 @@
+import type { Settings } from '@/config/settings';
+
 import { createAdMob } from './admob';
 import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
 import { createBackButton } from './backButton';
-import { createInAppBrowser } from './browser';
 import { Carousel } from './carousel';
 import { createConnectivity } from './connectivity';
-import { createCrashReporter } from './crash';
+import { createCrashReporter } from './crashReporter';
 import { DatePicker } from './datePicker';
 import { createDownloadClient } from './download';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
 import { createHttpClient } from './http';
 import { createImageCrop } from './imageCrop';
+import { createInAppBrowser } from './inAppBrowser';
 import { createInAppMessaging } from './inAppMessaging';
 import { createInAppUpdates } from './inAppUpdates';
 import { createKeyValueStore } from './keyValue';
 import { createMailComposer } from './mailComposer';
 import { createPdfView } from './pdfView';
-import { createStoragePermission } from './permissions';
-import { createPushMessaging } from './push';
+import { createPushMessaging } from './pushMessaging';
 import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
+import { createStoragePermission } from './storagePermission';
 import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
 import type { Platform } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { VideoPlayer } from './videoPlayer';
-import { WebPage } from './webView';
-import type { Settings } from '../config/settings';
+import { WebPage } from './webPage';
 
 /**
  * The facilities of the platform being built for (the bundler picks the .web or .native files),

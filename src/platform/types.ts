@@ -2,30 +2,30 @@ import type { AdMob } from './admob/types';
 import type { AssetStore } from './assets/types';
 import type { AudienceNetwork } from './audienceNetwork/types';
 import type { BackButton } from './backButton/types';
-import type { InAppBrowser } from './browser/types';
 import type { CarouselComponent } from './carousel/types';
 import type { Connectivity } from './connectivity/types';
-import type { CrashReporter } from './crash/types';
+import type { CrashReporter } from './crashReporter/types';
 import type { DatePickerComponent } from './datePicker/types';
 import type { DownloadClient } from './download/types';
 import type { ErrorHooks } from './errorHooks/types';
 import type { FileSystem } from './files/types';
 import type { HttpClient } from './http/types';
 import type { ImageCrop } from './imageCrop/types';
+import type { InAppBrowser } from './inAppBrowser/types';
 import type { InAppMessaging } from './inAppMessaging/types';
 import type { InAppUpdates } from './inAppUpdates/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { MailComposer } from './mailComposer/types';
 import type { PdfViewFacility } from './pdfView/types';
-import type { StoragePermission } from './permissions/types';
-import type { PushMessaging } from './push/types';
+import type { PushMessaging } from './pushMessaging/types';
 import type { ScriptlessPageComponent } from './scriptlessPage/types';
 import type { ShareSheet } from './share/types';
+import type { StoragePermission } from './storagePermission/types';
 import type { StoreReviewLauncher } from './storeReview/types';
 import type { Toast } from './toast/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { VideoPlayerComponent } from './videoPlayer/types';
-import type { WebPageComponent } from './webView/types';
+import type { WebPageComponent } from './webPage/types';
 
 /** Every device facility a screen may use. */
 export type Platform = {

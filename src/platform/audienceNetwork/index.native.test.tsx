@@ -8,7 +8,7 @@ import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 import { createAudienceNetwork as createNativeAudienceNetwork } from './index.native';
 import * as nativeModule from '../../../modules/audience-network';
 import { jsonResponse, testSettings } from '../../../test/renderWithPlatform';
-import { createFakeCrashReporter } from '../crash/fake';
+import { createFakeCrashReporter } from '../crashReporter/fake';
 import { createErrorCapture } from '../errorCapture';
 import { createFakePlatform } from '../fakePlatform';
 

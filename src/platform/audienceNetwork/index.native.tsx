@@ -12,7 +12,7 @@ import {
   type AudienceNetworkNative,
   type NativeAdResult,
 } from '../../../modules/audience-network';
-import type { CrashReporter } from '../crash/types';
+import type { CrashReporter } from '../crashReporter/types';
 
 const RESULTS: readonly string[] = ['loaded', 'error', 'clicked', 'impression', 'displayed', 'dismissed'];
 

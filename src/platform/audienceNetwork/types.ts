@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Settings } from '@/config/settings';
 
-import type { CrashReporter } from '../crash/types';
+import type { CrashReporter } from '../crashReporter/types';
 
 /** What the network reports about a banner or an interstitial. */
 export type FacebookAdResult = 'loaded' | 'error' | 'clicked' | 'impression' | 'displayed' | 'dismissed';

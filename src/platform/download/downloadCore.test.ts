@@ -2,14 +2,15 @@
 import { request as httpRequest } from 'node:http';
 import { ReadableStream } from 'node:stream/web';
 
-import { startDemoService, type DemoFaults, type DemoService } from '../../../demo-service/src/index';
 import {
   isWholePdf,
   runDownload,
   type DownloadResult,
   type DownloadStorage,
   type PartialFile,
-} from '../../../public/download-core.js';
+} from '@public/download-core.js';
+
+import { startDemoService, type DemoFaults, type DemoService } from '../../../demo-service/src/index';
 
 // The demo service draws its files in plain JavaScript, several times slower under jest.
 jest.setTimeout(60_000);

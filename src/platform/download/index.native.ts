@@ -1,10 +1,11 @@
 import { DownloadTask, File } from 'expo-file-system';
 
+import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '@public/download-core.js';
+
 import { DownloadError } from './downloadError';
 import { resumeRecordPathOf, temporaryPathOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient, Progress } from './types';
-import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '../../../public/download-core.js';
 import { fileUri } from '../files/paths';
 
 type ResumeRecord = { url: string; validator: string };

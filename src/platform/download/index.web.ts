@@ -1,4 +1,5 @@
 import { webAssetUrl } from '@/config/webBase';
+import { MESSAGES } from '@public/download-core.js';
 
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
@@ -6,7 +7,6 @@ import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
-import { MESSAGES } from '../../../public/download-core.js';
 import { pathSegments } from '../files/paths';
 
 /** Served from public/ with the module it imports: fetching and writing run off the page's thread. */

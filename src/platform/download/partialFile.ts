@@ -33,11 +33,6 @@ export function isTemporaryDownload(name: string): boolean {
   return name.startsWith('.') && name.endsWith(SUFFIX);
 }
 
-/** True for the files the downloader keeps beside an edition's file: its part and its record. */
-export function isDownloadBookkeeping(name: string): boolean {
-  return isTemporaryDownload(name) || (name.startsWith('.') && name.endsWith(RECORD_SUFFIX));
-}
-
 /** The final file's name of a temporary download's name. */
 export function finalNameOfTemporary(name: string): string {
   return name.slice(1, -SUFFIX.length);

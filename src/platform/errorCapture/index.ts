@@ -1,7 +1,7 @@
 import { log } from '@/logging/log';
 
 import type { ErrorCapture } from './types';
-import type { CrashReporter } from '../crash/types';
+import type { CrashReporter } from '../crashReporter/types';
 
 export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';
 

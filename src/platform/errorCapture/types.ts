@@ -1,4 +1,4 @@
-import type { ToolkitErrorDetails } from '../crash/types';
+import type { ToolkitErrorDetails } from '../crashReporter/types';
 
 /** Where the errors that nothing else handled go: the console line and the crash report. */
 export type ErrorCapture = {

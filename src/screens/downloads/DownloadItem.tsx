@@ -2,14 +2,12 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
+import { displayNameSteps } from '@/library/displayName';
+import type { LibraryRow } from '@/library/libraryRows';
+import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
-
-import { displayNameSteps } from './displayName';
-import type { LibraryRow } from './libraryRows';
-import { deleteStoredEdition } from '../editions/editionRecord';
-import { forgetPage } from '../reader/readingPlace';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -47,13 +45,13 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
   const { dialog, show } = useModalDialog<true>();
 
   const deleteFile = async (entry: FileEntry) => {
+    const report = (error: unknown) => errorCapture.zoneError(error);
     try {
-      await deleteStoredEdition(platform.files, entry.path);
+      await forgetStoredEdition(platform, entry.path, report);
     } catch (error) {
-      errorCapture.zoneError(error);
+      report(error);
       return;
     }
-    forgetPage(platform.keyValue, entry.path).catch((error: unknown) => errorCapture.zoneError(error));
     // The file is gone, so its row goes too, whichever way the dialog is closed.
     await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
     const before = files?.length ?? 0;

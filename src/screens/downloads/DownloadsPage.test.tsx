@@ -5,10 +5,10 @@ import type { ScreenProps } from '@/navigation/types';
 import { temporaryNameOf } from '@/platform/download/partialFile';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
+import { PdfDisplayPageFromDownloads } from '@/screens/reader/PdfDisplayPageFromDownloads';
 
 import { EMPTY_TEXT } from './DownloadItem';
 import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
-import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
 import { renderScreens } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 

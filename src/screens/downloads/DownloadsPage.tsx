@@ -6,6 +6,11 @@ import { Appbar } from 'react-native-paper';
 import { useModalDialog } from '@/components/ModalDialog';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '@/library/editionFileName';
+import { editionRecordPathOf, parseEditionRecord } from '@/library/editionRecord';
+import { kindMarkerOf, sortByKind, type Kind } from '@/library/fileKind';
+import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from '@/library/libraryRows';
+import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import type { FileEntry } from '@/platform/files/types';
@@ -13,11 +18,6 @@ import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
 import { DownloadItem } from './DownloadItem';
-import { kindMarkerOf, sortByKind, type Kind } from './fileKind';
-import { libraryEntries, libraryRow, storageText, storageUsed, type LibraryRow } from './libraryRows';
-import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
-import { deleteStoredEdition, editionRecordPathOf, parseEditionRecord } from '../editions/editionRecord';
-import { forgetPage } from '../reader/readingPlace';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -123,11 +123,10 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     const doomed = [...(stored[MAGAZINE_MARKER] ?? []), ...(stored[NEWSPAPER_MARKER] ?? [])];
     for (const entry of doomed) {
       try {
-        await deleteStoredEdition(platform.files, entry.path);
+        await forgetStoredEdition(platform, entry.path, (error) => errorCapture.zoneError(error));
       } catch (error) {
         throw new Error(`Deletion failed: ${entry.path}`, { cause: error });
       }
-      await forgetPage(platform.keyValue, entry.path).catch((error: unknown) => errorCapture.zoneError(error));
     }
     setTimeout(() => {
       if (life.isAlive()) setFilesByKind({});

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localDateTimeText } from '@/api/dateText';
 import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
+import { editionDateText } from '@/library/editionFileName';
+import { editionRecordPathOf } from '@/library/editionRecord';
 import type { PdfViewPageParams } from '@/navigation/types';
 import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
-import type { PermissionStatus } from '@/platform/permissions/types';
+import type { PermissionStatus } from '@/platform/storagePermission/types';
 
-import { editionDateText } from './editionFileName';
-import { editionRecordPathOf } from './editionRecord';
 import { NO_URL_TOAST } from './Inidvidualpaper';
 import { PAPER, renderEditions } from '../../../test/renderEditions';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';

@@ -73,11 +73,14 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [navigation, args.createdDate],
   );
 
+  const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
   const { card, fileDownload, cancel, retry, dismiss, downloadAgain } = useEditionDownload({
     files: platform.files,
+    keyValue: platform.keyValue,
     download: platform.download,
     life,
     openReader,
+    report,
   });
 
   /**

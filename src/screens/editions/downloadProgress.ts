@@ -1,6 +1,5 @@
 import type { Progress } from '@/platform/download/types';
-
-import { megabytes } from '../../../public/download-core.js';
+import { megabytes } from '@public/download-core.js';
 
 /** What the progress card shows: a fraction of 100 when the total is known, else null. */
 export type ProgressCard = { downloadProgress: number | null; progressText: string };

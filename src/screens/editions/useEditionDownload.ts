@@ -1,16 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
+import { editionFilePath } from '@/library/editionFileName';
+import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import { isAbortError } from '@/platform/download/abortError';
 import { isDownloadError } from '@/platform/download/downloadError';
 import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
 import { bytesText, progressCard, resumeText } from './downloadProgress';
-import { editionFilePath } from './editionFileName';
-import { deleteStoredEdition, editionRecord, editionRecordPathOf } from './editionRecord';
 import { createFrameThrottle } from './frameThrottle';
 
 export type EditionDownloadRequest = {
@@ -33,7 +35,15 @@ export type OpenReader = (path: string, request: EditionDownloadRequest) => void
 
 type Running = { path: string; controller: AbortController; cancelledByReader: boolean };
 
-type Deps = { files: FileSystem; download: DownloadClient; life: ScreenLife; openReader: OpenReader };
+type Deps = {
+  files: FileSystem;
+  keyValue: KeyValueStore;
+  download: DownloadClient;
+  life: ScreenLife;
+  openReader: OpenReader;
+  /** Where a failure that nothing else handles goes. */
+  report: (error: unknown) => void;
+};
 
 /** What the card says of a failure that is not the download client's own. */
 const UNEXPECTED_FAILURE = 'Something went wrong while storing the edition.';
@@ -57,7 +67,7 @@ function receivingCard(report: Progress): DownloadCardState {
  * only the newest download draws the card and opens the reader. Leaving the screen aborts the
  * download. A download that fails or is cancelled leaves a notice with Retry, which resumes it.
  */
-export function useEditionDownload({ files, download, life, openReader }: Deps) {
+export function useEditionDownload({ files, keyValue, download, life, openReader, report }: Deps) {
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
   const last = useRef<EditionDownloadRequest | null>(null);
@@ -163,12 +173,12 @@ export function useEditionDownload({ files, download, life, openReader }: Deps) 
     async (path: string) => {
       const request = requests.current.get(path);
       if (request === undefined) return false;
-      // The reader has usually deleted it already, with its record.
-      if (await files.exists(path)) await deleteStoredEdition(files, path);
+      // The reader has usually forgotten it already.
+      if (await files.exists(path)) await forgetStoredEdition({ files, keyValue }, path, report);
       await fileDownload(request);
       return true;
     },
-    [files, fileDownload],
+    [files, keyValue, report, fileDownload],
   );
 
   return { card, fileDownload, cancel, retry, dismiss, downloadAgain };

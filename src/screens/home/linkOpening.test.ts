@@ -1,4 +1,4 @@
-import { createFakeInAppBrowser } from '@/platform/browser/fake';
+import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
 import { EMPTY_MESSAGE_ERROR } from './contactMail';
 import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
-import { catalogueFixture } from '../home/fixtures/catalogue';
 
 async function advance(ms: number) {
   await act(async () => {

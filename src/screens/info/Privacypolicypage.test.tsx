@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform } from '@/platform/fakePlatform';
+import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
 import { htmlDataUrl } from './htmlDataUrl';
 import { BLANK_PAGE } from './Privacypolicypage';
 import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
-import { catalogueFixture } from '../home/fixtures/catalogue';
 
 async function advance(ms: number) {
   await act(async () => {

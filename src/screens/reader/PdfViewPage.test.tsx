@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { lastPageKey } from '@/library/readingPlace';
 import type { PdfViewPageParams } from '@/navigation/types';
 import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
@@ -8,7 +9,6 @@ import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
 import { CropImage } from './CropImage';
 import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
-import { lastPageKey } from './readingPlace';
 import { UNREADABLE_MESSAGE } from './unreadableFile';
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
 

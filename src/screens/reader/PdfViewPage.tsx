@@ -10,15 +10,14 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useReaderInterstitial } from '@/ads/useReaderInterstitial';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { PdfViewPageParams, ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
-import { forgetPage } from './readingPlace';
 import { usePdfReaderState } from './usePdfReaderState';
-import { deleteStoredEdition } from '../editions/editionRecord';
 
 export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
 export const NO_CROP_TOAST = 'Could not get the path of the cropped image';
@@ -89,8 +88,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
    * again, as a tap on it would once it is not on the device.
    */
   async function downloadAgain() {
-    await deleteStoredEdition(files, path);
-    await forgetPage(keyValue, path).catch(report);
+    await forgetStoredEdition({ files, keyValue }, path, report);
     if (!life.isAlive()) return;
     const state = navigation.getState();
     const editions = state.routes

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { recallPage, rememberPage } from '@/library/readingPlace';
 import { log } from '@/logging/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PdfViewCallbacks, PdfViewController } from '@/platform/pdfView/types';
-
-import { recallPage, rememberPage } from './readingPlace';
 
 type Which = 'day' | 'night';
 

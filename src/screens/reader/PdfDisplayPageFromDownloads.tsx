@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
-import { deleteStoredEdition } from '../editions/editionRecord';
-import { PdfReaderBody, type FailureAction } from '../reader/PdfReaderBody';
-import { ReaderMenu, type ReaderChoice } from '../reader/ReaderMenu';
-import { forgetPage } from '../reader/readingPlace';
-import { usePdfReaderState } from '../reader/usePdfReaderState';
+import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
+import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { usePdfReaderState } from './usePdfReaderState';
 
 export const FILE_REMOVED_TOAST = 'The file has been removed';
 
@@ -34,8 +33,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
 
   /** The library has no address to fetch the file from again: a file that cannot be opened can go. */
   async function removeFile() {
-    await deleteStoredEdition(files, pdfPath);
-    await forgetPage(keyValue, pdfPath).catch(report);
+    await forgetStoredEdition({ files, keyValue }, pdfPath, report);
     toast.show(FILE_REMOVED_TOAST);
     if (life.isAlive()) navigation.goBack();
   }

@@ -2,7 +2,7 @@ import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '@
 import { joinPath } from '@/platform/files/paths';
 import type { FileSystem } from '@/platform/files/types';
 
-import { editionRecordNameOf } from '../editions/editionRecord';
+import { editionRecordNameOf } from './editionRecord';
 
 /** A part kept this long is not resumed any more: its edition is old news. */
 export const PART_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;

@@ -1,5 +1,3 @@
-import type { FileSystem } from '@/platform/files/types';
-
 import { editionDateText } from './editionFileName';
 
 /**
@@ -60,11 +58,4 @@ export function parseEditionRecord(text: string | null): EditionRecord | null {
     date: record.date,
     isMagazine: record.isMagazine,
   };
-}
-
-/** Deletes a stored edition, then the record kept beside it, if there is one. */
-export async function deleteStoredEdition(files: FileSystem, path: string): Promise<void> {
-  await files.deleteRecursive(path);
-  const record = editionRecordPathOf(path);
-  if (await files.exists(record)) await files.deleteRecursive(record);
 }

@@ -1,7 +1,7 @@
 import type { FileEntry } from '@/platform/files/types';
 
+import type { EditionRecord } from './editionRecord';
 import { libraryEntries, libraryRow, readableDate, storageText, storageUsed, UNKNOWN_PAPER } from './libraryRows';
-import type { EditionRecord } from '../editions/editionRecord';
 
 const file = (name: string, size?: number): FileEntry => ({ path: `/d/${name}`, name, isDirectory: false, size });
 const RECORD: EditionRecord = {

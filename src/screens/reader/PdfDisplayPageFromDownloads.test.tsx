@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
+import { lastPageKey } from '@/library/readingPlace';
 import type { ScreenProps } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { readerSettings } from './readerSettings';
+import { UNREADABLE_MESSAGE } from './unreadableFile';
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
-import { readerSettings } from '../reader/readerSettings';
-import { lastPageKey } from '../reader/readingPlace';
-import { UNREADABLE_MESSAGE } from '../reader/unreadableFile';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 

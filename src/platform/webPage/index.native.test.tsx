@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { WebPage } from './WebPage.native';
+import { WebPage } from './index.native';
 
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 

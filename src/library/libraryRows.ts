@@ -1,8 +1,8 @@
 import { isTemporaryDownload } from '@/platform/download/partialFile';
 import type { FileEntry } from '@/platform/files/types';
+import { megabytes } from '@public/download-core.js';
 
-import { megabytes } from '../../../public/download-core.js';
-import type { EditionRecord } from '../editions/editionRecord';
+import type { EditionRecord } from './editionRecord';
 
 /** What a row of the library shows of a stored edition. */
 export type LibraryRow = { editionName: string; paperName: string; dateText: string; sizeText: string };

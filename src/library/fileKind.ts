@@ -1,6 +1,6 @@
 import type { FileEntry } from '@/platform/files/types';
 
-import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
+import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from './editionFileName';
 
 /** The library keeps its lists under the kind markers of the edition file names. */
 export type Kind = typeof MAGAZINE_MARKER | typeof NEWSPAPER_MARKER;

@@ -1,7 +1,7 @@
 import type { FileEntry } from '@/platform/files/types';
 
+import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from './editionFileName';
 import { kindMarkerOf, kindOf, sortByKind } from './fileKind';
-import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '../editions/editionFileName';
 
 const FOLDER = '/storage/emulated/0/Vellora Reader';
 
