@@ -9,7 +9,7 @@ import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { PermissionStatus } from '@/platform/storagePermission/types';
 
-import { NO_URL_TOAST } from './Inidvidualpaper';
+import { NO_URL_TOAST } from './useEditionOpening';
 import { PAPER, renderEditions } from '../../../test/renderEditions';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
 

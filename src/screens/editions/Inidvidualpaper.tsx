@@ -8,13 +8,10 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useEditions } from '@/content/useContent';
-import { isWebAddress } from '@/links/safeUrl';
 import { log } from '@/logging/log';
-import { diagnosticText } from '@/models/diagnostic';
-import { Postjson, type MainPaper, type Papers } from '@/models/postjson';
+import { Postjson } from '@/models/postjson';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
-import { youtubeVideoId } from '@/platform/videoPlayer/youtubeId';
 
 import {
   dateChoiceVisible as dateChoiceVisibleOf,
@@ -26,19 +23,11 @@ import {
   topBarDateText,
 } from './dateChoice';
 import { DownloadCardLayer } from './DownloadProgressCard';
-import {
-  districtEditionOpening,
-  editionFileAddress,
-  editionsLayout,
-  mainEditionOpening,
-  type EditionOpening,
-} from './editionOpening';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
 import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
+import { useEditionOpening } from './useEditionOpening';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
-
-export const NO_URL_TOAST = 'The url does not exists for this item';
 
 /** What the grid is drawn from before any answer is in. */
 const NO_EDITIONS = new Postjson();
@@ -59,7 +48,6 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   // A day kept in the address (a reload) comes back; otherwise the moment the screen opens.
   const [selectedDate, setSelectedDate] = useState(() => dayOfText(args.date) ?? new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [videoId, setVideoId] = useState<string | null>(null);
 
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
@@ -129,103 +117,13 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     [selectedDate, navigation],
   );
 
-  const storagePermissionGranted = useCallback(
-    async (printStatus: boolean) => {
-      let status = await platform.storagePermission.status();
-      if (printStatus) log.line('0 permission status--> ' + status);
-      if (status === 'undetermined' || status === 'denied') {
-        status = await platform.storagePermission.request();
-        log.line(status);
-      }
-      return status === 'granted';
-    },
-    [platform.storagePermission],
-  );
-
-  const openWebAddress = useCallback(
-    (url: string | undefined, open: (address: string) => void) => {
-      if (url === undefined || !isWebAddress(url)) platform.toast.show(NO_URL_TOAST);
-      else open(url);
-    },
-    [platform.toast],
-  );
-
-  const open = useCallback(
-    async (opening: EditionOpening) => {
-      switch (opening.kind) {
-        case 'webEdition':
-          return openWebAddress(opening.pageUrl, (pageUrl) =>
-            navigation.push('WebViewWithAd', {
-              paperName: args.subcatname,
-              pageUrl,
-              districtTitle: opening.districtTitle,
-            }),
-          );
-        case 'inAppBrowser':
-          return openWebAddress(opening.url, (url) => {
-            platform.inAppBrowser.open(url).catch((error: unknown) => errorCapture.zoneError(error));
-          });
-        case 'videoPlayer':
-          return openWebAddress(opening.url, (url) => {
-            const id = youtubeVideoId(url);
-            if (id === null) errorCapture.zoneError(new Error(`Not a YouTube video link: ${url}`));
-            else setVideoId(id);
-          });
-        case 'download': {
-          const address = editionFileAddress(settings.contentBaseUrl, opening.pdf);
-          if (!(await storagePermissionGranted(opening.printsPermissionStatus))) return;
-          await fileDownload({
-            address,
-            isMagazine: opening.isMagazine,
-            paperId: args.subcatid ?? '',
-            paperName: args.subcatname,
-            districtName: opening.fileDistrictName,
-            editionName: opening.editionName,
-            date: selectedDate,
-          });
-        }
-      }
-    },
-    [
-      args.subcatid,
-      args.subcatname,
-      navigation,
-      platform.inAppBrowser,
-      errorCapture,
-      openWebAddress,
-      settings.contentBaseUrl,
-      storagePermissionGranted,
-      fileDownload,
-      selectedDate,
-    ],
-  );
-
-  const onOpenMain = useCallback(
-    (main: MainPaper) => {
-      log.line('Hell yeah this is the type of thing ' + String(main.type));
-      open(mainEditionOpening(main, editions.papers?.[0], args.subcatname)).catch((error: unknown) =>
-        errorCapture.zoneError(error),
-      );
-    },
-    [open, editions, args.subcatname, errorCapture],
-  );
-
-  const onOpenDistrict = useCallback(
-    (tapped: Papers) => {
-      const first = editions.papers?.[0] ?? tapped;
-      const layout = editionsLayout(editions);
-      if (layout === 'magazine') {
-        log.line('Hell yeah this is the type of thing ' + String(first.type));
-        if ((first.type ?? '').toLowerCase().includes('web')) {
-          log.line('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
-        } else {
-          log.payload('The current download path is now ', editions.toJson());
-        }
-      }
-      open(districtEditionOpening(layout, tapped, first)).catch((error: unknown) => errorCapture.zoneError(error));
-    },
-    [open, editions, errorCapture],
-  );
+  const { onOpenMain, onOpenDistrict, videoId, closeVideo } = useEditionOpening({
+    navigation,
+    paper: args,
+    selectedDate,
+    editions,
+    fileDownload,
+  });
 
   return (
     <View style={styles.screen}>
@@ -267,7 +165,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         onConfirm={onDateChosen}
         onDismiss={() => setPickerVisible(false)}
       />
-      <VideoPlayerDialog videoId={videoId} onClose={() => setVideoId(null)} />
+      <VideoPlayerDialog videoId={videoId} onClose={closeVideo} />
     </View>
   );
 }
