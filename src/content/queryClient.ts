@@ -42,7 +42,7 @@ export function createContentQueryClient(report: (error: unknown) => void): Quer
 
 /**
  * Starts the loads matched afresh, now: a load waiting for its next try is stopped first (the
- * library's own refetch would leave it waiting), so that Retry and reconnecting never wait.
+ * library's own refetch would leave it waiting out its delay), so that Retry never waits.
  */
 export async function restartLoads(client: QueryClient, filters: QueryFilters): Promise<void> {
   // Chosen before cancelling: a cancelled load forgets its failures.
