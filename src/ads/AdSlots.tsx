@@ -10,7 +10,7 @@ import { bannerEventLine, facebookBannerLine } from './placement';
 /** An AdMob smart banner in the screen's layout, its events on the console. */
 export function AdMobBannerSlot({ unitId, targeting }: { unitId: string; targeting: AdTargeting }) {
   const { Banner } = usePlatform().admob;
-  const onEvent = useCallback((event: AdMobEvent) => log.line(bannerEventLine(event)), []);
+  const onEvent = useCallback((event: AdMobEvent) => log.kept(bannerEventLine(event)), []);
   return <Banner unitId={unitId} targeting={targeting} onEvent={onEvent} />;
 }
 
@@ -18,7 +18,7 @@ export function AdMobBannerSlot({ unitId, targeting }: { unitId: string; targeti
 export function FacebookBannerSlot({ placementId }: { placementId: string | undefined }) {
   const { Banner } = usePlatform().audienceNetwork;
   const onResult = useCallback(
-    (result: FacebookAdResult, details: FacebookAdDetails) => log.line(facebookBannerLine(result, details)),
+    (result: FacebookAdResult, details: FacebookAdDetails) => log.kept(facebookBannerLine(result, details)),
     [],
   );
   return <Banner placementId={placementId ?? ''} onResult={onResult} />;

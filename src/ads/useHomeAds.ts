@@ -10,7 +10,7 @@ import { useFacebookInterstitial } from './useFacebookInterstitial';
 
 type Held = { ad: AdMobInterstitial; loadAsked: boolean };
 
-const logEvent = (event: AdMobEvent) => log.line(interstitialEventLine(event));
+const logEvent = (event: AdMobEvent) => log.kept(interstitialEventLine(event));
 
 /**
  * The home screen's interstitials. AdMob's is created once the catalogue's settings are applied

@@ -8,7 +8,7 @@ import type { ReaderAdSettings } from './adSettings';
 import { admobUnitId, interstitialEventLine, readerInterstitialAtBack } from './placement';
 import { useFacebookInterstitial } from './useFacebookInterstitial';
 
-const logEvent = (event: AdMobEvent) => log.line(interstitialEventLine(event));
+const logEvent = (event: AdMobEvent) => log.kept(interstitialEventLine(event));
 
 type Switches = Pick<ReaderAdSettings, 'InterstialID' | 'isinterstialAd' | 'fbInterstialAdid' | 'isfbinterstialAd'>;
 

@@ -48,7 +48,7 @@ export class Network {
 
   private async post(fields: readonly (readonly [string, FormValue])[]): Promise<string | undefined> {
     const body = encodeForm(fields);
-    log.line('Calling uri: ' + this.url);
+    log.kept('Calling uri: ' + this.url);
     // Called unbound: the browser's fetch refuses any `this` but the window.
     const { fetch } = this.deps;
     const response = await fetch(this.url, {
@@ -61,7 +61,7 @@ export class Network {
     });
     const bytes = new Uint8Array(await response.arrayBuffer());
     if (response.status !== 200) {
-      log.line(response.status);
+      log.kept(response.status);
       return undefined;
     }
     return decodeBody(bytes, response.headers.get('content-type'));

@@ -1,16 +1,28 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import type { Connectivity } from '@/platform/connectivity/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
-import { createContentQueryClient, restartLoads } from './queryClient';
+import { createContentQueryClient } from './queryClient';
 
-/** Loads that have failed, or are waiting to try again, start afresh. */
-export function retryFailedLoads(client: QueryClient) {
-  return restartLoads(client, {
-    type: 'active',
-    predicate: (query) => query.state.status === 'error' || query.state.fetchFailureCount > 0,
-  });
+/**
+ * The query library's online state, told by the connectivity facility rather than the library's
+ * own watch of the browser, so that both sides of the app (and the tests' fake) feed it the same
+ * way. The library keeps that state in one instance of its own; an app that ends leaves it online.
+ */
+function useOnlineManagerFedBy(connectivity: Connectivity) {
+  useEffect(() => {
+    onlineManager.setEventListener((setOnline) => {
+      setOnline(connectivity.isOnline());
+      return connectivity.subscribe(setOnline);
+    });
+    return () =>
+      onlineManager.setEventListener((setOnline) => {
+        setOnline(true);
+        return undefined;
+      });
+  }, [connectivity]);
 }
 
 /**
@@ -21,14 +33,6 @@ export function ContentProvider({ children }: { children: ReactNode }) {
   const { connectivity } = usePlatform();
   const errorCapture = useErrorCapture();
   const [client] = useState(() => createContentQueryClient((error) => errorCapture.zoneError(error)));
-
-  useEffect(
-    () =>
-      connectivity.subscribe((online) => {
-        if (online) void retryFailedLoads(client);
-      }),
-    [connectivity, client],
-  );
-
+  useOnlineManagerFedBy(connectivity);
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

@@ -92,13 +92,13 @@ export async function fetchEditions(deps: ContentDeps, { categid, subcatid, cate
     client(deps).getdistrictpapers(categid, subcatid, localDateTimeText(date)),
   );
   log.payload('', text ?? 'null');
-  log.line(String(date));
+  log.kept(String(date));
   const body = answered('editions', text);
   const decoded: unknown = read('editions', () => JSON.parse(body));
   log.payload('The catmap from initState is now ', decoded);
   const record = read('editions', () => Postjson.fromJson(decoded));
-  log.line('The category name for this item is ' + String(categoryName));
+  log.kept('The category name for this item is ' + String(categoryName));
   const firstDistrict = record.papers?.[0];
-  if (firstDistrict) log.line('The category name for this item is ' + String(firstDistrict.isMagazine));
+  if (firstDistrict) log.kept('The category name for this item is ' + String(firstDistrict.isMagazine));
   return record;
 }

@@ -1,27 +1,39 @@
-import { QueryCache, QueryClient, type Query, type QueryFilters } from '@tanstack/react-query';
+import { onlineManager, QueryCache, QueryClient, type Query, type QueryFilters } from '@tanstack/react-query';
 
 /** Retries after a first failure; each waits twice as long as the one before: 1, 2, 4, 8 s. */
 export const RETRIES = 4;
 export const retryDelayMs = (failures: number) => Math.min(1000 * 2 ** failures, 30_000);
 
+// A load that fails while the device is offline spends no tries: it waits for the connection,
+// and the library starts it again once its online state (fed from the connectivity facility, see
+// ContentProvider) says online. Nor is it an error of the app's to report.
+const retry = (failures: number) => onlineManager.isOnline() && failures < RETRIES;
+
 /**
  * The app's server state. A failed load (after its retries) goes to `report`, the error capture.
- * Nothing is kept once no screen shows it, and nothing refetches by itself but a failed load (see
- * ContentProvider): every screen loads its content as it opens, as it always did.
+ * Nothing is kept once no screen shows it, and nothing refetches by itself but a failed load, on
+ * reconnecting: every screen loads its content as it opens, as it always did.
  */
 export function createContentQueryClient(report: (error: unknown) => void): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache({ onError: (error) => report(error) }),
+    queryCache: new QueryCache({
+      onError: (error) => {
+        if (onlineManager.isOnline()) report(error);
+      },
+    }),
     defaultOptions: {
       queries: {
-        retry: RETRIES,
+        retry,
         retryDelay: retryDelayMs,
-        // Connectivity comes from the platform layer (ContentProvider), not the library's own watch.
-        networkMode: 'always',
+        // The first try goes out even offline, so that the screen can say what failed; a try due
+        // while the device is offline waits for it to be back.
+        networkMode: 'offlineFirst',
         staleTime: Infinity,
         gcTime: 0,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        // Only a load without an answer is stale (staleTime), so reconnecting starts those again
+        // and leaves what was loaded alone.
+        refetchOnReconnect: true,
         refetchOnMount: false,
       },
     },
@@ -30,7 +42,7 @@ export function createContentQueryClient(report: (error: unknown) => void): Quer
 
 /**
  * Starts the loads matched afresh, now: a load waiting for its next try is stopped first (the
- * library's own refetch would leave it waiting), so that Retry and reconnecting never wait.
+ * library's own refetch would leave it waiting out its delay), so that Retry never waits.
  */
 export async function restartLoads(client: QueryClient, filters: QueryFilters): Promise<void> {
   // Chosen before cancelling: a cancelled load forgets its failures.

@@ -12,11 +12,16 @@ const CATALOGUE = {
 };
 
 describe('the console log', () => {
-  it.each([true, false])('writes plain lines unchanged (release %s)', (release) => {
+  it.each([true, false])('writes plain and kept lines unchanged (release %s)', (release) => {
     const { lines, log } = logged(release);
-    log.line('Calling uri: http://127.0.0.1:8787/news/apis/mobile_api/all_categories');
-    log.line(500);
-    expect(lines).toEqual(['Calling uri: http://127.0.0.1:8787/news/apis/mobile_api/all_categories', 500]);
+    log.kept('Calling uri: http://127.0.0.1:8787/news/apis/mobile_api/all_categories');
+    log.kept(500);
+    log.line('Ad placeholder: banner');
+    expect(lines).toEqual([
+      'Calling uri: http://127.0.0.1:8787/news/apis/mobile_api/all_categories',
+      500,
+      'Ad placeholder: banner',
+    ]);
   });
 
   it('writes payloads whole in development builds', () => {

@@ -4,11 +4,19 @@ import { diagnosticText } from '@/models/diagnostic';
 export const SUMMARY_PREFIX_LENGTH = 120;
 
 export type Log = {
-  /** A line as it is: the same in every build. */
+  /** A line of the app's own (an error value, an ad placeholder's request), as it is in every build. */
   line(value: unknown): void;
   /**
-   * `prefix` followed by a value that may be a whole response or record (a text as it came, or a
-   * map or list in the diagnostic text form). Release builds write a summary instead of the value.
+   * A line the app has written since its first design, kept word for word on purpose: texts such
+   * as "Hell yeah this is the type of thing " or "before delete" read like leftovers from
+   * debugging, but the device logs people compare are made of them. Written as it is in every
+   * build; the guide's glossary lists them all. Change none of their texts.
+   */
+  kept(value: unknown): void;
+  /**
+   * A kept line whose value may be a whole response or record: `prefix` followed by the value (a
+   * text as it came, or a map or list in the diagnostic text form). Release builds write a summary
+   * instead of the value.
    */
   payload(prefix: string, value: unknown): void;
 };
@@ -33,6 +41,7 @@ export function payloadSummary(value: unknown): string {
 export function createLog({ release, write }: { release: boolean; write: (value: unknown) => void }): Log {
   return {
     line: write,
+    kept: write,
     payload(prefix, value) {
       if (release) write(prefix + payloadSummary(value));
       else write(prefix + (typeof value === 'string' ? value : diagnosticText(value)));

@@ -49,6 +49,8 @@ describe('screen addresses', () => {
   it.each<AddressRoute>([
     { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12', date: '2025-10-01' } },
     { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12' } },
+    { name: 'Inidvidualpaper', params: { categid: 'a b&c+d', subcatid: '50%?#/x:y' } },
+    { name: 'PdfViewPage', params: { path: `${FOLDER}/a+b & c%20d?#.pdf`, sharepath: '', districtname: 'a+b' } },
     { name: 'DownloadsPage' },
     { name: 'ContactUspage' },
     { name: 'privacypolicy' },
@@ -88,8 +90,43 @@ describe('screen addresses', () => {
     '/web-edition?url=https://x.example',
     '/%E0%A4%A',
     '/crop?image=blob:x',
+    '/reader?file=',
+    '/reader?file',
+    '/Splashscreen',
+    '/Homepage',
+    '/CropImage?imageFile=blob:x',
   ])('opens nothing above the home screen for %p', (address) => {
     expect(routesOfAddress(address)).toEqual([]);
+  });
+
+  it.each<[string, string, AddressRoute[]]>([
+    [
+      'a field given twice, the first',
+      '/reader?file=%2Fa.pdf&file=%2Fb.pdf',
+      [{ name: 'PdfViewPage', params: { path: '/a.pdf', sharepath: '' } }],
+    ],
+    [
+      'no field but those the screen is opened with',
+      '/reader?file=%2Fa.pdf&sharepath=http%3A%2F%2Felsewhere.example%2Fx.pdf&croppedImage=blob%3Ax',
+      [{ name: 'PdfViewPage', params: { path: '/a.pdf', sharepath: '' } }],
+    ],
+    [
+      "the path's ids, not a query field of the same name",
+      '/paper/3/4?categid=9&subcatid=10&downloadAgain=%2Fx.pdf',
+      [{ name: 'Inidvidualpaper', params: { categid: '3', subcatid: '4' } }],
+    ],
+    [
+      'a field without a value as empty',
+      '/paper/3/4?date',
+      [{ name: 'Inidvidualpaper', params: { categid: '3', subcatid: '4', date: '' } }],
+    ],
+    [
+      'blanks written either way',
+      '/downloads/reader?file=%2Fa+b%20c.pdf',
+      [{ name: 'DownloadsPage' }, { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: '/a b c.pdf' } }],
+    ],
+  ])('reads %s', (_, address, routes) => {
+    expect(routesOfAddress(address)).toEqual(routes);
   });
 
   it('keeps the address of the screen beneath for the crop screen and the web edition', () => {

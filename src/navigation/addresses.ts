@@ -1,3 +1,5 @@
+import { getPathFromState, getStateFromPath, type PathConfigMap } from '@react-navigation/native';
+
 import type { RootStackParamList } from './types';
 
 type RouteName = keyof RootStackParamList;
@@ -7,14 +9,36 @@ export type AddressRoute = { [Name in RouteName]: { name: Name; params?: RootSta
 
 export const HOME_ADDRESS = '/';
 
+/**
+ * The path of each screen that has an address. React Navigation matches addresses against these
+ * patterns and writes them (the path parameters encoded, a `/` in an id among them).
+ */
+const SCREENS: PathConfigMap<RootStackParamList> = {
+  Homepage: '',
+  Inidvidualpaper: 'paper/:categid/:subcatid',
+  PdfViewPage: 'reader',
+  DownloadsPage: 'downloads',
+  PdfDisplayPageFromDownloads: 'downloads/reader',
+  ContactUspage: 'contact',
+  privacypolicy: 'privacy',
+  Notifications: 'notifications',
+};
+const PATHS = { screens: SCREENS };
+
+const pathOf = (name: RouteName, params?: Record<string, string>) =>
+  getPathFromState({ routes: [{ name, params }] }, PATHS);
+
+/**
+ * The query of an address, written by us rather than the library: the fields are named for the
+ * address (`file`, not the reader's `path`), empty ones are left out, and blanks are written as
+ * `+`, as addresses of this app always were (the library writes `%20`; it reads both).
+ */
 const query = (fields: Record<string, string | undefined>) => {
   const search = new URLSearchParams();
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== '') search.set(key, value);
   const text = search.toString();
   return text === '' ? '' : `?${text}`;
 };
-
-const segment = (value: string | undefined) => encodeURIComponent(value ?? '');
 
 /**
  * The address of a screen of the root stack, from what names its subject only: ids, names, a
@@ -29,24 +53,21 @@ export function addressOf(route: AddressRoute): string | null {
       return HOME_ADDRESS;
     case 'Inidvidualpaper': {
       const { categid, subcatid, date } = route.params ?? {};
-      return `/paper/${segment(categid)}/${segment(subcatid)}${query({ date })}`;
+      return pathOf(route.name, { categid: categid ?? '', subcatid: subcatid ?? '' }) + query({ date });
     }
     case 'PdfViewPage': {
       const { path, districtname, createdDate } = route.params ?? { path: '' };
-      return `/reader${query({ file: path, edition: districtname, date: createdDate })}`;
+      return pathOf(route.name) + query({ file: path, edition: districtname, date: createdDate });
     }
     case 'PdfDisplayPageFromDownloads': {
       const { pdfPath, pdfName } = route.params ?? { pdfPath: '' };
-      return `/downloads/reader${query({ file: pdfPath, name: pdfName })}`;
+      return pathOf(route.name) + query({ file: pdfPath, name: pdfName });
     }
     case 'DownloadsPage':
-      return '/downloads';
     case 'ContactUspage':
-      return '/contact';
     case 'privacypolicy':
-      return '/privacy';
     case 'Notifications':
-      return '/notifications';
+      return pathOf(route.name);
     case 'CropImage':
     case 'WebViewWithAd':
       return null;
@@ -62,65 +83,54 @@ export function addressOfStack(routes: readonly AddressRoute[], index: number): 
   return HOME_ADDRESS;
 }
 
-const optional = (search: URLSearchParams, key: string) => search.get(key) ?? undefined;
+/** A query field as the library read it: the first of a repeated one, "" for one without `=`. */
+function field(params: Record<string, unknown>, key: string): string | undefined {
+  const value = Array.isArray(params[key]) ? (params[key] as unknown[])[0] : params[key];
+  if (value === null) return '';
+  return typeof value === 'string' ? value : undefined;
+}
 
 /**
  * The screens an address opens above the home screen, lowest first: empty for the home screen
- * and for an address that names no screen. What they name is checked when they are opened.
+ * and for an address that names no screen. Only the fields each screen is opened with are taken;
+ * what they name is checked when they are opened (resumeAddress.ts).
  */
 export function routesOfAddress(address: string): AddressRoute[] {
-  let url: URL;
-  try {
-    url = new URL(address, 'http://app.invalid');
-  } catch {
-    return [];
-  }
-  const parts = url.pathname.split('/').filter((part) => part !== '');
-  const search = url.searchParams;
-  const file = search.get('file');
-  let decoded: string[];
-  try {
-    decoded = parts.map(decodeURIComponent);
-  } catch {
-    return [];
-  }
-  const [first, second, third, ...rest] = decoded;
-  if (rest.length > 0) return [];
-  switch (first) {
-    case 'paper':
-      if (!second || !third) return [];
-      return [
-        {
-          name: 'Inidvidualpaper',
-          params: { categid: second, subcatid: third, date: optional(search, 'date') },
-        },
-      ];
-    case 'reader':
-      if (second || !file) return [];
+  const route = getStateFromPath(address, PATHS)?.routes[0];
+  if (!route) return [];
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const text = (key: string) => field(params, key);
+  const file = text('file');
+  switch (route.name as RouteName) {
+    case 'Inidvidualpaper': {
+      const categid = text('categid');
+      const subcatid = text('subcatid');
+      if (!categid || !subcatid) return [];
+      return [{ name: 'Inidvidualpaper', params: { categid, subcatid, date: text('date') } }];
+    }
+    case 'PdfViewPage':
+      if (!file) return [];
       return [
         {
           name: 'PdfViewPage',
-          params: {
-            path: file,
-            sharepath: '',
-            districtname: optional(search, 'edition'),
-            createdDate: optional(search, 'date'),
-          },
+          params: { path: file, sharepath: '', districtname: text('edition'), createdDate: text('date') },
         },
       ];
-    case 'downloads':
-      if (second === undefined) return [{ name: 'DownloadsPage' }];
-      if (second !== 'reader' || third !== undefined || !file) return [];
+    case 'PdfDisplayPageFromDownloads':
+      if (!file) return [];
+      // Beneath a downloaded file lies the library it belongs to, as when it is opened from there.
       return [
         { name: 'DownloadsPage' },
-        { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: file, pdfName: optional(search, 'name') } },
+        { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: file, pdfName: text('name') } },
       ];
-    case 'contact':
-      return second === undefined ? [{ name: 'ContactUspage' }] : [];
-    case 'privacy':
-      return second === undefined ? [{ name: 'privacypolicy' }] : [];
-    case 'notifications':
-      return second === undefined ? [{ name: 'Notifications' }] : [];
+    case 'DownloadsPage':
+      return [{ name: 'DownloadsPage' }];
+    case 'ContactUspage':
+      return [{ name: 'ContactUspage' }];
+    case 'privacypolicy':
+      return [{ name: 'privacypolicy' }];
+    case 'Notifications':
+      return [{ name: 'Notifications' }];
     default:
       return [];
   }

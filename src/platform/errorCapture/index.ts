@@ -8,7 +8,7 @@ export const ZONE_ERROR_LINE = 'runZonedGuarded: Caught error in my root zone.';
 export function createErrorCapture(crashReporter: CrashReporter): ErrorCapture {
   return {
     zoneError(error) {
-      log.line(ZONE_ERROR_LINE);
+      log.kept(ZONE_ERROR_LINE);
       crashReporter.recordError(error);
     },
     toolkitError(details) {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import type { Toast } from './types';
 
@@ -8,7 +9,11 @@ export const TOAST_DURATION_MS = 2000;
 
 type Shown = { message: string; serial: number };
 
-/** Browsers have no toasts: the app draws its own, one at a time, the newest replacing the last. */
+/**
+ * Browsers have no toasts: Paper's Snackbar draws them, one at a time, the newest replacing the
+ * last. The time is kept here, from the call on, as Android keeps it: the Snackbar's own timer
+ * starts only once its entrance has run, so it stays up for good and goes when the time is out.
+ */
 export function createToast(): Toast {
   let shown: Shown | null = null;
   let serial = 0;
@@ -26,10 +31,14 @@ export function createToast(): Toast {
     serial += 1;
     shown = { message, serial };
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      shown = null;
-      notify();
-    }, TOAST_DURATION_MS);
+    const ending = serial;
+    timer = setTimeout(() => dismiss(ending), TOAST_DURATION_MS);
+    notify();
+  }
+
+  function dismiss(ending: number) {
+    if (shown?.serial !== ending) return;
+    shown = null;
     notify();
   }
 
@@ -37,11 +46,19 @@ export function createToast(): Toast {
     const current = useSyncExternalStore(subscribe, () => shown);
     if (!current) return null;
     return (
-      <View pointerEvents="none" style={styles.layer}>
-        <View style={styles.toast} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{current.message}</Text>
-        </View>
-      </View>
+      <Snackbar
+        key={current.serial}
+        visible
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => dismiss(current.serial)}
+        accessible
+        accessibilityRole="alert"
+        pointerEvents="none"
+        wrapperStyle={styles.wrapper}
+        style={styles.toast}
+      >
+        {current.message}
+      </Snackbar>
     );
   }
 
@@ -49,13 +66,7 @@ export function createToast(): Toast {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', paddingHorizontal: 24 },
-  toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: 360,
-  },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  // Above the bottom edge, where the download notice and its Retry sit.
+  wrapper: { bottom: 64, alignItems: 'center' },
+  toast: { maxWidth: 360 },
 });

@@ -27,14 +27,14 @@ type Props = {
 /** Works out the reader's title of a row's file, writing each step to the console. */
 function readerTitle(path: string): string {
   const { oldName, intermediateName, displayName } = displayNameSteps(path);
-  log.line('The  name for download path is old ' + oldName);
-  log.line(intermediateName);
+  log.kept('The  name for download path is old ' + oldName);
+  log.kept(intermediateName);
   for (let index = 0; index < intermediateName.length; index += 1) {
-    log.line(
+    log.kept(
       'The character is ' + intermediateName.charAt(index) + ' and its unit is  ' + intermediateName.charCodeAt(index),
     );
   }
-  log.line('The name for download path is new ' + displayName);
+  log.kept('The name for download path is new ' + displayName);
   return displayName;
 }
 
@@ -55,9 +55,9 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
     // The file is gone, so its row goes too, whichever way the dialog is closed.
     await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
     const before = files?.length ?? 0;
-    log.line('before delete' + before);
+    log.kept('before delete' + before);
     openfile(entry, isMagazineTab);
-    log.line('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
+    log.kept('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
   };
 
   const open = async (entry: FileEntry) => {

@@ -48,11 +48,11 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
     const folder = await platform.files.createFolder(platform.files.downloadsFolder);
     const everything = await platform.files.list(folder.path);
     const entries = libraryEntries(everything);
-    log.line('the reversed path name is length ' + entries.length);
+    log.kept('the reversed path name is length ' + entries.length);
     const described = new Map<string, LibraryRow>();
     for (const entry of entries) {
-      log.line('the reversed path name is ' + entry.path);
-      log.line('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
+      log.kept('the reversed path name is ' + entry.path);
+      log.kept('the reversed path name extension is now  ' + kindMarkerOf(entry.path));
       const record = parseEditionRecord(await platform.files.readText(editionRecordPathOf(entry.path)));
       described.set(entry.path, libraryRow(entry, record));
     }

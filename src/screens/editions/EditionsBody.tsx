@@ -81,7 +81,7 @@ function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
   const { width } = useWindowDimensions();
   if (editions.status !== true) return <NotUpdated />;
   const papers = editions.papers ?? [];
-  for (const edition of papers) log.line('The type of media we have now is ' + String(edition.type));
+  for (const edition of papers) log.kept('The type of media we have now is ' + String(edition.type));
   if (editionsLayout(editions) === 'magazine') {
     return (
       <ScrollView style={styles.magazine} testID="magazine-layout">

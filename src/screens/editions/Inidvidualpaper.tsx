@@ -101,7 +101,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   useEffect(() => {
     const folder = platform.files.downloadsFolder;
     platform.files.createFolder(folder).then(
-      () => log.line(folder),
+      () => log.kept(folder),
       (error: unknown) => log.line(error),
     );
   }, [platform.files]);

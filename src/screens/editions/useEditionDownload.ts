@@ -86,7 +86,7 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
       const { address, isMagazine, districtName } = request;
-      log.line('The file path name is ' + address + ' and the value is ' + String(isMagazine));
+      log.kept('The file path name is ' + address + ' and the value is ' + String(isMagazine));
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
         const downloadPath = editionFilePath(
@@ -95,7 +95,7 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
           request.date,
           isMagazine,
         );
-        log.line(downloadPath);
+        log.kept(downloadPath);
         if (running.current?.path === downloadPath) return;
         last.current = request;
         requests.current.set(downloadPath, request);
@@ -142,10 +142,10 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         files
           .writeText(editionRecordPathOf(downloadPath), JSON.stringify(record))
           .catch((error: unknown) => log.line(error));
-        log.line(drawn.card?.downloadProgress);
-        log.line(drawn.card?.progressText);
+        log.kept(drawn.card?.downloadProgress);
+        log.kept(drawn.card?.progressText);
       } catch (error) {
-        log.line(error);
+        log.kept(error);
       }
     },
     [files, download, life, openReader, supersede, card],

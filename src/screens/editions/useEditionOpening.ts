@@ -43,10 +43,10 @@ export function useEditionOpening({ navigation, paper, selectedDate, editions, f
   const storagePermissionGranted = useCallback(
     async (printStatus: boolean) => {
       let status = await platform.storagePermission.status();
-      if (printStatus) log.line('0 permission status--> ' + status);
+      if (printStatus) log.kept('0 permission status--> ' + status);
       if (status === 'undetermined' || status === 'denied') {
         status = await platform.storagePermission.request();
-        log.line(status);
+        log.kept(status);
       }
       return status === 'granted';
     },
@@ -113,7 +113,7 @@ export function useEditionOpening({ navigation, paper, selectedDate, editions, f
 
   const onOpenMain = useCallback(
     (main: MainPaper) => {
-      log.line('Hell yeah this is the type of thing ' + String(main.type));
+      log.kept('Hell yeah this is the type of thing ' + String(main.type));
       open(mainEditionOpening(main, editions.papers?.[0], paper.subcatname)).catch((error: unknown) =>
         errorCapture.zoneError(error),
       );
@@ -126,9 +126,9 @@ export function useEditionOpening({ navigation, paper, selectedDate, editions, f
       const first = editions.papers?.[0] ?? tapped;
       const layout = editionsLayout(editions);
       if (layout === 'magazine') {
-        log.line('Hell yeah this is the type of thing ' + String(first.type));
+        log.kept('Hell yeah this is the type of thing ' + String(first.type));
         if ((first.type ?? '').toLowerCase().includes('web')) {
-          log.line('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
+          log.kept('The data of the webview is now ' + diagnosticText(first.toJson()) + ' and');
         } else {
           log.payload('The current download path is now ', editions.toJson());
         }

@@ -139,6 +139,18 @@ describe('the catalogue while offline', () => {
     expect(tilesShown()).toBe(true);
   });
 
+  it('spends no tries and reports nothing while offline, however long it stays so', async () => {
+    const { platform, setOnline } = await openHomeOnline(false);
+    await advance(10 * 60_000);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(platform.crashReporter.errors).toHaveLength(0);
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(retryButton()).toBeTruthy();
+    await setOnline(true);
+    expect(platform.http.requests).toHaveLength(2);
+    expect(tilesShown()).toBe(true);
+  });
+
   it('does not fetch a loaded catalogue again on reconnecting', async () => {
     const { platform, setOnline } = await openHomeOnline(true);
     expect(tilesShown()).toBe(true);

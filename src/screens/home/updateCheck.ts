@@ -1,7 +1,7 @@
 import { log } from '@/logging/log';
 import type { InAppUpdates } from '@/platform/inAppUpdates/types';
 
-const logFailure = (error: unknown) => log.line(error instanceof Error ? error.message : String(error));
+const logFailure = (error: unknown) => log.kept(error instanceof Error ? error.message : String(error));
 
 /**
  * The store update check: asks the store, and when it has a newer version starts the immediate

@@ -45,9 +45,9 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
     const sampled = await imageCrop.sampleImage(imageFile, preferredSampleSize(scale));
     const cropped = await imageCrop.cropImage(sampled, area);
     files.deleteRecursive(sampled).catch((error: unknown) => errorCapture.zoneError(error));
-    log.line(`The file saved here is ${cropped}`);
+    log.kept(`The file saved here is ${cropped}`);
     if (life.isAlive()) closeWith(cropped);
-    log.line(cropped);
+    log.kept(cropped);
   }
 
   const save = () => {

@@ -44,8 +44,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
 
   useEffect(() => {
-    log.line(`path -${path}`);
-    log.line(`sharepath -${sharepath}`);
+    log.kept(`path -${path}`);
+    log.kept(`sharepath -${sharepath}`);
   }, [path, sharepath]);
 
   const report = (error: unknown) => errorCapture.zoneError(error);
@@ -120,7 +120,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         toast.show(NO_CROP_TOAST);
         return;
       }
-      log.line(`Captured path is now after crop is  ${cropped}`);
+      log.kept(`Captured path is now after crop is  ${cropped}`);
       try {
         await share.shareFiles({
           paths: [cropped],
@@ -134,7 +134,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     } else if (life.isAlive()) {
       toast.show(CAPTURE_FAILED_TOAST);
     }
-    log.line(`Captured path is now ${captured ?? ''}`);
+    log.kept(`Captured path is now ${captured ?? ''}`);
   }
 
   return (

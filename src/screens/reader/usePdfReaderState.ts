@@ -60,7 +60,7 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
           rememberPage(keyValue, file, page).catch((error: unknown) => log.line(error));
         },
         onError(error) {
-          log.line(error);
+          log.kept(error);
           if (!shown.current.ready) setFailure({ error });
         },
         onPageError() {},
