@@ -41,6 +41,8 @@ export function addressOf(route: AddressRoute): string | null {
     }
     case 'DownloadsPage':
       return '/downloads';
+    case 'MyPapers':
+      return '/my-papers';
     case 'ContactUspage':
       return '/contact';
     case 'privacypolicy':
@@ -115,6 +117,8 @@ export function routesOfAddress(address: string): AddressRoute[] {
         { name: 'DownloadsPage' },
         { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: file, pdfName: optional(search, 'name') } },
       ];
+    case 'my-papers':
+      return second === undefined ? [{ name: 'MyPapers' }] : [];
     case 'contact':
       return second === undefined ? [{ name: 'ContactUspage' }] : [];
     case 'privacy':
