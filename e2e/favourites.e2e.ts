@@ -118,25 +118,25 @@ describe('my papers', () => {
     expect(await session.page.getByTestId('newspaper-downloads').getByText('New', { exact: true }).count()).toBe(0);
   });
 
-  it.each<[string, string, () => Promise<void>]>([
+  it.each<[string, string, () => Promise<unknown>]>([
     [
       'offline',
       'offline',
       () =>
-        session.context.addInitScript(() =>
-          Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
-        ),
+        session.context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+        }),
     ],
     [
       'when the browser says to save data',
       'saveData',
       () =>
-        session.context.addInitScript(() =>
+        session.context.addInitScript(() => {
           Object.defineProperty(Navigator.prototype, 'connection', {
             configurable: true,
             get: () => ({ saveData: true, type: 'wifi' }),
-          }),
-        ),
+          });
+        }),
     ],
     [
       'past the daily limit',
