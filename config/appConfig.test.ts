@@ -31,6 +31,10 @@ const NOT_APPLIED: Record<string, string> = {
   'expo-file-system':
     'prebuild applies it by itself; the storage permissions it adds are bounded by withStoragePermissions',
   '@react-native-firebase/analytics': 'its plugin sets iOS options only',
+  'expo-task-manager': 'its plugin sets iOS background modes only',
+  'expo-background-task': 'its plugin sets iOS background modes only; WorkManager needs nothing declared',
+  'expo-notifications':
+    "its plugin writes the push icon and colour that withNotificationIcon and Firebase's plugin already set",
   'react-native-blob-util': 'its plugin only adds custom CA certificates',
   'react-native-share':
     'its plugin adds package queries for sharing straight to named apps; the app uses the share sheet',

@@ -9,6 +9,7 @@ import type { AdSettings } from '@/ads/adSettings';
 import { AdSettingsProvider } from '@/ads/AdSettingsProvider';
 import { readSettings, type Settings } from '@/config/settings';
 import { ContentProvider } from '@/content/ContentProvider';
+import { FavouritesProvider } from '@/favourites/FavouritesProvider';
 import { MyApp } from '@/main/MyApp';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { NotificationInbox } from '@/notifications/NotificationInbox';
@@ -75,21 +76,23 @@ export function renderScreens(
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ContentProvider>
-            <AdSettingsProvider initial={ads}>
-              <NavigationContainer>
-                <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
-                  {screens.map((entry) => (
-                    <TestStack.Screen
-                      key={entry.name}
-                      name={entry.name}
-                      component={entry.component as ComponentType<object>}
-                      options={entry.options}
-                      initialParams={entry.name === first.name ? first.params : undefined}
-                    />
-                  ))}
-                </TestStack.Navigator>
-              </NavigationContainer>
-            </AdSettingsProvider>
+            <FavouritesProvider>
+              <AdSettingsProvider initial={ads}>
+                <NavigationContainer>
+                  <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>
+                    {screens.map((entry) => (
+                      <TestStack.Screen
+                        key={entry.name}
+                        name={entry.name}
+                        component={entry.component as ComponentType<object>}
+                        options={entry.options}
+                        initialParams={entry.name === first.name ? first.params : undefined}
+                      />
+                    ))}
+                  </TestStack.Navigator>
+                </NavigationContainer>
+              </AdSettingsProvider>
+            </FavouritesProvider>
           </ContentProvider>
           <platform.toast.Host />
         </PaperProvider>

@@ -10,6 +10,8 @@ import { GestureRoot } from '@/components/GestureRoot';
 import { PAPER_SETTINGS } from '@/components/icons/PaperIcon';
 import type { Settings } from '@/config/settings';
 import { ContentProvider } from '@/content/ContentProvider';
+import type { AutoDownloads } from '@/favourites/autoDownloads';
+import { FavouritesProvider } from '@/favourites/FavouritesProvider';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { createLinking } from '@/navigation/linking';
 import { createPendingAddress, PendingAddressProvider } from '@/navigation/pendingAddress';
@@ -32,6 +34,7 @@ const Inidvidualpaper = lazyScreen(() => import('@/screens/editions/Inidvidualpa
 const DownloadsPage = lazyScreen(() => import('@/screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
 const ContactUspage = lazyScreen(() => import('@/screens/info/ContactUspage').then((m) => m.ContactUspage));
 const Privacypolicypage = lazyScreen(() => import('@/screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const MyPapersPage = lazyScreen(() => import('@/screens/favourites/MyPapersPage').then((m) => m.MyPapersPage));
 const Notifications = lazyScreen(() => import('@/screens/info/Notifications').then((m) => m.Notifications));
 const PdfViewPage = lazyScreen(() => import('@/screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
 const CropImage = lazyScreen(() => import('@/screens/reader/CropImage').then((m) => m.CropImage));
@@ -49,10 +52,12 @@ type Props = {
   settings: Settings;
   errorCapture: ErrorCapture;
   notificationInbox: NotificationInbox;
+  /** The reader's papers' automatic downloads, scheduled by the entry. */
+  autoDownloads?: AutoDownloads;
 };
 
 /** The application root: theme, navigation history and the facilities every screen reaches. */
-export function MyApp({ platform, settings, errorCapture, notificationInbox }: Props) {
+export function MyApp({ platform, settings, errorCapture, notificationInbox, autoDownloads }: Props) {
   // The font loads while the start-up screen (which has no text) shows: nothing waits for it, and
   // it is in long before the home screen's first text is drawn.
   useFonts({
@@ -78,33 +83,36 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <ToolkitErrorBoundary errorCapture={errorCapture}>
               <ContentProvider>
-                <AdSettingsProvider>
-                  <PendingAddressProvider value={pendingAddress}>
-                    <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-                      <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="Splashscreen" component={Splashscreen} />
-                        <Stack.Screen name="Homepage" component={Homepage} />
-                        <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                        <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                        <Stack.Screen name="Notifications" component={Notifications} />
-                        <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                        <Stack.Screen
-                          name="WebViewWithAd"
-                          component={WebViewWithAd}
-                          options={{ presentation: 'fullScreenModal' }}
-                        />
-                        <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                        <Stack.Screen
-                          name="CropImage"
-                          component={CropImage}
-                          options={{ presentation: 'fullScreenModal' }}
-                        />
-                        <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                        <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                  </PendingAddressProvider>
-                </AdSettingsProvider>
+                <FavouritesProvider autoDownloads={autoDownloads}>
+                  <AdSettingsProvider>
+                    <PendingAddressProvider value={pendingAddress}>
+                      <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+                        <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                          <Stack.Screen name="Splashscreen" component={Splashscreen} />
+                          <Stack.Screen name="Homepage" component={Homepage} />
+                          <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                          <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                          <Stack.Screen name="Notifications" component={Notifications} />
+                          <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                          <Stack.Screen
+                            name="WebViewWithAd"
+                            component={WebViewWithAd}
+                            options={{ presentation: 'fullScreenModal' }}
+                          />
+                          <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                          <Stack.Screen
+                            name="CropImage"
+                            component={CropImage}
+                            options={{ presentation: 'fullScreenModal' }}
+                          />
+                          <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                          <Stack.Screen name="MyPapers" component={MyPapersPage} />
+                          <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </PendingAddressProvider>
+                  </AdSettingsProvider>
+                </FavouritesProvider>
               </ContentProvider>
               <platform.toast.Host />
             </ToolkitErrorBoundary>

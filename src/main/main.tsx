@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { readSettings } from '@/config/settings';
+import { createAutoDownloads } from '@/favourites/autoDownloads';
 import { NotificationInbox } from '@/notifications/NotificationInbox';
 import { createDefaultPlatform } from '@/platform/defaultPlatform';
 import { createErrorCapture } from '@/platform/errorCapture';
@@ -15,7 +16,16 @@ export function main() {
   const errorCapture = createErrorCapture(platform.crashReporter);
   platform.errorHooks.install((error) => errorCapture.zoneError(error));
   const notificationInbox = new NotificationInbox();
+  // Scheduled here, as the bundle starts: a background run on Android draws no screen.
+  const autoDownloads = createAutoDownloads({ platform, baseUrl: settings.contentBaseUrl });
+  platform.turnScheduler.start(autoDownloads.turn);
   registerRootComponent(() => (
-    <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />
+    <MyApp
+      platform={platform}
+      settings={settings}
+      errorCapture={errorCapture}
+      notificationInbox={notificationInbox}
+      autoDownloads={autoDownloads}
+    />
   ));
 }

@@ -38,6 +38,7 @@ describe('screen addresses', () => {
       `/reader?file=${encodeURIComponent(FILE).replace(/%20/g, '+')}&edition=Central`,
     ],
     ['the downloads', { name: 'DownloadsPage' }, '/downloads'],
+    ["the reader's papers", { name: 'MyPapers' }, '/my-papers'],
     ['the contact form', { name: 'ContactUspage' }, '/contact'],
     ['the privacy policy', { name: 'privacypolicy' }, '/privacy'],
   ])('gives %s an address with only what names it', (_, route, expected) => {

@@ -19,6 +19,7 @@ const SCREENS: PathConfigMap<RootStackParamList> = {
   PdfViewPage: 'reader',
   DownloadsPage: 'downloads',
   PdfDisplayPageFromDownloads: 'downloads/reader',
+  MyPapers: 'my-papers',
   ContactUspage: 'contact',
   privacypolicy: 'privacy',
   Notifications: 'notifications',
@@ -64,6 +65,7 @@ export function addressOf(route: AddressRoute): string | null {
       return pathOf(route.name) + query({ file: pdfPath, name: pdfName });
     }
     case 'DownloadsPage':
+    case 'MyPapers':
     case 'ContactUspage':
     case 'privacypolicy':
     case 'Notifications':
@@ -125,6 +127,8 @@ export function routesOfAddress(address: string): AddressRoute[] {
       ];
     case 'DownloadsPage':
       return [{ name: 'DownloadsPage' }];
+    case 'MyPapers':
+      return [{ name: 'MyPapers' }];
     case 'ContactUspage':
       return [{ name: 'ContactUspage' }];
     case 'privacypolicy':

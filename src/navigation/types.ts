@@ -43,6 +43,7 @@ export type RootStackParamList = {
   CropImage: { imageFile: string };
   WebViewWithAd: WebViewWithAdParams;
   DownloadsPage: undefined;
+  MyPapers: undefined;
   PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string };
   ContactUspage: undefined;
   privacypolicy: undefined;

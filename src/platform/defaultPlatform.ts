@@ -11,13 +11,16 @@ import { DatePicker } from './datePicker';
 import { createDownloadClient } from './download';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
+import { createFreeSpace } from './freeSpace';
 import { createHttpClient } from './http';
 import { createImageCrop } from './imageCrop';
 import { createInAppBrowser } from './inAppBrowser';
 import { createInAppMessaging } from './inAppMessaging';
 import { createInAppUpdates } from './inAppUpdates';
 import { createKeyValueStore } from './keyValue';
+import { createLocalNotifications } from './localNotifications';
 import { createMailComposer } from './mailComposer';
+import { createNetworkCost } from './networkCost';
 import { createPdfView } from './pdfView';
 import { createPushMessaging } from './pushMessaging';
 import { ScriptlessPage } from './scriptlessPage';
@@ -25,6 +28,7 @@ import { createShareSheet } from './share';
 import { createStoragePermission } from './storagePermission';
 import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
+import { createTurnScheduler } from './turnScheduler';
 import type { Platform } from './types';
 import { createUrlLauncher } from './urlLauncher';
 import { VideoPlayer } from './videoPlayer';
@@ -54,6 +58,10 @@ export function createDefaultPlatform(settings: Settings): Platform {
     files,
     keyValue: createKeyValueStore(),
     download: createDownloadClient(),
+    freeSpace: createFreeSpace(),
+    networkCost: createNetworkCost(),
+    turnScheduler: createTurnScheduler(),
+    localNotifications: createLocalNotifications(),
     storagePermission: createStoragePermission(),
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),

@@ -9,13 +9,16 @@ import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
 import { createFakeErrorHooks, type FakeErrorHooks } from './errorHooks/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
+import { createFakeFreeSpace, type FakeFreeSpace } from './freeSpace/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './inAppBrowser/fake';
 import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessaging/fake';
 import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
+import { createFakeLocalNotifications, type FakeLocalNotifications } from './localNotifications/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
+import { createFakeNetworkCost, type FakeNetworkCost } from './networkCost/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './pushMessaging/fake';
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
@@ -23,6 +26,7 @@ import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './storagePermission/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
+import { createFakeTurnScheduler, type FakeTurnScheduler } from './turnScheduler/fake';
 import type { Platform } from './types';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './urlLauncher/fake';
 import { FakeVideoPlayer } from './videoPlayer/fake';
@@ -44,6 +48,10 @@ export type FakePlatform = Platform & {
   files: FakeFileSystem;
   keyValue: FakeKeyValueStore;
   download: FakeDownloadClient;
+  freeSpace: FakeFreeSpace;
+  networkCost: FakeNetworkCost;
+  turnScheduler: FakeTurnScheduler;
+  localNotifications: FakeLocalNotifications;
   storagePermission: FakeStoragePermission;
   inAppBrowser: FakeInAppBrowser;
   urlLauncher: FakeUrlLauncher;
@@ -78,6 +86,10 @@ export function createFakePlatform(): FakePlatform {
     files,
     keyValue: createFakeKeyValueStore(),
     download: createFakeDownloadClient(files),
+    freeSpace: createFakeFreeSpace(),
+    networkCost: createFakeNetworkCost(),
+    turnScheduler: createFakeTurnScheduler(),
+    localNotifications: createFakeLocalNotifications(),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),

@@ -2,6 +2,7 @@
 // The full map names about 7,000 icons; the bundle carries only these.
 export const GLYPHS = {
   alert: 983078,
+  'arrow-down': 983109,
   'arrow-left': 983117,
   'arrow-up': 983133,
   'aspect-ratio': 985636,
@@ -24,6 +25,7 @@ export const GLYPHS = {
   'cloud-download': 983394,
   crop: 983454,
   delete: 983476,
+  'delete-outline': 985575,
   'dots-vertical': 983513,
   download: 983514,
   home: 983772,
@@ -38,4 +40,6 @@ export const GLYPHS = {
   pencil: 984043,
   'pencil-outline': 986294,
   'share-variant': 984215,
+  star: 984270,
+  'star-outline': 984274,
 } as const satisfies Record<string, number>;

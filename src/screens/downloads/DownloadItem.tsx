@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
+import { useFavourites } from '@/favourites/FavouritesProvider';
 import { displayNameSteps } from '@/library/displayName';
 import type { LibraryRow } from '@/library/libraryRows';
 import { forgetStoredEdition } from '@/library/storedEdition';
@@ -10,6 +11,9 @@ import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
 export const EMPTY_TEXT = 'No Downloads to show';
+
+/** Beside an edition downloaded automatically and not opened yet. */
+export const NEW_MARK = 'New';
 
 type Props = {
   files: FileEntry[] | undefined;
@@ -43,6 +47,7 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
   const platform = usePlatform();
   const errorCapture = useErrorCapture();
   const { dialog, show } = useModalDialog<true>();
+  const { newEditions } = useFavourites();
 
   const deleteFile = async (entry: FileEntry) => {
     const report = (error: unknown) => errorCapture.zoneError(error);
@@ -76,7 +81,8 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
           keyExtractor={(entry) => entry.path}
           renderItem={({ item }) => {
             const row = describe(item);
-            const label = `${row.editionName}, ${row.paperName}, ${row.dateText}`;
+            const isNew = newEditions.has(item.path);
+            const label = `${row.editionName}, ${row.paperName}, ${row.dateText}${isNew ? ', new' : ''}`;
             return (
               <View>
                 <List.Item
@@ -91,12 +97,15 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
                   }}
                   left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
                   right={() => (
-                    <IconButton
-                      icon="delete"
-                      iconColor="#607D8B"
-                      accessibilityLabel={`Delete ${label}`}
-                      onPress={() => void deleteFile(item)}
-                    />
+                    <View style={styles.end}>
+                      {isNew ? <Text style={styles.newMark}>{NEW_MARK}</Text> : null}
+                      <IconButton
+                        icon="delete"
+                        iconColor="#607D8B"
+                        accessibilityLabel={`Delete ${label}`}
+                        onPress={() => void deleteFile(item)}
+                      />
+                    </View>
                   )}
                   style={styles.row}
                   testID="download-row"
@@ -120,6 +129,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { paddingStart: 12 },
   title: { fontWeight: 'bold', fontSize: 18 },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  newMark: { color: '#D32F2F', fontWeight: 'bold', fontSize: 14 },
   divider: { height: 0.8, backgroundColor: '#9E9E9E' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontWeight: 'bold', fontSize: 26 },

@@ -8,15 +8,24 @@ type Props = {
   dateText: string | null;
   onBack(): void;
   onChooseDate(): void;
+  /** Whether the paper is one of the reader's papers; it is added or removed by the star. */
+  isFavourite: boolean;
+  onToggleFavourite(): void;
 };
 
 /** The paper's name, and, for newspapers, the shown date and the calendar button. */
-export function EditionsTopBar({ title, dateText, onBack, onChooseDate }: Props) {
+export function EditionsTopBar({ title, dateText, onBack, onChooseDate, isFavourite, onToggleFavourite }: Props) {
   return (
     <Appbar.Header style={styles.bar}>
       {/* Not BackAction: its arrow skips the app's icon renderer and reads as a nameless picture. */}
       <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
       <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
+      <Appbar.Action
+        icon={isFavourite ? 'star' : 'star-outline'}
+        color="#FFFFFF"
+        onPress={onToggleFavourite}
+        accessibilityLabel={isFavourite ? `Remove ${title} from your papers` : `Add ${title} to your papers`}
+      />
       {dateText !== null ? (
         <>
           <Pressable onPress={onChooseDate} accessibilityRole="button" accessibilityHint="Choose another date">

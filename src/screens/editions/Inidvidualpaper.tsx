@@ -8,11 +8,13 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useEditions } from '@/content/useContent';
+import { useFavourites } from '@/favourites/FavouritesProvider';
 import { log } from '@/logging/log';
 import { Postjson } from '@/models/postjson';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { AutoDownloadSettings } from './AutoDownloadSettings';
 import {
   dateChoiceVisible as dateChoiceVisibleOf,
   dayOfText,
@@ -125,6 +127,19 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     fileDownload,
   });
 
+  const { favourites, toggle } = useFavourites();
+  const favourite = favourites.papers.find((paper) => paper.paperId === args.subcatid);
+  const toggleFavourite = useCallback(() => {
+    if (args.subcatid === undefined) return;
+    toggle({
+      paperId: args.subcatid,
+      paperName: args.subcatname ?? '',
+      categoryId: args.categid ?? '',
+      categoryName: args.categoryName ?? '',
+      ...(args.createdDate !== undefined ? { createdDate: args.createdDate } : {}),
+    });
+  }, [toggle, args.subcatid, args.subcatname, args.categid, args.categoryName, args.createdDate]);
+
   return (
     <View style={styles.screen}>
       <EditionsTopBar
@@ -132,7 +147,10 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         dateText={dateChoiceVisible ? topBarDateText(selectedDate) : null}
         onBack={() => navigation.goBack()}
         onChooseDate={() => setPickerVisible(true)}
+        isFavourite={favourite !== undefined}
+        onToggleFavourite={toggleFavourite}
       />
+      {favourite !== undefined ? <AutoDownloadSettings favourite={favourite} editions={editions} /> : null}
       {isLoading ? (
         <LoadingState
           failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}

@@ -1,6 +1,6 @@
 import { MainPaper, Papers, Postjson } from '@/models/postjson';
 
-import { districtEditionOpening, editionFileAddress, editionsLayout, mainEditionOpening } from './editionOpening';
+import { districtEditionOpening, editionsLayout, mainEditionOpening } from './editionOpening';
 
 const district = (type: string | undefined, name = 'Central', link?: string) =>
   new Papers({ type, districtName: name, pdf: `pdf/${name}.pdf`, livetvurl: link });
@@ -117,10 +117,4 @@ describe('districtEditionOpening', () => {
       printsPermissionStatus: prints,
     });
   });
-});
-
-it('puts one more "/" between the base URL and the file, so "news" is followed by two', () => {
-  expect(editionFileAddress('http://127.0.0.1:8787/news/', 'uploads/pdf/x.pdf')).toBe(
-    'http://127.0.0.1:8787/news//uploads/pdf/x.pdf',
-  );
 });

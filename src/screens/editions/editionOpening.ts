@@ -69,8 +69,3 @@ export function districtEditionOpening(layout: EditionsLayout, tapped: Papers, f
   if (typeOf(first).includes('livetv')) return { kind: 'videoPlayer', url: tapped.livetvurl };
   return download;
 }
-
-/** An edition file's address: the base URL (ending in "/"), one more "/", then the path. */
-export function editionFileAddress(baseUrl: string, pdf: string | undefined): string {
-  return `${baseUrl}/${pdf ?? ''}`;
-}

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { editionFileAddress } from '@/library/editionAddress';
 import { isWebAddress } from '@/links/safeUrl';
 import { log } from '@/logging/log';
 import { diagnosticText } from '@/models/diagnostic';
@@ -8,13 +9,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 import { youtubeVideoId } from '@/platform/videoPlayer/youtubeId';
 
-import {
-  districtEditionOpening,
-  editionFileAddress,
-  editionsLayout,
-  mainEditionOpening,
-  type EditionOpening,
-} from './editionOpening';
+import { districtEditionOpening, editionsLayout, mainEditionOpening, type EditionOpening } from './editionOpening';
 import type { EditionDownloadRequest } from './useEditionDownload';
 
 export const NO_URL_TOAST = 'The url does not exists for this item';

@@ -16,7 +16,55 @@ type Props = {
   onBannerTap: (index: number) => void;
   /** The bottom ad slot's content; an empty text when there is none. */
   bottomAd?: ReactNode;
+  favouriteMarks: FavouriteMarks;
 };
+
+/** What a tile shows and does of the reader's papers. */
+export type FavouriteMarks = {
+  isFavourite(paperId: string): boolean;
+  noteOf(paperId: string): string | undefined;
+  toggle(category: CategorisedList, paper: SubCategories): void;
+};
+
+/** One tile in a grid of two columns of square cells. */
+export type GridTile = {
+  key: string;
+  name: string;
+  image: string | undefined;
+  onPress(): void;
+  onLongPress?(): void;
+  isFavourite?: boolean;
+  note?: string;
+};
+
+/** Two columns of square tiles, 2 apart, with room below the last row. */
+export function PaperGrid({ tiles, baseUrl }: { tiles: readonly GridTile[]; baseUrl: string }) {
+  const { width } = useWindowDimensions();
+  const cell = (width - COLUMN_GAP) / 2;
+  return (
+    <FlatList
+      style={styles.grid}
+      data={tiles}
+      numColumns={2}
+      keyExtractor={(tile) => tile.key}
+      columnWrapperStyle={{ gap: COLUMN_GAP }}
+      contentContainerStyle={styles.gridContent}
+      renderItem={({ item }) => (
+        <View style={{ width: cell, height: cell }}>
+          <PaperTile
+            name={item.name}
+            image={item.image}
+            baseUrl={baseUrl}
+            onPress={item.onPress}
+            onLongPress={item.onLongPress}
+            isFavourite={item.isFavourite}
+            note={item.note}
+          />
+        </View>
+      )}
+    />
+  );
+}
 
 const COLUMN_GAP = 2;
 
@@ -34,27 +82,30 @@ export function NotUpdatedPage() {
 }
 
 /** One tab's page: the banners and the grid of its papers, or the not-updated picture when it has none. */
-export function CategoryPage({ category, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
-  const { width } = useWindowDimensions();
+export function CategoryPage({
+  category,
+  baseUrl,
+  onOpenPaper,
+  banners,
+  onBannerTap,
+  bottomAd,
+  favouriteMarks,
+}: Props) {
   const papers = category.subCategories ?? [];
   if (papers.length === 0) return <NotUpdatedPage />;
-  const cell = (width - COLUMN_GAP) / 2;
+  const tiles = papers.map((paper, index): GridTile => ({
+    key: `${paper.id ?? ''}-${index}`,
+    name: paper.subCatName ?? '',
+    image: paper.image,
+    onPress: () => onOpenPaper(category, paper),
+    onLongPress: () => favouriteMarks.toggle(category, paper),
+    isFavourite: favouriteMarks.isFavourite(paper.id ?? ''),
+    note: favouriteMarks.noteOf(paper.id ?? ''),
+  }));
   return (
     <View style={styles.page}>
       {banners.length > 0 ? <BannerBand banners={banners} baseUrl={baseUrl} onBannerTap={onBannerTap} /> : null}
-      <FlatList
-        style={styles.grid}
-        data={papers}
-        numColumns={2}
-        keyExtractor={(paper, index) => `${paper.id ?? ''}-${index}`}
-        columnWrapperStyle={{ gap: COLUMN_GAP }}
-        contentContainerStyle={styles.gridContent}
-        renderItem={({ item }) => (
-          <View style={{ width: cell, height: cell }}>
-            <PaperTile paper={item} baseUrl={baseUrl} onPress={() => onOpenPaper(category, item)} />
-          </View>
-        )}
-      />
+      <PaperGrid tiles={tiles} baseUrl={baseUrl} />
       <View style={styles.bottomSlot}>{bottomAd ?? <Text />}</View>
     </View>
   );

@@ -1,13 +1,13 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '@/logging/log';
 import type { BannerModel } from '@/models/BannerJson';
 import type { CategorisedList, SubCategories } from '@/models/jsondata';
 import { fontFamily, theme } from '@/theme';
 
-import { CategoryPage } from './CategoryPage';
+import { CategoryPage, PaperGrid, type FavouriteMarks, type GridTile } from './CategoryPage';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -19,7 +19,12 @@ type Props = {
   onBannerTap: (index: number) => void;
   /** Centred at the bottom of every page that has papers. */
   bottomAd?: ReactNode;
+  favouriteMarks: FavouriteMarks;
+  /** The tiles of the reader's papers, shown in a first tab when there are any. */
+  myPapers: readonly GridTile[];
 };
+
+export const MY_PAPERS_TAB = 'My papers';
 
 /**
  * Writes one line per category each time the tab bar is built. (Once a line for every tab built
@@ -30,7 +35,16 @@ export function logTabBarBuild(categories: readonly CategorisedList[]) {
 }
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
-export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBannerTap, bottomAd }: Props) {
+export function CategoryTabs({
+  categories,
+  baseUrl,
+  onOpenPaper,
+  banners,
+  onBannerTap,
+  bottomAd,
+  favouriteMarks,
+  myPapers,
+}: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
   const { width, height } = useWindowDimensions();
   return (
@@ -49,6 +63,15 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBann
         lazy: true,
       }}
     >
+      {myPapers.length > 0 ? (
+        <Tab.Screen name="my-papers" options={{ title: MY_PAPERS_TAB, tabBarAccessibilityLabel: MY_PAPERS_TAB }}>
+          {() => (
+            <View style={styles.myPapers} testID="my-papers-tab">
+              <PaperGrid tiles={myPapers} baseUrl={baseUrl} />
+            </View>
+          )}
+        </Tab.Screen>
+      ) : null}
       {categories.map((category, index) => (
         <Tab.Screen
           key={index}
@@ -63,6 +86,7 @@ export function CategoryTabs({ categories, baseUrl, onOpenPaper, banners, onBann
               banners={banners}
               onBannerTap={onBannerTap}
               bottomAd={bottomAd}
+              favouriteMarks={favouriteMarks}
             />
           )}
         </Tab.Screen>
@@ -77,4 +101,5 @@ const styles = StyleSheet.create({
   // The face leans right: the room on either side keeps the last letter's top inside the label's box.
   label: { fontFamily, fontSize: 20, fontWeight: 'bold', textTransform: 'none', paddingHorizontal: 4 },
   item: { width: 'auto', paddingHorizontal: 16 },
+  myPapers: { flex: 1, backgroundColor: '#FAFAFA' },
 });

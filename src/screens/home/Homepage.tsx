@@ -1,29 +1,26 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deriveAdSettings, isOn, NO_ADS } from '@/ads/adSettings';
-import { useApplyAdSettings } from '@/ads/AdSettingsProvider';
+import { isOn, NO_ADS } from '@/ads/adSettings';
 import { FacebookBannerSlot } from '@/ads/AdSlots';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useHomeAds } from '@/ads/useHomeAds';
 import { LoadingState } from '@/components/LoadingState';
 import { useBanners, useCatalogue } from '@/content/useContent';
-import type { CategorisedList, SubCategories } from '@/models/jsondata';
 import type { ScreenProps } from '@/navigation/types';
-import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
+import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
-import { appShare } from './appShare';
 import { NotUpdatedPage } from './CategoryPage';
 import { CategoryTabs } from './CategoryTabs';
 import { DisabledAppDialog } from './DisabledAppDialog';
-import { editionsArguments } from './editionsArguments';
-import { HomeDrawerContent, type DrawerScreen } from './HomeDrawerContent';
+import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
-import { bannerTap, launchURL } from './linkOpening';
-import { checkForUpdateAvailable } from './updateCheck';
 import { useAddressScreens } from './useAddressScreens';
+import { useCatalogueApplying } from './useCatalogueApplying';
 import { useExitProcedure } from './useExitProcedure';
+import { useHomeActions } from './useHomeActions';
+import { useMyPapers } from './useMyPapers';
 
 const Drawer = createDrawerNavigator();
 
@@ -34,14 +31,12 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const { deviceid, fcmtoken } = route.params;
   const platform = usePlatform();
   const settings = useSettings();
-  const errorCapture = useErrorCapture();
 
   const catalogueLoad = useCatalogue(deviceid, fcmtoken);
   // Absent until the catalogue is in; the tiles are drawn only then, with the settings it decides.
   const catalogue = catalogueLoad.state === 'loaded' ? catalogueLoad.record : undefined;
-  const appliedAds = useMemo(() => (catalogue === undefined ? undefined : deriveAdSettings(catalogue)), [catalogue]);
+  const appliedAds = useCatalogueApplying(catalogue);
   const adSettings = appliedAds ?? NO_ADS;
-  const applyAdSettings = useApplyAdSettings();
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: false });
   const adsAtExit = useHomeAds({ ads: appliedAds, admobReady, targeting });
   const dialogVisible = catalogue?.appStatus === '1';
@@ -49,17 +44,6 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
 
   const bannersWanted = catalogue !== undefined && isOn(catalogue.bannerStatus);
   const bannerLoad = useBanners(deviceid, fcmtoken, bannersWanted);
-
-  // Applying the catalogue, beyond what is drawn from it: the settings every screen reads, and the
-  // store update check.
-  useEffect(() => {
-    if (appliedAds !== undefined) applyAdSettings(appliedAds);
-  }, [appliedAds, applyAdSettings]);
-  useEffect(() => {
-    if (catalogue !== undefined && platform.inAppUpdates.available) {
-      void checkForUpdateAvailable(platform.inAppUpdates, catalogue.immdiateUpdate);
-    }
-  }, [catalogue, platform.inAppUpdates]);
 
   // The banners hold the screen in its loading state only until they arrive or first fail: the
   // papers never wait on a band that may not come.
@@ -71,33 +55,8 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   useEffect(() => platform.backButton.holdEntryBelow(), [platform.backButton]);
   useAddressScreens(navigation, catalogue);
 
-  const openPaper = useCallback(
-    (category: CategorisedList, paper: SubCategories) => {
-      navigation.push('Inidvidualpaper', editionsArguments(category, paper));
-    },
-    [navigation],
-  );
-
-  const onBannerTap = useCallback(
-    (index: number) => {
-      bannerTap(banners?.banner?.[index]?.link, platform).catch((error: unknown) => errorCapture.zoneError(error));
-    },
-    [banners, platform, errorCapture],
-  );
-
-  const onUpdateNow = useCallback(
-    (link: string) => {
-      launchURL(link, platform.urlLauncher).catch((error: unknown) => errorCapture.zoneError(error));
-    },
-    [platform.urlLauncher, errorCapture],
-  );
-  const openFromDrawer = useCallback((screen: DrawerScreen) => navigation.navigate(screen), [navigation]);
-
-  const shareApp = useCallback(() => {
-    platform.share
-      .shareText(appShare(settings.storeListingUrl))
-      .catch((error: unknown) => errorCapture.zoneError(error));
-  }, [platform.share, settings.storeListingUrl, errorCapture]);
+  const { openPaper, onBannerTap, onUpdateNow, openFromDrawer, shareApp } = useHomeActions(navigation, banners);
+  const { myPapers, favouriteMarks } = useMyPapers(navigation, catalogue, openPaper);
 
   // While the disabled-app dialog stands, back does nothing at all.
   const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
@@ -106,6 +65,10 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const categories = catalogue?.categorisedList ?? [];
   // Switched on but without banners (or with their load failed), the pages start with their grid.
   const shownBanners = bannersWanted ? (banners?.banner ?? []) : [];
+  const catalogueFailure = catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure;
+  // The catalogue cannot be had (offline, the service down): the reader's papers as last seen.
+  const offlinePapers = catalogue === undefined && catalogueFailure !== undefined && myPapers.length > 0;
+  const showsTabs = (!isLoading && (categories.length > 0 || myPapers.length > 0)) || offlinePapers;
 
   return (
     <>
@@ -118,17 +81,12 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
             <View style={styles.screen}>
               <HomeTopBar
                 marquee={isLoading ? LOADING_MARQUEE : (catalogue?.scrollText ?? '')}
-                withTabBar={!isLoading && categories.length > 0}
+                withTabBar={showsTabs}
                 onOpenMenu={() => drawer.openDrawer()}
               />
-              {isLoading ? (
-                <LoadingState
-                  failure={catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure}
-                  onRetry={catalogueLoad.retry}
-                />
-              ) : categories.length > 0 ? (
+              {showsTabs ? (
                 <CategoryTabs
-                  categories={categories}
+                  categories={offlinePapers ? [] : categories}
                   baseUrl={settings.contentBaseUrl}
                   onOpenPaper={openPaper}
                   banners={shownBanners}
@@ -138,7 +96,11 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                       <FacebookBannerSlot placementId={adSettings.fbBannerId} />
                     ) : undefined
                   }
+                  favouriteMarks={favouriteMarks}
+                  myPapers={myPapers}
                 />
+              ) : isLoading ? (
+                <LoadingState failure={catalogueFailure} onRetry={catalogueLoad.retry} />
               ) : (
                 <NotUpdatedPage />
               )}

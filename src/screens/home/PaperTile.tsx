@@ -1,32 +1,62 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import type { SubCategories } from '@/models/jsondata';
 import { fontFamily } from '@/theme';
 
-type Props = { paper: SubCategories; baseUrl: string; onPress: () => void };
+type Props = {
+  name: string;
+  /** The picture's path under the base URL. */
+  image: string | undefined;
+  baseUrl: string;
+  onPress: () => void;
+  /** Adds the paper to the reader's papers, or takes it out. */
+  onLongPress?: () => void;
+  isFavourite?: boolean;
+  /** A word on the paper's automatic download: a new edition, or one that failed. */
+  note?: string;
+};
+
+export const favouriteActionLabel = (name: string, isFavourite: boolean) =>
+  isFavourite ? `Remove ${name} from your papers` : `Add ${name} to your papers`;
 
 /** A paper of the catalogue: its picture and its name. */
-export function PaperTile({ paper, baseUrl, onPress }: Props) {
+export function PaperTile({ name, image, baseUrl, onPress, onLongPress, isFavourite = false, note }: Props) {
+  const favouriteAction = favouriteActionLabel(name, isFavourite);
   return (
     <Card
       style={styles.card}
       onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
-      accessibilityLabel={paper.subCatName ?? ''}
+      accessibilityLabel={name}
+      accessibilityHint={note}
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: favouriteAction }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
       testID="paper-tile"
     >
       <View style={styles.content}>
         <Image
-          source={{ uri: `${baseUrl}${paper.image ?? ''}` }}
+          source={{ uri: `${baseUrl}${image ?? ''}` }}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.name} numberOfLines={3}>
-          {paper.subCatName}
+          {name}
         </Text>
+        {note !== undefined ? (
+          <Text style={styles.note} numberOfLines={2} testID="paper-tile-note">
+            {note}
+          </Text>
+        ) : null}
       </View>
+      {isFavourite ? (
+        <Text style={styles.star} accessibilityLabel="One of your papers">
+          ★
+        </Text>
+      ) : null}
     </Card>
   );
 }
@@ -45,4 +75,6 @@ const styles = StyleSheet.create({
     // The face leans right: the room on either side keeps the last letter's top inside the clipped box.
     paddingHorizontal: 4,
   },
+  note: { color: '#D32F2F', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+  star: { position: 'absolute', top: 6, right: 10, color: '#F9A825', fontSize: 20 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { useMarkOpened } from '@/favourites/FavouritesProvider';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
@@ -20,6 +21,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: pdfPath, keyValue });
+  useMarkOpened(pdfPath);
   const { nightMode, setNightMode } = reader;
   const report = (error: unknown) => errorCapture.zoneError(error);
 

@@ -10,6 +10,7 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useReaderInterstitial } from '@/ads/useReaderInterstitial';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
+import { useMarkOpened } from '@/favourites/FavouritesProvider';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { PdfViewPageParams, ScreenProps } from '@/navigation/types';
@@ -36,6 +37,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: path, keyValue });
+  useMarkOpened(path);
   const { nightMode, setNightMode } = reader;
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
