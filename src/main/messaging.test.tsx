@@ -9,6 +9,7 @@ import { createPushMessaging } from '@/platform/pushMessaging/index.web';
 import { IN_APP_EVENT, NOTIFICATION_PERMISSION } from './messaging';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
 import { renderApp } from '../../test/renderWithPlatform';
+import { advance } from '../../test/setUpScreenTests';
 
 const webPushMessaging = createPushMessaging();
 
@@ -16,12 +17,6 @@ const morning = { notification: { title: 'Morning edition', body: 'Out now' } };
 const evening = { notification: { body: 'Evening edition is out' } };
 const launch = { notification: { title: 'Sunday magazine', body: 'Read it first' } };
 const dataOnly = { data: { paper: '101' } };
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const received = (inbox: NotificationInbox) => inbox.received.map(({ title, body }) => ({ title, body }));
 

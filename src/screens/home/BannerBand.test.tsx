@@ -11,14 +11,9 @@ import { BANNER_INTERVAL_MS } from './BannerBand';
 import { bannersFixture } from './fixtures/banners';
 import { catalogueFixture } from './fixtures/catalogue';
 import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';
+import { advance } from '../../../test/setUpScreenTests';
 
 const BANNER_ENDPOINT = `${TEST_BASE_URL}apis/mobile_api/bannerData`;
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 type Answers = { catalogue?: object; banners?: () => Response };
 
