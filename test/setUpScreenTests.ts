@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 /**
  * The set-up of whole-screen tests: fake timers (tab scenes and the screens' own timers run on
- * them) and a quiet console.log (screens print their console lines), both undone after each test.
+ * them) and a spy on console.log that the tests read the screens' console lines from, both undone
+ * after each test.
  */
 export function setUpScreenTests(): void {
   beforeEach(() => {

@@ -23,7 +23,6 @@ const received = (inbox: NotificationInbox) => inbox.received.map(({ title, body
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -38,7 +38,6 @@ const bannerRequests = (platform: FakePlatform) => platform.http.requests.filter
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();

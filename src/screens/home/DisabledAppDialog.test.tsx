@@ -38,7 +38,6 @@ const dialog = () => screen.queryByTestId('disabled-app-dialog');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   mockBackHandlers.length = 0;
   mockExitApp.mockClear();
 });
