@@ -59,7 +59,6 @@ describe('banners switched on', () => {
       .map((image) => image.props.source);
     expect(pictures).toEqual(bannersFixture.banner.map((banner) => ({ uri: `${TEST_BASE_URL}${banner.images}` })));
     expect(platform.Carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
-    expect(BANNER_INTERVAL_MS).toBe(6000);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
   });
 
