@@ -5,6 +5,8 @@ module.exports = {
   maxWorkers: '50%',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A quiet console.log, and a test fails on a console error or warning it did not expect.
+  setupFilesAfterEnv: ['<rootDir>/test/consoleGuard.ts'],
   // The '@/' and '@public/' aliases of tsconfig.json, which Metro reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@public/(.*)$': '<rootDir>/public/$1' },
   // Reanimated's own resolver: under jest it picks the web variants of the files that need the native runtime.

@@ -1,22 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { visibleTileNames } from './tiles';
 import { CATEGORIES } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
-
-/** The tab page that is on screen: visited tabs stay mounted beside it. */
-async function visibleTileNames(target: Page): Promise<string[]> {
-  return target.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="paper-tile"]')]
-      .filter((tile) => {
-        const box = tile.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-      })
-      .map((tile) => tile.textContent ?? ''),
-  );
-}
 
 describe('start-up and home screen', () => {
   it('shows the start-up screen for 3 seconds, then one tab per category', async () => {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { eventually } from './eventually';
 import { pageQuiet } from './pageQuiet';
 import { phoneSession } from './phoneSession';
+import { visibleTileNames } from './tiles';
 import { BAD_BANNER_LINKS, BANNERS, CATALOGUE_DEFAULTS, CATEGORIES } from '../demo-service/src/catalogue';
 
 const session = phoneSession();
@@ -52,17 +53,6 @@ const bannerOnShow = async (target: Page) => (await bandState(target)).shown;
 
 const openedWindows = (target: Page) =>
   target.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
-
-async function visibleTileNames(target: Page): Promise<string[]> {
-  return target.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="paper-tile"]')]
-      .filter((tile) => {
-        const box = tile.getBoundingClientRect();
-        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-      })
-      .map((tile) => tile.textContent ?? ''),
-  );
-}
 
 async function openHome(target: Page) {
   await target.goto(session.service.origin);

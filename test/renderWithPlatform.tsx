@@ -11,12 +11,15 @@ import { readSettings, type Settings } from '@/config/settings';
 import { ContentProvider } from '@/content/ContentProvider';
 import { FavouritesProvider } from '@/favourites/FavouritesProvider';
 import { MyApp } from '@/main/MyApp';
+import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { NotificationInbox } from '@/notifications/NotificationInbox';
 import { createErrorCapture } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
+
+import { advance } from './setUpScreenTests';
 
 export const TEST_BASE_URL = 'http://127.0.0.1:9/news/';
 
@@ -32,6 +35,20 @@ export function renderApp(platform: FakePlatform = createFakePlatform(), setting
     <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />,
   );
   return { ...screen, platform, settings, notificationInbox };
+}
+
+/**
+ * Renders the whole app and takes it past its start-up screen to the home screen, on fake timers.
+ * With `catalogue`, the content service answers every request with it; without, the platform
+ * answers as the test set it up (or never, when it was not).
+ */
+export async function openHome(platform: FakePlatform = createFakePlatform(), catalogue?: object, settings?: Settings) {
+  if (catalogue) platform.http.respond(() => jsonResponse(catalogue));
+  const view = renderApp(platform, settings);
+  await advance(0);
+  await advance(HAND_OVER_DELAY_MS);
+  await advance(0);
+  return view;
 }
 
 /** A JSON answer as the content service sends it. */

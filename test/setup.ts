@@ -12,3 +12,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('@tanstack/react-query').notifyManager.setScheduler(
   (notify: () => void) => void Promise.resolve().then(notify),
 );
+
+// The tab views page on the native pager, whose commands reach no native view here.
+jest.mock('react-native-pager-view', () => require('./pagerViewMock'));

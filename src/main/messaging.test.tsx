@@ -6,9 +6,9 @@ import { createErrorCapture, ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { createPushMessaging } from '@/platform/pushMessaging/index.web';
 
-import { IN_APP_EVENT, NOTIFICATION_PERMISSION } from './messaging';
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
 import { renderApp } from '../../test/renderWithPlatform';
+import { advance } from '../../test/setUpScreenTests';
 
 const webPushMessaging = createPushMessaging();
 
@@ -17,18 +17,11 @@ const evening = { notification: { body: 'Evening edition is out' } };
 const launch = { notification: { title: 'Sunday magazine', body: 'Read it first' } };
 const dataOnly = { data: { paper: '101' } };
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 const received = (inbox: NotificationInbox) => inbox.received.map(({ title, body }) => ({ title, body }));
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -43,12 +36,10 @@ describe('messaging at start-up', () => {
     const token = jest.spyOn(platform.pushMessaging, 'getToken');
     renderApp(platform);
     await advance(0);
-    expect(platform.inAppMessaging.events).toEqual([IN_APP_EVENT]);
-    expect(IN_APP_EVENT).toBe('exampleTrigger');
+    expect(platform.inAppMessaging.events).toEqual(['exampleTrigger']);
     expect(platform.pushMessaging.permissionRequests).toEqual([
       { alert: true, badge: true, sound: true, provisional: false },
     ]);
-    expect(NOTIFICATION_PERMISSION).toEqual(platform.pushMessaging.permissionRequests[0]);
     const [triggered, asked, requested] = [trigger, permission, token].map((spy) => spy.mock.invocationCallOrder[0]);
     expect(triggered).toBeLessThan(asked ?? 0);
     expect(asked).toBeLessThan(requested ?? 0);

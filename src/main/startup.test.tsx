@@ -5,17 +5,11 @@ import { createFakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
 import { HAND_OVER_DELAY_MS } from './Splashscreen';
-import { jsonResponse, renderApp } from '../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../test/setUpScreenTests';
+import { jsonResponse, openHome, renderApp } from '../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../test/setUpScreenTests';
 
 function formFields(body: string): Record<string, string> {
   return Object.fromEntries(body.split('&').map((pair) => pair.split('=').map(decodeURIComponent)));
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 setUpScreenTests();
@@ -65,17 +59,8 @@ describe('start-up hand-over', () => {
 });
 
 describe('home screen', () => {
-  async function openHome(respond: () => Response) {
-    const platform = createFakePlatform();
-    platform.http.respond(respond);
-    renderApp(platform);
-    await advance(HAND_OVER_DELAY_MS);
-    await advance(0);
-    return platform;
-  }
-
   it('shows one tab per category, in order, and the first tab’s tiles', async () => {
-    await openHome(() => jsonResponse(catalogueFixture));
+    await openHome(createFakePlatform(), catalogueFixture);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['தமிழ் நாளிதழ்கள்', 'हिन्दी समाचार', 'Coming soon']);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
@@ -84,7 +69,7 @@ describe('home screen', () => {
   });
 
   it('loads tile pictures from the base URL joined directly to the paper’s path', async () => {
-    await openHome(() => jsonResponse(catalogueFixture));
+    await openHome(createFakePlatform(), catalogueFixture);
     const tiles = screen.getAllByTestId('paper-tile');
     const sources = tiles.map((tile) => within(tile).UNSAFE_getByType(Image).props.source);
     expect(sources).toEqual([
@@ -94,7 +79,7 @@ describe('home screen', () => {
   });
 
   it('shows the not-updated picture for a category without papers', async () => {
-    await openHome(() => jsonResponse(catalogueFixture));
+    await openHome(createFakePlatform(), catalogueFixture);
     fireEvent.press(screen.getByLabelText('Coming soon'));
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();

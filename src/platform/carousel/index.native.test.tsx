@@ -4,6 +4,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Carousel } from './index.native';
+import { advance } from '../../../test/setUpScreenTests';
 
 const WIDTH = 300;
 const INTERVAL = 6000;
@@ -36,12 +37,6 @@ function shownSlot(): number {
 
 function dots(): string | undefined {
   return screen.queryByLabelText(/^Banner \d+ of \d+$/)?.props.accessibilityLabel;
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 async function swipe(dx: number, velocityX = 0) {

@@ -112,7 +112,6 @@ describe('DownloadsPage listing', () => {
     const platform = createFakePlatform();
     const failure = new Error('storage unavailable');
     platform.files.failNext(FAKE_DOWNLOADS_FOLDER, failure);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openLibrary([NORTH], platform);
     expect(platform.crashReporter.errors).toContain(failure);
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
@@ -225,7 +224,6 @@ describe('deleting one file', () => {
     const platform = createFakePlatform();
     const failure = new Error('read-only storage');
     platform.files.failNext(pathOf(NORTH), failure);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openLibrary([NORTH], platform);
     fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle(500);
@@ -279,7 +277,6 @@ describe('deleting all files', () => {
   it('stops at the first file that cannot be deleted and keeps the lists', async () => {
     const platform = createFakePlatform();
     platform.files.failNext(pathOf(MONTHLY), new Error('busy'));
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await openLibrary([NORTH, WEEKLY, MONTHLY], platform);
     await confirmDeleteAll('Yes');
     await settle(CLEARING_DELAY_MS);

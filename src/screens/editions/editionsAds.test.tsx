@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { Inidvidualpaper } from './Inidvidualpaper';
 import { jsonResponse, renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const EDITIONS = {
   status: true,
@@ -32,12 +32,6 @@ const PAPER: IndividualPaperParams = {
   subcatname: 'The Morning Ledger',
 };
 const IDS: AdSettings = { ...NO_ADS, googlebannerid: '111/222', fbBannerId: 'fb-banner' };
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 /**
  * The editions screen above a stand-in home screen, with the catalogue's ad settings `ads`; its

@@ -11,14 +11,9 @@ import { BANNER_INTERVAL_MS } from './BannerBand';
 import { bannersFixture } from './fixtures/banners';
 import { catalogueFixture } from './fixtures/catalogue';
 import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';
+import { advance } from '../../../test/setUpScreenTests';
 
 const BANNER_ENDPOINT = `${TEST_BASE_URL}apis/mobile_api/bannerData`;
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 type Answers = { catalogue?: object; banners?: () => Response };
 
@@ -43,7 +38,6 @@ const bannerRequests = (platform: FakePlatform) => platform.http.requests.filter
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -65,7 +59,6 @@ describe('banners switched on', () => {
       .map((image) => image.props.source);
     expect(pictures).toEqual(bannersFixture.banner.map((banner) => ({ uri: `${TEST_BASE_URL}${banner.images}` })));
     expect(platform.Carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
-    expect(BANNER_INTERVAL_MS).toBe(6000);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
   });
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
 import { catalogueFixture } from './fixtures/catalogue';
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
+import { openHome } from '../../../test/renderWithPlatform';
+import { advance } from '../../../test/setUpScreenTests';
 
 type BackPressHandler = () => boolean | null | undefined;
 const mockBackHandlers: BackPressHandler[] = [];
@@ -27,18 +27,9 @@ function pressBack() {
   if (!handled) mockExitApp();
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function openHome(catalogue: object, platform = createFakePlatform()) {
-  platform.http.respond(() => jsonResponse({ ...catalogueFixture, ...catalogue }));
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
+/** The home screen after the hand-over, on a catalogue with `changes`. */
+async function openHomeWith(changes: object, platform = createFakePlatform()) {
+  await openHome(platform, { ...catalogueFixture, ...changes });
   return platform;
 }
 
@@ -47,7 +38,6 @@ const dialog = () => screen.queryByTestId('disabled-app-dialog');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   mockBackHandlers.length = 0;
   mockExitApp.mockClear();
 });
@@ -58,7 +48,7 @@ afterEach(() => {
 
 describe('the disabled-app dialog', () => {
   it('shows over the loaded tabs when app_status is "1"', async () => {
-    await openHome({ app_status: '1', disable_message: 'This version is retired.@https://vellora.example/app' });
+    await openHomeWith({ app_status: '1', disable_message: 'This version is retired.@https://vellora.example/app' });
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     const shown = within(dialog()!);
     expect(shown.getByText('Update Available!')).toBeTruthy();
@@ -68,7 +58,7 @@ describe('the disabled-app dialog', () => {
   });
 
   it.each([['0'], ['true'], [null]])('is not shown when app_status is %j', async (status) => {
-    await openHome({ app_status: status });
+    await openHomeWith({ app_status: status });
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(dialog()).toBeNull();
   });
@@ -84,7 +74,7 @@ describe('the disabled-app dialog', () => {
     ['two parts: the message, and its link', `Please update.@${app}`, 'Please update.', [app]],
     ['three parts: the third is ignored', `Update@${app}@https://elsewhere.example`, 'Update', [app]],
   ])('splits a message of %s', async (_case, message, body, opened) => {
-    const platform = await openHome({ app_status: '1', disable_message: message });
+    const platform = await openHomeWith({ app_status: '1', disable_message: message });
     expect(within(dialog()!).getByText(body)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
     await advance(0);
@@ -95,7 +85,7 @@ describe('the disabled-app dialog', () => {
   });
 
   it('shows only its title when there is no message, and then the button opens nothing', async () => {
-    const platform = await openHome({ app_status: '1', disable_message: null });
+    const platform = await openHomeWith({ app_status: '1', disable_message: null });
     const shown = within(dialog()!);
     expect(shown.getByText('Update Available!')).toBeTruthy();
     expect(shown.queryAllByText(/./).map((text) => text.props.children)).toEqual(['Update Available!', 'UPDATE NOW']);
@@ -111,7 +101,7 @@ describe('the disabled-app dialog', () => {
   ])('reports "Could not launch" for %s, opening nothing', async (_case, message, link, openable) => {
     const platform = createFakePlatform();
     platform.urlLauncher.openable = openable;
-    await openHome({ app_status: '1', disable_message: message }, platform);
+    await openHomeWith({ app_status: '1', disable_message: message }, platform);
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
     await advance(0);
     expect(platform.urlLauncher.opened).toEqual([]);
@@ -121,7 +111,7 @@ describe('the disabled-app dialog', () => {
   });
 
   it('stays after a tap outside it and after the back button', async () => {
-    const platform = await openHome({ app_status: '1' });
+    const platform = await openHomeWith({ app_status: '1' });
     fireEvent.press(screen.getByTestId('disabled-app-dialog-backdrop'));
     await advance(500);
     expect(dialog()).not.toBeNull();
@@ -145,14 +135,14 @@ describe('the store update check', () => {
   ])('with immdiate_update %j runs %j', async (immdiateUpdate, calls) => {
     const platform = createFakePlatform();
     platform.inAppUpdates.answer = { updateAvailable: true };
-    await openHome({ immdiate_update: immdiateUpdate }, platform);
+    await openHomeWith({ immdiate_update: immdiateUpdate }, platform);
     expect(platform.inAppUpdates.calls).toEqual(calls);
   });
 
   it('runs alongside the disabled-app dialog', async () => {
     const platform = createFakePlatform();
     platform.inAppUpdates.answer = { updateAvailable: true };
-    await openHome({ app_status: '1', immdiate_update: '1' }, platform);
+    await openHomeWith({ app_status: '1', immdiate_update: '1' }, platform);
     expect(dialog()).not.toBeNull();
     expect(platform.inAppUpdates.calls).toEqual(['check', 'performImmediate', 'completeFlexible']);
   });
@@ -161,7 +151,7 @@ describe('the store update check', () => {
     const platform = createFakePlatform();
     platform.inAppUpdates.answer = { updateAvailable: true };
     platform.inAppUpdates.failures.startFlexible = new Error('Install Error(-6): The download/install is not allowed');
-    await openHome({ immdiate_update: '0' }, platform);
+    await openHomeWith({ immdiate_update: '0' }, platform);
     expect(platform.inAppUpdates.calls).toEqual(['check', 'startFlexible']);
     expect(console.log).toHaveBeenCalledWith('Install Error(-6): The download/install is not allowed');
     expect(platform.crashReporter.errors).toEqual([]);
@@ -172,7 +162,7 @@ describe('the store update check', () => {
     const platform = createFakePlatform();
     platform.inAppUpdates.available = false;
     platform.inAppUpdates.answer = { updateAvailable: true };
-    await openHome({ immdiate_update: '1', app_status: '1' }, platform);
+    await openHomeWith({ immdiate_update: '1', app_status: '1' }, platform);
     expect(platform.inAppUpdates.calls).toEqual([]);
     expect(dialog()).not.toBeNull();
   });

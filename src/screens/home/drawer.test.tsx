@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform } from '@/platform/fakePlatform';
 
 import { catalogueFixture } from './fixtures/catalogue';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { openHome, testSettings } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function openDrawer() {
-  const platform = createFakePlatform();
-  platform.http.respond(() => jsonResponse(catalogueFixture));
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
+  const { platform } = await openHome(createFakePlatform(), catalogueFixture);
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await advance(500);
   return platform;

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { NotificationInbox } from '@/notifications/NotificationInbox';
 import { createErrorCapture } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
@@ -12,25 +11,8 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE, useExitProcedure } from './useExitProcedure';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-/** The home screen after the hand-over; with `loaded`, after the catalogue has been applied. */
-async function openHome(loaded: boolean) {
-  const platform = createFakePlatform();
-  if (loaded) platform.http.respond(() => jsonResponse(catalogueFixture));
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
-  return platform;
-}
+import { openHome, testSettings } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 /** Presses back; true when the app dealt with it instead of closing. */
 async function pressBack(platform: FakePlatform) {
@@ -58,7 +40,8 @@ setUpScreenTests();
 
 describe('exit confirmation', () => {
   it('lets back close the app at once while the catalogue is loading', async () => {
-    const platform = await openHome(false);
+    // The catalogue never answers.
+    const { platform } = await openHome();
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The lowest screen asks for an entry below it from the start, so the browser's back reaches it.
@@ -68,7 +51,7 @@ describe('exit confirmation', () => {
   });
 
   it('asks before the loaded home screen closes, with its three buttons in order', async () => {
-    const platform = await openHome(true);
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     expect(await pressBack(platform)).toBe(true);
     expect(exitDialogShown()).toBe(true);
     const buttons = screen.getAllByText(/^(RATE OUR APP|CANCEL|YES)$/);
@@ -77,7 +60,7 @@ describe('exit confirmation', () => {
   });
 
   it('closes the app on "YES"', async () => {
-    const platform = await openHome(true);
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await pressBack(platform);
     await tap('YES');
     expect(platform.backButton.exits).toBe(1);
@@ -85,7 +68,7 @@ describe('exit confirmation', () => {
   });
 
   it('keeps the home screen on "CANCEL" and asks again on the next back press', async () => {
-    const platform = await openHome(true);
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await pressBack(platform);
     await tap('CANCEL');
     expect(exitDialogShown()).toBe(false);
@@ -96,7 +79,7 @@ describe('exit confirmation', () => {
   });
 
   it('opens the store review page on "RATE OUR APP" and stays open', async () => {
-    const platform = await openHome(true);
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await pressBack(platform);
     await tap('RATE OUR APP');
     expect(platform.storeReview.opened).toEqual([
@@ -111,7 +94,7 @@ describe('exit confirmation', () => {
     ['back', (platform: FakePlatform) => pressBack(platform)],
     ['a tap outside', () => tapOutside()],
   ])('counts %s while the dialog is shown as no', async (_case, dismiss) => {
-    const platform = await openHome(true);
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await pressBack(platform);
     await dismiss(platform);
     expect(exitDialogShown()).toBe(false);
@@ -120,14 +103,11 @@ describe('exit confirmation', () => {
   });
 
   it('shows nothing but the dialog when the catalogue switches both interstitials off', async () => {
-    const platform = createFakePlatform();
-    platform.http.respond(() =>
-      jsonResponse({ ...catalogueFixture, fb_interstitial_adds: '0', google_interstitial_adds: '0' }),
-    );
-    renderApp(platform);
-    await advance(0);
-    await advance(HAND_OVER_DELAY_MS);
-    await advance(0);
+    const { platform } = await openHome(createFakePlatform(), {
+      ...catalogueFixture,
+      fb_interstitial_adds: '0',
+      google_interstitial_adds: '0',
+    });
     const requestsBefore = platform.http.requests.length;
     await pressBack(platform);
     expect(exitDialogShown()).toBe(true);

@@ -1,24 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { catalogueFixture } from './fixtures/catalogue';
 import { EXIT_TITLE } from './useExitProcedure';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { jsonResponse, openHome, testSettings } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const INTERSTITIAL_ON = { google_adds: '1', google_interstitial_adds: '1' };
 const FACEBOOK_BANNER_ON = { facebook_adds: '1', fb_banner_adds: '1' };
 
 /** The home screen after the hand-over, its catalogue held back until `answer` is called. */
-async function openHome(switches: Record<string, string>) {
+async function openHomeHeldBack(switches: Record<string, string>) {
   const platform = createFakePlatform();
   let send: ((response: Response) => void) | undefined;
   platform.http.respond(
@@ -27,10 +20,7 @@ async function openHome(switches: Record<string, string>) {
         send = resolve;
       }),
   );
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
+  await openHome(platform);
   const answer = async () => {
     await act(async () => send?.(jsonResponse({ ...catalogueFixture, ...switches })));
     await advance(0);
@@ -56,7 +46,7 @@ setUpScreenTests();
 
 describe('home screen ads', () => {
   it('starts Facebook without a testing device and AdMob with the targeting information', async () => {
-    const { platform } = await openHome({});
+    const { platform } = await openHomeHeldBack({});
     expect(platform.audienceNetwork.starts).toEqual([undefined]);
     const { targetingKeywords, targetingTestDevice } = testSettings();
     expect(platform.admob.initializations).toEqual([
@@ -73,7 +63,7 @@ describe('home screen ads', () => {
     ['AdMob is ready before the catalogue arrives', true],
     ['the catalogue arrives before AdMob is ready', false],
   ])('creates the interstitial with the catalogue and loads it once when %s', async (_, readyFirst) => {
-    const { platform, answer } = await openHome(INTERSTITIAL_ON);
+    const { platform, answer } = await openHomeHeldBack(INTERSTITIAL_ON);
     if (readyFirst) await ready(platform);
     expect(platform.admob.interstitials).toHaveLength(0);
     await answer();
@@ -94,14 +84,14 @@ describe('home screen ads', () => {
     ['its switch is off', { google_adds: '1', google_interstitial_adds: '0' }],
     ['the AdMob master switch is off', { google_adds: '0', google_interstitial_adds: '1' }],
   ])('creates no interstitial when %s', async (_, switches) => {
-    const { platform, answer } = await openHome(switches);
+    const { platform, answer } = await openHomeHeldBack(switches);
     await ready(platform);
     await answer();
     expect(platform.admob.interstitials).toHaveLength(0);
   });
 
   it('puts the Facebook banner at the bottom of every tab page with papers, and nowhere else', async () => {
-    const { platform, answer } = await openHome(FACEBOOK_BANNER_ON);
+    const { platform, answer } = await openHomeHeldBack(FACEBOOK_BANNER_ON);
     await answer();
     expect(screen.getAllByTestId('facebook-banner').map((banner) => banner.props.children)).toEqual(['fb-banner']);
 
@@ -122,7 +112,7 @@ describe('home screen ads', () => {
   });
 
   it('shows no banner with its switch off', async () => {
-    const { platform, answer } = await openHome({ facebook_adds: '1', fb_banner_adds: '0' });
+    const { platform, answer } = await openHomeHeldBack({ facebook_adds: '1', fb_banner_adds: '0' });
     await ready(platform);
     await answer();
     expect(screen.getByText('Dina Kural')).toBeTruthy();
@@ -133,7 +123,11 @@ describe('home screen ads', () => {
 
 describe("the catalogue's ad settings on the screens above", () => {
   it('reach the editions screen a tile opens, which asks only for its paper', async () => {
-    const { platform, answer } = await openHome({ ...FACEBOOK_BANNER_ON, google_adds: '1', google_banner_adds: '1' });
+    const { platform, answer } = await openHomeHeldBack({
+      ...FACEBOOK_BANNER_ON,
+      google_adds: '1',
+      google_banner_adds: '1',
+    });
     await answer();
     fireEvent.press(screen.getByLabelText('Dina Kural'));
     await advance(1000);
@@ -147,7 +141,7 @@ describe("the catalogue's ad settings on the screens above", () => {
 
 describe('home screen ads at back', () => {
   it('asks AdMob’s interstitial to show and loads Facebook’s at each press, with the exit dialog at once', async () => {
-    const { platform, answer } = await openHome(BOTH_INTERSTITIALS_ON);
+    const { platform, answer } = await openHomeHeldBack(BOTH_INTERSTITIALS_ON);
     await answer();
     await ready(platform);
     const [interstitial] = platform.admob.interstitials;
@@ -172,7 +166,7 @@ describe('home screen ads at back', () => {
   });
 
   it('shows only the exit dialog with both interstitials off', async () => {
-    const { platform, answer } = await openHome({});
+    const { platform, answer } = await openHomeHeldBack({});
     await answer();
     await ready(platform);
     await pressBack(platform);
@@ -182,7 +176,7 @@ describe('home screen ads at back', () => {
   });
 
   it('shows the interstitial at the first press when the catalogue came after AdMob was ready', async () => {
-    const { platform, answer } = await openHome(INTERSTITIAL_ON);
+    const { platform, answer } = await openHomeHeldBack(INTERSTITIAL_ON);
     await ready(platform);
     await answer();
     await pressBack(platform);

@@ -3,18 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { IDLE_TIMEOUT_MS } from '@/api/guardedFetch';
 import { OFFLINE_MESSAGE, UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
 import { RETRIES, retryDelayMs } from '@/content/queryClient';
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { catalogueFixture } from './fixtures/catalogue';
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+import { jsonResponse, openHome } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 /** A body that sends one byte every 5 s, never ending. */
 function trickle(): Response {
@@ -48,12 +41,9 @@ const FAILURES: [string, Answer, string, number][] = [
 ];
 
 /** The home screen after the hand-over, its catalogue requests answered by `answer` in turn. */
-async function openHome(answer: () => Answer, platform: FakePlatform = createFakePlatform()) {
+async function openHomeAnswering(answer: () => Answer, platform: FakePlatform = createFakePlatform()) {
   platform.http.respond(() => answer()());
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
+  await openHome(platform);
   return platform;
 }
 
@@ -64,7 +54,7 @@ setUpScreenTests();
 
 describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, failsAfterMs) => {
   it('says so under the spinner with a Retry, tries again with backoff, and reports the error once', async () => {
-    const platform = await openHome(() => failing);
+    const platform = await openHomeAnswering(() => failing);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await advance(failsAfterMs);
     expect(screen.getByText(message)).toBeTruthy();
@@ -87,7 +77,7 @@ describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, f
 
   it('shows the tiles once a Retry gets the catalogue', async () => {
     let answer = failing;
-    const platform = await openHome(() => answer);
+    const platform = await openHomeAnswering(() => answer);
     await advance(failsAfterMs);
     answer = () => jsonResponse(catalogueFixture);
     fireEvent.press(retryButton()!);
@@ -107,7 +97,7 @@ async function openHomeOnline(online: boolean) {
   const platform = createFakePlatform();
   let connected = online;
   if (!online) platform.connectivity.goOffline();
-  await openHome(
+  await openHomeAnswering(
     () => () => (connected ? jsonResponse(catalogueFixture) : Promise.reject(new TypeError('Network request failed'))),
     platform,
   );

@@ -2,7 +2,7 @@ import { createFakeInAppBrowser } from '@/platform/inAppBrowser/fake';
 import { createFakeToast } from '@/platform/toast/fake';
 import { createFakeUrlLauncher } from '@/platform/urlLauncher/fake';
 
-import { BANNER_TOOLBAR_COLOR, bannerTap, launchURL } from './linkOpening';
+import { bannerTap, launchURL } from './linkOpening';
 
 function facilities() {
   return { urlLauncher: createFakeUrlLauncher(), inAppBrowser: createFakeInAppBrowser(), toast: createFakeToast() };
@@ -24,9 +24,8 @@ describe('bannerTap', () => {
     await bannerTap('https://vellora.example/offers/11', platform);
     expect(platform.urlLauncher.asked).toEqual(['https://vellora.example/offers/11']);
     expect(platform.inAppBrowser.opened).toEqual([
-      { url: 'https://vellora.example/offers/11', options: { toolbarColor: BANNER_TOOLBAR_COLOR } },
+      { url: 'https://vellora.example/offers/11', options: { toolbarColor: '#F44336' } },
     ]);
-    expect(BANNER_TOOLBAR_COLOR).toBe('#F44336');
     expect(platform.toast.messages).toEqual([]);
   });
 

@@ -1,26 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
 import { EMPTY_MESSAGE_ERROR } from './contactMail';
-import { jsonResponse, renderApp, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { openHome, testSettings } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function openContactForm() {
-  const platform = createFakePlatform();
-  platform.http.respond(() => jsonResponse(catalogueFixture));
-  renderApp(platform, testSettings({ supportMailbox: 'help@vellora.example' }));
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
+  const { platform } = await openHome(
+    createFakePlatform(),
+    catalogueFixture,
+    testSettings({ supportMailbox: 'help@vellora.example' }),
+  );
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await advance(500);
   fireEvent.press(screen.getByText('Contacts Us'));

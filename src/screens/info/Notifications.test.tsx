@@ -10,7 +10,7 @@ import { Notifications } from './Notifications';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 describe('notifications page', () => {
-  it('shows its title and that there is nothing to show', () => {
+  it('shows its title and that there is nothing to show', async () => {
     render(
       <PaperProvider>
         <NavigationContainer>
@@ -20,7 +20,8 @@ describe('notifications page', () => {
         </NavigationContainer>
       </PaperProvider>,
     );
-    expect(screen.getByRole('header', { name: 'Notificatios' })).toBeTruthy();
+    // Read once settled: the back arrow's icon font loads after the first frame.
+    expect(await screen.findByRole('header', { name: 'Notificatios' })).toBeTruthy();
     expect(screen.getByText('There are no notificatios.')).toBeTruthy();
     expect(screen.getByLabelText('Go back')).toBeTruthy();
   });

@@ -1,30 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
 import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
 import { htmlDataUrl } from './htmlDataUrl';
 import { BLANK_PAGE } from './Privacypolicypage';
-import { jsonResponse, renderApp } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function openHome() {
-  const platform = createFakePlatform();
-  platform.http.respond(() => jsonResponse(catalogueFixture));
-  renderApp(platform);
-  await advance(0);
-  await advance(HAND_OVER_DELAY_MS);
-  await advance(0);
-  return platform;
-}
+import { openHome } from '../../../test/renderWithPlatform';
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function openPolicy() {
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
@@ -39,7 +22,7 @@ const POLICY = '<p>Données #1 · 100% offline</p>';
 
 describe('privacy policy', () => {
   it('starts blank without scripts, then loads the packaged page as a data URL', async () => {
-    const platform = await openHome();
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await openPolicy();
     expect(screen.getByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
     expect(platform.ScriptlessPage.renders.at(-1)).toMatchObject({ url: BLANK_PAGE });
@@ -49,7 +32,7 @@ describe('privacy policy', () => {
   });
 
   it('stays blank and reports the error when the page cannot be read', async () => {
-    const platform = await openHome();
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await openPolicy();
     await act(async () => platform.assets.fail(new Error('asset missing')));
     expect(platform.ScriptlessPage.renders.at(-1)?.url).toBe(BLANK_PAGE);
@@ -58,7 +41,7 @@ describe('privacy policy', () => {
   });
 
   it('reads the page again on every opening', async () => {
-    const platform = await openHome();
+    const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await openPolicy();
     await act(async () => platform.assets.deliver(POLICY));
     fireEvent.press(screen.getByLabelText('Go back'));

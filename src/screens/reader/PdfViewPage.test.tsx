@@ -7,7 +7,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
 
 import { CropImage } from './CropImage';
-import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage, RECOMMENDATION } from './PdfViewPage';
+import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
 import { UNREADABLE_MESSAGE } from './unreadableFile';
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
@@ -289,9 +289,8 @@ describe('PdfViewPage page capture', () => {
         paths: [platform.imageCrop.cropResult],
         type: 'image',
         subject: STORE,
-        text: `${RECOMMENDATION}${STORE}`,
+        text: `Download the Velloramo from here ${STORE}`,
       });
-      expect(RECOMMENDATION).toBe('Download the Velloramo from here ');
       expect(log).toHaveBeenCalledWith(`The file saved here is ${platform.imageCrop.cropResult}`);
       expect(log).toHaveBeenCalledWith(`Captured path is now after crop is  ${platform.imageCrop.cropResult}`);
       expect(log).toHaveBeenCalledWith(`Captured path is now ${CAPTURE}`);

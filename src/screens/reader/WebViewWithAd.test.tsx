@@ -5,8 +5,9 @@ import type { ScreenProps, WebViewWithAdParams } from '@/navigation/types';
 
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
 import { renderScreens } from '../../../test/renderWithPlatform';
+import { advance } from '../../../test/setUpScreenTests';
 
-function renderWebEdition(params: WebViewWithAdParams) {
+async function renderWebEdition(params: WebViewWithAdParams) {
   function Below({ navigation }: ScreenProps<'Inidvidualpaper'>) {
     return <Button title="Open web edition" onPress={() => navigation.push('WebViewWithAd', params)} />;
   }
@@ -18,7 +19,8 @@ function renderWebEdition(params: WebViewWithAdParams) {
     { name: 'Inidvidualpaper', params: {} },
   );
   fireEvent.press(screen.getByText('Open web edition'));
-  act(() => jest.advanceTimersByTime(16));
+  // Its first frame, and the icon font the close button loads meanwhile.
+  await advance(16);
 }
 
 const PAGE: WebViewWithAdParams = {
@@ -31,8 +33,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('WebViewWithAd', () => {
-  it('shows the spinner for 5 seconds after its first frame, then the page above the banner area', () => {
-    renderWebEdition(PAGE);
+  it('shows the spinner for 5 seconds after its first frame, then the page above the banner area', async () => {
+    await renderWebEdition(PAGE);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS - 20));
     expect(screen.queryByTestId('web-page')).toBeNull();
@@ -45,13 +47,13 @@ describe('WebViewWithAd', () => {
   it.each([
     ['the district name when there is one', PAGE, 'City Live'],
     ['the paper name without one', { ...PAGE, districtTitle: undefined }, 'Metro Web Times'],
-  ])('is titled with %s', (_, params, title) => {
-    renderWebEdition(params);
+  ])('is titled with %s', async (_, params, title) => {
+    await renderWebEdition(params);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('closes back to the screen below, during the wait without effect', () => {
-    renderWebEdition(PAGE);
+  it('closes back to the screen below, during the wait without effect', async () => {
+    await renderWebEdition(PAGE);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS * 2));
     expect(screen.getByText('Open web edition')).toBeTruthy();

@@ -8,13 +8,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PdfViewPage } from './PdfViewPage';
 import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
-import { setUpScreenTests } from '../../../test/setUpScreenTests';
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 const READER: PdfViewPageParams = {
   path: '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf',
