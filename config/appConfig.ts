@@ -124,7 +124,9 @@ function plugins(admobAppId: string): ExpoConfig['plugins'] {
       '@react-native-firebase/messaging',
       { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_RED } },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    // There is no iOS app: an empty iOS id (the plugin warns on every config read without one) is
+    // written nowhere, as no iOS project is ever generated.
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: '' }],
     [withStoragePermissions, STORAGE_PERMISSIONS],
     [withCleartextHosts, { everyBuild: RELEASE_CLEARTEXT_HOSTS, debugOnly: DEBUG_CLEARTEXT_HOSTS }],
     [withLinkQueries, LINK_SCHEMES],
