@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ProgressSpinner } from './ProgressSpinner';
+import { touchTarget } from './touchTarget';
 import { failureMessage } from '../content/failureMessage';
 import { useOnline } from '../content/useOnline';
 
@@ -22,7 +23,7 @@ export function LoadingState({ failure, onRetry }: Props) {
           <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
             {failureMessage(failure, online)}
           </Text>
-          <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry">
+          <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" contentStyle={touchTarget.button}>
             Retry
           </Button>
         </View>

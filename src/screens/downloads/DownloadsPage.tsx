@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -170,6 +171,7 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
           size={24}
           color="#FFFFFF"
           accessibilityLabel="Delete all downloads"
+          style={touchTarget.icon}
           onPress={() => {
             onAllItemsDelete().catch((error: unknown) => errorCapture.zoneError(error));
           }}
