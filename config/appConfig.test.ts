@@ -55,9 +55,10 @@ describe('app config', () => {
     });
   });
 
-  it('hands the AdMob application id to the ads plugin', () => {
+  it('hands the AdMob application id to the ads plugin, and an iOS id that names no app', () => {
     expect(propsOf('react-native-google-mobile-ads')).toEqual({
       androidAppId: 'ca-app-pub-1234567890123456~1234567890',
+      iosAppId: '',
     });
   });
 

@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import type { ConfigPlugin, StaticPlugin } from 'expo/config-plugins';
 
-import { withDebugCleartextHosts } from './plugins/withDebugCleartextHosts';
+import { withCleartextHosts } from './plugins/withCleartextHosts';
 import { withLightTheme } from './plugins/withLightTheme';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withNoBackup } from './plugins/withNoBackup';
@@ -45,9 +45,16 @@ export const BLOCKED_PERMISSIONS = [
 /**
  * Hosts a debug build may reach over plain HTTP: the demo content service and the bundler on the
  * developer's machine, through `adb reverse` (127.0.0.1, localhost) or the emulator's alias of it
- * (10.0.2.2). Release builds reach no host over plain HTTP.
+ * (10.0.2.2).
  */
 export const DEBUG_CLEARTEXT_HOSTS = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/**
+ * The one host every build may reach over plain HTTP: the Audience Network SDK serves its cached
+ * ad videos to its own player from a proxy on the device's loopback address. Nothing leaves the
+ * device on it; every other host is refused plain HTTP in release builds.
+ */
+export const RELEASE_CLEARTEXT_HOSTS = ['127.0.0.1'];
 
 /**
  * Schemes of the links the app hands to other apps: web pages and store pages, from the catalogue,
@@ -73,7 +80,6 @@ export function appConfig({ admobAppId, googleServicesFile, webBaseUrl }: BuildS
     orientation: 'portrait',
     icon: './assets/icon.png',
     primaryColor: BRAND_RED,
-    scheme: 'vellora',
     android: {
       package: ANDROID_PACKAGE,
       versionCode: 1,
@@ -102,6 +108,10 @@ type PluginEntry = string | StaticPlugin | ConfigPlugin;
 
 function plugins(admobAppId: string): ExpoConfig['plugins'] {
   const entries: PluginEntry[] = [
+    // The development build's launcher and menu (debug builds only). Without its generated link
+    // scheme: the launcher reaches the bundler through `adb reverse` on localhost, and no build
+    // exports a link filter for other apps to open it with.
+    ['expo-dev-client', { addGeneratedScheme: false }],
     'expo-web-browser',
     'expo-mail-composer',
     'expo-font',
@@ -114,9 +124,11 @@ function plugins(admobAppId: string): ExpoConfig['plugins'] {
       '@react-native-firebase/messaging',
       { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: BRAND_RED } },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    // There is no iOS app: an empty iOS id (the plugin warns on every config read without one) is
+    // written nowhere, as no iOS project is ever generated.
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: '' }],
     [withStoragePermissions, STORAGE_PERMISSIONS],
-    [withDebugCleartextHosts, DEBUG_CLEARTEXT_HOSTS],
+    [withCleartextHosts, { everyBuild: RELEASE_CLEARTEXT_HOSTS, debugOnly: DEBUG_CLEARTEXT_HOSTS }],
     [withLinkQueries, LINK_SCHEMES],
     [withNotificationIcon, { icon: NOTIFICATION_ICON, color: BRAND_RED }],
     withLightTheme,

@@ -9,6 +9,7 @@ import { dirname, join } from 'path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { MISSING_KEY_MESSAGE, SIGNING_PROPERTIES } from '../config/plugins/withReleaseSigning';
 import { readSettings } from '../src/config/settings';
 
 const root = join(__dirname, '..');
@@ -92,10 +93,18 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   assert.match(appGradle, new RegExp(`namespace '${PACKAGE}'`), 'namespace');
   assert.match(appGradle, /apply plugin: 'com.google.gms.google-services'/, 'Google services Gradle plugin');
   assert.match(appGradle, /apply plugin: 'com.google.firebase.crashlytics'/, 'Crashlytics Gradle plugin');
+  const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
   assert.match(
-    appGradle,
-    /signingConfig findProperty\('VELLORA_UPLOAD_STORE_FILE'\) \? signingConfigs.release : signingConfigs.debug/,
-    'release builds take the upload key when it is given',
+    buildTypes,
+    /release \{\n(?: *\/\/.*\n)* *signingConfig signingConfigs\.release\n/,
+    'release builds are signed with the upload key only',
+  );
+  assert.match(buildTypes, /debug \{\n *signingConfig signingConfigs\.debug\n/, 'debug builds keep the debug key');
+  const guard = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
+  assert.ok(guard.includes(MISSING_KEY_MESSAGE), 'a release build without its key fails, naming the four properties');
+  assert.ok(
+    Object.values(SIGNING_PROPERTIES).every((name) => guard.includes(`'${name}'`)),
+    'and checks each of them',
   );
   assert.equal(read(android, 'app/google-services.json'), googleServices(), 'google-services.json is copied');
 
@@ -137,6 +146,19 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     [...new Set(linkSchemes)].sort(),
     ['http', 'https', 'market'],
     'link schemes the URL launcher can see',
+  );
+  const openedBy = (application: Element) =>
+    [...children(application, 'activity'), ...children(application, 'activity-alias')].flatMap((activity) =>
+      children(activity, 'intent-filter').flatMap((filter) =>
+        children(filter, 'data').map(
+          (data) => `${attribute(activity, 'android:name')} ${attribute(data, 'android:scheme')}`,
+        ),
+      ),
+    );
+  assert.deepEqual(
+    openedBy(AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as Element),
+    [],
+    'no activity opens links: the phone app has no addresses of its own',
   );
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
@@ -188,12 +210,26 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
     '@color/notification_icon_color',
   );
 
-  assert.deepEqual(await cleartextHosts(android, 'main'), [], 'release builds send nothing over plain HTTP');
+  assert.deepEqual(
+    await cleartextHosts(android, 'main'),
+    ['127.0.0.1'],
+    'release builds send plain HTTP only to the ad SDK’s video cache on the device',
+  );
   assert.deepEqual(
     (await cleartextHosts(android, 'debug')).sort(),
     ['10.0.2.2', '127.0.0.1', 'localhost'],
     'debug hosts',
   );
+
+  const moduleGradle = readFileSync(join(root, 'modules/audience-network/android/build.gradle'), 'utf8');
+  const sdk = /'com\.facebook\.android:audience-network-sdk:(\d+)\.(\d+)\.(\d+)'/.exec(moduleGradle);
+  assert.ok(sdk, 'the Audience Network SDK is pinned to one version');
+  assert.ok(Number(sdk[1]) > 6 || (Number(sdk[1]) === 6 && Number(sdk[2]) >= 21), 'Audience Network SDK 6.21 or later');
+  // That SDK needs multidex, which is native from API 21: the project takes React Native's minSdk.
+  assert.match(appGradle, /minSdkVersion rootProject\.ext\.minSdkVersion/, 'minSdk from the root project');
+  assert.doesNotMatch(read(android, 'gradle.properties'), /android\.minSdkVersion/, 'no lower minSdk set');
+  const catalog = readFileSync(join(root, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  assert.ok(Number(/^minSdk = "(\d+)"/m.exec(catalog)?.[1]) >= 24, 'minSdk 24 or later');
 
   const strings = resources(await readXml(android, 'app/src/main/res/values/strings.xml'), 'string');
   assert.equal(strings.app_name?._, 'Vellora', 'app name');

@@ -2,7 +2,7 @@
 import { execFileSync } from 'child_process';
 import { join } from 'path';
 
-import { setReleaseSigning } from './withReleaseSigning';
+import { MISSING_KEY_MESSAGE, setReleaseSigning } from './withReleaseSigning';
 
 // The app/build.gradle of the project template that the installed Expo generates from.
 const template = execFileSync(
@@ -41,12 +41,24 @@ describe('setReleaseSigning', () => {
     }
   });
 
-  it('signs release builds with the upload key when it is given, debug builds as before', () => {
+  it('signs release builds with the upload key only, debug builds as before', () => {
     const buildTypes = block(signed, 'buildTypes');
-    expect(block(buildTypes, 'release')).toContain(
-      "signingConfig findProperty('VELLORA_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
-    );
+    const release = block(buildTypes, 'release');
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
     expect(block(buildTypes, 'debug')).toContain('signingConfig signingConfigs.debug');
+  });
+
+  it('fails a release build that lacks a property of the key, naming all four', () => {
+    const guard = signed.slice(signed.indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toContain("it.name.contains('Release')");
+    expect(guard).toContain('throw new GradleException(');
+    expect(MISSING_KEY_MESSAGE).toMatch(
+      /VELLORA_UPLOAD_STORE_FILE, VELLORA_UPLOAD_STORE_PASSWORD, VELLORA_UPLOAD_KEY_ALIAS, VELLORA_UPLOAD_KEY_PASSWORD/,
+    );
+    expect(guard).toContain(MISSING_KEY_MESSAGE);
+    // The guard sits outside the android block, where Gradle runs it once per build.
+    expect(block(signed, 'android')).not.toContain('whenReady');
   });
 
   it('keeps the braces of the file balanced', () => {

@@ -10,6 +10,8 @@ export const SIGNING_PROPERTIES = {
 
 const { storeFile, storePassword, keyAlias, keyPassword } = SIGNING_PROPERTIES;
 
+const PROPERTY_NAMES = Object.values(SIGNING_PROPERTIES);
+
 const releaseKey = (indent: string) =>
   [
     `release {`,
@@ -24,12 +26,36 @@ const releaseKey = (indent: string) =>
     .map((line) => `${indent}    ${line}\n`)
     .join('');
 
+/** What a release build without its key stops with: every property it needs, by name. */
+export const MISSING_KEY_MESSAGE =
+  `A release build is signed with the upload key only: set the Gradle properties ${PROPERTY_NAMES.join(', ')} ` +
+  `(in ~/.gradle/gradle.properties or as ORG_GRADLE_PROJECT_<name> environment variables).`;
+
+/**
+ * Stops the build once Gradle knows its tasks, when one of this project's release tasks is among
+ * them (assemble, bundle, install, or `build`, which includes them) and a property is missing.
+ * Debug builds never look at the properties.
+ */
+const releaseGuard = [
+  '',
+  '// A release build is signed with the upload key or not built at all.',
+  'gradle.taskGraph.whenReady { graph ->',
+  `    def missing = [${PROPERTY_NAMES.map((name) => `'${name}'`).join(', ')}].findAll { !findProperty(it) }`,
+  "    def release = graph.allTasks.any { it.project == project && it.name.contains('Release') }",
+  '    if (release && !missing.isEmpty()) {',
+  `        throw new GradleException("${MISSING_KEY_MESSAGE} Missing: \${missing.join(', ')}.")`,
+  '    }',
+  '}',
+  '',
+].join('\n');
+
 const SIGNING_CONFIGS = /^( *)signingConfigs \{\n/m;
 const RELEASE_SIGNED_WITH_DEBUG_KEY = /(\n *release \{\n(?: *\/\/.*\n)*( *))signingConfig signingConfigs\.debug\n/;
 
 /**
- * Signs release builds with the upload key when its Gradle properties are given, and with the
- * template's debug key otherwise (an installable build for testing, not one for the store).
+ * Signs release builds with the upload key given by its Gradle properties, and fails a release
+ * build that lacks one of them instead of signing it with the template's debug key. Debug builds
+ * keep the debug key.
  */
 export function setReleaseSigning(appBuildGradle: string): string {
   if (appBuildGradle.includes(storeFile)) return appBuildGradle;
@@ -38,13 +64,15 @@ export function setReleaseSigning(appBuildGradle: string): string {
       'app/build.gradle no longer has the signing set-up of the template; the release key cannot be added.',
     );
   }
-  return appBuildGradle
-    .replace(SIGNING_CONFIGS, (line: string, indent: string) => line + releaseKey(indent))
-    .replace(
-      RELEASE_SIGNED_WITH_DEBUG_KEY,
-      (_line: string, head: string) =>
-        `${head}signingConfig findProperty('${storeFile}') ? signingConfigs.release : signingConfigs.debug\n`,
-    );
+  return (
+    appBuildGradle
+      .replace(SIGNING_CONFIGS, (line: string, indent: string) => line + releaseKey(indent))
+      .replace(
+        RELEASE_SIGNED_WITH_DEBUG_KEY,
+        (_line: string, head: string) => `${head}signingConfig signingConfigs.release\n`,
+      )
+      .replace(/\n*$/, '\n') + releaseGuard
+  );
 }
 
 export const withReleaseSigning: ConfigPlugin = (config) =>

@@ -5,6 +5,7 @@ import { failureMessage } from '@/content/failureMessage';
 import { useOnline } from '@/content/useOnline';
 
 import { ProgressSpinner } from './ProgressSpinner';
+import { touchTarget } from './touchTarget';
 
 type Props = {
   /** The last failed attempt's error; absent while nothing has failed. */
@@ -23,7 +24,7 @@ export function LoadingState({ failure, onRetry }: Props) {
           <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
             {failureMessage(failure, online)}
           </Text>
-          <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry">
+          <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" contentStyle={touchTarget.button}>
             Retry
           </Button>
         </View>

@@ -1,8 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 const GAP = 100;
 const SPEED = 50; // logical pixels per second
+/**
+ * On the phone the loop runs on the UI thread (the native driver animates the shift there), so a
+ * busy JavaScript thread does not make it stutter; browsers have no native driver.
+ */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** One line of text scrolling horizontally without end. */
 export function Marquee({ text }: { text: string }) {
@@ -18,7 +23,7 @@ export function Marquee({ text }: { text: string }) {
         toValue: -distance,
         duration: (distance / SPEED) * 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -5,6 +5,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { red } from '@/theme';
 
+import { touchTarget } from './touchTarget';
+
 /**
  * The dialog's text buttons in the red swatch's 800, which reads on the dialog's surface (4.7:1);
  * the theme's primary red there gives 3.1:1.
@@ -98,6 +100,7 @@ function ModalDialog<Answer>({
                 mode="text"
                 textColor={BUTTON_TEXT}
                 labelStyle={request.buttonLabelStyle}
+                contentStyle={touchTarget.button}
                 onPress={() => ('answer' in button ? onClose(button.answer) : button.onPress())}
               >
                 {button.label}

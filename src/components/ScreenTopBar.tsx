@@ -4,6 +4,8 @@ import { Appbar } from 'react-native-paper';
 
 import { theme } from '@/theme';
 
+import { touchTarget } from './touchTarget';
+
 type Props = {
   title: string;
   onBack: () => void;
@@ -18,7 +20,13 @@ export function ScreenTopBar({ title, onBack, backLabel = 'Go back', children }:
   return (
     <Appbar.Header style={styles.bar}>
       {/* Not BackAction: its arrow skips the app's icon renderer and reads as a nameless picture. */}
-      <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel={backLabel} />
+      <Appbar.Action
+        icon="arrow-left"
+        color="#FFFFFF"
+        onPress={onBack}
+        accessibilityLabel={backLabel}
+        style={touchTarget.icon}
+      />
       <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       {children}
     </Appbar.Header>

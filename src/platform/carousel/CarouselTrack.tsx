@@ -1,13 +1,22 @@
-import { useMemo, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Inert } from '@/components/Inert';
 
-import type { Slides } from './useSlides';
+/** The moving row: an animated view of the platform's animation library. */
+export type TrackView = ComponentType<{ testID: string; style: StyleProp<ViewStyle>; children: ReactNode }>;
 
 type Props = {
-  slides: Slides;
+  /** The item each slot shows (see slotsFor). */
+  slots: number[];
+  /** The item on show, or being slid to. */
+  page: number;
+  width: number;
+  setWidth(width: number): void;
   count: number;
+  Track: TrackView;
+  /** The track's animated sideways shift. */
+  shift: StyleProp<ViewStyle>;
   /** One slot's content: the item, wrapped in whatever makes it tappable on the platform. */
   renderSlot(index: number): ReactNode;
 };
@@ -15,15 +24,10 @@ type Props = {
 const DOT = 8;
 
 /** The sliding track of items, clipped to the box, and the row of dots over its lower edge. */
-export function CarouselTrack({ slides, count, renderSlot }: Props) {
-  const { slots, position, page, width, setWidth } = slides;
-  const translateX = useMemo(() => Animated.multiply(position, -width), [position, width]);
+export function CarouselTrack({ slots, page, width, setWidth, count, Track, shift, renderSlot }: Props) {
   return (
     <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Animated.View
-        testID="carousel-track"
-        style={[styles.track, { width: width * slots.length, transform: [{ translateX }] }]}
-      >
+      <Track testID="carousel-track" style={[styles.track, { width: width * slots.length }, shift]}>
         {slots.map((item, slot) => {
           // The copies at either end only stand in for a moment during a wrap-around slide.
           const copy = slots.length > 1 && (slot === 0 || slot === slots.length - 1);
@@ -33,7 +37,7 @@ export function CarouselTrack({ slides, count, renderSlot }: Props) {
             </Inert>
           );
         })}
-      </Animated.View>
+      </Track>
       {count > 1 ? (
         <View style={styles.dots} role="img" accessibilityLabel={`Banner ${page + 1} of ${count}`} pointerEvents="none">
           {Array.from({ length: count }, (_, index) => (

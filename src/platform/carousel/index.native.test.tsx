@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Carousel } from './index.native';
 import { advance } from '../../../test/setUpScreenTests';
+
+// Reanimated itself, on its test timers, rather than its mock: the slides and drags run through
+// the library's own timing and easing, and the shown style is the one it computes.
+jest.unmock('react-native-reanimated');
+const { getAnimatedStyle, isWorkletFunction, setUpTests } =
+  jest.requireActual<typeof import('react-native-reanimated')>('react-native-reanimated');
+setUpTests();
 
 const WIDTH = 300;
 const INTERVAL = 6000;
@@ -30,8 +37,8 @@ function renderCarousel(count: number) {
 
 /** Which slot the track shows: slot 1 holds the first item. */
 function shownSlot(): number {
-  const style = StyleSheet.flatten(screen.getByTestId('carousel-track').props.style);
-  const [shift] = style.transform as { translateX: number }[];
+  const style = getAnimatedStyle(screen.getByTestId('carousel-track')) as { transform?: { translateX: number }[] };
+  const [shift] = style.transform ?? [];
   return -(shift?.translateX ?? 0) / WIDTH;
 }
 
@@ -47,6 +54,8 @@ async function swipe(dx: number, velocityX = 0) {
       { translationX: dx / 2 },
       { state: State.END, translationX: dx, velocityX },
     ]);
+    // The UI thread's word to JavaScript (the dots, the next advance) arrives as a task of its own.
+    jest.advanceTimersByTime(0);
   });
 }
 
@@ -112,6 +121,18 @@ describe('swipes and taps', () => {
     expect(dots()).toBe(label);
     await advance(500);
     expect(shownSlot()).toBe(slot);
+  });
+
+  it('moves the track on the UI thread: the pan’s callbacks are worklets', () => {
+    renderCarousel(3);
+    const pan = getByGestureTestId('carousel-pan') as unknown as {
+      config: { runOnJS?: boolean };
+      handlers: Record<'onStart' | 'onUpdate' | 'onEnd', unknown>;
+    };
+    expect(pan.config.runOnJS).toBeFalsy();
+    for (const handler of [pan.handlers.onStart, pan.handlers.onUpdate, pan.handlers.onEnd]) {
+      expect(isWorkletFunction(handler)).toBe(true);
+    }
   });
 
   it('restarts the 6-second wait after a swipe', async () => {

@@ -1,38 +1,53 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
-import { CarouselTrack } from './CarouselTrack';
+import { CarouselTrack, type TrackView } from './CarouselTrack';
 import type { CarouselComponent, CarouselProps } from './types';
-import { useSlides } from './useSlides';
+import { useNativeSlides } from './useNativeSlides';
 
 const RIPPLE = { color: 'rgba(255, 255, 255, 0.35)', borderless: false, foreground: true };
 
 /**
  * The swipe is a native pan gesture, so it wins over the tab pager it sits in once the finger has
- * clearly moved sideways; a tap goes to the item's pressable, whose ripple stays inside the item.
+ * clearly moved sideways; its callbacks are worklets on the UI thread, which move the track there.
+ * A tap goes to the item's pressable, whose ripple stays inside the item.
  */
 function NativeCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterval }: CarouselProps) {
-  const slides = useSlides(count, autoPlayInterval);
+  const slides = useNativeSlides(count, autoPlayInterval);
   const { drag } = slides;
   const pan = useMemo(
     () =>
       Gesture.Pan()
         .enabled(count > 1)
-        .runOnJS(true)
         .activeOffsetX([-10, 10])
         .failOffsetY([-12, 12])
-        .onStart(() => drag.start())
-        .onUpdate((event) => drag.move(event.translationX))
-        .onEnd((event, success) => drag.end(event.translationX, success ? event.velocityX / 1000 : 0))
+        .onStart(() => {
+          'worklet';
+          drag.start();
+        })
+        .onUpdate((event) => {
+          'worklet';
+          drag.move(event.translationX);
+        })
+        .onEnd((event, success) => {
+          'worklet';
+          drag.end(event.translationX, success ? event.velocityX / 1000 : 0);
+        })
         .withTestId('carousel-pan'),
     [count, drag],
   );
   return (
     <GestureDetector gesture={pan}>
       <CarouselTrack
-        slides={slides}
+        slots={slides.slots}
+        page={slides.page}
+        width={slides.width}
+        setWidth={slides.setWidth}
         count={count}
+        Track={Animated.View as TrackView}
+        shift={slides.shift}
         renderSlot={(index) => (
           <Pressable
             style={styles.item}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { CarouselTrack } from './CarouselTrack';
+import { CarouselTrack, type TrackView } from './CarouselTrack';
 import type { CarouselComponent, CarouselProps } from './types';
 import { useSlides } from './useSlides';
 
@@ -15,7 +15,11 @@ const TAP_SLOP = 10;
  */
 function WebCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterval }: CarouselProps) {
   const slides = useSlides(count, autoPlayInterval);
-  const { drag, currentItem } = slides;
+  const { drag, currentItem, position, width } = slides;
+  const shift = useMemo(
+    () => ({ transform: [{ translateX: Animated.multiply(position, -width) }] }),
+    [position, width],
+  );
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -35,8 +39,13 @@ function WebCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterv
   return (
     <View style={styles.surface} {...responder.panHandlers}>
       <CarouselTrack
-        slides={slides}
+        slots={slides.slots}
+        page={slides.page}
+        width={width}
+        setWidth={slides.setWidth}
         count={count}
+        Track={Animated.View as TrackView}
+        shift={shift as ViewStyle}
         renderSlot={(index) => (
           <View style={styles.item} accessibilityRole="button" accessibilityLabel={itemLabel(index)}>
             {renderItem(index)}

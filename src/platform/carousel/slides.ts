@@ -1,3 +1,6 @@
+// The functions a drag or a slide's end calls on the phone's UI thread are worklets; elsewhere
+// they are plain functions.
+
 /** Each advance slides for this long. */
 export const SLIDE_DURATION_MS = 500;
 
@@ -29,6 +32,7 @@ export function itemAt(slot: number, count: number): number {
 
 /** The real slot of the item a copy stands for; a real slot stays as it is. */
 export function restingSlot(slot: number, count: number): number {
+  'worklet';
   if (count <= 1) return 0;
   if (slot <= 0) return count;
   if (slot >= count + 1) return 1;
@@ -40,6 +44,7 @@ export function restingSlot(slot: number, count: number): number {
  * item either way without leaving the track.
  */
 export function dragOrigin(position: number, count: number): number {
+  'worklet';
   if (count <= 1) return 0;
   if (position >= count + 0.5) return position - count;
   if (position < 0.5) return position + count;
@@ -51,6 +56,7 @@ export function dragOrigin(position: number, count: number): number {
  * far or fast enough, otherwise the slot it started from.
  */
 export function releaseSlot(origin: number, dx: number, vx: number, width: number, count: number): number {
+  'worklet';
   const start = Math.round(origin);
   if (count <= 1 || width <= 0) return start;
   let step = 0;

@@ -17,8 +17,8 @@ export type Slides = {
 };
 
 /**
- * The carousel's motion and what it shows, shared by every platform. The count is fixed for the
- * life of a carousel: a carousel of another count is a new one.
+ * The carousel's motion and what it shows in the browser (the phone's is useNativeSlides). The
+ * count is fixed for the life of a carousel: a carousel of another count is a new one.
  */
 export function useSlides(count: number, autoPlayInterval: number): Slides {
   const [page, setPage] = useState(0);

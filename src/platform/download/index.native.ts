@@ -3,6 +3,7 @@ import { DownloadTask, File } from 'expo-file-system';
 import { isWholePdf, MESSAGES, PDF_SIGNATURE, startsAsPdf, TAIL_BYTES } from '@public/download-core.js';
 
 import { DownloadError } from './downloadError';
+import { nativeFailureOf } from './nativeFailure';
 import { resumeRecordPathOf, temporaryPathOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient, Progress } from './types';
@@ -45,27 +46,6 @@ function endsOf(file: File, size: number) {
   } finally {
     handle.close();
   }
-}
-
-/** The module's failures, in the words and kinds the card shows. */
-function failureOf(
-  error: unknown,
-  signal: AbortSignal,
-  grew: boolean,
-  received: number,
-  total: number | null,
-): DownloadError {
-  if (signal.aborted) return new DownloadError('aborted', MESSAGES.aborted());
-  const message = error instanceof Error ? error.message : String(error);
-  const status = /HTTP (\d{3})/.exec(message);
-  if (status) {
-    const code = Number(status[1]);
-    return new DownloadError('server', MESSAGES.server(code), code >= 500);
-  }
-  if (/ENOSPC|No space left/i.test(message)) return new DownloadError('storage', MESSAGES.storage());
-  return grew
-    ? new DownloadError('cut', MESSAGES.cut(received, total), true)
-    : new DownloadError('unreachable', MESSAGES.unreachable(), true);
 }
 
 /**
@@ -124,15 +104,13 @@ export const nativeDownloadClient: DownloadClient = {
         await File.createDownloadTask(url, part, options).downloadAsync();
       }
     } catch (error) {
-      const failure = failureOf(error, signal, received > resumedFrom, received, total);
-      // A kept part the server no longer has in that form (416): the next attempt starts over.
-      if (
-        /HTTP 416/.test(String(error)) ||
-        validator === null ||
-        !['aborted', 'cut', 'unreachable', 'server'].includes(failure.kind)
-      ) {
-        forget();
-      }
+      const { failure, startOver } = nativeFailureOf(error, {
+        aborted: signal.aborted,
+        grew: received > resumedFrom,
+        received,
+        total,
+      });
+      if (startOver || validator === null) forget();
       throw failure;
     }
 

@@ -74,6 +74,7 @@ describe('native PDF view', () => {
       minScale: 1,
       maxScale: 5,
       enableDoubleTapZoom: true,
+      trustAllCerts: false,
     });
   });
 
@@ -148,6 +149,9 @@ describe('native PDF view', () => {
     'https://vellora.example/news//uploads/pdf/x.pdf',
     'Vellora Reader/x.pdf',
     'data:application/pdf;base64,JVBERi0=',
+    'content://com.android.providers.downloads.documents/document/42',
+    'bundle-assets://edition.pdf',
+    'http://127.0.0.1:8787/news//uploads/pdf/x.pdf',
   ])('refuses %p instead of letting the library download or guess it', (file) => {
     const props = viewProps({ file });
     render(<PdfView {...props} />);

@@ -65,6 +65,9 @@ export const createPdfView: CreatePdfView = () => {
           ref={pdf}
           style={styles.fill}
           source={{ uri }}
+          // Only file: URIs reach the library (see localFileUri); should a web address ever get
+          // through, its certificate is checked all the same.
+          trustAllCerts={false}
           page={props.defaultPage + 1}
           horizontal={props.horizontal}
           scrollEnabled={props.swipe}

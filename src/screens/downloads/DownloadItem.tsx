@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
+import { touchTarget } from '@/components/touchTarget';
 import { useFavourites } from '@/favourites/FavouritesProvider';
 import { displayNameSteps } from '@/library/displayName';
 import type { LibraryRow } from '@/library/libraryRows';
@@ -103,6 +104,7 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
                         icon="delete"
                         iconColor="#607D8B"
                         accessibilityLabel={`Delete ${label}`}
+                        style={touchTarget.icon}
                         onPress={() => void deleteFile(item)}
                       />
                     </View>

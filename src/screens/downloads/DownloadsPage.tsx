@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useModalDialog } from '@/components/ModalDialog';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '@/library/editionFileName';
 import { editionRecordPathOf, parseEditionRecord } from '@/library/editionRecord';
@@ -169,6 +170,7 @@ export function DownloadsPage({ navigation }: ScreenProps<'DownloadsPage'>) {
           size={24}
           color="#FFFFFF"
           accessibilityLabel="Delete all downloads"
+          style={touchTarget.icon}
           onPress={() => {
             onAllItemsDelete().catch((error: unknown) => errorCapture.zoneError(error));
           }}

@@ -3,6 +3,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
+
 import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
 
 const GREEN = '#4CAF50';
@@ -70,7 +72,7 @@ function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: ()
           <Text style={styles.title}>{DOWNLOADING}</Text>
           {children}
           <View style={styles.buttons}>
-            <Button onPress={onCancel} accessibilityLabel="Cancel the download">
+            <Button onPress={onCancel} accessibilityLabel="Cancel the download" contentStyle={touchTarget.button}>
               Cancel
             </Button>
           </View>
@@ -93,10 +95,15 @@ function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } &
           <Text style={styles.noticeTitle}>{failed ? FAILED_TITLE : CANCELLED_TITLE}</Text>
           <Text style={styles.noticeText}>{failed ? card.message : CANCELLED_TEXT}</Text>
           <View style={styles.buttons}>
-            <Button onPress={onDismiss} accessibilityLabel="Close this message">
+            <Button onPress={onDismiss} accessibilityLabel="Close this message" contentStyle={touchTarget.button}>
               Close
             </Button>
-            <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry the download">
+            <Button
+              mode="contained"
+              onPress={onRetry}
+              accessibilityLabel="Retry the download"
+              contentStyle={touchTarget.button}
+            >
               Retry
             </Button>
           </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { theme } from '@/theme';
 
 type Props = {
@@ -18,7 +19,13 @@ export function EditionsTopBar({ title, dateText, onBack, onChooseDate, isFavour
   return (
     <Appbar.Header style={styles.bar}>
       {/* Not BackAction: its arrow skips the app's icon renderer and reads as a nameless picture. */}
-      <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Go back" />
+      <Appbar.Action
+        icon="arrow-left"
+        color="#FFFFFF"
+        onPress={onBack}
+        accessibilityLabel="Go back"
+        style={touchTarget.icon}
+      />
       <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       <Appbar.Action
         icon={isFavourite ? 'star' : 'star-outline'}
@@ -28,10 +35,21 @@ export function EditionsTopBar({ title, dateText, onBack, onChooseDate, isFavour
       />
       {dateText !== null ? (
         <>
-          <Pressable onPress={onChooseDate} accessibilityRole="button" accessibilityHint="Choose another date">
+          <Pressable
+            onPress={onChooseDate}
+            accessibilityRole="button"
+            accessibilityHint="Choose another date"
+            style={touchTarget.area}
+          >
             <Text style={styles.date}>{dateText}</Text>
           </Pressable>
-          <Appbar.Action icon="calendar" color="#FFFFFF" onPress={onChooseDate} accessibilityLabel="Choose date" />
+          <Appbar.Action
+            icon="calendar"
+            color="#FFFFFF"
+            onPress={onChooseDate}
+            accessibilityLabel="Choose date"
+            style={touchTarget.icon}
+          />
         </>
       ) : null}
     </Appbar.Header>

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { red } from '@/theme';
 
@@ -14,7 +15,13 @@ export function VideoPlayerDialog({ videoId, onClose }: Props) {
     <Modal visible={videoId !== null} onRequestClose={onClose} animationType="slide">
       <View style={styles.screen} testID="video-dialog">
         <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          <Appbar.Action icon="close" color="#FFFFFF" onPress={onClose} accessibilityLabel="Close video player" />
+          <Appbar.Action
+            icon="close"
+            color="#FFFFFF"
+            onPress={onClose}
+            accessibilityLabel="Close video player"
+            style={touchTarget.icon}
+          />
         </Appbar.Header>
         {videoId !== null ? (
           <VideoPlayer videoId={videoId} autoplay width={width} height={Math.round((width * 9) / 16)} />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { splitDisableMessage } from './disableMessage';
@@ -32,7 +33,11 @@ export function DisabledAppDialog({ visible, disableMessage, onUpdateNow }: Prop
           </Dialog.Content>
         ) : null}
         <Dialog.Actions>
-          <Button textColor={GREEN} onPress={() => link !== undefined && onUpdateNow(link)}>
+          <Button
+            textColor={GREEN}
+            onPress={() => link !== undefined && onUpdateNow(link)}
+            contentStyle={touchTarget.button}
+          >
             UPDATE NOW
           </Button>
         </Dialog.Actions>

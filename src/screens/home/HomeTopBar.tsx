@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Marquee } from '@/components/Marquee';
+import { touchTarget } from '@/components/touchTarget';
 import { theme } from '@/theme';
 
 /** The bar is 130 high in all; the tab bar, when shown, takes its lowest 48. */
@@ -20,7 +21,13 @@ export function HomeTopBar({ marquee, withTabBar, onOpenMenu }: Props) {
         <Marquee text={marquee} />
       </View>
       <Appbar.Header style={styles.header} statusBarHeight={0} mode="small">
-        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onOpenMenu} accessibilityLabel="Open navigation menu" />
+        <Appbar.Action
+          icon="menu"
+          color="#FFFFFF"
+          onPress={onOpenMenu}
+          accessibilityLabel="Open navigation menu"
+          style={touchTarget.icon}
+        />
         <Appbar.Content title="Home" color="#FFFFFF" titleStyle={styles.title} />
       </Appbar.Header>
     </View>

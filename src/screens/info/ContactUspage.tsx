@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Snackbar, TextInput } from 'react-native-paper';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
@@ -74,7 +75,7 @@ export function ContactUspage({ navigation }: ScreenProps<'ContactUspage'>) {
           {messageProblem}
         </HelperText>
         <View style={styles.actions}>
-          <Button mode="contained" onPress={submit}>
+          <Button mode="contained" onPress={submit} contentStyle={touchTarget.button}>
             Submit
           </Button>
         </View>

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -71,9 +72,22 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar} mode="center-aligned">
-        <Appbar.Action icon="close" color="#FFFFFF" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+        <Appbar.Action
+          icon="close"
+          color="#FFFFFF"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Close"
+          style={touchTarget.icon}
+        />
         <Appbar.Content title="Crop Pdf" color="#FFFFFF" titleStyle={styles.title} />
-        <Appbar.Action icon="check-circle-outline" size={24} color="#FFFFFF" onPress={save} accessibilityLabel="Save" />
+        <Appbar.Action
+          icon="check-circle-outline"
+          size={24}
+          color="#FFFFFF"
+          onPress={save}
+          accessibilityLabel="Save"
+          style={touchTarget.icon}
+        />
       </Appbar.Header>
       <View style={styles.cropArea}>
         <ImageCropView
@@ -85,7 +99,12 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
         />
       </View>
       <View style={styles.tools}>
-        <IconButton icon="aspect-ratio" onPress={() => setMenuOpen(true)} accessibilityLabel="Aspect Ratio" />
+        <IconButton
+          icon="aspect-ratio"
+          onPress={() => setMenuOpen(true)}
+          accessibilityLabel="Aspect Ratio"
+          style={touchTarget.icon}
+        />
       </View>
       {menuOpen && (
         // A popup of its own, drawn inside this full-screen dialog, above the button that opens it.

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { chosenPage } from './pageChoice';
@@ -62,10 +63,15 @@ function OpenPageChooser({ pages, currentPage, onChoose, onDismiss }: Props) {
           </HelperText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} accessibilityLabel="Cancel">
+          <Button onPress={onDismiss} accessibilityLabel="Cancel" contentStyle={touchTarget.button}>
             Cancel
           </Button>
-          <Button onPress={go} disabled={page === null} accessibilityLabel="Go to the page">
+          <Button
+            onPress={go}
+            disabled={page === null}
+            accessibilityLabel="Go to the page"
+            contentStyle={touchTarget.button}
+          >
             Go
           </Button>
         </Dialog.Actions>

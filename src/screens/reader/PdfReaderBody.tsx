@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { touchTarget } from '@/components/touchTarget';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { PageChooser } from './PageChooser';
@@ -38,7 +39,12 @@ function FailureNotice({ error, action }: { error: unknown; action?: FailureActi
           {unreadableMessage(error)}
         </Text>
         {action && (
-          <Button mode="contained" onPress={action.onPress} accessibilityLabel={action.accessibilityLabel}>
+          <Button
+            mode="contained"
+            onPress={action.onPress}
+            accessibilityLabel={action.accessibilityLabel}
+            contentStyle={touchTarget.button}
+          >
             {action.label}
           </Button>
         )}

@@ -9,6 +9,7 @@ import { FacebookBannerSlot } from '@/ads/AdSlots';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useReaderInterstitial } from '@/ads/useReaderInterstitial';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useMarkOpened } from '@/favourites/FavouritesProvider';
 import { forgetStoredEdition } from '@/library/storedEdition';
@@ -150,6 +151,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
             capture().catch(report);
           }}
           accessibilityLabel="Crop"
+          style={touchTarget.icon}
         />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>

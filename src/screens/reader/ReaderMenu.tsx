@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, Checkbox, Menu, TouchableRipple } from 'react-native-paper';
+import { Appbar, Icon, Menu, TouchableRipple } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { theme } from '@/theme';
 
 /** The entries of the reader's popup menu, each carrying its own text as its value. */
@@ -31,6 +32,7 @@ export function ReaderMenu({ nightMode, onChoice, onNightModeToggled }: Props) {
           color="#FFFFFF"
           onPress={() => setOpen(true)}
           accessibilityLabel="More options"
+          style={touchTarget.icon}
         />
       }
     >
@@ -43,15 +45,24 @@ export function ReaderMenu({ nightMode, onChoice, onNightModeToggled }: Props) {
         <View style={styles.nightEntry}>
           <Text style={styles.text}>Night Mode</Text>
           <View style={styles.gap} />
-          <Checkbox.Android
-            status={nightMode ? 'checked' : 'unchecked'}
-            color={theme.colors.primary}
+          {/* Paper's checkbox has a fixed 36 dp touch area: this one draws the same 24 dp box in 48. */}
+          <TouchableRipple
+            borderless
+            style={[touchTarget.area, styles.checkbox]}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: nightMode }}
+            accessibilityLabel="Night mode on"
             onPress={() => {
               setOpen(false);
               onNightModeToggled(!nightMode);
             }}
-            accessibilityLabel="Night mode on"
-          />
+          >
+            <Icon
+              source={nightMode ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={nightMode ? theme.colors.primary : theme.colors.onSurfaceVariant}
+            />
+          </TouchableRipple>
         </View>
       </TouchableRipple>
     </Menu>
@@ -65,9 +76,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    paddingRight: 4,
+    paddingRight: 0,
     minWidth: 180,
   },
   text: { fontSize: 16, color: theme.colors.onSurface },
   gap: { flex: 1, minWidth: 16 },
+  checkbox: { borderRadius: 24 },
 });

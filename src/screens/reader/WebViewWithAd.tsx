@@ -8,6 +8,7 @@ import { AdMobBannerSlot, FacebookBannerSlot } from '@/ads/AdSlots';
 import { admobUnitId } from '@/ads/placement';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform } from '@/platform/PlatformProvider';
@@ -59,7 +60,13 @@ export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="close" color="#FFFFFF" onPress={() => navigation.goBack()} accessibilityLabel="Close" />
+        <Appbar.Action
+          icon="close"
+          color="#FFFFFF"
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Close"
+          style={touchTarget.icon}
+        />
         <Appbar.Content title={title} color="#FFFFFF" titleStyle={styles.title} />
       </Appbar.Header>
       <View style={styles.body}>{buildMainBody()}</View>

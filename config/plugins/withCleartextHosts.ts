@@ -22,12 +22,16 @@ export function networkSecurityConfig(cleartextHosts: readonly string[]): string
   );
 }
 
+/** Hosts reached over plain HTTP: by every build, and by debug builds besides. */
+export type CleartextHosts = { everyBuild: readonly string[]; debugOnly: readonly string[] };
+
 /**
- * Plain HTTP is refused everywhere, except to `hosts` in debug builds: the main and the debug source
- * sets each hold a config under the same resource name, and Gradle's debug build takes its own.
- * (With a network security config present, Android 7 and later ignore `usesCleartextTraffic`.)
+ * Plain HTTP is refused everywhere but to the given hosts: the main and the debug source sets each
+ * hold a config under the same resource name, and Gradle's debug build takes its own, which lists
+ * every build's hosts as well. (With a network security config present, Android 7 and later
+ * ignore `usesCleartextTraffic`.)
  */
-export const withDebugCleartextHosts: ConfigPlugin<readonly string[]> = (config, hosts) => {
+export const withCleartextHosts: ConfigPlugin<CleartextHosts> = (config, { everyBuild, debugOnly }) => {
   const withReference = withAndroidManifest(config, (config) => {
     AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults).$['android:networkSecurityConfig'] =
       `@xml/${RESOURCE}`;
@@ -37,8 +41,12 @@ export const withDebugCleartextHosts: ConfigPlugin<readonly string[]> = (config,
     'android',
     async (config) => {
       const sources = join(config.modRequest.platformProjectRoot, 'app', 'src');
-      await writeXmlResource(join(sources, 'main'), RESOURCE, networkSecurityConfig([]));
-      await writeXmlResource(join(sources, 'debug'), RESOURCE, networkSecurityConfig(hosts));
+      await writeXmlResource(join(sources, 'main'), RESOURCE, networkSecurityConfig(everyBuild));
+      await writeXmlResource(
+        join(sources, 'debug'),
+        RESOURCE,
+        networkSecurityConfig([...new Set([...everyBuild, ...debugOnly])]),
+      );
       return config;
     },
   ]);

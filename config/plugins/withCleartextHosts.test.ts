@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { XML } from 'expo/config-plugins';
 
-import { DEBUG_CLEARTEXT_HOSTS } from '../appConfig';
-import { networkSecurityConfig } from './withDebugCleartextHosts';
+import { DEBUG_CLEARTEXT_HOSTS, RELEASE_CLEARTEXT_HOSTS } from '../appConfig';
+import { networkSecurityConfig } from './withCleartextHosts';
 
 type Node = { $?: Record<string, string>; _?: string; [child: string]: unknown };
 const list = (node: Node | undefined, name: string) => (node?.[name] ?? []) as Node[];
@@ -20,13 +20,15 @@ async function permitsCleartext(xml: string, host: string): Promise<boolean> {
 }
 
 const configs = {
-  release: networkSecurityConfig([]),
+  release: networkSecurityConfig(RELEASE_CLEARTEXT_HOSTS),
   debug: networkSecurityConfig(DEBUG_CLEARTEXT_HOSTS),
 };
 
 describe('networkSecurityConfig', () => {
   it.each<{ build: keyof typeof configs; host: string; permitted: boolean }>([
-    { build: 'release', host: '127.0.0.1', permitted: false },
+    { build: 'release', host: '127.0.0.1', permitted: true },
+    { build: 'release', host: 'localhost', permitted: false },
+    { build: 'release', host: '127.0.0.2', permitted: false },
     { build: 'release', host: '10.0.2.2', permitted: false },
     { build: 'release', host: 'content.example', permitted: false },
     { build: 'debug', host: '127.0.0.1', permitted: true },
