@@ -3,35 +3,45 @@ import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
 import { createBackButton } from './backButton';
 import { createInAppBrowser } from './browser';
-import { Carousel } from './carousel';
 import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crash';
-import { DatePicker } from './datePicker';
 import { createDownloadClient } from './download';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
 import { createHttpClient } from './http';
-import { createImageCrop } from './imageCrop';
+import type { ImageCrop } from './imageCrop/types';
 import { createInAppMessaging } from './inAppMessaging';
 import { createInAppUpdates } from './inAppUpdates';
 import { createKeyValueStore } from './keyValue';
+import { lazyComponent, loadOnce } from './lazyFacility';
 import { createMailComposer } from './mailComposer';
-import { createPdfView } from './pdfView';
 import { createStoragePermission } from './permissions';
 import { createPushMessaging } from './push';
-import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
 import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
 import type { Platform } from './types';
 import { createUrlLauncher } from './urlLauncher';
-import { VideoPlayer } from './videoPlayer';
-import { WebPage } from './webView';
 import type { Settings } from '../config/settings';
 
 /**
+ * The picture editor and its crop view, fetched when a picture is first cropped: the facility's
+ * contract as it is, its code behind it loaded on the first use.
+ */
+function imageCropWhenUsed(): ImageCrop {
+  const load = loadOnce(() => import('./imageCrop').then((module) => module.createImageCrop()));
+  return {
+    ImageCropView: lazyComponent(() => load().then((crop) => crop.ImageCropView)),
+    sampleImage: async (file, preferredSize) => (await load()).sampleImage(file, preferredSize),
+    cropImage: async (file, area) => (await load()).cropImage(file, area),
+  };
+}
+
+/**
  * The facilities of the platform being built for (the bundler picks the .web or .native files),
- * each made once; those that need others or the settings get them here.
+ * each made once; those that need others or the settings get them here. Only what the start-up
+ * screen and the app's root use is in the first bundle: the views that screens draw later (pages,
+ * calendar, web pages, videos, the banner carousel, the crop view) are fetched when first drawn.
  */
 export function createDefaultPlatform(settings: Settings): Platform {
   const crashReporter = createCrashReporter();
@@ -48,7 +58,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     backButton: createBackButton(),
     mailComposer: createMailComposer(),
     storeReview: createStoreReview(),
-    ScriptlessPage,
+    ScriptlessPage: lazyComponent(() => import('./scriptlessPage').then((module) => module.ScriptlessPage)),
     assets: createAssetStore(),
     files,
     keyValue: createKeyValueStore(),
@@ -57,12 +67,14 @@ export function createDefaultPlatform(settings: Settings): Platform {
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
     toast,
-    Carousel,
-    DatePicker,
-    WebPage,
-    VideoPlayer,
-    pdfView: createPdfView({ files }),
-    imageCrop: createImageCrop(),
+    Carousel: lazyComponent(() => import('./carousel').then((module) => module.Carousel)),
+    DatePicker: lazyComponent(() => import('./datePicker').then((module) => module.DatePicker)),
+    WebPage: lazyComponent(() => import('./webView').then((module) => module.WebPage)),
+    VideoPlayer: lazyComponent(() => import('./videoPlayer').then((module) => module.VideoPlayer)),
+    pdfView: {
+      PdfView: lazyComponent(() => import('./pdfView').then((module) => module.createPdfView({ files }).PdfView)),
+    },
+    imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),
     admob: createAdMob({ settings }),
     audienceNetwork: createAudienceNetwork({ crashReporter, settings }),
