@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NewVersionNotice } from './NewVersionNotice';
 import { Splashscreen } from './Splashscreen';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 import { AdSettingsProvider } from '../ads/AdSettingsProvider';
@@ -108,6 +109,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox }: P
                 </AdSettingsProvider>
               </ContentProvider>
               <platform.toast.Host />
+              <NewVersionNotice />
             </ToolkitErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>

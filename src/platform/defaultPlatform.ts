@@ -15,6 +15,7 @@ import { createInAppUpdates } from './inAppUpdates';
 import { createKeyValueStore } from './keyValue';
 import { lazyComponent, loadOnce } from './lazyFacility';
 import { createMailComposer } from './mailComposer';
+import { createNewVersion } from './newVersion';
 import { createStoragePermission } from './permissions';
 import { createPushMessaging } from './push';
 import { createShareSheet } from './share';
@@ -55,6 +56,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     pushMessaging: createPushMessaging(),
     inAppMessaging: createInAppMessaging(),
     inAppUpdates: createInAppUpdates(),
+    newVersion: createNewVersion(),
     backButton: createBackButton(),
     mailComposer: createMailComposer(),
     storeReview: createStoreReview(),

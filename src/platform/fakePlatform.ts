@@ -16,6 +16,7 @@ import { createFakeInAppMessaging, type FakeInAppMessaging } from './inAppMessag
 import { createFakeInAppUpdates, type FakeInAppUpdates } from './inAppUpdates/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
+import { createFakeNewVersion, type FakeNewVersion } from './newVersion/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './permissions/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './push/fake';
@@ -36,6 +37,7 @@ export type FakePlatform = Platform & {
   pushMessaging: FakePushMessaging;
   inAppMessaging: FakeInAppMessaging;
   inAppUpdates: FakeInAppUpdates;
+  newVersion: FakeNewVersion;
   backButton: FakeBackButton;
   mailComposer: FakeMailComposer;
   storeReview: FakeStoreReviewLauncher;
@@ -70,6 +72,7 @@ export function createFakePlatform(): FakePlatform {
     pushMessaging: createFakePushMessaging(),
     inAppMessaging: createFakeInAppMessaging(),
     inAppUpdates: createFakeInAppUpdates(),
+    newVersion: createFakeNewVersion(),
     backButton: createFakeBackButton(),
     mailComposer: createFakeMailComposer(),
     storeReview: createFakeStoreReviewLauncher(),

@@ -16,6 +16,7 @@ import type { InAppMessaging } from './inAppMessaging/types';
 import type { InAppUpdates } from './inAppUpdates/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { MailComposer } from './mailComposer/types';
+import type { NewVersion } from './newVersion/types';
 import type { PdfViewFacility } from './pdfView/types';
 import type { StoragePermission } from './permissions/types';
 import type { PushMessaging } from './push/types';
@@ -36,6 +37,7 @@ export type Platform = {
   pushMessaging: PushMessaging;
   inAppMessaging: InAppMessaging;
   inAppUpdates: InAppUpdates;
+  newVersion: NewVersion;
   backButton: BackButton;
   mailComposer: MailComposer;
   storeReview: StoreReviewLauncher;
