@@ -152,7 +152,8 @@ export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOp
     ],
     cleanupOutdatedCaches: true,
     importScripts: [`${base}/${CACHE_CLEANUP_FILE}`],
-    // A new version waits until every window of the old one has closed: it takes over at the next start.
+    // A new version waits: the app tells the reader, whose Reload has it take over (its SKIP_WAITING
+    // message); otherwise it takes over at the next start, once every window of the old one has closed.
     skipWaiting: false,
     clientsClaim: false,
     inlineWorkboxRuntime: true,
