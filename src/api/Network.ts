@@ -1,4 +1,4 @@
-import { decodeBody } from './charset';
+import { decodeBodyInSteps } from './charset';
 import { formatCalendarDate, parseCalendarDate } from './dateText';
 import { encodeForm, type FormValue } from './formEncoding';
 import { log } from '../logging/log';
@@ -63,6 +63,6 @@ export class Network {
       log.line(response.status);
       return undefined;
     }
-    return decodeBody(bytes, response.headers.get('content-type'));
+    return decodeBodyInSteps(bytes, response.headers.get('content-type'));
   }
 }

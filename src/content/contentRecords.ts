@@ -1,4 +1,5 @@
 import { CatAPI } from '../api/api_imp';
+import { nextTask } from '../api/charset';
 import { localDateTimeText } from '../api/dateText';
 import { guardedFetch } from '../api/guardedFetch';
 import { log } from '../logging/log';
@@ -67,7 +68,10 @@ export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undef
     await answerText('catalogue', deps.signal, () => client(deps).getnewscategories(deviceid, fcmtoken)),
   );
   log.payload('', text);
-  return read('catalogue', () => Jsondata.fromJson(JSON.parse(text)));
+  const json = read('catalogue', () => JSON.parse(text) as unknown);
+  // A large catalogue's parse and its conversion are two long pieces of work: the page draws between them.
+  await nextTask();
+  return read('catalogue', () => Jsondata.fromJson(json));
 }
 
 export async function fetchBanners(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {
