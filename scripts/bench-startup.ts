@@ -6,7 +6,7 @@
 // Prints its figures and whether each target is met.
 //   npm run bench:startup          (BENCH_SKIP_BUILD=1 reuses dist-bench/ and dist-bench-baseline/)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -23,6 +23,8 @@ const BASELINE_EXPORT = path.join(ROOT, 'dist-bench-baseline');
 const BASELINE_PROJECT = path.join(__dirname, 'bench', 'baseline-app');
 /** Each figure of the app is held to at most this many times the one-screen app's. */
 const TARGET_RATIO = 1.5;
+/** What the shipped export's service worker may precache, in bytes. */
+const TARGET_PRECACHE_BYTES = 3.6e6;
 /** Chromium reports no task under this: a run without long tasks counts this as its longest. */
 const LONG_TASK_MS = 50;
 
@@ -78,6 +80,15 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   } finally {
     await context.close();
   }
+}
+
+/** The files the export's service worker precaches (its manifest's addresses), biggest first, with their sizes. */
+function precached(dir: string): { file: string; bytes: number }[] {
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/\{url:"\/([^"]+)"/g)]
+    .map((match) => match[1] as string)
+    .map((file) => ({ file, bytes: statSync(path.join(dir, file)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
 }
 
 function scriptBytes(dir: string, scripts: string[]) {
@@ -159,6 +170,17 @@ async function main() {
   for (const [name, value] of checks) {
     console.log(`  ${name}: ${value.toFixed(2)} × — ${verdict(value <= TARGET_RATIO)}`);
   }
+  const shell = precached(APP_EXPORT);
+  const shellBytes = shell.reduce((sum, entry) => sum + entry.bytes, 0);
+  console.log(
+    `  web app precache ≤ ${(TARGET_PRECACHE_BYTES / 1e6).toFixed(1)} MB: ${(shellBytes / 1e6).toFixed(2)} MB in ${shell.length} files — ${verdict(shellBytes <= TARGET_PRECACHE_BYTES)}`,
+  );
+  console.log(
+    `    largest: ${shell
+      .slice(0, 6)
+      .map((entry) => `${entry.file.replace(/-[0-9a-f]{32}\./, '.')} ${(entry.bytes / 1e6).toFixed(2)} MB`)
+      .join(', ')}`,
+  );
 }
 
 main().catch((error: unknown) => {
