@@ -1,13 +1,16 @@
 // Benchmark of the web edition download: the 50 MB edition of the demo service, downloaded through
-// the app's own path (tap on the editions screen, progress card on) in headless Chromium, against
-// curl fetching the same file and against the platform's own limit on this path (a fresh worker
-// that fetches the file and writes it to OPFS through a synchronous access handle in 1 MiB
-// batches, nothing checked and nothing drawn), then on a link paced at 20 MB/s against a naive
-// main-thread loop that writes through a writable stream and redraws on every chunk, and last a
-// download cut at 60% and resumed. Prints its figures and which targets are met.
-// Run: npm run bench:download (BENCH_SKIP_BUILD=1 reuses the web export in dist-e2e).
-import { execFile, spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+// the app's own path in the shipped web export (tap on the editions screen, progress card, then the
+// reader) in headless Chromium, from the tap until the reader has drawn page 1. Its reference does
+// the same work the best way the platform offers, in the same page and on the same clock: a module
+// worker fetches the file into OPFS through a synchronous access handle in 1 MiB batches and reports
+// progress at most once a frame, which the page shows; then the same pdf.js (same worker, same
+// renderer worker) opens the stored file and draws page 1 at the same width. Both run on loopback
+// and on a link paced at 20 MB/s, in alternating order, over several rounds; then a download cut at
+// 60% and resumed. curl and the bare OPFS write give the ceilings. Prints its figures and which
+// targets are met.
+// Run: npm run bench:download (BENCH_SKIP_BUILD=1 reuses the export in dist-bench).
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -15,14 +18,17 @@ import { promisify } from 'node:util';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
-import { WEB_EXPORT } from '../e2e/appServer';
 import { PHONE } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
+import { buildShippedExport, ROOT, SHIPPED_EXPORT, verdict } from './bench/shippedExport';
 import { median } from './bench/stats';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const LINK_BYTES_PER_SECOND = 20_000_000;
 const paper = DEMO_PAPERS.big;
+const WEB_EXPORT = SHIPPED_EXPORT;
+/** pdf.js's own module, served beside the export for the reference (the app bundles the same version). */
+const REFERENCE_PDFJS = '/bench-reference/pdf.min.mjs';
 
 /**
  * A phone-sized Chromium with a profile on disk, as a reader's browser has: an off-the-record
@@ -48,16 +54,6 @@ async function launchPhone(profile: string): Promise<{ context: BrowserContext; 
   return { context, page: context.pages()[0] ?? (await context.newPage()) };
 }
 
-function buildWebExport() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(WEB_EXPORT)) return;
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_CONTENT_BASE_URL: '/news/' };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT], {
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-}
-
 function todayText(): string {
   const now = new Date();
   const pad = (value: number) => String(value).padStart(2, '0');
@@ -71,7 +67,8 @@ type Service = { origin: string; baseUrl: string; process: ChildProcess };
  * and waits on the browser, and must not slow the service down or pace it unevenly.
  */
 function startService(): Promise<Service> {
-  const child = spawn(path.join('node_modules', '.bin', 'tsx'), ['demo-service/main.ts'], {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo-service/main.ts'], {
+    cwd: ROOT,
     env: { ...process.env, PORT: '0', DEMO_STATIC_DIR: WEB_EXPORT },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -181,7 +178,27 @@ const REMOVE_STORED_FILES = `(async () => {
   for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
 })()`;
 
-type Run = { seconds: number; busySeconds: number; memoryGrowth: number; startSeconds?: number };
+type Run = {
+  /** From the tap (or the reference's start) to page 1 drawn, by the page's clock. */
+  pageOneSeconds: number;
+  /** The app only: from the tap's console line to the download's 100% line. */
+  downloadSeconds: number;
+  busySeconds: number;
+  memoryGrowth: number;
+  startSeconds?: number;
+};
+
+/** The main thread's busy time and the browser's memory growth over one measured stretch. */
+async function measured(session: CDPSession, work: () => Promise<number>) {
+  const busyBefore = await mainThreadSeconds(session);
+  const stopSampling = sampleMemory();
+  const pageOneSeconds = await work();
+  const busySeconds = (await mainThreadSeconds(session)) - busyBefore;
+  return { pageOneSeconds, busySeconds, memoryGrowth: stopSampling() };
+}
+
+/** Polled the same way on both sides, so that the polling costs both the same. */
+const POLL = { timeout: 120_000, polling: 100 } as const;
 
 type FileRequest = {
   seq: number;
@@ -226,67 +243,140 @@ function downloadLines(session: CDPSession): Promise<{ tappedAt: number; complet
   });
 }
 
+/** The tap's moment by the page's clock: the first pointer event on the page from now on. */
+const STAMP_TAP = `(() => {
+  window.__benchTap = undefined;
+  document.addEventListener('pointerdown', () => { window.__benchTap ??= performance.now(); }, { capture: true, once: true });
+})()`;
+
+/** Seconds from the tap to the end of page 1's drawing in the reader, once it has been drawn. */
+const APP_PAGE_ONE = `(() => {
+  const tap = window.__benchTap;
+  if (tap === undefined) return undefined;
+  const drawn = performance.getEntriesByName('pdf page render').find((entry) => entry.detail?.page === 0 && entry.startTime >= tap);
+  return drawn ? (drawn.startTime + drawn.duration - tap) / 1000 : undefined;
+})()`;
+
 async function appDownload(page: Page, session: CDPSession, service: Service): Promise<Run> {
   await page.evaluate(REMOVE_STORED_FILES);
   const mainEdition = page.getByRole('button', { name: 'Main Edition' });
   await mainEdition.waitFor({ timeout: 20000 });
+  await page.evaluate(STAMP_TAP);
   const lines = downloadLines(session);
-  const busyBefore = await mainThreadSeconds(session);
-  const stopSampling = sampleMemory();
-  await mainEdition.click();
+  const run = await measured(session, async () => {
+    await mainEdition.click();
+    return (await (await page.waitForFunction(APP_PAGE_ONE, undefined, POLL)).jsonValue()) as number;
+  });
   const { tappedAt, completedAt } = await lines;
-  const busySeconds = (await mainThreadSeconds(session)) - busyBefore;
-  const memoryGrowth = stopSampling();
-  await page.getByText('Downloading Please wait...').waitFor({ state: 'detached', timeout: 20000 });
   // Back from the reader to the editions screen, through the app's own back control.
-  const back = page.getByRole('button', { name: 'Back', exact: true });
-  if (await back.isVisible()) await back.click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 20000 });
   await mainEdition.waitFor({ timeout: 20000 });
   const startSeconds = ((await lastFileRequestTime(service)) - tappedAt) / 1000;
-  return { seconds: (completedAt - tappedAt) / 1000, busySeconds, memoryGrowth, startSeconds };
+  return { ...run, downloadSeconds: (completedAt - tappedAt) / 1000, startSeconds };
 }
 
-/** The naive way, in the same page: a main-thread loop writing each chunk and redrawing for it. */
-function naiveLoop(url: string) {
-  return `(async () => {
-    const bar = document.createElement('div');
-    bar.style.cssText = 'position:fixed;left:0;top:0;height:4px;background:green;z-index:9999';
+/**
+ * The reference's worker: fetches the file into OPFS through a synchronous access handle in 1 MiB
+ * batches, and posts its progress at most once a frame.
+ */
+const REFERENCE_WORKER = `onmessage = async ({ data: url }) => {
+  const root = await navigator.storage.getDirectory();
+  const access = await (await root.getFileHandle('reference.pdf', { create: true })).createSyncAccessHandle();
+  access.truncate(0);
+  const response = await fetch(url);
+  const total = Number(response.headers.get('Content-Length'));
+  const reader = response.body.getReader({ mode: 'byob' });
+  let batch = new Uint8Array(1 << 20);
+  let batched = 0;
+  let written = 0;
+  let reportedAt = 0;
+  for (;;) {
+    const { done, value } = await reader.read(batch.subarray(batched));
+    if (value !== undefined) { batch = new Uint8Array(value.buffer); batched += value.byteLength; }
+    if (done || batched === batch.byteLength) { written += access.write(batch.subarray(0, batched), { at: written }); batched = 0; }
+    const now = performance.now();
+    if (now - reportedAt >= 16) { reportedAt = now; postMessage({ received: written + batched, total }); }
+    if (done) break;
+  }
+  access.flush();
+  access.close();
+  postMessage({ done: true });
+};`;
+
+/**
+ * The reference in the page: the worker's download with its progress shown once a frame, then the
+ * stored file opened with pdf.js (read in 256 KiB ranges, as the reader reads it) and page 1 drawn
+ * at the screen's width in device pixels, by pdf.js's renderer worker.
+ */
+function referenceScript(url: string): string {
+  return `(() => {
+    window.__reference = undefined;
+    const started = performance.now();
     const text = document.createElement('div');
-    text.style.cssText = 'position:fixed;left:0;top:8px;z-index:9999;font:14px sans-serif';
-    document.body.append(bar, text);
-    const root = await navigator.storage.getDirectory();
-    const file = await root.getFileHandle('naive.part', { create: true });
-    const writable = await file.createWritable();
-    const response = await fetch(${JSON.stringify(url)});
-    const total = Number(response.headers.get('Content-Length'));
-    const reader = response.body.getReader();
-    let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      await writable.write(value);
-      received += value.byteLength;
-      bar.style.width = (received / total * 100) + '%';
-      text.textContent = 'Downloaded: ' + Math.round(received / total * 100) + '%';
-      void bar.offsetWidth;
-    }
-    await writable.close();
-    bar.remove();
-    text.remove();
-    await root.removeEntry('naive.part');
-    return received;
+    text.style.cssText = 'position:fixed;left:0;top:0;z-index:9999;background:#fff;font:14px sans-serif';
+    document.body.append(text);
+    const worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(REFERENCE_WORKER)}], { type: 'text/javascript' })), { type: 'module' });
+    let latest = null;
+    let frame = 0;
+    const downloaded = new Promise((resolve, reject) => {
+      worker.onerror = reject;
+      worker.onmessage = ({ data }) => {
+        if (data.done) return resolve();
+        latest = data;
+        if (!frame) frame = requestAnimationFrame(() => {
+          frame = 0;
+          text.textContent = 'Downloaded: ' + Math.floor((latest.received / latest.total) * 100) + '%';
+        });
+      };
+      worker.postMessage(${JSON.stringify(url)});
+    });
+    (async () => {
+      await downloaded;
+      worker.terminate();
+      const pdfjs = await import(${JSON.stringify(REFERENCE_PDFJS)});
+      pdfjs.GlobalWorkerOptions.workerSrc = '/pdfjs/pdf.worker.min.mjs';
+      pdfjs.GlobalWorkerOptions.rendererSrc = '/pdfjs/pdf.renderer.min.mjs';
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('reference.pdf')).getFile();
+      const transport = new pdfjs.PDFDataRangeTransport(file.size, null);
+      transport.requestDataRange = (begin, end) =>
+        file.slice(begin, end).arrayBuffer().then((bytes) => transport.onDataRange(begin, new Uint8Array(bytes)));
+      const task = pdfjs.getDocument({
+        range: transport, disableAutoFetch: true, disableStream: true, rangeChunkSize: 262144,
+        cMapUrl: '/pdfjs/cmaps/', cMapPacked: true, standardFontDataUrl: '/pdfjs/standard_fonts/',
+        wasmUrl: '/pdfjs/wasm/', iccUrl: '/pdfjs/iccs/',
+      });
+      const pdf = await task.promise;
+      const first = await pdf.getPage(1);
+      const width = Math.round(innerWidth * devicePixelRatio);
+      const viewport = first.getViewport({ scale: width / first.getViewport({ scale: 1 }).width });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      canvas.style.cssText = 'position:fixed;left:0;top:0;width:100vw;z-index:9998';
+      document.body.append(canvas);
+      await first.render({ canvas, viewport }).promise;
+      window.__reference = (performance.now() - started) / 1000;
+      window.__referenceCleanUp = async () => {
+        await task.destroy();
+        canvas.remove();
+        text.remove();
+        await root.removeEntry('reference.pdf');
+      };
+    })().catch((error) => { window.__reference = String(error); });
   })()`;
 }
 
-async function naiveDownload(page: Page, session: CDPSession, url: string): Promise<Run> {
+async function referenceDownload(page: Page, session: CDPSession, url: string): Promise<Run> {
   await page.evaluate(REMOVE_STORED_FILES);
-  const busyBefore = await mainThreadSeconds(session);
-  const stopSampling = sampleMemory();
-  const started = performance.now();
-  await page.evaluate(naiveLoop(url));
-  const seconds = (performance.now() - started) / 1000;
-  const busySeconds = (await mainThreadSeconds(session)) - busyBefore;
-  return { seconds, busySeconds, memoryGrowth: stopSampling() };
+  const run = await measured(session, async () => {
+    await page.evaluate(referenceScript(url));
+    const result = await (await page.waitForFunction('window.__reference', undefined, POLL)).jsonValue();
+    if (typeof result !== 'number') throw new Error(`The reference failed: ${String(result)}`);
+    return result;
+  });
+  await page.evaluate('window.__referenceCleanUp()');
+  return { ...run, downloadSeconds: NaN };
 }
 
 /** A page script that runs this worker source once and yields what it posts back. */
@@ -347,23 +437,73 @@ function opfsLimit(url: string) {
   return inFreshWorker(worker);
 }
 
-async function limitDownload(page: Page, url: string): Promise<Run> {
+async function limitDownload(page: Page, url: string): Promise<number> {
   await page.evaluate(REMOVE_STORED_FILES);
-  const stopSampling = sampleMemory();
-  const seconds = await page.evaluate<number>(opfsLimit(url));
-  return { seconds, busySeconds: NaN, memoryGrowth: stopSampling() };
+  return page.evaluate<number>(opfsLimit(url));
 }
 
 const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
-const pass = (ok: boolean) => (ok ? 'PASS' : 'FAIL');
+const msOf = (seconds: number) => `${(seconds * 1000).toFixed(0)} ms`;
+const worstOf = (values: number[]) => Math.max(...values);
+
+type Pair = { app: Run[]; reference: Run[] };
+
+/** Rounds of the app and the reference, taking turns at going first. */
+async function rounds(page: Page, session: CDPSession, service: Service, url: string, between?: () => Promise<void>) {
+  const pair: Pair = { app: [], reference: [] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    await between?.();
+    const order = round % 2 === 0 ? (['reference', 'app'] as const) : (['app', 'reference'] as const);
+    for (const which of order) {
+      if (which === 'app') pair.app.push(await appDownload(page, session, service));
+      else pair.reference.push(await referenceDownload(page, session, url));
+    }
+  }
+  return pair;
+}
+
+/** The figures of the app against the reference, and the targets on them. */
+function report(pair: Pair) {
+  const appBusy = pair.app.map((run) => run.busySeconds);
+  const refBusy = pair.reference.map((run) => run.busySeconds);
+  const appMemory = pair.app.map((run) => run.memoryGrowth);
+  const refMemory = pair.reference.map((run) => run.memoryGrowth);
+  const appPage = pair.app.map((run) => run.pageOneSeconds);
+  const refPage = pair.reference.map((run) => run.pageOneSeconds);
+  const busyRatio = median(appBusy) / median(refBusy);
+  const memoryRatio = median(appMemory) / median(refMemory);
+  console.log(
+    `  tap → page 1:      app ${msOf(median(appPage))} (worst ${msOf(worstOf(appPage))}), reference ${msOf(median(refPage))} (worst ${msOf(worstOf(refPage))}) = ${(median(appPage) / median(refPage)).toFixed(2)}`,
+  );
+  console.log(
+    `  main thread busy:  app ${msOf(median(appBusy))} (worst ${msOf(worstOf(appBusy))}; rounds ${appBusy.map(msOf).join(', ')})`,
+  );
+  console.log(
+    `                     reference ${msOf(median(refBusy))} (worst ${msOf(worstOf(refBusy))}; rounds ${refBusy.map(msOf).join(', ')})`,
+  );
+  console.log(
+    `  memory growth:     app ${mb(median(appMemory))} MB (worst ${mb(worstOf(appMemory))}), reference ${mb(median(refMemory))} MB (worst ${mb(worstOf(refMemory))})`,
+  );
+  console.log(
+    `  target: main thread busy ≤ 1.2 × the reference: ${busyRatio.toFixed(2)} × — ${verdict(busyRatio <= 1.2)}`,
+  );
+  console.log(
+    `  target: memory growth ≤ 1.2 × the reference: ${memoryRatio.toFixed(2)} × — ${verdict(memoryRatio <= 1.2)}`,
+  );
+}
 
 async function main() {
-  buildWebExport();
+  buildShippedExport();
+  mkdirSync(path.join(WEB_EXPORT, path.dirname(REFERENCE_PDFJS)), { recursive: true });
+  copyFileSync(
+    path.join(ROOT, 'node_modules', 'pdfjs-dist', 'build', 'pdf.min.mjs'),
+    path.join(WEB_EXPORT, REFERENCE_PDFJS),
+  );
   const service = await startService();
   const deadline = setTimeout(() => {
     service.process.kill();
     process.exit(1);
-  }, 15 * 60_000);
+  }, 30 * 60_000);
   const profile = mkdtempSync(path.join(tmpdir(), 'vellora-bench-'));
   const { context, page } = await launchPhone(profile);
   try {
@@ -378,81 +518,52 @@ async function main() {
     await page.goto(service.origin);
     await page.getByRole('tab', { name: paper.categoryName }).click({ timeout: 20000 });
     await page.getByRole('button', { name: paper.paperName }).first().click({ timeout: 20000 });
+    // One of each unmeasured: the service worker's first install, the reader's code and pdf.js
+    // fetched once, as on a phone that has read an edition before.
+    await appDownload(page, session, service);
+    await referenceDownload(page, session, url);
 
     const curlRates: number[] = [];
     const bareRates: number[] = [];
-    const appRates: number[] = [];
     const limitRates: number[] = [];
-    const appRuns: Run[] = [];
-    const limitRuns: Run[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
+    const loopback = await rounds(page, session, service, url, async () => {
       const byCurl = await curl(url);
       curlRates.push(byCurl.bytes / byCurl.seconds);
       bareRates.push(size / (await page.evaluate<number>(bareFetch(url))));
-      // The app and the platform's limit take turns at going first, so neither gains from the order.
-      const pair = round % 2 === 0 ? ['limit', 'app'] : ['app', 'limit'];
-      for (const which of pair) {
-        if (which === 'limit') {
-          const byLimit = await limitDownload(page, url);
-          limitRuns.push(byLimit);
-          limitRates.push(size / byLimit.seconds);
-        } else {
-          const byApp = await appDownload(page, session, service);
-          appRuns.push(byApp);
-          appRates.push(size / byApp.seconds);
-        }
-      }
-    }
-    const curlRate = median(curlRates);
+      limitRates.push(size / (await limitDownload(page, url)));
+    });
+    const appRates = loopback.app.map((run) => size / run.downloadSeconds);
     const appRate = median(appRates);
     const limitRate = median(limitRates);
-    console.log('\nUnpaced loopback');
-    console.log(`  curl:              ${mb(curlRate)} MB/s (rounds: ${curlRates.map(mb).join(', ')})`);
+    console.log(`\nUnpaced loopback, ${ROUNDS} rounds, app and reference in alternating order`);
+    report(loopback);
+    console.log(`  curl:              ${mb(median(curlRates))} MB/s (rounds: ${curlRates.map(mb).join(', ')})`);
     console.log(
       `  Chromium's fetch:  ${mb(median(bareRates))} MB/s in a worker, body thrown away (rounds: ${bareRates.map(mb).join(', ')})`,
     );
     console.log(
-      `  platform's limit:  ${mb(limitRate)} MB/s, fresh worker into OPFS in 1 MiB batches (rounds: ${limitRates.map(mb).join(', ')})`,
+      `  platform's limit:  ${mb(limitRate)} MB/s, fresh worker into OPFS in 1 MiB batches, nothing shown (rounds: ${limitRates.map(mb).join(', ')})`,
     );
-    console.log(`  app (worker):      ${mb(appRate)} MB/s, tap to reader (rounds: ${appRates.map(mb).join(', ')})`);
+    console.log(`  app download:      ${mb(appRate)} MB/s, tap to 100% (rounds: ${appRates.map(mb).join(', ')})`);
     console.log(
-      `  app / limit:       ${(appRate / limitRate).toFixed(2)} (at least 0.9: ${pass(appRate / limitRate >= 0.9)}; worst round ${Math.min(...appRates.map((rate, i) => rate / (limitRates[i] ?? NaN))).toFixed(2)})`,
+      `  target: app download ≥ 0.9 × the platform's limit: ${(appRate / limitRate).toFixed(2)} × — ${verdict(appRate / limitRate >= 0.9)}`,
     );
-    console.log(`  app / curl:        ${(appRate / curlRate).toFixed(2)}`);
-    console.log(`  app / Chromium's fetch: ${(appRate / median(bareRates)).toFixed(2)}`);
-    console.log(
-      `  tap to request:    ${appRuns.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`,
-    );
+    console.log(`  tap to request:    ${loopback.app.map((run) => msOf(run.startSeconds ?? NaN)).join(', ')}`);
 
     await setFaults(service, { files: { bytesPerSecond: LINK_BYTES_PER_SECOND } });
     const pacedCurl = await curl(url);
-    const pacedApp: Run[] = [];
-    const pacedNaive: Run[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      pacedApp.push(await appDownload(page, session, service));
-      pacedNaive.push(await naiveDownload(page, session, url));
-    }
+    const paced = await rounds(page, session, service, url);
     await setFaults(service, null);
-    const pacedRate = size / median(pacedApp.map((run) => run.seconds));
-    const pacedShares = pacedApp.map((run) => size / run.seconds / LINK_BYTES_PER_SECOND);
-    const worstShare = Math.min(...pacedShares);
-    const appBusy = median(pacedApp.map((run) => run.busySeconds));
-    const naiveBusy = median(pacedNaive.map((run) => run.busySeconds));
-    console.log(`\nLink paced at ${mb(LINK_BYTES_PER_SECOND)} MB/s`);
+    const pacedShares = paced.app.map((run) => size / run.downloadSeconds / LINK_BYTES_PER_SECOND);
+    console.log(`\nLink paced at ${mb(LINK_BYTES_PER_SECOND)} MB/s, ${ROUNDS} rounds, alternating order`);
+    report(paced);
     console.log(`  curl:              ${mb(pacedCurl.bytes / pacedCurl.seconds)} MB/s`);
     console.log(
-      `  app:               ${mb(pacedRate)} MB/s = ${(pacedRate / LINK_BYTES_PER_SECOND).toFixed(3)} of the link (median), tap to reader`,
+      `  app's share of the link, each run (tap to 100%): ${pacedShares.map((share) => share.toFixed(3)).join(', ')}`,
     );
     console.log(
-      `  share, each run:   ${pacedShares.map((share) => share.toFixed(3)).join(', ')} (every run at least 0.98: ${pass(worstShare >= 0.98)}, worst ${worstShare.toFixed(3)})`,
+      `  target: every run ≥ 0.98 of the link: worst ${Math.min(...pacedShares).toFixed(3)} — ${verdict(Math.min(...pacedShares) >= 0.98)}`,
     );
-    console.log(
-      `  tap to request:    ${pacedApp.map((run) => ((run.startSeconds ?? NaN) * 1000).toFixed(0)).join(', ')} ms`,
-    );
-    console.log(
-      `  main-thread busy:  app ${(appBusy * 1000).toFixed(0)} ms, naive loop ${(naiveBusy * 1000).toFixed(0)} ms = ${(appBusy / naiveBusy).toFixed(2)} (at most 0.4: ${pass(appBusy / naiveBusy <= 0.4)})`,
-    );
-    console.log(`  naive loop speed:  ${mb(size / median(pacedNaive.map((run) => run.seconds)))} MB/s`);
 
     // A download cut at 60% and resumed by the app's own retry: what crossed the link in all.
     const cutAt = Math.floor(size * 0.6);
@@ -468,21 +579,13 @@ async function main() {
       `  requests:          ${resumeRequests.map((request) => `${request.status ?? '?'}${request.headers.range ? ` (${request.headers.range})` : ''}: ${mb(request.bytesSent)} MB`).join(', ')}`,
     );
     console.log(
-      `  transferred:       ${mb(transferred)} MB = ${(transferred / size).toFixed(3)} of the file (at most 1.05: ${pass(transferred / size <= 1.05 && resumedWith?.status === 206)})`,
+      `  target: transferred ≤ 1.05 of the file, resumed with a 206: ${(transferred / size).toFixed(3)} — ${verdict(transferred / size <= 1.05 && resumedWith?.status === 206)}`,
     );
-    console.log(`  tap to reader:     ${resumedRun.seconds.toFixed(2)} s, with the 1 s wait before the retry`);
-
-    const allRuns = [...appRuns, ...pacedApp, resumedRun];
-    const memory = Math.max(...allRuns.map((run) => run.memoryGrowth));
-    console.log('\nMemory (proportional set size of all Chromium processes, growth at the peak)');
+    console.log(`  tap to page 1:     ${resumedRun.pageOneSeconds.toFixed(2)} s, with the 1 s wait before the retry`);
     console.log(
-      `  app, worst run:    ${mb(memory)} MB for a ${mb(size)} MB edition (every run under 25 MB: ${pass(memory < 25_000_000)})`,
+      '\nMemory is the growth of the proportional set size of all Chromium processes, at its peak, from the tap to page 1;' +
+        "\nmain-thread time is Chromium's own count of the page's main-thread tasks over the same stretch.",
     );
-    console.log(
-      `  app, each run:     ${allRuns.map((run) => mb(run.memoryGrowth)).join(', ')} MB (unpaced median ${mb(median(appRuns.map((run) => run.memoryGrowth)))}, paced median ${mb(median(pacedApp.map((run) => run.memoryGrowth)))})`,
-    );
-    console.log(`  platform's limit:  ${mb(Math.max(...limitRuns.map((run) => run.memoryGrowth)))} MB, worst run`);
-    console.log(`  naive loop:        ${mb(Math.max(...pacedNaive.map((run) => run.memoryGrowth)))} MB, worst run`);
   } finally {
     await context.close();
     service.process.kill();

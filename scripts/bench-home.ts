@@ -1,9 +1,9 @@
-// Home screen benchmark: the production web export against the demo service, with the demo
-// catalogue (8 categories) and made-up ones of 50 × 100 and 50 × 400 papers, in headless Chromium
-// at phone size. Prints its figures and whether each target is met; it is not a test.
-//   npm run bench:home           (BENCH_SKIP_BUILD=1 reuses the web export in dist-e2e)
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Home screen benchmark: the shipped web export (`npm run build:web`'s script) against the demo
+// service, with the demo catalogue (8 categories) and made-up ones of 50 × 100 and 50 × 400
+// papers, in headless Chromium at phone size. Prints its figures and whether each target is met;
+// it is not a test.
+//   npm run bench:home           (BENCH_SKIP_BUILD=1 reuses the web export in dist-bench)
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -12,10 +12,10 @@ import type { CatalogueSize } from '../demo-service/src/faults';
 import { PHONE } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { browserPss } from './bench/browserMemory';
+import { buildShippedExport, ROOT, SHIPPED_EXPORT, verdict } from './bench/shippedExport';
 import { median } from './bench/stats';
 
-const ROOT = path.resolve(__dirname, '..');
-const WEB_EXPORT = path.join(ROOT, 'dist-e2e');
+const WEB_EXPORT = SHIPPED_EXPORT;
 const RUNS = 5;
 const MiB = 1024 * 1024;
 
@@ -31,6 +31,8 @@ type Run = {
   firstTile: number;
   /** From the hand-over to the catalogue's last byte: the part of `firstTile` the app does not spend. */
   answerIn: number;
+  /** From the hand-over to the catalogue request's start (below 0: before it). */
+  requestSent: number;
   /** The longest main-thread task in that time; 0 when none reached the browser's 50 ms mark. */
   longestTask: number;
   /** From a tap on the second tab to its first tile picture painted. */
@@ -43,24 +45,7 @@ type Run = {
 
 const worst = (values: number[]) => Math.max(...values);
 const ms = (value: number) => (value === 0 ? '< 50 ms' : `${Math.round(value)} ms`);
-
-function buildWebExport() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(WEB_EXPORT)) return;
-  // The same settings as the browser tests' export, so that either can reuse the other's.
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_CONTENT_BASE_URL: '/news/',
-    EXPO_PUBLIC_AD_PLACEHOLDERS: '1',
-  };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT, '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env,
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
-}
+const signedMs = (value: number) => `${Math.round(value)} ms`;
 
 type Service = { origin: string; process: ChildProcess };
 
@@ -134,6 +119,9 @@ const WATCH = `
 async function oneRun(browser: Browser, service: Service, catalogue: Catalogue): Promise<Run> {
   await setCatalogue(service, catalogue.size);
   const context = await browser.newContext({
+    // Every run is a first visit: the service worker's first precaching would compete with the
+    // catalogue, which a reader's later starts never see.
+    serviceWorkers: 'block',
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
@@ -152,8 +140,8 @@ async function oneRun(browser: Browser, service: Service, catalogue: Catalogue):
     const longestTask = await page.evaluate<number>(
       `Math.max(0, ...window.bench.longTasks.filter((t) => t.start + t.duration >= ${handOver} && t.start <= ${firstTile}).map((t) => t.duration))`,
     );
-    const answerEnd = await page.evaluate<number>(
-      `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('all_categories')).at(-1)?.responseEnd ?? NaN`,
+    const answer = await page.evaluate<{ start: number; end: number }>(
+      `(() => { const e = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('all_categories')).at(-1); return { start: e?.startTime ?? NaN, end: e?.responseEnd ?? NaN }; })()`,
     );
     await page.waitForTimeout(1000);
     const memory = browserPss();
@@ -161,7 +149,8 @@ async function oneRun(browser: Browser, service: Service, catalogue: Catalogue):
     const { elapsed: fetchAndParse, bytes: catalogueBytes } = await bareFetch(page);
     return {
       firstTile: firstTile - handOver,
-      answerIn: answerEnd - handOver,
+      answerIn: answer.end - handOver,
+      requestSent: answer.start - handOver,
       longestTask,
       tabSwitch,
       fetchAndParse,
@@ -198,7 +187,7 @@ async function bareFetch(page: Page): Promise<{ elapsed: number; bytes: number }
 }
 
 async function main() {
-  buildWebExport();
+  buildShippedExport();
   const service = await startService();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -223,7 +212,7 @@ async function main() {
         const run = await oneRun(browser, service, catalogue);
         runs.get(catalogue.name)!.push(run);
         console.log(
-          `  round ${round + 1} ${catalogue.name}: first tile ${ms(run.firstTile)} (answer in at ${ms(run.answerIn)}), longest task ${ms(run.longestTask)}, tab switch ${ms(run.tabSwitch)}`,
+          `  round ${round + 1} ${catalogue.name}: request sent at ${signedMs(run.requestSent)}, first tile ${ms(run.firstTile)} (answer in at ${ms(run.answerIn)}), longest task ${ms(run.longestTask)}, tab switch ${ms(run.tabSwitch)}`,
         );
       }
     }
@@ -251,21 +240,31 @@ async function main() {
   }
 
   const demo = median(figure(CATALOGUES[0]!.name, (run) => run.firstTile));
-  const mid = figure(CATALOGUES[1]!.name, (run) => run.firstTile);
-  const big = figure(CATALOGUES[2]!.name, (run) => run.firstTile);
-  const midTasks = figure(CATALOGUES[1]!.name, (run) => run.longestTask);
-  const ratio = median(mid) / demo;
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
-  console.log('\nTargets:');
-  console.log(
-    `  50 × 100 first tile ≤ 1.3 × the demo catalogue's: ${ratio.toFixed(2)} × (medians ${ms(median(mid))} / ${ms(demo)}) — ${verdict(ratio <= 1.3)}`,
-  );
-  console.log(
-    `  50 × 400 first tile ≤ 3 s after the hand-over: median ${ms(median(big))}, worst ${ms(worst(big))} — ${verdict(worst(big) <= 3000)}`,
-  );
-  console.log(
-    `  no task over 200 ms on the way for 50 × 100: worst run's longest ${ms(worst(midTasks))} — ${verdict(worst(midTasks) <= 200)}`,
-  );
+  console.log('\nTargets (medians of the runs; worst runs beside them):');
+  for (const [index, bound] of [
+    [1, 1.2],
+    [2, 1.5],
+  ] as const) {
+    const name = CATALOGUES[index]!.name;
+    const first = figure(name, (run) => run.firstTile);
+    const floor = median(figure(name, (run) => run.fetchAndParse));
+    const ratio = median(first) / demo;
+    console.log(
+      `  ${name} first tile ≤ ${bound} × the demo catalogue's: ${ratio.toFixed(2)} × (${ms(median(first))} / ${ms(demo)}; worst ${ms(worst(first))}; bare fetch + parse ${ms(floor)} = ${(median(first) / floor).toFixed(2)} ×) — ${verdict(ratio <= bound)}`,
+    );
+  }
+  for (const { name } of CATALOGUES) {
+    const tasks = figure(name, (run) => run.longestTask);
+    console.log(
+      `  ${name}: longest task from the hand-over to the first tile ≤ 100 ms: ${ms(median(tasks))} (worst ${ms(worst(tasks))}) — ${verdict(median(tasks) <= 100)}`,
+    );
+  }
+  for (const { name } of CATALOGUES) {
+    const sent = figure(name, (run) => run.requestSent);
+    console.log(
+      `  ${name}: catalogue request sent ≤ 30 ms after the hand-over: ${signedMs(median(sent))} (worst ${signedMs(worst(sent))}) — ${verdict(median(sent) <= 30)}`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,11 @@
-// Reader benchmark: the app's web PDF view against pdf.js's own viewer (PDFViewer) at its defaults
-// and tuned (given the canvasMaxAreaInBytes the reader sets), on four kinds of generated edition,
-// in headless Chromium at phone size. Prints its figures and whether each target is met; it is not
-// a test.
-//   npm run bench:reader
+// Reader benchmark: the app's web PDF view against pdf.js's own viewer (PDFViewer) given the
+// canvasMaxAreaInBytes the reader sets, drawing on the main thread and with its renderer worker
+// (and, for opening, at its defaults), on four kinds of generated edition, in headless Chromium at
+// phone size. Each round opens the file in a fresh browser, scrolls through every page and back,
+// then zooms to 5×; the viewers take turns in a rotating order. Every page's end is stamped when
+// the viewer has it drawn; memory is the growth over the page before the file was opened. Prints
+// its figures and whether each target is met, against the better PDFViewer; it is not a test.
+//   npm run bench:reader     (BENCH_KINDS=0,2 runs some kinds only)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,19 +23,33 @@ import { STOCK_VIEWER_PAGE } from './bench/stockViewerPage';
 
 const PAGES = 12;
 const OPEN_RUNS = 5;
+const ROUNDS = 5;
 const SETTLE_MS = 1500;
 const PAGE_WAIT_MS = 15000;
 const MiB = 1024 * 1024;
 
-type Viewer = 'reader' | 'stock' | 'tuned';
-const VIEWERS: readonly Viewer[] = ['reader', 'stock', 'tuned'];
-const NAMES: Record<Viewer, string> = { reader: 'reader', stock: 'PDFViewer (defaults)', tuned: 'PDFViewer (tuned)' };
+type Viewer = 'reader' | 'stock' | 'tuned' | 'worker';
+/** Measured in every round; the defaults only for opening. */
+const ROUND_VIEWERS = ['reader', 'tuned', 'worker'] as const;
+type RoundViewer = (typeof ROUND_VIEWERS)[number];
+const VIEWERS: readonly Viewer[] = [...ROUND_VIEWERS, 'stock'];
+const NAMES: Record<Viewer, string> = {
+  reader: 'reader',
+  stock: 'PDFViewer (defaults)',
+  tuned: 'PDFViewer (tuned, main thread)',
+  worker: 'PDFViewer (tuned, renderer worker)',
+};
 type Timing = { page: number; duration: number };
 
 /** The reader's decode limit for this screen, as the view works it out (four page canvases of RGBA). */
 const DEVICE_WIDTH = PHONE.width * PHONE.deviceScaleFactor;
 const CANVAS_MAX_AREA_IN_BYTES = Math.round(4 * 4 * DEVICE_WIDTH * DEVICE_WIDTH * Math.SQRT2);
 const LIMIT_PIXELS = CANVAS_MAX_AREA_IN_BYTES / 4;
+const STOCK_OPTIONS: Record<Exclude<Viewer, 'reader'>, object> = {
+  stock: {},
+  tuned: { canvasMaxAreaInBytes: CANVAS_MAX_AREA_IN_BYTES },
+  worker: { canvasMaxAreaInBytes: CANVAS_MAX_AREA_IN_BYTES, rendererWorker: true },
+};
 
 /** A scan's size with the test scan's proportions and `pixels` pixels. */
 function scanOf(pixels: number) {
@@ -44,7 +61,7 @@ const worst = (values: number[]) => Math.max(0, ...values);
 const ms = (value: number) => `${Math.round(value)} ms`;
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(0)} MiB`;
 const ratio = (value: number) => value.toFixed(2);
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /**
  * A browser on its own profile, phone-sized. Each edition is stored in OPFS by an earlier session
@@ -114,14 +131,23 @@ async function settledPss(page: Page): Promise<number> {
 async function openFirstPage(page: Page, viewer: Viewer, file: string): Promise<number> {
   if (viewer === 'reader') {
     await page.evaluate((path) => (window as any).harness.open({ path }), file);
-    await page.waitForFunction(
-      () => (window as any).harness.events.some((event: any) => event.kind === 'render' || event.kind === 'error'),
+    // The end of page 1's drawing, on the harness's clock from the call.
+    const handle = await page.waitForFunction(
+      () => {
+        const harness = (window as any).harness;
+        if (harness.events.some((event: any) => event.kind === 'error')) return -1;
+        const drawn = performance.getEntriesByName('pdf page render').find((entry: any) => entry.detail?.page === 0) as
+          PerformanceMeasure | undefined;
+        return drawn ? drawn.startTime + drawn.duration - (performance.now() - harness.clock()) : 0;
+      },
       undefined,
       { timeout: PAGE_WAIT_MS },
     );
-    return page.evaluate(() => (window as any).harness.events.find((event: any) => event.kind === 'render').at);
+    const at = (await handle.jsonValue()) as number;
+    if (at < 0) throw new Error('The reader could not open the file');
+    return at;
   }
-  const options = viewer === 'tuned' ? { canvasMaxAreaInBytes: CANVAS_MAX_AREA_IN_BYTES } : {};
+  const options = STOCK_OPTIONS[viewer];
   await page.evaluate(({ path, options }) => (window as any).stock.open(path, options), { path: file, options });
   await page.waitForFunction(
     () => (window as any).stock.events.some((event: any) => event.kind === 'end' && event.page === 0),
@@ -205,14 +231,19 @@ async function renderTimings(page: Page, viewer: Viewer): Promise<Timing[]> {
 const takeLongTasks = (page: Page): Promise<number[]> =>
   page.evaluate(() => (window as any).longTasks.splice(0) as number[]);
 
-/** Opening times of the three viewers, each run in another order, the first run not counted. */
+/** `values` turned by `by` places, reversed every other time: no viewer always goes first or last. */
+function rotated<T>(values: readonly T[], by: number): T[] {
+  const turned = [...values.slice(by % values.length), ...values.slice(0, by % values.length)];
+  return by % 2 ? turned.reverse() : turned;
+}
+
+/** Opening times of every viewer, each run in another order, the first run not counted. */
 async function openingTimes(harness: HarnessServer, profile: string, file: string) {
   const context = await openBrowser(profile);
-  const times: Record<Viewer, number[]> = { reader: [], stock: [], tuned: [] };
+  const times: Record<Viewer, number[]> = { reader: [], stock: [], tuned: [], worker: [] };
   try {
     for (let run = 0; run <= OPEN_RUNS; run++) {
-      const order = [...VIEWERS.slice(run % 3), ...VIEWERS.slice(0, run % 3)];
-      for (const viewer of run % 2 ? order.reverse() : order) {
+      for (const viewer of rotated(VIEWERS, run)) {
         const page = await viewerPage(context, harness, viewer);
         const time = await openFirstPage(page, viewer, file);
         if (run > 0) times[viewer].push(time);
@@ -225,39 +256,16 @@ async function openingTimes(harness: HarnessServer, profile: string, file: strin
   return times;
 }
 
-type ScrollRun = { afterFirst: number; afterAll: number; timings: Timing[]; longTasks: number[] };
-
-/** A fresh browser with the file open in the viewer, settled: `measure` gets the memory of then. */
-async function inOpenedViewer<Result>(
-  harness: HarnessServer,
-  profile: string,
-  file: string,
-  viewer: Viewer,
-  measure: (page: Page, settled: number) => Promise<Result>,
-): Promise<Result> {
-  const context = await openBrowser(profile);
-  try {
-    const page = await viewerPage(context, harness, viewer);
-    await openFirstPage(page, viewer, file);
-    const settled = await settledPss(page);
-    await takeLongTasks(page);
-    return await measure(page, settled);
-  } finally {
-    await context.close();
-  }
-}
-
-function scrolling(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ScrollRun> {
-  return inOpenedViewer(harness, profile, file, viewer, async (page, afterFirst) => {
-    await scrollThrough(page, viewer);
-    const longTasks = await takeLongTasks(page);
-    const timings = (await renderTimings(page, viewer)).filter((timing, index) => index > 0 || timing.page !== 0);
-    const afterAll = await settledPss(page);
-    return { afterFirst, afterAll, timings, longTasks };
-  });
-}
-
-type ZoomRun = { redraw: number; atOne: number; atFive: number; longTasks: number[] };
+/** One round of one viewer: memory is growth over the settled page before the file was opened. */
+type Round = {
+  growthFirst: number;
+  growthAll: number;
+  growthAtFive: number;
+  timings: Timing[];
+  scrollTasks: number[];
+  zoomRedraw: number;
+  zoomTasks: number[];
+};
 
 /** Polls the end time of the newest redraw until it has stayed the same for half a second. */
 async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<number> {
@@ -272,31 +280,36 @@ async function lastRedrawEnd(page: Page, probe: () => Promise<number>): Promise<
   return last;
 }
 
-/** The time from the end of a zoom to 2.5× (at the viewport's centre) until what is on screen is redrawn sharp. */
-async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
+const ZOOM = 5;
+
+/** The time from a zoom to 5× (at the viewport's centre) until what is on screen is redrawn sharp. */
+async function zoomRedraw(page: Page, viewer: RoundViewer): Promise<number> {
   // Both pages have a clock from the opening of the file and a zoom by a factor of the fitted width.
   const started: number = await page.evaluate(
-    (name) => {
+    ({ name, zoom }) => {
       const target = (window as any)[name];
       const at = target.clock();
-      target.zoom(2.5);
+      target.zoom(zoom);
       return at;
     },
-    viewer === 'reader' ? 'harness' : 'stock',
+    { name: viewer === 'reader' ? 'harness' : 'stock', zoom: ZOOM },
   );
   const probe =
     viewer === 'reader'
-      ? // Sharp once every page in view has a redraw at 2.5× and no newer one is on its way.
+      ? // Sharp once every page in view has a redraw at 5× and no newer one is on its way.
         () =>
-          page.evaluate((from) => {
-            const base = (window as any).harness.clock() - performance.now();
-            const ends = performance
-              .getEntriesByName('pdf detail render')
-              .filter((entry: any) => entry.detail?.zoom === 2.5)
-              .map((entry) => entry.startTime + entry.duration + base)
-              .filter((at) => at >= from);
-            return ends.length ? Math.max(...ends) : 0;
-          }, started)
+          page.evaluate(
+            ({ from, zoom }) => {
+              const base = (window as any).harness.clock() - performance.now();
+              const ends = performance
+                .getEntriesByName('pdf detail render')
+                .filter((entry: any) => entry.detail?.zoom === zoom)
+                .map((entry) => entry.startTime + entry.duration + base)
+                .filter((at) => at >= from);
+              return ends.length ? Math.max(...ends) : 0;
+            },
+            { from: started, zoom: ZOOM },
+          )
       : () =>
           page.evaluate((from) => {
             const stock = (window as any).stock;
@@ -309,91 +322,101 @@ async function zoomRedraw(page: Page, viewer: Viewer): Promise<number> {
   return (await lastRedrawEnd(page, probe)) - started;
 }
 
-function zooming(harness: HarnessServer, profile: string, file: string, viewer: Viewer): Promise<ZoomRun> {
-  return inOpenedViewer(harness, profile, file, viewer, async (page, atOne) => {
+/** A fresh browser: the viewer's page settled, the file opened, every page scrolled to, then a zoom. */
+async function oneRound(harness: HarnessServer, profile: string, file: string, viewer: RoundViewer): Promise<Round> {
+  const context = await openBrowser(profile);
+  try {
+    const page = await viewerPage(context, harness, viewer);
+    const before = await settledPss(page);
+    await openFirstPage(page, viewer, file);
+    const growthFirst = (await settledPss(page)) - before;
+    await takeLongTasks(page);
+    await scrollThrough(page, viewer);
+    const scrollTasks = await takeLongTasks(page);
+    const timings = (await renderTimings(page, viewer)).filter((timing, index) => index > 0 || timing.page !== 0);
+    const growthAll = (await settledPss(page)) - before;
+    await takeLongTasks(page);
     const redraw = await zoomRedraw(page, viewer);
-    if (viewer === 'reader') await page.evaluate(() => (window as any).harness.zoom(5));
-    else await page.evaluate(() => (window as any).stock.zoom(5));
-    await page.waitForTimeout(2000);
-    const longTasks = await takeLongTasks(page);
-    const atFive = await settledPss(page);
-    return { redraw, atOne, atFive, longTasks };
-  });
+    const zoomTasks = await takeLongTasks(page);
+    const growthAtFive = (await settledPss(page)) - before;
+    return { growthFirst, growthAll, growthAtFive, timings, scrollTasks, zoomRedraw: redraw, zoomTasks };
+  } finally {
+    await context.close();
+  }
 }
 
-type Kind = { name: string; file: string; make: () => Promise<Uint8Array> };
+type Kind = { name: string; file: string; scanned: boolean; make: () => Promise<Uint8Array> };
 
 async function benchKind(harness: HarnessServer, profile: string, kind: Kind) {
   console.log(`\n== ${kind.name} (${PAGES} pages) ==`);
   const opening = await openingTimes(harness, profile, kind.file);
-  const scroll = {} as Record<Viewer, ScrollRun>;
-  // Alternated: the reader first for some kinds, last for the others.
-  const order = kind.name.length % 2 ? [...VIEWERS] : [...VIEWERS].reverse();
-  for (const viewer of order) scroll[viewer] = await scrolling(harness, profile, kind.file, viewer);
-  const zoom = {} as Record<'reader' | 'tuned', ZoomRun>;
-  for (const viewer of order.filter((v): v is 'reader' | 'tuned' => v !== 'stock')) {
-    zoom[viewer] = await zooming(harness, profile, kind.file, viewer);
+  const rounds: Record<RoundViewer, Round[]> = { reader: [], tuned: [], worker: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const viewer of rotated(ROUND_VIEWERS, round)) {
+      rounds[viewer].push(await oneRound(harness, profile, kind.file, viewer));
+    }
   }
+  const all = <T>(viewer: RoundViewer, pick: (round: Round) => T[]) => rounds[viewer].flatMap(pick);
+  const each = (viewer: RoundViewer, pick: (round: Round) => number) => rounds[viewer].map(pick);
+  /** The better of the two PDFViewers on a figure where less is better. */
+  const best = (figure: (viewer: RoundViewer) => number) => Math.min(figure('tuned'), figure('worker'));
 
   const met: boolean[] = [];
   const check = (ok: boolean) => {
     met.push(ok);
     return verdict(ok);
   };
-  console.log(`Opening until page 1 is painted (median of ${OPEN_RUNS}, [all runs]):`);
+  console.log(`Opening until page 1 is drawn (median of ${OPEN_RUNS}, [all runs]):`);
   for (const viewer of VIEWERS)
     console.log(`  ${NAMES[viewer]} ${ms(median(opening[viewer]))} [${opening[viewer].map(ms).join(', ')}]`);
-  const openRatio = median(opening.reader) / median(opening.tuned);
-  const openWorst = worst(opening.reader) / worst(opening.tuned);
-  console.log(
-    `  reader ÷ tuned ${ratio(openRatio)}, worst runs ${ratio(openWorst)} (target at most 0.8: ${check(openRatio <= 0.8)})`,
-  );
-  console.log(`  reader ÷ defaults ${ratio(median(opening.reader) / median(opening.stock))}`);
+  const openRatio = median(opening.reader) / best((viewer) => median(opening[viewer]));
+  console.log(`  reader ÷ better PDFViewer ${ratio(openRatio)} (target at most 0.8: ${check(openRatio <= 0.8)})`);
 
-  console.log('Drawing a page while scrolling (median per page, worst):');
-  const renders = (viewer: Viewer) => scroll[viewer].timings.map((timing) => timing.duration);
-  for (const viewer of VIEWERS) {
+  const draws = (viewer: RoundViewer) => all(viewer, (round) => round.timings.map((timing) => timing.duration));
+  console.log(`Drawing a page while scrolling (median per page over ${ROUNDS} rounds, worst):`);
+  for (const viewer of ROUND_VIEWERS) {
     console.log(
-      `  ${NAMES[viewer]} ${ms(median(renders(viewer)))}, worst ${ms(worst(renders(viewer)))} over ${renders(viewer).length} draws`,
+      `  ${NAMES[viewer]} ${ms(median(draws(viewer)))}, worst ${ms(worst(draws(viewer)))} over ${draws(viewer).length} draws`,
     );
   }
-  const renderRatio = median(renders('reader')) / median(renders('tuned'));
+  const drawRatio = median(draws('reader')) / best((viewer) => median(draws(viewer)));
   console.log(
-    `  reader ÷ tuned ${ratio(renderRatio)} (target at most 0.8: ${check(renderRatio <= 0.8)}); reader ÷ defaults ${ratio(median(renders('reader')) / median(renders('stock')))}`,
+    `  reader ÷ better PDFViewer ${ratio(drawRatio)}; ÷ renderer worker ${ratio(median(draws('reader')) / median(draws('worker')))} (target at most 1.0: ${check(drawRatio <= 1)})`,
   );
 
-  console.log('Main-thread tasks over 50 ms while scrolling:');
-  for (const viewer of VIEWERS) {
-    const tasks = scroll[viewer].longTasks;
+  console.log('Main-thread tasks over 50 ms while scrolling and zooming, all rounds:');
+  for (const viewer of ROUND_VIEWERS) {
+    const tasks = all(viewer, (round) => [...round.scrollTasks, ...round.zoomTasks]);
     const line = `  ${NAMES[viewer]} ${tasks.length} tasks, longest ${ms(worst(tasks))}`;
     console.log(viewer === 'reader' ? `${line} (target none: ${check(tasks.length === 0)})` : line);
   }
 
-  console.log('Browser memory (PSS of all Chromium processes), after page 1 → after every page and back:');
-  for (const viewer of VIEWERS) {
-    const run = scroll[viewer];
-    console.log(
-      `  ${NAMES[viewer]} ${mib(run.afterFirst)} → ${mib(run.afterAll)}, ×${ratio(run.afterAll / run.afterFirst)}`,
-    );
-  }
-  const growth = scroll.reader.afterAll / scroll.reader.afterFirst;
-  const againstTuned = scroll.reader.afterAll / scroll.tuned.afterAll;
-  console.log(`  reader growth ×${ratio(growth)} (target at most 1.5: ${check(growth <= 1.5)})`);
   console.log(
-    `  reader ÷ tuned after every page ${ratio(againstTuned)} (target at most 0.6: ${check(againstTuned <= 0.6)})`,
+    'Memory growth (PSS of all Chromium processes over the settled page before opening): after page 1 → after every page and back → at 5×, medians:',
+  );
+  for (const viewer of ROUND_VIEWERS) {
+    const first = median(each(viewer, (round) => round.growthFirst));
+    const whole = median(each(viewer, (round) => round.growthAll));
+    const atFive = median(each(viewer, (round) => round.growthAtFive));
+    console.log(`  ${NAMES[viewer]} ${mib(first)} → ${mib(whole)} → ${mib(atFive)}`);
+  }
+  const memoryRatio =
+    median(each('reader', (round) => round.growthAll)) / best((viewer) => median(each(viewer, (r) => r.growthAll)));
+  console.log(
+    `  reader ÷ better PDFViewer after every page ${ratio(memoryRatio)} (target at most 0.5: ${check(memoryRatio <= 0.5)})`,
   );
 
-  console.log('Zoom to 2.5× at the centre, until what is on screen is redrawn sharp:');
-  for (const viewer of ['reader', 'tuned'] as const) {
-    const run = zoom[viewer];
-    console.log(
-      `  ${NAMES[viewer]} ${ms(run.redraw)}; memory at 1× ${mib(run.atOne)}, at 5× ${mib(run.atFive)} (×${ratio(run.atFive / run.atOne)}); ${run.longTasks.length} main-thread tasks over 50 ms while zooming, longest ${ms(worst(run.longTasks))}`,
-    );
+  console.log(`Zoom to ${ZOOM}× at the centre, until what is on screen is redrawn sharp (median, worst):`);
+  for (const viewer of ROUND_VIEWERS) {
+    const redraws = each(viewer, (round) => round.zoomRedraw);
+    console.log(`  ${NAMES[viewer]} ${ms(median(redraws))}, worst ${ms(worst(redraws))}`);
   }
-  const zoomRatio = zoom.reader.redraw / zoom.tuned.redraw;
-  const zoomMemory = zoom.reader.atFive / zoom.reader.atOne;
-  console.log(`  reader ÷ tuned ${ratio(zoomRatio)} (target at most 0.6: ${check(zoomRatio <= 0.6)})`);
-  console.log(`  reader memory at 5× ÷ at 1× ${ratio(zoomMemory)} (target at most 1.3: ${check(zoomMemory <= 1.3)})`);
+  const zoomBound = kind.scanned ? 1 : 0.4;
+  const zoomRatio =
+    median(each('reader', (round) => round.zoomRedraw)) / best((viewer) => median(each(viewer, (r) => r.zoomRedraw)));
+  console.log(
+    `  reader ÷ better PDFViewer ${ratio(zoomRatio)} (target at most ${zoomBound}: ${check(zoomRatio <= zoomBound)})`,
+  );
   console.log(`Targets met for this kind: ${met.filter(Boolean).length} of ${met.length}`);
 }
 
@@ -409,27 +432,31 @@ async function main() {
       {
         name: `scan above the canvas limit, ${above.width} × ${above.height} px`,
         file: '/bench/scan-above.pdf',
+        scanned: true,
         make: async () => (await scannedEdition(PAGES, pictures, above)).bytes,
       },
       {
         name: `scan just under the canvas limit, ${under.width} × ${under.height} px`,
         file: '/bench/scan-under.pdf',
+        scanned: true,
         make: async () => (await scannedEdition(PAGES, pictures, under)).bytes,
       },
       {
         name: 'vector-heavy: 4000 filled paths and 3000 hairlines a page',
         file: '/bench/vector.pdf',
+        scanned: false,
         make: () => vectorEdition(PAGES),
       },
       {
         name: `text-heavy: ${fonts.length} embedded fonts, small type in eight columns`,
         file: '/bench/text.pdf',
+        scanned: false,
         make: () => textEdition(PAGES, fonts),
       },
     ];
     console.log(`Chromium at ${PHONE.width} × ${PHONE.height} CSS px, device pixel ratio ${PHONE.deviceScaleFactor}`);
     console.log(
-      `The reader's canvasMaxAreaInBytes ${CANVAS_MAX_AREA_IN_BYTES} (${(LIMIT_PIXELS / 1e6).toFixed(2)} Mpx), also given to the tuned PDFViewer`,
+      `The reader's canvasMaxAreaInBytes ${CANVAS_MAX_AREA_IN_BYTES} (${(LIMIT_PIXELS / 1e6).toFixed(2)} Mpx), also given to the tuned PDFViewers`,
     );
     for (const kind of kinds) {
       const bytes = await kind.make();

@@ -1,10 +1,12 @@
 // Start-up benchmark of the web export: the JavaScript the browser fetches and parses before the
 // start-up screen shows, and the longest main-thread task until then, against a one-screen
 // react-native-web app of the same SDK (scripts/bench/baseline-app) in the same run, in headless
-// Chromium at phone size, each run in a fresh profile with an empty cache. Prints its figures.
+// Chromium at phone size, each run in a fresh profile with an empty cache. The app is the shipped
+// export (`npm run build:web`'s script); the one-screen app is bundled with the same export flags.
+// Prints its figures and whether each target is met.
 //   npm run bench:startup          (BENCH_SKIP_BUILD=1 reuses dist-bench/ and dist-bench-baseline/)
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -12,38 +14,34 @@ import type { Browser } from 'playwright-core';
 
 import { startDemoService, type DemoService } from '../demo-service/src/index';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
+import { buildShippedExport, EXPORT_FLAGS, ROOT, SHIPPED_EXPORT, verdict } from './bench/shippedExport';
 import { median } from './bench/stats';
 
 const RUNS = 9;
-const ROOT = path.join(__dirname, '..');
-const APP_EXPORT = path.join(ROOT, 'dist-bench');
+const APP_EXPORT = SHIPPED_EXPORT;
 const BASELINE_EXPORT = path.join(ROOT, 'dist-bench-baseline');
 const BASELINE_PROJECT = path.join(__dirname, 'bench', 'baseline-app');
-/** The targets the web app is held to. */
-const TARGET_GZIP_KB = 400;
-const TARGET_LONGEST_TASK_MS = 250;
+/** Each figure of the app is held to at most this many times the one-screen app's. */
+const TARGET_RATIO = 1.5;
+/** What the shipped export's service worker may precache, in bytes. */
+const TARGET_PRECACHE_BYTES = 3.6e6;
+/** Chromium reports no task under this: a run without long tasks counts this as its longest. */
+const LONG_TASK_MS = 50;
 
 type Target = { name: string; dir: string; screen: string; service?: DemoService };
 type Run = { scripts: string[]; longestTask: number; screenAt: number };
 
 const KB = 1024;
 
-function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}) {
-  const result = spawnSync(command, args, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-}
-
 function build() {
-  run('npx', ['tsx', 'scripts/export-web.ts', APP_EXPORT, '--clear'], ROOT, { EXPO_PUBLIC_CONTENT_BASE_URL: '/news/' });
-  run(
+  buildShippedExport();
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(BASELINE_EXPORT, 'index.html'))) return;
+  const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', BASELINE_EXPORT, '--clear'],
-    BASELINE_PROJECT,
+    { cwd: BASELINE_PROJECT, stdio: 'inherit', env: { ...process.env, ...EXPORT_FLAGS } },
   );
+  if (result.status !== 0) throw new Error("The one-screen app's export failed");
 }
 
 /**
@@ -84,6 +82,15 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   }
 }
 
+/** The files the export's service worker precaches (its manifest's addresses), biggest first, with their sizes. */
+function precached(dir: string): { file: string; bytes: number }[] {
+  const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/\{url:"\/([^"]+)"/g)]
+    .map((match) => match[1] as string)
+    .map((file) => ({ file, bytes: statSync(path.join(dir, file)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
 function scriptBytes(dir: string, scripts: string[]) {
   const files = [...new Set(scripts)].map((urlPath) => readFileSync(path.join(dir, decodeURIComponent(urlPath))));
   return {
@@ -95,7 +102,7 @@ function scriptBytes(dir: string, scripts: string[]) {
 }
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  build();
   const targets: Target[] = [
     { name: 'app', dir: APP_EXPORT, screen: 'splashscreen' },
     { name: 'one-screen app', dir: BASELINE_EXPORT, screen: 'start-screen' },
@@ -149,13 +156,30 @@ async function main() {
   console.log(
     `  longest task (median) ${ratio(app.task, baseline.task)}; start-up screen (median) ${ratio(app.screen, baseline.screen)}`,
   );
-  const gzipKb = app.bytes.gzip / KB;
-  console.log(`\ntargets`);
+  const bound = (value: number) => Math.max(value, LONG_TASK_MS);
+  const checks = [
+    ['JavaScript before the start-up screen (gzip)', app.bytes.gzip / baseline.bytes.gzip],
+    ['longest main-thread task before it (median)', bound(app.task) / bound(baseline.task)],
+    ['longest main-thread task, worst runs', bound(app.worstTask) / bound(baseline.worstTask)],
+    ['time to the start-up screen (median)', app.screen / baseline.screen],
+    ['time to the start-up screen, worst runs', app.worstScreen / baseline.worstScreen],
+  ] as const;
   console.log(
-    `  start-up JavaScript ≤ ${TARGET_GZIP_KB} KB gzipped: ${gzipKb.toFixed(0)} KB — ${gzipKb <= TARGET_GZIP_KB ? 'met' : 'NOT met'}`,
+    `\ntargets (app ≤ ${TARGET_RATIO} × the one-screen app; a run without long tasks counts ${LONG_TASK_MS} ms)`,
+  );
+  for (const [name, value] of checks) {
+    console.log(`  ${name}: ${value.toFixed(2)} × — ${verdict(value <= TARGET_RATIO)}`);
+  }
+  const shell = precached(APP_EXPORT);
+  const shellBytes = shell.reduce((sum, entry) => sum + entry.bytes, 0);
+  console.log(
+    `  web app precache ≤ ${(TARGET_PRECACHE_BYTES / 1e6).toFixed(1)} MB: ${(shellBytes / 1e6).toFixed(2)} MB in ${shell.length} files — ${verdict(shellBytes <= TARGET_PRECACHE_BYTES)}`,
   );
   console.log(
-    `  longest task ≤ ${TARGET_LONGEST_TASK_MS} ms: worst ${app.worstTask.toFixed(0)} ms, median ${app.task.toFixed(0)} ms — ${app.worstTask <= TARGET_LONGEST_TASK_MS ? 'met' : 'NOT met'}`,
+    `    largest: ${shell
+      .slice(0, 6)
+      .map((entry) => `${entry.file.replace(/-[0-9a-f]{32}\./, '.')} ${(entry.bytes / 1e6).toFixed(2)} MB`)
+      .join(', ')}`,
   );
 }
 

@@ -1,7 +1,8 @@
 // Makes a web export an installable app that starts offline: a web app manifest with the app's
 // icons, and a service worker (Workbox) that precaches the app shell, its fonts and pictures,
-// pdf.js's worker and the download worker. Only the web export gets them.
+// pdf.js's workers and WebAssembly decoders, and the download worker. Only the web export gets them.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -13,6 +14,31 @@ export const APP_NAME = 'Vellora';
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 export const WEB_ICONS = [192, 512] as const;
+/** Run by the service worker beside Workbox's code: drops the runtime caches of earlier versions. */
+export const CACHE_CLEANUP_FILE = 'sw-cache-cleanup.js';
+const RUNTIME_CACHE_PREFIX = 'pdfjs-data';
+
+/** pdf.js's runtime cache, named by its version: an upgrade of pdf.js starts a cache of its own. */
+export function pdfjsCacheName(): string {
+  const { version } = createRequire(__filename)('pdfjs-dist/package.json') as { version: string };
+  return `${RUNTIME_CACHE_PREFIX}-${version}`;
+}
+
+/** The service worker's script that deletes every pdf.js cache but the current one once it takes over. */
+export function cacheCleanupScript(current: string): string {
+  return `self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys().then((names) =>
+      Promise.all(
+        names
+          .filter((name) => name.startsWith(${JSON.stringify(RUNTIME_CACHE_PREFIX)}) && name !== ${JSON.stringify(current)})
+          .map((name) => caches.delete(name)),
+      ),
+    ),
+  );
+});
+`;
+}
 
 export type WebShellOptions = {
   /** The export's folder. */
@@ -85,6 +111,9 @@ export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOp
   const index = readFileSync(indexFile, 'utf8');
   if (!index.includes(MANIFEST_FILE)) writeFileSync(indexFile, index.replace('</head>', `${headTags(base)}\n</head>`));
 
+  const runtimeCache = pdfjsCacheName();
+  writeFileSync(path.join(dir, CACHE_CLEANUP_FILE), cacheCleanupScript(runtimeCache));
+
   return generateSW({
     globDirectory: dir,
     globPatterns: [
@@ -97,15 +126,19 @@ export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOp
       'download-worker.js',
       'download-core.js',
       'pdfjs/pdf.worker.min.mjs',
-      'pdfjs/wasm/*',
+      'pdfjs/pdf.renderer.min.mjs',
+      // The image decoders and colour management: every browser that runs the app runs
+      // WebAssembly, so their plain-JavaScript fallbacks are left to the network.
+      'pdfjs/wasm/*.wasm',
     ],
-    globIgnores: ['**/*.map'],
+    // The scripting runtime is for documents' own scripts, which the reader never runs.
+    globIgnores: ['**/*.map', 'pdfjs/wasm/quickjs*'],
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     modifyURLPrefix: { '': `${base}/` },
     // The bundler puts a content hash in these names: no revision needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-    // The icon font is 1.3 MB.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // pdf.js's worker is the largest file, at 1.3 MB.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: `${base}/index.html`,
     navigateFallbackDenylist: navigationsOutsideTheApp(contentBaseUrl),
     // Fetched by pdf.js only for some files: kept as they are first used.
@@ -114,11 +147,13 @@ export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOp
         // Workbox matches runtime routes against the whole address.
         urlPattern: new RegExp(`^https?://[^/]+${escaped(`${base}/pdfjs/`)}`),
         handler: 'CacheFirst',
-        options: { cacheName: 'pdfjs-data' },
+        options: { cacheName: runtimeCache },
       },
     ],
     cleanupOutdatedCaches: true,
-    // A new version waits until every window of the old one has closed: it takes over at the next start.
+    importScripts: [`${base}/${CACHE_CLEANUP_FILE}`],
+    // A new version waits: the app tells the reader, whose Reload has it take over (its SKIP_WAITING
+    // message); otherwise it takes over at the next start, once every window of the old one has closed.
     skipWaiting: false,
     clientsClaim: false,
     inlineWorkboxRuntime: true,

@@ -1,8 +1,10 @@
 /**
  * pdf.js's own viewer component, PDFViewer, on a file stored in OPFS: the yardstick of the reader
  * benchmark. Pages are shown at the reader's size (the column's width, no borders) and density.
- * \`stock.open(path, { canvasMaxAreaInBytes })\` gives pdf.js that one setting (the "tuned" viewer);
- * \`stock.zoom(factor)\` zooms to that many times the fitted width.
+ * \`stock.open(path, { canvasMaxAreaInBytes, rendererWorker })\` gives pdf.js that decode limit
+ * (the "tuned" viewer) and has its renderer worker draw the pages off the main thread;
+ * \`stock.zoom(factor)\` zooms to that many times the fitted width. A page's end is stamped when
+ * pdf.js reports it drawn, as the reader stamps its own.
  */
 export const STOCK_VIEWER_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -28,6 +30,7 @@ window.stock = {
     const { parent, name } = await opfsParent(path, false);
     const file = await (await parent.getFileHandle(name)).getFile();
     const data = new Uint8Array(await file.arrayBuffer());
+    if (options.rendererWorker) pdfjs.GlobalWorkerOptions.rendererSrc = '/pdfjs/pdf.renderer.min.mjs';
     const container = document.getElementById('container');
     const eventBus = new EventBus();
     viewer = new PDFViewer({ container, eventBus, removePageBorders: true });
@@ -40,7 +43,7 @@ window.stock = {
     });
     eventBus.on('pagerender', ({ pageNumber }) => events.push({ kind: 'start', page: pageNumber - 1, at: at() }));
     eventBus.on('pagerendered', ({ pageNumber, isDetailView }) =>
-      requestAnimationFrame(() => events.push({ kind: 'end', page: pageNumber - 1, at: at(), detail: !!isDetailView })),
+      events.push({ kind: 'end', page: pageNumber - 1, at: at(), detail: !!isDetailView }),
     );
     window.stock.clock = at;
     task = pdfjs.getDocument({ data, ...(options.canvasMaxAreaInBytes ? { canvasMaxAreaInBytes: options.canvasMaxAreaInBytes } : {}) });

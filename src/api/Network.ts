@@ -1,6 +1,6 @@
 import { log } from '@/logging/log';
 
-import { decodeBody } from './charset';
+import { decodeBodyInSteps } from './charset';
 import { formatCalendarDate, parseCalendarDate } from './dateText';
 import { encodeForm, type FormValue } from './formEncoding';
 
@@ -64,6 +64,6 @@ export class Network {
       log.kept(response.status);
       return undefined;
     }
-    return decodeBody(bytes, response.headers.get('content-type'));
+    return decodeBodyInSteps(bytes, response.headers.get('content-type'));
   }
 }

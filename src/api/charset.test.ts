@@ -2,7 +2,7 @@ import { TextDecoder as FullTextDecoder } from 'util';
 
 import * as fc from 'fast-check';
 
-import { decodeBody } from './charset';
+import { decodeBody, decodeBodyInSteps } from './charset';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -156,5 +156,58 @@ describe('decodeBody with a TextDecoder that knows legacy charsets', () => {
     expect(() => decodeBody(bytes(0x82, 0x20), 'text/plain; charset=shift_jis')).toThrow(
       expect.objectContaining({ name: 'TypeError' }),
     );
+  });
+});
+
+describe('decodeBodyInSteps', () => {
+  const sample = utf8('{"n":"ಕನ್ನಡ 📰 Zürich"}');
+
+  it.each([
+    ['UTF-8 named', 'application/json; charset=utf-8'],
+    ['no charset', 'application/json'],
+    ['no header', null],
+    ['an unknown charset', 'application/json; charset=no-such-thing'],
+    ['Latin-1', 'text/plain; charset=ISO-8859-1'],
+    ['a byte order mark first', 'application/json; charset=utf-8', bytes(0xef, 0xbb, 0xbf, ...sample)],
+  ])(
+    'gives the text decodeBody gives for %s, however the steps cut the characters',
+    async (_, contentType, body = sample) => {
+      for (const step of [1, 2, 3, 5, body.length - 1, body.length]) {
+        await expect(decodeBodyInSteps(body, contentType, step)).resolves.toBe(decodeBody(body, contentType));
+      }
+    },
+  );
+
+  it.each([
+    ['a stray continuation byte', bytes(0x7b, 0x7b, 0x7b, 0x80, 0x7d)],
+    ['a sequence cut at the very end', bytes(0x7b, 0x7b, 0x7b, 0x7b, 0xe0, 0xb2)],
+  ])('fails with a TypeError on %s in a named charset, as decodeBody does', async (_, body) => {
+    await expect(decodeBodyInSteps(body, 'application/json; charset=utf-8', 2)).rejects.toThrow(
+      expect.objectContaining({ name: 'TypeError' }),
+    );
+    expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow();
+  });
+
+  it('decodes any text in any steps as a whole decode would', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.string({ unit: 'grapheme', maxLength: 60 }),
+        fc.integer({ min: 1, max: 16 }),
+        async (text, step) => {
+          await expect(decodeBodyInSteps(utf8(text), 'application/json; charset=utf-8', step)).resolves.toBe(text);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+
+  it('lets other work run between its steps', async () => {
+    const order: string[] = [];
+    const decoding = decodeBodyInSteps(utf8('abcdef'), 'application/json; charset=utf-8', 2).then(() =>
+      order.push('decoded'),
+    );
+    void Promise.resolve().then(() => setTimeout(() => order.push('other work'), 0));
+    await decoding;
+    expect(order).toEqual(['other work', 'decoded']);
   });
 });

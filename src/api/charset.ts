@@ -148,14 +148,10 @@ function utf8Text(bytes: Uint8Array, fatal: boolean): string {
 
 type Decode = (bytes: Uint8Array) => string;
 
-/** A decoder that fails on malformed bytes, for a charset the runtime knows; undefined otherwise. */
-function decoderFor(label: string): Decode | undefined {
-  if (typeof TextDecoder === 'undefined') {
-    return UTF8_LABELS.has(label) ? (bytes) => utf8Text(bytes, true) : undefined;
-  }
+/** The runtime's decoder that fails on malformed bytes, for a charset it knows; undefined otherwise. */
+function fatalTextDecoder(label: string): TextDecoder | undefined {
   try {
-    const decoder = new TextDecoder(label, { fatal: true });
-    return (bytes) => decoder.decode(bytes);
+    return new TextDecoder(label, { fatal: true });
   } catch (error) {
     // By name: under jest the decoder is Node's, whose errors come from another realm.
     if ((error as { name?: unknown } | null)?.name === 'RangeError') {
@@ -163,6 +159,15 @@ function decoderFor(label: string): Decode | undefined {
     }
     throw error;
   }
+}
+
+/** A decoder that fails on malformed bytes, for a charset the runtime knows; undefined otherwise. */
+function decoderFor(label: string): Decode | undefined {
+  if (typeof TextDecoder === 'undefined') {
+    return UTF8_LABELS.has(label) ? (bytes) => utf8Text(bytes, true) : undefined;
+  }
+  const decoder = fatalTextDecoder(label);
+  return decoder && ((bytes) => decoder.decode(bytes));
 }
 
 function lenientUtf8(bytes: Uint8Array): string {
@@ -184,4 +189,40 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
   const named = charset === undefined ? undefined : decoderFor(charset);
   return named ? named(bytes) : lenientUtf8(bytes);
+}
+
+/** Bytes decoded between two yields to the event loop: about ten milliseconds' work on a phone. */
+export const DECODE_STEP_BYTES = 2 * 1024 * 1024;
+
+type Scheduler = { yield?: () => Promise<void> };
+
+/** Lets the page draw and take input before the next step of a long piece of work. */
+export function nextTask(): Promise<void> {
+  // The browser's own yield, where there is one: a chain of timers is held back 4 ms each.
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * decodeBody for a body of any size: the runtime's decoder is given `step` bytes at a time (a
+ * character split between two steps is carried over), with a yield to the event loop between
+ * them, so that no step holds the page for long. The same text and the same failures.
+ */
+export async function decodeBodyInSteps(
+  bytes: Uint8Array,
+  contentType: string | null,
+  step = DECODE_STEP_BYTES,
+): Promise<string> {
+  const charset = charsetOf(contentType);
+  const byHand =
+    typeof TextDecoder === 'undefined' ||
+    (charset !== undefined && (LATIN1_LABELS.has(charset) || ASCII_LABELS.has(charset)));
+  if (byHand || bytes.length <= step) return decodeBody(bytes, contentType);
+  const decoder = (charset === undefined ? undefined : fatalTextDecoder(charset)) ?? new TextDecoder('utf-8');
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += step) {
+    if (at > 0) await nextTask();
+    parts.push(decoder.decode(bytes.subarray(at, at + step), { stream: at + step < bytes.length }));
+  }
+  return parts.join('');
 }

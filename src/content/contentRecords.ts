@@ -1,4 +1,5 @@
 import { CatAPI } from '@/api/api_imp';
+import { nextTask } from '@/api/charset';
 import { localDateTimeText } from '@/api/dateText';
 import { guardedFetch } from '@/api/guardedFetch';
 import { log } from '@/logging/log';
@@ -60,6 +61,9 @@ function read<T>(what: string, build: () => T): T {
   }
 }
 
+/** An answer below this is parsed and converted in one go: a few milliseconds' work. */
+export const SPLIT_ABOVE_CHARS = 1_000_000;
+
 /** The catalogue: its answer written to the log as it came, then the record. */
 export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {
   const text = answered(
@@ -67,7 +71,10 @@ export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undef
     await answerText('catalogue', deps.signal, () => client(deps).getnewscategories(deviceid, fcmtoken)),
   );
   log.payload('', text);
-  return read('catalogue', () => Jsondata.fromJson(JSON.parse(text)));
+  const json = read('catalogue', () => JSON.parse(text) as unknown);
+  // A large catalogue's parse and its conversion are two long pieces of work: the page draws between them.
+  if (text.length > SPLIT_ABOVE_CHARS) await nextTask();
+  return read('catalogue', () => Jsondata.fromJson(json));
 }
 
 export async function fetchBanners(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {

@@ -29,11 +29,40 @@ function useStateOf<Record>(queryKey: QueryKey, query: UseQueryResult<Record>): 
   return { state: 'loading', failure: query.failureReason ?? undefined, retry };
 }
 
+const catalogueKey = (deviceid: string | undefined, fcmtoken: string | undefined) => ['catalogue', deviceid, fcmtoken];
+
 export function useCatalogue(deviceid: string | undefined, fcmtoken: string | undefined): ContentState<Jsondata> {
   const deps = useDeps();
-  const queryKey = ['catalogue', deviceid, fcmtoken];
-  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken) });
+  const queryKey = catalogueKey(deviceid, fcmtoken);
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken),
+    // A load asked ahead that failed while offline waits for the connection, as any other does,
+    // rather than being asked again because the screen has mounted.
+    retryOnMount: false,
+  });
   return useStateOf(queryKey, query);
+}
+
+/** How long a catalogue asked for ahead of its screen is kept for it (the screen's code may still be on its way). */
+export const CATALOGUE_AHEAD_MS = 10_000;
+
+/**
+ * Asks for the catalogue ahead of the screen that shows it, the same load `useCatalogue` then
+ * takes over (with its retries) instead of asking again.
+ */
+export function useCatalogueAhead(): (deviceid: string | undefined, fcmtoken: string | undefined) => void {
+  const deps = useDeps();
+  const client = useQueryClient();
+  return useCallback(
+    (deviceid, fcmtoken) =>
+      void client.prefetchQuery({
+        queryKey: catalogueKey(deviceid, fcmtoken),
+        queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken),
+        gcTime: CATALOGUE_AHEAD_MS,
+      }),
+    [client, deps],
+  );
 }
 
 /** Nothing is asked while `enabled` is false. */

@@ -1,4 +1,4 @@
-import { diagnosticText } from '@/models/diagnostic';
+import { diagnosticText, hasDiagnosticEntries } from '@/models/diagnostic';
 
 /** How much of a payload a release build's line keeps. */
 export const SUMMARY_PREFIX_LENGTH = 120;
@@ -24,6 +24,7 @@ export type Log = {
 function sizeOf(value: unknown): string {
   if (typeof value === 'string') return `${value.length} characters`;
   if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (hasDiagnosticEntries(value)) return `a map of ${[...value.diagnosticEntries()].length} keys`;
   if (value !== null && typeof value === 'object') return `a map of ${Object.keys(value).length} keys`;
   return 'a value';
 }

@@ -22,6 +22,7 @@ import { PlatformProvider, type AppEnvironment } from '@/platform/PlatformProvid
 import type { Platform } from '@/platform/types';
 import { fontFamily, theme } from '@/theme';
 
+import { NewVersionNotice } from './NewVersionNotice';
 import { Splashscreen } from './Splashscreen';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
@@ -115,6 +116,7 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox, aut
                 </FavouritesProvider>
               </ContentProvider>
               <platform.toast.Host />
+              <NewVersionNotice />
             </ToolkitErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>

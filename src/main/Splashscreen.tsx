@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { useCatalogueAhead } from '@/content/useContent';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -25,6 +26,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const notificationInbox = useNotificationInbox();
   const deviceid = useRef<string | undefined>(undefined);
   const fcmtoken = useRef<string | undefined>(undefined);
+  const askCatalogue = useCatalogueAhead();
 
   useEffect(() => {
     deviceid.current = settings.identificationText;
@@ -41,12 +43,14 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     tidyDownloads(files, Date.now()).catch((error: unknown) => log.line(error));
 
     const handleTimeout = () => {
+      // Asked now rather than once the home screen has mounted: its answer is on its way meanwhile.
+      askCatalogue(deviceid.current, fcmtoken.current);
       navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });
     };
     // The hand-over belongs to this screen: leaving it early cancels the timer.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files]);
+  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files, askCatalogue]);
 
   return (
     <LinearGradient

@@ -49,6 +49,26 @@ describe('start-up hand-over', () => {
     expect(formFields(request?.body ?? '')).toEqual({ ip_address: 'velloraapp000001', fcm_token: expected });
   });
 
+  it('asks for the catalogue at the hand-over itself, and only once', async () => {
+    const platform = createFakePlatform();
+    let answer: (response: Response) => void = () => {};
+    platform.http.respond(() => new Promise<Response>((resolve) => (answer = resolve)));
+    renderApp(platform);
+    await advance(HAND_OVER_DELAY_MS - 1);
+    expect(platform.http.requests).toHaveLength(0);
+    // Inside act's callback: the hand-over's timer has run, React has not drawn the home screen yet.
+    act(() => {
+      jest.advanceTimersByTime(1);
+      expect(platform.http.requests.map((request) => request.url)).toEqual([
+        'http://127.0.0.1:9/news/apis/mobile_api/all_categories',
+      ]);
+    });
+    await act(async () => answer(jsonResponse(catalogueFixture)));
+    await advance(0);
+    expect(await screen.findByText('Dina Kural')).toBeTruthy();
+    expect(platform.http.requests).toHaveLength(1);
+  });
+
   it('never hands over from a start-up screen that has already closed', async () => {
     const { unmount, platform } = renderApp();
     await advance(1000);

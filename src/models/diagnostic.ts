@@ -3,6 +3,25 @@ export const DIAGNOSTIC_DEPTH = 16;
 
 type Budget = { left: number };
 
+/**
+ * A value that lists its own entries for the diagnostic text, as its JSON form has them, without
+ * being converted first: a record's line then costs what is written of it, not the whole record.
+ */
+export type DiagnosticEntries = { diagnosticEntries(): Iterable<readonly [string, unknown]> };
+
+export function hasDiagnosticEntries(value: unknown): value is DiagnosticEntries {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<DiagnosticEntries>).diagnosticEntries === 'function'
+  );
+}
+
+/** The entries a map is written with: its own, or those it lists itself. */
+function entriesOf(value: object): Iterable<readonly [string, unknown]> {
+  return hasDiagnosticEntries(value) ? value.diagnosticEntries() : Object.entries(value);
+}
+
 function write(value: unknown, depth: number, out: string[], budget: Budget): void {
   if (budget.left <= 0) return;
   const put = (text: string) => {
@@ -13,20 +32,22 @@ function write(value: unknown, depth: number, out: string[], budget: Budget): vo
   if (Array.isArray(value)) {
     if (depth >= DIAGNOSTIC_DEPTH) return put('[…]');
     put('[');
-    value.forEach((entry, index) => {
+    for (let index = 0; index < value.length && budget.left > 0; index++) {
       if (index > 0) put(', ');
-      write(entry, depth + 1, out, budget);
-    });
+      write(value[index], depth + 1, out, budget);
+    }
     return put(']');
   }
   if (typeof value === 'object') {
     if (depth >= DIAGNOSTIC_DEPTH) return put('{…}');
     put('{');
-    Object.entries(value).forEach(([key, entry], index) => {
-      if (index > 0) put(', ');
+    let index = 0;
+    for (const [key, entry] of entriesOf(value)) {
+      if (budget.left <= 0) break;
+      if (index++ > 0) put(', ');
       put(key + ': ');
       write(entry, depth + 1, out, budget);
-    });
+    }
     return put('}');
   }
   put(String(value));

@@ -1,5 +1,6 @@
 import { log } from '@/logging/log';
 
+import type { DiagnosticEntries } from './diagnostic';
 import {
   asJsonObject,
   readBoolean,
@@ -16,6 +17,8 @@ export type Field<T> = {
   read(json: JsonObject): T | undefined;
   /** The value as toJson writes it; undefined leaves the key out. */
   write(value: T | undefined): JsonValue | undefined;
+  /** The value in console lines, when it can be written there without converting it first. */
+  view?(value: T | undefined): unknown;
 };
 
 /** A text: absent or null reads as undefined and writes as null. */
@@ -42,6 +45,8 @@ export function list<R extends { toJson(): JsonMap }>(
     key,
     read: (json) => readObjectList(json, key, element.fromJson),
     write: (records) => records?.map((record) => record.toJson()),
+    // Records list their own entries: only what a line shows of them is walked.
+    view: (records) => records,
   };
 }
 
@@ -59,7 +64,7 @@ export type DerivedFlag<F extends FieldTable> = {
 
 export type RecordOf<F extends FieldTable, D extends string> = { readonly [K in keyof F]?: ValueOf<F[K]> } & {
   readonly [K in D]: boolean;
-} & { toJson(): JsonMap };
+} & { toJson(): JsonMap } & DiagnosticEntries;
 
 export type RecordClass<F extends FieldTable, D extends string> = {
   new (fields?: FieldValues<F>): RecordOf<F, D>;
@@ -116,6 +121,16 @@ export function defineRecord<F extends FieldTable, D extends string = never>(
       }
       for (const [name, derived] of derivedEntries) map[derived.key] = own[name] === true;
       return map;
+    }
+
+    /** toJson's entries in its order, each made only when the console line reaches it. */
+    *diagnosticEntries(): Generator<readonly [string, unknown]> {
+      const own = this as unknown as Values;
+      for (const [name, field] of fieldEntries) {
+        const value = field.view ? field.view(own[name]) : field.write(own[name]);
+        if (value !== undefined) yield [field.key, value];
+      }
+      for (const [name, derived] of derivedEntries) yield [derived.key, own[name] === true];
     }
   }
   Object.defineProperty(TableRecord, 'name', { value: table.name });

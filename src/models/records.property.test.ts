@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { BannerJson, BannerModel } from './BannerJson';
+import { diagnosticText } from './diagnostic';
 import { CategorisedList, Jsondata, SubCategories } from './jsondata';
 import { JsonTypeError } from './jsonFields';
 import { MainPaper, Papers, Postjson } from './postjson';
@@ -203,6 +204,17 @@ describe.each(targets)('%s.fromJson on generated documents', (_name, fromJson, R
         expect(written(record)).toBe(JSON.stringify(expectedMap(shape, doc)));
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it('writes the same console text from its own entries as from its JSON form, whole and cut short', () => {
+    fc.assert(
+      fc.property(documents(shape, false), fc.integer({ min: 1, max: 300 }), (doc, length) => {
+        const record = fromJson(doc);
+        expect(diagnosticText(record)).toBe(diagnosticText(record.toJson()));
+        expect(diagnosticText(record, length)).toBe(diagnosticText(record.toJson(), length));
+      }),
+      { numRuns: 300 },
     );
   });
 

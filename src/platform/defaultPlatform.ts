@@ -4,26 +4,24 @@ import { createAdMob } from './admob';
 import { createAssetStore } from './assets';
 import { createAudienceNetwork } from './audienceNetwork';
 import { createBackButton } from './backButton';
-import { Carousel } from './carousel';
 import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crashReporter';
-import { DatePicker } from './datePicker';
 import { createDownloadClient } from './download';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
 import { createFreeSpace } from './freeSpace';
 import { createHttpClient } from './http';
-import { createImageCrop } from './imageCrop';
+import type { ImageCrop } from './imageCrop/types';
 import { createInAppBrowser } from './inAppBrowser';
 import { createInAppMessaging } from './inAppMessaging';
 import { createInAppUpdates } from './inAppUpdates';
 import { createKeyValueStore } from './keyValue';
+import { lazyComponent, loadOnce } from './lazyFacility';
 import { createLocalNotifications } from './localNotifications';
 import { createMailComposer } from './mailComposer';
 import { createNetworkCost } from './networkCost';
-import { createPdfView } from './pdfView';
+import { createNewVersion } from './newVersion';
 import { createPushMessaging } from './pushMessaging';
-import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
 import { createStoragePermission } from './storagePermission';
 import { createStoreReview } from './storeReview';
@@ -31,12 +29,25 @@ import { createToast } from './toast';
 import { createTurnScheduler } from './turnScheduler';
 import type { Platform } from './types';
 import { createUrlLauncher } from './urlLauncher';
-import { VideoPlayer } from './videoPlayer';
-import { WebPage } from './webPage';
+
+/**
+ * The picture editor and its crop view, fetched when a picture is first cropped: the facility's
+ * contract as it is, its code behind it loaded on the first use.
+ */
+function imageCropWhenUsed(): ImageCrop {
+  const load = loadOnce(() => import('./imageCrop').then((module) => module.createImageCrop()));
+  return {
+    ImageCropView: lazyComponent(() => load().then((crop) => crop.ImageCropView)),
+    sampleImage: async (file, preferredSize) => (await load()).sampleImage(file, preferredSize),
+    cropImage: async (file, area) => (await load()).cropImage(file, area),
+  };
+}
 
 /**
  * The facilities of the platform being built for (the bundler picks the .web or .native files),
- * each made once; those that need others or the settings get them here.
+ * each made once; those that need others or the settings get them here. Only what the start-up
+ * screen and the app's root use is in the first bundle: the views that screens draw later (pages,
+ * calendar, web pages, videos, the banner carousel, the crop view) are fetched when first drawn.
  */
 export function createDefaultPlatform(settings: Settings): Platform {
   const crashReporter = createCrashReporter();
@@ -50,10 +61,11 @@ export function createDefaultPlatform(settings: Settings): Platform {
     pushMessaging: createPushMessaging(),
     inAppMessaging: createInAppMessaging(),
     inAppUpdates: createInAppUpdates(),
+    newVersion: createNewVersion(),
     backButton: createBackButton(),
     mailComposer: createMailComposer(),
     storeReview: createStoreReview(),
-    ScriptlessPage,
+    ScriptlessPage: lazyComponent(() => import('./scriptlessPage').then((module) => module.ScriptlessPage)),
     assets: createAssetStore(),
     files,
     keyValue: createKeyValueStore(),
@@ -66,12 +78,14 @@ export function createDefaultPlatform(settings: Settings): Platform {
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
     toast,
-    Carousel,
-    DatePicker,
-    WebPage,
-    VideoPlayer,
-    pdfView: createPdfView({ files }),
-    imageCrop: createImageCrop(),
+    Carousel: lazyComponent(() => import('./carousel').then((module) => module.Carousel)),
+    DatePicker: lazyComponent(() => import('./datePicker').then((module) => module.DatePicker)),
+    WebPage: lazyComponent(() => import('./webPage').then((module) => module.WebPage)),
+    VideoPlayer: lazyComponent(() => import('./videoPlayer').then((module) => module.VideoPlayer)),
+    pdfView: {
+      PdfView: lazyComponent(() => import('./pdfView').then((module) => module.createPdfView({ files }).PdfView)),
+    },
+    imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),
     admob: createAdMob({ settings }),
     audienceNetwork: createAudienceNetwork({ crashReporter, settings }),

@@ -19,6 +19,7 @@ import { createFakeKeyValueStore, type FakeKeyValueStore } from './keyValue/fake
 import { createFakeLocalNotifications, type FakeLocalNotifications } from './localNotifications/fake';
 import { createFakeMailComposer, type FakeMailComposer } from './mailComposer/fake';
 import { createFakeNetworkCost, type FakeNetworkCost } from './networkCost/fake';
+import { createFakeNewVersion, type FakeNewVersion } from './newVersion/fake';
 import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './pushMessaging/fake';
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
@@ -40,6 +41,7 @@ export type FakePlatform = Platform & {
   pushMessaging: FakePushMessaging;
   inAppMessaging: FakeInAppMessaging;
   inAppUpdates: FakeInAppUpdates;
+  newVersion: FakeNewVersion;
   backButton: FakeBackButton;
   mailComposer: FakeMailComposer;
   storeReview: FakeStoreReviewLauncher;
@@ -78,6 +80,7 @@ export function createFakePlatform(): FakePlatform {
     pushMessaging: createFakePushMessaging(),
     inAppMessaging: createFakeInAppMessaging(),
     inAppUpdates: createFakeInAppUpdates(),
+    newVersion: createFakeNewVersion(),
     backButton: createFakeBackButton(),
     mailComposer: createFakeMailComposer(),
     storeReview: createFakeStoreReviewLauncher(),

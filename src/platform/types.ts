@@ -19,6 +19,7 @@ import type { KeyValueStore } from './keyValue/types';
 import type { LocalNotifications } from './localNotifications/types';
 import type { MailComposer } from './mailComposer/types';
 import type { NetworkCost } from './networkCost/types';
+import type { NewVersion } from './newVersion/types';
 import type { PdfViewFacility } from './pdfView/types';
 import type { PushMessaging } from './pushMessaging/types';
 import type { ScriptlessPageComponent } from './scriptlessPage/types';
@@ -40,6 +41,7 @@ export type Platform = {
   pushMessaging: PushMessaging;
   inAppMessaging: InAppMessaging;
   inAppUpdates: InAppUpdates;
+  newVersion: NewVersion;
   backButton: BackButton;
   mailComposer: MailComposer;
   storeReview: StoreReviewLauncher;

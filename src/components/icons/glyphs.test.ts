@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import fullMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import fontkit from '@pdf-lib/fontkit';
 
 import { GLYPHS } from './glyphs';
 
@@ -39,5 +40,26 @@ describe('the cut-down icon map', () => {
 
   it.each(Object.entries(GLYPHS))('gives %s the code point of the font', (name, code) => {
     expect((fullMap as Record<string, number>)[name]).toBe(code);
+  });
+});
+
+describe('the cut-down icon font', () => {
+  const font = fontkit.create(readFileSync(join(SRC, '..', 'assets', 'fonts', 'MaterialCommunityIcons.ttf')));
+  const full = fontkit.create(
+    readFileSync(
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    ),
+  );
+
+  it.each(Object.entries(GLYPHS))('draws %s, as the full font does', (_, code) => {
+    expect(font.hasGlyphForCodePoint(code)).toBe(true);
+    const glyph = font.glyphForCodePoint(code);
+    const original = full.glyphForCodePoint(code);
+    expect(glyph.advanceWidth).toBe(original.advanceWidth);
+    expect(glyph.path.toSVG()).toBe(original.path.toSVG());
+  });
+
+  it('holds nothing else (npm run make-icon-font writes it again from the map)', () => {
+    expect([...font.characterSet].filter((code) => code > 0xffff).sort()).toEqual(Object.values(GLYPHS).sort());
   });
 });

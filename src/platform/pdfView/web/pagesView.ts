@@ -2,7 +2,6 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker,
 
 import { webLinkOf } from '@/links/safeUrl';
 
-import { blobRangeTransport, readEnds } from './blobTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
@@ -47,8 +46,6 @@ const SPACING = 10;
 const MAX_RENDERED = 5;
 /** Images bigger than this many pixels are left out rather than decoded. */
 const MAX_IMAGE_PIXELS = 2 ** 26;
-/** Bytes pdf.js reads from the file at a time. */
-const RANGE_CHUNK = 256 * 1024;
 /** Rows of night colours painted between two yields to the event loop. */
 const NIGHT_BAND_ROWS = 384;
 
@@ -222,17 +219,17 @@ export class PdfPagesView {
   /** Opens the file; failures arrive through `onError`. */
   async open(file: Blob): Promise<void> {
     try {
-      const readAhead = readEnds(file, RANGE_CHUNK);
-      readAhead.forEach((part) => part.bytes.catch(() => {}));
+      // The whole file, read while pdf.js's worker starts, is handed to the worker in one
+      // transfer: it reads each page's images from its own memory, not range by range through
+      // this thread while the page is being drawn.
+      const bytes = file.arrayBuffer();
+      bytes.catch(() => {});
       const { pdfjs, worker } = await this.engine;
       if (this.destroyed) return;
       this.width = this.scroller.clientWidth;
       this.loadingTask = pdfjs.getDocument({
         worker,
-        range: blobRangeTransport(pdfjs, file, (error) => this.fail(error), readAhead),
-        disableAutoFetch: true,
-        disableStream: true,
-        rangeChunkSize: RANGE_CHUNK,
+        data: new Uint8Array(await bytes),
         password: this.options.password,
         enableXfa: false,
         maxImageSize: MAX_IMAGE_PIXELS,

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+import { usePlatform } from '@/platform/PlatformProvider';
+
+export const NEW_VERSION_TEXT = 'A new version is ready';
+export const RELOAD_LABEL = 'Reload';
+
+/**
+ * Tells the reader once, along the bottom edge, that a newer version of the app is waiting, with
+ * Reload to start it now; dismissed, it stays away until the next start.
+ */
+export function NewVersionNotice() {
+  const { newVersion } = usePlatform();
+  const [state, setState] = useState<'none' | 'shown' | 'dismissed'>('none');
+
+  useEffect(() => newVersion.whenReady(() => setState((now) => (now === 'none' ? 'shown' : now))), [newVersion]);
+
+  return (
+    <Snackbar
+      visible={state === 'shown'}
+      onDismiss={() => setState('dismissed')}
+      duration={Number.POSITIVE_INFINITY}
+      action={{
+        label: RELOAD_LABEL,
+        accessibilityLabel: 'Reload to start the new version',
+        onPress: () => newVersion.takeOver(),
+      }}
+      onIconPress={() => setState('dismissed')}
+      iconAccessibilityLabel="Dismiss"
+    >
+      {NEW_VERSION_TEXT}
+    </Snackbar>
+  );
+}

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NEW_VERSION_TEXT } from './NewVersionNotice';
+import { renderApp } from '../../test/renderWithPlatform';
+import { setUpScreenTests } from '../../test/setUpScreenTests';
+
+setUpScreenTests();
+
+describe('the new version notice', () => {
+  it('tells the reader once, and Reload starts the new version', async () => {
+    const { platform } = renderApp();
+    await act(async () => {});
+    expect(screen.queryByText(NEW_VERSION_TEXT)).toBeNull();
+
+    await act(async () => platform.newVersion.ready());
+    expect(screen.getByText(NEW_VERSION_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Reload to start the new version'));
+    expect(platform.newVersion.takeOvers).toBe(1);
+  });
+
+  it('stays away once dismissed, though the version is reported again', async () => {
+    const { platform } = renderApp();
+    await act(async () => platform.newVersion.ready());
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await act(async () => {});
+    await act(async () => platform.newVersion.ready());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText(NEW_VERSION_TEXT)).toBeNull();
+    expect(platform.newVersion.takeOvers).toBe(0);
+  });
+});
