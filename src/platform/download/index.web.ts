@@ -5,7 +5,7 @@ import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
-import type { DownloadClient } from './types';
+import type { DownloadClient, Progress } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 import { pathSegments } from '../files/paths';
 
@@ -26,6 +26,70 @@ const REPORT_EVERY_MS = 50;
 export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClient {
   const idle: Worker[] = [];
   let lastId = 0;
+  /**
+   * The download that writes each stored file now: a worker holds its part's access handle until
+   * it has stopped, and a second one would be refused, so a new download of the same file waits
+   * for the one before it to let go.
+   */
+  const writers = new Map<string, Promise<unknown>>();
+
+  function run(
+    url: string,
+    folder: string[],
+    name: string,
+    onProgress: (progress: Progress) => void,
+    signal: AbortSignal,
+  ) {
+    if (signal.aborted) return Promise.reject(abortError());
+    const id = ++lastId;
+    const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
+
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = () => worker.postMessage({ type: 'abort', id });
+      const finish = (reusable: boolean, settle: () => void) => {
+        signal.removeEventListener('abort', onAbort);
+        worker.onmessage = null;
+        worker.onerror = null;
+        if (reusable) idle.push(worker);
+        else worker.terminate();
+        settle();
+      };
+      worker.onmessage = (event: MessageEvent<WorkerReport>) => {
+        const report = event.data;
+        if (report.id !== id) return;
+        if (report.type === 'progress') {
+          onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+        } else if (report.type === 'done') {
+          finish(true, () => {
+            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+            resolve();
+          });
+        } else {
+          finish(true, () => reject(new DownloadError(report.kind, report.message, report.retryable, report.detail)));
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        finish(false, () =>
+          reject(
+            new DownloadError('storage', MESSAGES.unexpected(), false, event.message || 'The worker could not run'),
+          ),
+        );
+      };
+      signal.addEventListener('abort', onAbort);
+      const start: StartMessage = {
+        type: 'start',
+        id,
+        url: new URL(url, globalThis.location.href).href,
+        folder,
+        name,
+        temporaryName: temporaryNameOf(name),
+        recordName: resumeRecordNameOf(name),
+        reportEveryMs: REPORT_EVERY_MS,
+      };
+      worker.postMessage(start);
+    });
+  }
 
   return {
     download(url, path, onProgress, signal) {
@@ -36,52 +100,14 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       // The page knows first: a tap while offline says so at once rather than after the retries.
       if (globalThis.navigator?.onLine === false)
         return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
-      const id = ++lastId;
-      const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
-
-      return new Promise<void>((resolve, reject) => {
-        const onAbort = () => worker.postMessage({ type: 'abort', id });
-        const finish = (reusable: boolean, settle: () => void) => {
-          signal.removeEventListener('abort', onAbort);
-          worker.onmessage = null;
-          worker.onerror = null;
-          if (reusable) idle.push(worker);
-          else worker.terminate();
-          settle();
-        };
-        worker.onmessage = (event: MessageEvent<WorkerReport>) => {
-          const report = event.data;
-          if (report.id !== id) return;
-          if (report.type === 'progress') {
-            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
-          } else if (report.type === 'done') {
-            finish(true, () => {
-              onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
-              resolve();
-            });
-          } else {
-            finish(true, () => reject(new DownloadError(report.kind, report.message, report.retryable)));
-          }
-        };
-        worker.onerror = (event) => {
-          event.preventDefault();
-          finish(false, () =>
-            reject(new DownloadError('storage', event.message || 'The download worker could not run')),
-          );
-        };
-        signal.addEventListener('abort', onAbort);
-        const start: StartMessage = {
-          type: 'start',
-          id,
-          url: new URL(url, globalThis.location.href).href,
-          folder,
-          name,
-          temporaryName: temporaryNameOf(name),
-          recordName: resumeRecordNameOf(name),
-          reportEveryMs: REPORT_EVERY_MS,
-        };
-        worker.postMessage(start);
+      const before = writers.get(path) ?? Promise.resolve();
+      const download = before.then(() => run(url, folder, name, onProgress, signal));
+      const settled = download.catch(() => undefined);
+      writers.set(path, settled);
+      void settled.then(() => {
+        if (writers.get(path) === settled) writers.delete(path);
       });
+      return download;
     },
   };
 }
