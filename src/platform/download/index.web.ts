@@ -3,6 +3,7 @@ import { MESSAGES } from '@public/download-core.js';
 
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
+import { oneWriterPerFile } from './oneWriterPerFile';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
 import type { DownloadClient, Progress } from './types';
@@ -26,12 +27,6 @@ const REPORT_EVERY_MS = 50;
 export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClient {
   const idle: Worker[] = [];
   let lastId = 0;
-  /**
-   * The download that writes each stored file now: a worker holds its part's access handle until
-   * it has stopped, and a second one would be refused, so a new download of the same file waits
-   * for the one before it to let go.
-   */
-  const writers = new Map<string, Promise<unknown>>();
 
   function run(
     url: string,
@@ -100,18 +95,11 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       // The page knows first: a tap while offline says so at once rather than after the retries.
       if (globalThis.navigator?.onLine === false)
         return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
-      const before = writers.get(path) ?? Promise.resolve();
-      const download = before.then(() => run(url, folder, name, onProgress, signal));
-      const settled = download.catch(() => undefined);
-      writers.set(path, settled);
-      void settled.then(() => {
-        if (writers.get(path) === settled) writers.delete(path);
-      });
-      return download;
+      return run(url, folder, name, onProgress, signal);
     },
   };
 }
 
 export function createDownloadClient(): DownloadClient {
-  return withRetries(createWorkerDownloadClient());
+  return oneWriterPerFile(withRetries(createWorkerDownloadClient()));
 }
