@@ -32,26 +32,32 @@ function PercentBar({ percent }: { percent: number }) {
   );
 }
 
+/**
+ * A bar that moves without a figure (connecting, or a body of unknown length). On the web the
+ * library's bar takes the whole height of what holds it, so it is held in a box of the bar's own
+ * height: otherwise it fills the card and pushes the texts and Cancel out of its box.
+ */
+function IndeterminateBar() {
+  return (
+    <View style={styles.barBox}>
+      <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
+    </View>
+  );
+}
+
 /** What changes with each progress report: the bar, the percentage, the bytes. */
 function Readout({ card }: { card: DownloadCardState }) {
-  if (card.phase === 'connecting') {
-    return (
-      <>
-        <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
-        <Text style={styles.amount}>{CONNECTING}</Text>
-      </>
-    );
-  }
+  const connecting = card.phase === 'connecting';
   return (
     <>
-      {card.downloadProgress !== null ? (
+      {!connecting && card.downloadProgress !== null ? (
         <PercentBar percent={card.downloadProgress} />
       ) : (
-        <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
+        <IndeterminateBar />
       )}
       <View style={styles.amounts}>
-        <Text style={styles.amount}>{`Downloaded: ${card.progressText}`}</Text>
-        {card.bytesText !== null ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
+        <Text style={styles.amount}>{connecting ? CONNECTING : `Downloaded: ${card.progressText}`}</Text>
+        {card.bytesText ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
       </View>
       {card.resumeText !== null ? <Text style={styles.note}>{card.resumeText}</Text> : null}
     </>
@@ -137,10 +143,18 @@ const styles = StyleSheet.create({
   icon: { alignSelf: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginVertical: 8 },
   track: { height: 14, backgroundColor: TRACK, overflow: 'hidden' },
+  barBox: { height: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%', backgroundColor: GREEN, transformOrigin: 'left' },
-  amounts: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
+  amounts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    marginTop: 8,
+  },
   amount: { fontSize: 18, color: '#000000' },
-  bytes: { fontSize: 15, color: '#424242' },
+  bytes: { fontSize: 15, color: '#424242', flexShrink: 1, textAlign: 'right' },
   note: { fontSize: 14, color: '#616161', marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', color: '#B71C1C' },

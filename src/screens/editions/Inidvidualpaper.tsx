@@ -8,6 +8,7 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useEditions } from '@/content/useContent';
+import { shownName } from '@/library/shownName';
 import { isWebAddress } from '@/links/safeUrl';
 import { log } from '@/logging/log';
 import { diagnosticText } from '@/models/diagnostic';
@@ -35,7 +36,7 @@ import {
 } from './editionOpening';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
-import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
+import { shownEditionName, useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
 
 export const NO_URL_TOAST = 'The url does not exists for this item';
@@ -66,7 +67,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       navigation.push('PdfViewPage', {
         path,
         sharepath: request.address,
-        districtname: request.editionName,
+        districtname: shownEditionName(request),
         createdDate: args.createdDate,
       });
     },
@@ -74,13 +75,16 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   );
 
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
+  const notify = useCallback((text: string) => platform.toast.show(text), [platform.toast]);
   const { card, fileDownload, cancel, retry, dismiss, downloadAgain } = useEditionDownload({
     files: platform.files,
     keyValue: platform.keyValue,
     download: platform.download,
+    connectivity: platform.connectivity,
     life,
     openReader,
     report,
+    notify,
   });
 
   /**
@@ -158,7 +162,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             navigation.push('WebViewWithAd', {
               paperName: args.subcatname,
               pageUrl,
-              districtTitle: opening.districtTitle,
+              districtTitle: shownName(opening.districtTitle) || undefined,
             }),
           );
         case 'inAppBrowser':
