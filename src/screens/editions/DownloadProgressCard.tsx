@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 
 import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
 
 const GREEN = '#4CAF50';
+const NOTICE_MARGIN = 12;
 const TRACK = '#E0E0E0';
 
 export const DOWNLOADING = 'Downloading Please wait...';
@@ -64,7 +65,13 @@ function Readout({ card }: { card: DownloadCardState }) {
   );
 }
 
-type Actions = { onCancel: () => void; onRetry: () => void; onDismiss: () => void };
+type Actions = {
+  onCancel: () => void;
+  onRetry: () => void;
+  onDismiss: () => void;
+  /** The height the ended notice takes along the bottom edge, 0 once it has gone. */
+  onNoticeRoom?: (height: number) => void;
+};
 
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
 function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
@@ -90,11 +97,22 @@ function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: ()
  * How a download ended without an edition: a notice along the bottom edge, which leaves the tiles
  * above it free to tap.
  */
-function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
+function EndedNotice({
+  card,
+  onRetry,
+  onDismiss,
+  onNoticeRoom,
+}: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
   const failed = card.phase === 'failed';
+  useEffect(() => () => onNoticeRoom?.(0), [onNoticeRoom]);
   return (
     <View style={styles.bottom} pointerEvents="box-none">
-      <Card style={styles.notice} testID="download-ended" accessibilityRole="alert">
+      <Card
+        style={styles.notice}
+        testID="download-ended"
+        accessibilityRole="alert"
+        onLayout={(event) => onNoticeRoom?.(event.nativeEvent.layout.height + 2 * NOTICE_MARGIN)}
+      >
         <View style={styles.content}>
           <Text style={styles.noticeTitle}>{failed ? FAILED_TITLE : CANCELLED_TITLE}</Text>
           <Text style={styles.noticeText}>{failed ? card.message : CANCELLED_TEXT}</Text>
@@ -121,11 +139,17 @@ function LiveReadout({ store }: { store: DownloadCardStore }) {
  * The card over the editions while a download runs, or the notice of how it ended. A progress
  * report redraws only the readout, not the card around it and not the screen below.
  */
-export function DownloadCardLayer({ store, onCancel, onRetry, onDismiss }: { store: DownloadCardStore } & Actions) {
+export function DownloadCardLayer({
+  store,
+  onCancel,
+  onRetry,
+  onDismiss,
+  onNoticeRoom,
+}: { store: DownloadCardStore } & Actions) {
   const phase = useSyncExternalStore(store.subscribe, () => store.get().phase);
   if (phase === 'hidden') return null;
   if (phase === 'failed' || phase === 'cancelled') {
-    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} />;
+    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} onNoticeRoom={onNoticeRoom} />;
   }
   return (
     <RunningCard onCancel={onCancel}>
@@ -138,7 +162,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   card: { margin: 16, backgroundColor: '#FFFFFF', elevation: 4 },
-  notice: { margin: 12, backgroundColor: '#FFFFFF', elevation: 6 },
+  notice: { margin: NOTICE_MARGIN, backgroundColor: '#FFFFFF', elevation: 6 },
   content: { padding: 16 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginVertical: 8 },

@@ -61,6 +61,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const [selectedDate, setSelectedDate] = useState(() => dayOfText(args.date) ?? new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
   const [videoId, setVideoId] = useState<string | null>(null);
+  const [noticeRoom, setNoticeRoom] = useState(0);
 
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
@@ -251,8 +252,15 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             baseUrl={settings.contentBaseUrl}
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
+            bottomRoom={noticeRoom}
           />
-          <DownloadCardLayer store={card} onCancel={cancel} onRetry={retry} onDismiss={dismiss} />
+          <DownloadCardLayer
+            store={card}
+            onCancel={cancel}
+            onRetry={retry}
+            onDismiss={dismiss}
+            onNoticeRoom={setNoticeRoom}
+          />
           {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
               <FacebookBannerSlot placementId={ads.fbBannerId} />
