@@ -69,7 +69,7 @@ function nodeFetch(
   });
 }
 
-type StorageSwitches = { quotaBytes?: number; shortWriteAt?: number };
+type StorageSwitches = { quotaBytes?: number; shortWriteAt?: number; recordWriteMs?: number };
 
 /** The worker's storage in memory: a final file, a part and a record, with a disk that can fill up. */
 function memoryStorage(switches: StorageSwitches = {}) {
@@ -116,6 +116,8 @@ function memoryStorage(switches: StorageSwitches = {}) {
     },
     readRecord: async () => state.record,
     writeRecord: async (text) => {
+      // A real file system takes its time; meanwhile the body goes on arriving.
+      if (switches.recordWriteMs) await new Promise((resolve) => setTimeout(resolve, switches.recordWriteMs));
       state.record = text;
     },
     removeRecord: async () => {
@@ -222,6 +224,16 @@ describe('a download into storage', () => {
     expect(state.part?.byteLength).toBeLessThanOrEqual(300_000);
     expect(state.part?.byteLength).toBeGreaterThan(300_000 - 64 * 1024);
     expect(JSON.parse(state.record ?? '{}')).toMatchObject({ url });
+  });
+
+  it('keeps what arrived of a body cut at full speed while the record beside it is still being written', async () => {
+    // A stream that errors drops the bytes not yet read from it, as a browser's fetch does: the
+    // body has to be read from the moment its answer is in.
+    service.setFaults({ files: { cutAfterBytes: 300_000 } });
+    const { storage, state } = memoryStorage({ recordWriteMs: 200 });
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'failed', kind: 'cut' });
+    expect(state.part?.byteLength).toBeGreaterThan(300_000 - 64 * 1024);
+    expect(state.record).not.toBeNull();
   });
 
   it('keeps the whole length of the first answer in the record beside the part', async () => {
