@@ -46,6 +46,32 @@ type Deps = {
   notify: (text: string) => void;
 };
 
+/**
+ * Makes `path` the screen's one download at once, before anything is awaited, so that a second
+ * tap on it finds it taken; the download it replaces stops, and the reader is told when it had begun.
+ */
+function claimDownload(
+  running: { current: Running | null },
+  path: string,
+  name: string,
+  notify: (text: string) => void,
+) {
+  const previous = running.current;
+  const mine: Running = { path, name, controller: new AbortController(), cancelledByReader: false, began: false };
+  running.current = mine;
+  if (previous !== null) {
+    previous.controller.abort();
+    if (previous.began) notify(stoppedText(previous.name));
+  }
+  return mine;
+}
+
+/** What the library shows of the stored edition, beside it; written after the reader opens, which needs the file only. */
+function keepEditionRecord(files: FileSystem, path: string, request: EditionDownloadRequest) {
+  const record = editionRecord(request, request.date);
+  files.writeText(editionRecordPathOf(path), JSON.stringify(record)).catch((error: unknown) => log.line(error));
+}
+
 /** The name the card and the reader show: the edition's, or its paper's for a main edition. */
 export function shownEditionName(request: EditionDownloadRequest): string {
   return shownName(request.editionName) || shownName(request.paperName);
@@ -78,21 +104,6 @@ export function useEditionDownload({
 
   useEffect(() => () => running.current?.controller.abort(), []);
 
-  /** Makes `path` the screen's one download, stopping the one before it. Synchronous: a second tap finds it taken. */
-  const claim = useCallback(
-    (path: string, name: string): Running => {
-      const previous = running.current;
-      const mine: Running = { path, name, controller: new AbortController(), cancelledByReader: false, began: false };
-      running.current = mine;
-      if (previous !== null) {
-        previous.controller.abort();
-        if (previous.began) notify(stoppedText(previous.name));
-      }
-      return mine;
-    },
-    [notify],
-  );
-
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
       const { address, isMagazine, districtName } = request;
@@ -108,7 +119,7 @@ export function useEditionDownload({
         );
         log.line(downloadPath);
         if (running.current?.path === downloadPath) return;
-        const claimed = claim(downloadPath, shownEditionName(request));
+        const claimed = claimDownload(running, downloadPath, shownEditionName(request), notify);
         mine = claimed;
         last.current = request;
         requests.current.set(downloadPath, request);
@@ -125,11 +136,7 @@ export function useEditionDownload({
         if (!life.isAlive() || claimed.controller.signal.aborted) return;
         openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
-        // Written after the reader opens: the reader needs the file only.
-        const record = editionRecord({ ...request, isMagazine }, request.date);
-        files
-          .writeText(editionRecordPathOf(downloadPath), JSON.stringify(record))
-          .catch((error: unknown) => log.line(error));
+        keepEditionRecord(files, downloadPath, request);
         log.line(drawn?.downloadProgress);
         log.line(drawn?.progressText);
       } catch (error) {
@@ -139,7 +146,7 @@ export function useEditionDownload({
         if (mine !== null && running.current === mine) running.current = null;
       }
     },
-    [files, download, connectivity, life, openReader, claim, card],
+    [files, download, connectivity, life, openReader, notify, card],
   );
 
   /** Stops the running download at the reader's word; its part is kept for Retry. */
