@@ -211,7 +211,7 @@ describe('downloading an edition', () => {
     await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown('Downloading Please wait...');
     await shown(/^Downloaded: \d+%$/);
-    await shown(/^\d+\.\d of \d+\.\d MB$/);
+    await shown(new RegExp(`^${district} — \\d+\\.\\d of \\d+\\.\\d MB$`));
     expect(await storedFiles()).toEqual([`.${name}.part`, `.${name}.resume`]);
     await waitForReader(district);
     expect(await storedFiles()).toEqual(finished(name));

@@ -225,6 +225,8 @@ describe('the web PDF view', () => {
     expect(counts?.dark).toBeGreaterThan(20);
     const photo = await pixel(0, (PHOTO_BOX.left + PHOTO_BOX.right) / 2 - 0.1, PHOTO_BOX.top + 0.02);
     expect(photo && photo[2] > photo[0] + 60).toBe(true);
+    // Its photo is within bounds: nothing is said to be left out.
+    expect(await session.page.locator('[data-left-out]').count()).toBe(0);
   });
 
   it('follows the scroll with zero-based pages and keeps canvases only near the viewport', async () => {
@@ -308,6 +310,7 @@ describe('the web PDF view', () => {
     const reported = await firstEvent(['render', 'error']);
     expect(reported.kind).toBe('render');
     expect((await inkAndPaper(0))?.dark).toBeGreaterThan(0);
+    await session.page.getByText('This page’s picture is too large to show on this device.').waitFor();
     const heapAfter = await session.page.evaluate(() => (performance as any).memory?.usedJSHeapSize ?? 0);
     expect(heapAfter - heapBefore).toBeLessThan(64 * 1024 * 1024);
   });

@@ -22,11 +22,17 @@ const LANDING_BYTES = BATCH_BYTES;
  * leaves behind is nearly all that had arrived.
  */
 export const FLUSH_EVERY_MS = 250;
+/**
+ * A download that gets no byte, or less than MIN_PROGRESS_BYTES more, for this long counts as cut
+ * (the same rule as the content requests'): a server that stops sending never holds the card up.
+ */
+export const IDLE_MS = 20_000;
+export const MIN_PROGRESS_BYTES = 1024;
 
 /**
  * @typedef {'aborted' | 'offline' | 'unreachable' | 'cut' | 'server' | 'invalid' | 'storage'} FailureKind
- * @typedef {{ kind: FailureKind, message: string, retryable: boolean }} Failure
- * @typedef {{ url: string, validator: string }} ResumeRecord
+ * @typedef {{ kind: FailureKind, message: string, retryable: boolean, detail?: string }} Failure
+ * @typedef {{ url: string, validator: string, total: number | null }} ResumeRecord
  * @typedef {{
  *   size(): number,
  *   truncate(size: number): void,
@@ -50,6 +56,7 @@ export const FLUSH_EVERY_MS = 250;
  *   progress(received: number, total: number | null, resumedFrom: number): void,
  *   reportEveryMs: number,
  *   now(): number,
+ *   idleMs?: number,
  * }} DownloadDeps
  * @typedef {{ type: 'done', received: number, total: number | null, resumedFrom: number } | ({ type: 'failed' } & Failure)} DownloadResult
  */
@@ -94,19 +101,26 @@ export const MESSAGES = {
     `The edition arrived with ${megabytes(received)} where ${megabytes(total)} were announced.`,
   noEnd: () => 'The edition arrived incomplete: its end is missing.',
   storage: () => 'There is not enough free storage on this device for this edition.',
+  /** Anything the device's own layers refuse for another reason: their words go to the log only. */
+  unexpected: () => 'Something went wrong while storing the edition.',
 };
 
 /** @type {FailureKind[]} Endings after which the part already stored is still good to resume from. */
 const KEEPS_PART = ['cut', 'aborted', 'unreachable', 'offline', 'server'];
 
 class Failed extends Error {
-  /** @param {FailureKind} kind @param {string} message @param {boolean} [retryable] */
-  constructor(kind, message, retryable = false) {
+  /** @param {FailureKind} kind @param {string} message @param {boolean} [retryable] @param {string} [detail] */
+  constructor(kind, message, retryable = false, detail = undefined) {
     super(message);
     this.kind = kind;
     this.retryable = retryable;
+    /** What the failing layer said, for the log. */
+    this.detail = detail;
   }
 }
+
+/** @param {unknown} error */
+const detailOf = (error) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 /**
  * The body's length when it is the length of what is stored: a compressed body is decoded on the
@@ -121,15 +135,77 @@ function usableLength(response) {
   return Number.isSafeInteger(total) && total >= 0 ? total : null;
 }
 
-/** @param {string | null} text @returns {ResumeRecord | null} */
-function parseRecord(text) {
+/**
+ * A record names the address, the validator and the whole length (null when the first answer gave
+ * none) of the file its part began; one without all three cannot prove what the part is.
+ * @param {string | null} text @returns {ResumeRecord | null}
+ */
+export function parseResumeRecord(text) {
   if (text === null) return null;
   try {
     const value = JSON.parse(text);
-    return typeof value?.url === 'string' && typeof value?.validator === 'string' ? value : null;
+    const total = value?.total;
+    const knownTotal = total === null || (Number.isSafeInteger(total) && total >= 0);
+    return typeof value?.url === 'string' && typeof value?.validator === 'string' && knownTotal
+      ? { url: value.url, validator: value.validator, total }
+      : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * True when a 206 continues the very file the part began: it starts where the part ends, names the
+ * validator the part was kept under, and counts the same whole length. A server (or a proxy) that
+ * ignores If-Range sends the rest of whatever it has now, which would join two files into one.
+ * @param {{ start: number, total: number }} range @param {string | null} validator
+ * @param {ResumeRecord} record @param {number} offset
+ */
+export function continuesPart(range, validator, record, offset) {
+  return (
+    range.start === offset && validator === record.validator && (record.total === null || range.total === record.total)
+  );
+}
+
+/** The answer's validator, as If-Range names it. @param {Response} response */
+const validatorOf = (response) => response.headers.get('ETag') ?? response.headers.get('Last-Modified');
+
+/**
+ * Watches a download for a body that stops arriving: no answer, or less than MIN_PROGRESS_BYTES
+ * more of it, for `idleMs` aborts the request through its own signal, which also follows the
+ * caller's.
+ * @param {AbortSignal} outer @param {number} idleMs
+ */
+function idleWatch(outer, idleMs) {
+  const controller = new AbortController();
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
+  let unclaimed = 0;
+  const watch = {
+    signal: controller.signal,
+    stalled: false,
+    arm() {
+      unclaimed = 0;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        watch.stalled = true;
+        controller.abort();
+      }, idleMs);
+    },
+    /** @param {number} bytes */
+    received(bytes) {
+      unclaimed += bytes;
+      if (unclaimed >= MIN_PROGRESS_BYTES) watch.arm();
+    },
+    stop() {
+      clearTimeout(timer);
+      outer.removeEventListener('abort', follow);
+    },
+  };
+  const follow = () => controller.abort();
+  if (outer.aborted) controller.abort();
+  else outer.addEventListener('abort', follow, { once: true });
+  return watch;
 }
 
 /** @param {PartialFile} file @param {Uint8Array} bytes @param {number} at */
@@ -137,9 +213,9 @@ function writeAll(file, bytes, at) {
   let written;
   try {
     written = file.write(bytes, at);
-  } catch {
+  } catch (error) {
     // QuotaExceededError when the disk is full; any other refusal leaves the file as unusable.
-    throw new Failed('storage', MESSAGES.storage());
+    throw new Failed('storage', MESSAGES.storage(), false, detailOf(error));
   }
   if (written !== bytes.byteLength) throw new Failed('storage', MESSAGES.storage());
 }
@@ -154,16 +230,43 @@ function readEnds(file, size) {
 }
 
 /**
- * @param {DownloadDeps} deps @param {string} url @param {Record<string, string>} headers
- * @returns {Promise<Response>}
+ * An answer that can be a body of the edition: the request, a fresh one when the kept part is past
+ * the file's end (416), and the refusal of error statuses and web pages.
+ * @param {DownloadDeps} deps @param {ReturnType<typeof idleWatch>} idle @param {string} url
+ * @param {Record<string, string>} headers @returns {Promise<Response & { body: ReadableStream<Uint8Array> }>}
  */
-async function request(deps, url, headers) {
+async function answer(deps, idle, url, headers) {
+  let response = await request(deps, idle, url, headers);
+  if (response.status === 416) {
+    // The kept part is no longer a part of what the server has: start over.
+    await response.body?.cancel();
+    response = await request(deps, idle, url, {});
+  }
+  if (!response.ok || response.body === null) {
+    await response.body?.cancel();
+    throw new Failed('server', MESSAGES.server(response.status), response.status >= 500);
+  }
+  if (/^text\/html/i.test(response.headers.get('Content-Type') ?? '')) {
+    await response.body.cancel();
+    throw new Failed('invalid', MESSAGES.webPage());
+  }
+  return /** @type {Response & { body: ReadableStream<Uint8Array> }} */ (response);
+}
+
+/**
+ * @param {DownloadDeps} deps @param {ReturnType<typeof idleWatch>} idle @param {string} url
+ * @param {Record<string, string>} headers @returns {Promise<Response>}
+ */
+async function request(deps, idle, url, headers) {
+  idle.arm();
   try {
-    return await deps.fetch(url, { headers, signal: deps.signal });
-  } catch {
+    const response = await deps.fetch(url, { headers, signal: idle.signal });
+    idle.arm();
+    return response;
+  } catch (error) {
     if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
     if (!deps.isOnline()) throw new Failed('offline', MESSAGES.offline());
-    throw new Failed('unreachable', MESSAGES.unreachable(), true);
+    throw new Failed('unreachable', MESSAGES.unreachable(), true, idle.stalled ? 'no answer in time' : detailOf(error));
   }
 }
 
@@ -181,46 +284,57 @@ function contentRange(header) {
  */
 export async function runDownload(url, deps) {
   const { storage } = deps;
+  const idle = idleWatch(deps.signal, deps.idleMs ?? IDLE_MS);
   /** @type {PartialFile | null} */
   let file = null;
-  let resumable = false;
+  /** @type {Promise<boolean>} */
+  let recordKept = Promise.resolve(false);
   let received = 0;
   /** @type {number | null} */
   let total = null;
   try {
-    const record = parseRecord(await storage.readRecord());
+    const record = parseResumeRecord(await storage.readRecord());
     file = await storage.openPartial();
     let offset = file.size();
-    resumable = offset > 0 && record !== null && record.url === url;
+    const kept = offset > 0 && record !== null && record.url === url ? record : null;
+    // Until an answer says otherwise, the part stays for the next attempt.
+    recordKept = Promise.resolve(kept !== null);
     /** @type {Record<string, string>} */
-    const headers = resumable && record ? { Range: `bytes=${offset}-`, 'If-Range': record.validator } : {};
-    let response = await request(deps, url, headers);
-    if (response.status === 416) {
-      // The kept part is no longer a part of what the server has: start over.
-      await response.body?.cancel();
-      response = await request(deps, url, {});
-    }
-    if (!response.ok || response.body === null) {
-      await response.body?.cancel();
-      throw new Failed('server', MESSAGES.server(response.status), response.status >= 500);
-    }
-    const type = response.headers.get('Content-Type') ?? '';
-    if (/^text\/html/i.test(type)) {
-      await response.body.cancel();
-      throw new Failed('invalid', MESSAGES.webPage());
-    }
+    const headers = kept ? { Range: `bytes=${offset}-`, 'If-Range': kept.validator } : {};
+    let response = await answer(deps, idle, url, headers);
     const range = response.status === 206 ? contentRange(response.headers.get('Content-Range')) : null;
-    if (range !== null && range.start === offset) {
+    if (range !== null && kept !== null && continuesPart(range, validatorOf(response), kept, offset)) {
       total = range.total;
     } else {
+      if (response.status === 206) {
+        // The rest of another file: the part is dropped and the whole edition fetched.
+        recordKept = Promise.resolve(false);
+        await response.body.cancel();
+        response = await answer(deps, idle, url, {});
+        if (response.status !== 200) {
+          await response.body.cancel();
+          throw new Failed('server', MESSAGES.server(response.status), true);
+        }
+      }
       offset = 0;
       total = usableLength(response);
     }
     file.truncate(offset);
-    const validator = response.headers.get('ETag') ?? response.headers.get('Last-Modified');
-    resumable = validator !== null;
-    if (validator !== null) await storage.writeRecord(JSON.stringify({ url, validator }));
-    else await storage.removeRecord();
+    // The body is read from the moment its answer is in: bytes the browser holds unread when the
+    // connection is cut are dropped with it, so the record is written meanwhile, not before.
+    const reader = response.body.getReader({ mode: 'byob' });
+    const validator = validatorOf(response);
+    const saved = { url, validator, total };
+    recordKept =
+      validator === null
+        ? storage.removeRecord().then(
+            () => false,
+            () => false,
+          )
+        : storage.writeRecord(JSON.stringify(saved)).then(
+            () => true,
+            () => false,
+          );
     const resumedFrom = offset;
     received = offset;
     deps.progress(received, total, resumedFrom);
@@ -228,7 +342,6 @@ export async function runDownload(url, deps) {
     // A byte reader lands each piece in one buffer, copied into the batch: no piece of the body is
     // allocated on its own, so memory stays flat however fast the body arrives, and a cut
     // connection takes only the piece in flight with it, never the batch.
-    const reader = response.body.getReader({ mode: 'byob' });
     const batch = new Uint8Array(BATCH_BYTES);
     let landing = new Uint8Array(LANDING_BYTES);
     let batched = 0;
@@ -245,17 +358,19 @@ export async function runDownload(url, deps) {
       let chunk;
       try {
         chunk = await reader.read(landing.subarray(0, Math.min(LANDING_BYTES, BATCH_BYTES - batched)));
-      } catch {
+      } catch (error) {
         if (batched > 0) flush();
         received = written;
         if (deps.signal.aborted) throw new Failed('aborted', MESSAGES.aborted());
-        throw new Failed('cut', MESSAGES.cut(received, total), true);
+        const detail = idle.stalled ? 'the body stopped arriving' : detailOf(error);
+        throw new Failed('cut', MESSAGES.cut(received, total), true, detail);
       }
       const { done, value } = chunk;
       if (value !== undefined) {
         batch.set(value, batched);
         batched += value.byteLength;
         landing = new Uint8Array(value.buffer);
+        idle.received(value.byteLength);
       }
       if (written === 0 && batched >= PDF_SIGNATURE.length && !startsAsPdf(batch)) {
         await reader.cancel();
@@ -273,6 +388,7 @@ export async function runDownload(url, deps) {
         deps.progress(received, total, resumedFrom);
       }
     }
+    idle.stop();
     if (total !== null && received < total) throw new Failed('cut', MESSAGES.cut(received, total), true);
     if (total !== null && received > total) throw new Failed('invalid', MESSAGES.tooLong(received, total));
     const { head, tail } = readEnds(file, received);
@@ -283,22 +399,30 @@ export async function runDownload(url, deps) {
     // rename within the folder.
     file.close();
     file = null;
+    await recordKept;
     await storage.keep();
     await storage.removeRecord();
     return { type: 'done', received, total, resumedFrom };
   } catch (error) {
+    idle.stop();
     file?.close();
     const failure =
       error instanceof Failed
         ? error
         : deps.signal.aborted
           ? new Failed('aborted', MESSAGES.aborted())
-          : new Failed('storage', error instanceof Error ? error.message : String(error));
-    const keepsPart = resumable && KEEPS_PART.includes(failure.kind);
+          : new Failed('storage', MESSAGES.unexpected(), false, detailOf(error));
+    const keepsPart = (await recordKept) && KEEPS_PART.includes(failure.kind);
     if (!keepsPart) {
       await storage.removePartial().catch(() => undefined);
       await storage.removeRecord().catch(() => undefined);
     }
-    return { type: 'failed', kind: failure.kind, message: failure.message, retryable: failure.retryable };
+    return {
+      type: 'failed',
+      kind: failure.kind,
+      message: failure.message,
+      retryable: failure.retryable,
+      ...(failure.detail === undefined ? {} : { detail: failure.detail }),
+    };
   }
 }

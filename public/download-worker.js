@@ -3,7 +3,7 @@
 // The web download client's worker (a module worker): runs download-core.js on the Origin Private
 // File System, writing through a synchronous access handle under the temporary name beside the
 // final one, with the resume record beside both. Messages: src/platform/download/workerMessages.ts.
-import { runDownload } from './download-core.js';
+import { MESSAGES, runDownload } from './download-core.js';
 
 /** @typedef {import('../src/platform/download/workerMessages').WorkerRequest} WorkerRequest */
 /** @typedef {import('../src/platform/download/workerMessages').StartMessage} StartMessage */
@@ -110,7 +110,8 @@ async function download(start) {
       id,
       kind: 'storage',
       retryable: false,
-      message: error instanceof Error ? error.message : String(error),
+      message: MESSAGES.unexpected(),
+      detail: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
     });
   }
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import http from 'node:http';
+
 import { BAD_BANNER_LINKS, CATALOGUE_KEYS, DEMO_PAPERS } from './catalogue';
 import { DEEP_JUNK_DEPTH, FaultsError, type FaultTarget } from './faults';
 import { startDemoService, type DemoFaults, type DemoService } from './index';
@@ -278,6 +280,42 @@ describe('ranges and the faults a resumed download meets', () => {
     expect(answer.headers['content-length']).toBe(String(contentLength));
     expect(answer.complete).toBe(complete);
     expect(answer.body.length).toBe(bodyLength ?? pdfBytes.length);
+  });
+
+  it('serves another version under the same address, and a Range of it whatever If-Range names', async () => {
+    const etag = (await pdf()).headers.etag as string;
+    service.setFaults({ files: { variant: 'B', ignoreIfRange: true } });
+    const other = await pdf();
+    expect(other.headers.etag).not.toBe(etag);
+    expect(other.body.equals(pdfBytes)).toBe(false);
+    const rest = await pdf({ range: 'bytes=1000-', 'if-range': etag });
+    expect(rest.status).toBe(206);
+    expect(rest.headers.etag).toBe(other.headers.etag);
+    expect(rest.headers['content-range']).toBe(`bytes 1000-${other.body.length - 1}/${other.body.length}`);
+    expect(rest.body.equals(other.body.subarray(1000))).toBe(true);
+  });
+
+  it('sends the switched ETag for every version of a file', async () => {
+    service.setFaults({ files: { etag: '"same"' } });
+    expect((await pdf()).headers.etag).toBe('"same"');
+    service.setFaults({ files: { etag: '"same"', variant: 'B' } });
+    const other = await pdf({ range: 'bytes=10-', 'if-range': '"same"' });
+    expect([other.status, other.headers.etag]).toEqual([206, '"same"']);
+  });
+
+  it('stalls after the switched bytes, holding the connection until the client gives up', async () => {
+    service.setFaults({ files: { stallAfterBytes: 5000 } });
+    const parts: Buffer[] = [];
+    const request = http.get(`${service.baseUrl}/${PDF}`, { agent: false }, (res) =>
+      res.on('data', (chunk: Buffer) => parts.push(chunk)),
+    );
+    request.on('error', () => undefined);
+    await waitUntil(() => Buffer.concat(parts).length === 5000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(Buffer.concat(parts).length).toBe(5000);
+    expect(service.requests()[0]?.status).toBeUndefined();
+    request.destroy();
+    await waitUntil(() => service.requests()[0]?.status !== undefined);
   });
 
   it('answers an HTML error page with status 200 instead of the file', async () => {

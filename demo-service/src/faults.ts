@@ -28,6 +28,14 @@ export type FileFaults = {
   contentLength?: number;
   /** Answer status 200 with an HTML error page instead of the file. */
   htmlPage?: boolean;
+  /** Send this many bytes of the body, then nothing more, holding the connection open. */
+  stallAfterBytes?: number;
+  /** Serve a Range whatever its If-Range names, as a server or a proxy that ignores If-Range does. */
+  ignoreIfRange?: boolean;
+  /** Serve another version of the file under the same address: other bytes, length and ETag. */
+  variant?: string;
+  /** Send this ETag for every file, whatever its version. */
+  etag?: string;
 };
 
 export type DemoFaults = {
@@ -139,7 +147,18 @@ function files(value: unknown): FileFaults {
   if (!isObject(value)) fail('files must be an object');
   checkKeys(
     value,
-    ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage'],
+    [
+      'noContentLength',
+      'cutAfterBytes',
+      'bytesPerSecond',
+      'cutOnceAtByte',
+      'contentLength',
+      'htmlPage',
+      'stallAfterBytes',
+      'ignoreIfRange',
+      'variant',
+      'etag',
+    ],
     'files',
   );
   const result: FileFaults = {};
@@ -157,15 +176,22 @@ function files(value: unknown): FileFaults {
     if (typeof n !== 'number' || !Number.isFinite(n) || n < 1) fail('files.bytesPerSecond must be a number >= 1');
     result.bytesPerSecond = n;
   }
-  for (const key of ['cutOnceAtByte', 'contentLength'] as const) {
+  for (const key of ['cutOnceAtByte', 'contentLength', 'stallAfterBytes'] as const) {
     const n = value[key];
     if (n === undefined) continue;
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
     result[key] = n;
   }
-  if (value.htmlPage !== undefined) {
-    if (typeof value.htmlPage !== 'boolean') fail('files.htmlPage must be a boolean');
-    result.htmlPage = value.htmlPage;
+  for (const key of ['htmlPage', 'ignoreIfRange'] as const) {
+    if (value[key] === undefined) continue;
+    if (typeof value[key] !== 'boolean') fail(`files.${key} must be a boolean`);
+    result[key] = value[key];
+  }
+  for (const key of ['variant', 'etag'] as const) {
+    const text = value[key];
+    if (text === undefined) continue;
+    if (typeof text !== 'string' || text === '') fail(`files.${key} must be a non-empty text`);
+    result[key] = text;
   }
   return result;
 }

@@ -21,9 +21,11 @@ export function rangeAnswer(
   ifRange: string | undefined,
   size: number,
   etag: string,
+  { ignoreIfRange = false }: { ignoreIfRange?: boolean } = {},
 ): RangeAnswer {
   if (range === undefined) return { kind: 'whole' };
-  if (ifRange !== undefined && ifRange !== etag && ifRange !== FILE_LAST_MODIFIED) return { kind: 'whole' };
+  const otherVersion = ifRange !== undefined && ifRange !== etag && ifRange !== FILE_LAST_MODIFIED;
+  if (otherVersion && !ignoreIfRange) return { kind: 'whole' };
   const match = /^bytes=(\d+)-(\d*)$/.exec(range.trim());
   if (!match) return { kind: 'whole' };
   const start = Number(match[1]);

@@ -12,6 +12,8 @@ export type SendOptions = {
   head: boolean;
   faults?: FileFaults;
   onSent(bytes: number): void;
+  /** Ends a stalled answer when the service closes. */
+  closing?: AbortSignal;
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -48,7 +50,7 @@ export async function sendBody(res: ServerResponse, body: Buffer, options: SendO
   // A length shorter than the body ends the answer there: the client sees a whole-looking answer.
   if (announced < body.length) body = body.subarray(0, announced);
   const cutAt = announced > body.length ? body.length : (faults.cutAfterBytes ?? body.length);
-  const limit = Math.min(body.length, cutAt);
+  const limit = Math.min(body.length, cutAt, faults.stallAfterBytes ?? body.length);
   const rate = faults.bytesPerSecond;
   if (!rate && limit === body.length && announced === body.length && !faults.noContentLength) {
     res.end(body);
@@ -71,6 +73,17 @@ export async function sendBody(res: ServerResponse, body: Buffer, options: SendO
     if (rate && sent < limit) await sleep(TICK_MS);
   }
   if (res.destroyed) return;
+  if (faults.stallAfterBytes !== undefined && limit < cutAt) {
+    // Silence until the client gives up (or the service closes); then the connection goes.
+    await flushed(res);
+    await new Promise<void>((resolve) => {
+      if (options.closing?.aborted) return resolve();
+      res.once('close', resolve);
+      options.closing?.addEventListener('abort', () => resolve(), { once: true });
+    });
+    res.socket?.destroy();
+    return;
+  }
   if (limit < body.length || announced > body.length) {
     await flushed(res);
     res.socket?.destroy();

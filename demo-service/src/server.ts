@@ -240,7 +240,7 @@ async function sendEditionFile(
     });
     return;
   }
-  const etag = etagOf(bytes);
+  const etag = faults.etag ?? etagOf(bytes);
   const headers: Record<string, string> = {
     'Content-Type': 'application/pdf',
     'Cache-Control': 'no-store',
@@ -252,7 +252,9 @@ async function sendEditionFile(
     const value = req.headers[name];
     return Array.isArray(value) ? value[0] : value;
   };
-  const asked = rangeAnswer(header('range'), header('if-range'), bytes.length, etag);
+  const asked = rangeAnswer(header('range'), header('if-range'), bytes.length, etag, {
+    ignoreIfRange: faults.ignoreIfRange,
+  });
   if (asked.kind === 'unsatisfiable') {
     res.setHeader('Content-Range', `bytes */${bytes.length}`);
     sendText(res, 416, 'Range Not Satisfiable');
@@ -270,7 +272,14 @@ async function sendEditionFile(
       sendFaults.cutAfterBytes = Math.min(cut, sendFaults.cutAfterBytes ?? cut);
     }
   }
-  await sendBody(res, body, { status: asked.kind === 'part' ? 206 : 200, headers, head, faults: sendFaults, onSent });
+  await sendBody(res, body, {
+    status: asked.kind === 'part' ? 206 : 200,
+    headers,
+    head,
+    faults: sendFaults,
+    onSent,
+    closing: ctx.closing,
+  });
 }
 
 function editionFor(name: string, dateText: string): { entry: EditionEntry; date: CalendarDate } {
@@ -353,7 +362,8 @@ async function answerNews(
   if (resource.kind === 'pdf') {
     const { entry: edition, date } = editionFor(resource.name, resource.date);
     if (!edition.edition.hasPdf) throw new HttpError(404, 'this edition has no PDF');
-    const key = `${resource.name}:${date.text}`;
+    const variant = faults.files?.variant;
+    const key = `${resource.name}:${date.text}${variant === undefined ? '' : `:${variant}`}`;
     const targetBytes = pdfTargetBytes(edition, key, url);
     if (await applyGateFaults(ctx, res, faults, 'pdf')) return;
     const bytes = await ctx.pdfs.get(`${key}:${targetBytes}`, () =>

@@ -1,3 +1,5 @@
+import { shownName } from './shownName';
+
 /** The folder name the part of a path that names the edition follows. */
 export const DOWNLOADS_FOLDER_NAME = 'Vellora Reader';
 
@@ -6,7 +8,7 @@ export type DisplayNameSteps = {
   oldName: string;
   /** The old name with its extension, dots, "_", "-" and "/" dealt with. */
   intermediateName: string;
-  /** The intermediate name without its digits and outer blanks: the reader's title. */
+  /** The intermediate name without its digits, outer blanks and hidden controls: the reader's title. */
   displayName: string;
 };
 
@@ -30,5 +32,5 @@ export function displayNameSteps(path: string): DisplayNameSteps {
     const character = intermediateName.charAt(index);
     if (!isDigit(character)) kept += character;
   }
-  return { oldName, intermediateName, displayName: kept.replace(/^ +| +$/g, '') };
+  return { oldName, intermediateName, displayName: shownName(kept.replace(/^ +| +$/g, '')) };
 }

@@ -33,6 +33,34 @@ describe('libraryRow', () => {
       { editionName: 'Weekly_Life', paperName: UNKNOWN_PAPER, dateText: '31 Dec 2020', sizeText: '1 KB' },
     ],
     [
+      'a recorded edition whose names carry bidi controls and zero-width spaces',
+      file('501_Central-1-05-20212012.pdf', 2_345_678),
+      { ...RECORD, editionName: '\u202Efdp.\u200BCentral', paperName: '\u2067The Morning Ledger\u2069' },
+      { editionName: 'fdp.Central', paperName: 'The Morning Ledger', dateText: '1 May 2021', sizeText: '2.3 MB' },
+    ],
+    [
+      'a recorded edition without a name',
+      file('501_-1-05-20212012.pdf', 2_345_678),
+      { ...RECORD, editionName: '\u200B' },
+      {
+        editionName: 'The Morning Ledger, 1 May 2021',
+        paperName: 'The Morning Ledger',
+        dateText: '1 May 2021',
+        sizeText: '2.3 MB',
+      },
+    ],
+    [
+      'an edition without a name stored before records',
+      file('-1-05-20212012.pdf', 2_345_678),
+      null,
+      {
+        editionName: `${UNKNOWN_PAPER}, 1 May 2021`,
+        paperName: UNKNOWN_PAPER,
+        dateText: '1 May 2021',
+        sizeText: '2.3 MB',
+      },
+    ],
+    [
       'a file of another kind',
       file('notes.txt', 10),
       null,

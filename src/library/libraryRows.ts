@@ -3,6 +3,7 @@ import type { FileEntry } from '@/platform/files/types';
 import { megabytes } from '@public/download-core.js';
 
 import type { EditionRecord } from './editionRecord';
+import { shownName } from './shownName';
 
 /** What a row of the library shows of a stored edition. */
 export type LibraryRow = { editionName: string; paperName: string; dateText: string; sizeText: string };
@@ -28,15 +29,20 @@ export function sizeText(bytes: number | undefined): string {
 
 /**
  * A row from the edition's record when one was kept, else from its file name alone (editions
- * stored before records were kept, or by hand): the name before the date, and the date.
+ * stored before records were kept, or by hand): the name before the date, and the date. Names are
+ * shown without the controls that would reorder or hide them; an edition without a name is named
+ * by its paper and date.
  */
 export function libraryRow(entry: FileEntry, record: EditionRecord | null): LibraryRow {
   const named = EDITION_NAME.exec(entry.name);
   const nameDate = named ? `${named[2]}-${named[3]}-${named[4]}` : '';
+  const paperName = shownName(record?.paperName) || UNKNOWN_PAPER;
+  const dateText = readableDate(record?.date ?? nameDate);
+  const editionName = shownName(record?.editionName ?? (named ? (named[1] ?? entry.name) : entry.name));
   return {
-    editionName: record?.editionName ?? (named ? (named[1] ?? entry.name) : entry.name),
-    paperName: record?.paperName ?? UNKNOWN_PAPER,
-    dateText: readableDate(record?.date ?? nameDate),
+    editionName: editionName || `${paperName}, ${dateText}`,
+    paperName,
+    dateText,
     sizeText: sizeText(entry.size),
   };
 }

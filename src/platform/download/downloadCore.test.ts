@@ -4,6 +4,7 @@ import { ReadableStream } from 'node:stream/web';
 
 import {
   isWholePdf,
+  MESSAGES,
   runDownload,
   type DownloadResult,
   type DownloadStorage,
@@ -68,7 +69,7 @@ function nodeFetch(
   });
 }
 
-type StorageSwitches = { quotaBytes?: number; shortWriteAt?: number };
+type StorageSwitches = { quotaBytes?: number; shortWriteAt?: number; recordWriteMs?: number };
 
 /** The worker's storage in memory: a final file, a part and a record, with a disk that can fill up. */
 function memoryStorage(switches: StorageSwitches = {}) {
@@ -115,6 +116,8 @@ function memoryStorage(switches: StorageSwitches = {}) {
     },
     readRecord: async () => state.record,
     writeRecord: async (text) => {
+      // A real file system takes its time; meanwhile the body goes on arriving.
+      if (switches.recordWriteMs) await new Promise((resolve) => setTimeout(resolve, switches.recordWriteMs));
       state.record = text;
     },
     removeRecord: async () => {
@@ -146,7 +149,10 @@ afterEach(() => {
   service.clearRequests();
 });
 
-function download(storage: DownloadStorage, options: { signal?: AbortSignal; online?: boolean; at?: string } = {}) {
+function download(
+  storage: DownloadStorage,
+  options: { signal?: AbortSignal; online?: boolean; at?: string; idleMs?: number } = {},
+) {
   const reports: { received: number; total: number | null; resumedFrom: number }[] = [];
   const result = runDownload(options.at ?? url, {
     fetch: (input, init) =>
@@ -157,6 +163,7 @@ function download(storage: DownloadStorage, options: { signal?: AbortSignal; onl
     progress: (received, total, resumedFrom) => reports.push({ received, total, resumedFrom }),
     reportEveryMs: 0,
     now: () => Date.now(),
+    idleMs: options.idleMs,
   });
   return { result, reports };
 }
@@ -219,6 +226,60 @@ describe('a download into storage', () => {
     expect(JSON.parse(state.record ?? '{}')).toMatchObject({ url });
   });
 
+  it('keeps what arrived of a body cut at full speed while the record beside it is still being written', async () => {
+    // A stream that errors drops the bytes not yet read from it, as a browser's fetch does: the
+    // body has to be read from the moment its answer is in.
+    service.setFaults({ files: { cutAfterBytes: 300_000 } });
+    const { storage, state } = memoryStorage({ recordWriteMs: 200 });
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'failed', kind: 'cut' });
+    expect(state.part?.byteLength).toBeGreaterThan(300_000 - 64 * 1024);
+    expect(state.record).not.toBeNull();
+  });
+
+  it('keeps the whole length of the first answer in the record beside the part', async () => {
+    service.setFaults({ files: { cutAfterBytes: 300_000 } });
+    const { storage, state } = memoryStorage();
+    await download(storage).result;
+    expect(JSON.parse(state.record ?? '{}')).toEqual({
+      url,
+      validator: (await nodeFetch(url, { method: 'HEAD' })).headers.get('ETag'),
+      total: fileBytes.byteLength,
+    });
+  });
+
+  it.each<[string, DemoFaults['files'], string]>([
+    ['a body that stops after its first bytes', { stallAfterBytes: 200_000 }, 'cut'],
+    ['an answer whose headers never come', {}, 'unreachable'],
+  ])('counts %s as a cut after the idle time, keeping what arrived', async (_, files, kind) => {
+    service.setFaults({ files, delayMs: kind === 'unreachable' ? { pdf: 3000 } : {} });
+    const { storage, state } = memoryStorage();
+    const started = Date.now();
+    await expect(download(storage, { idleMs: 400 }).result).resolves.toMatchObject({
+      type: 'failed',
+      kind,
+      retryable: true,
+    });
+    expect(Date.now() - started).toBeLessThan(2500);
+    if (kind === 'cut') {
+      expect(state.part?.byteLength).toBeGreaterThan(200_000 - 64 * 1024);
+      expect(state.record).not.toBeNull();
+    }
+  });
+
+  it('gives the plain words for a storage layer that refuses, and its own words apart', async () => {
+    const { storage, state } = memoryStorage();
+    storage.openPartial = async () => {
+      throw new DOMException(
+        'Access Handles cannot be created if there is another open Access Handle',
+        'NoModificationAllowedError',
+      );
+    };
+    const ended = await download(storage).result;
+    expect(ended).toMatchObject({ type: 'failed', kind: 'storage', message: MESSAGES.unexpected() });
+    expect(ended).toHaveProperty('detail', expect.stringContaining('another open Access Handle'));
+    expect(state.final).toBeNull();
+  });
+
   it.each<[string, StorageSwitches, DemoFaults['files']]>([
     ['the disk fills up, with no Content-Length', { quotaBytes: 400_000 }, { noContentLength: true }],
     ['the disk fills up, with a Content-Length', { quotaBytes: 400_000 }, {}],
@@ -268,15 +329,47 @@ describe('resuming', () => {
     const { storage, state } = memoryStorage();
     state.part = partOf(fileBytes);
     const first = await nodeFetch(url, { method: 'HEAD' });
-    state.record = JSON.stringify({ url, validator: validator ?? first.headers.get('ETag') });
+    state.record = JSON.stringify({
+      url,
+      validator: validator ?? first.headers.get('ETag'),
+      total: fileBytes.byteLength,
+    });
     await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
     expect(state.final).toEqual(fileBytes);
+  });
+
+  it.each<[string, DemoFaults['files']]>([
+    ['the rest of another file, under another ETag', {}],
+    ['the rest of another file under the same ETag, of another length', { etag: '"fixed"' }],
+  ])('drops the part and fetches the whole file when a 206 is %s', async (_, validator) => {
+    service.setFaults({ files: { ...validator, cutOnceAtByte: Math.floor(fileBytes.byteLength * 0.5) } });
+    const { storage, state } = memoryStorage();
+    await expect(download(storage).result).resolves.toMatchObject({ kind: 'cut' });
+    const kept = state.part?.byteLength ?? 0;
+    expect(kept).toBeGreaterThan(0);
+    service.setFaults({ files: { ...validator, variant: 'B', ignoreIfRange: true } });
+    const other = new Uint8Array(await (await nodeFetch(url)).arrayBuffer());
+    expect(other.byteLength).not.toBe(fileBytes.byteLength);
+    service.clearRequests();
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
+    expect(state.final).toEqual(other);
+    const [resumed, whole] = pdfRequests();
+    expect([resumed?.headers.range, resumed?.status]).toEqual([`bytes=${kept}-`, 206]);
+    expect([whole?.headers.range, whole?.status]).toEqual([undefined, 200]);
+  });
+
+  it('does not resume a part whose record has no whole length (kept by an earlier version)', async () => {
+    const { storage, state } = memoryStorage();
+    state.part = fileBytes.slice(0, 5000);
+    state.record = JSON.stringify({ url, validator: (await nodeFetch(url, { method: 'HEAD' })).headers.get('ETag') });
+    await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
+    expect(pdfRequests()[0]?.headers.range).toBeUndefined();
   });
 
   it('does not resume a part kept for another address', async () => {
     const { storage, state } = memoryStorage();
     state.part = new Uint8Array(5000).fill(7);
-    state.record = JSON.stringify({ url: `${url}?other`, validator: '"x"' });
+    state.record = JSON.stringify({ url: `${url}?other`, validator: '"x"', total: 5000 });
     await expect(download(storage).result).resolves.toMatchObject({ type: 'done', resumedFrom: 0 });
     expect(pdfRequests()[0]?.headers.range).toBeUndefined();
     expect(state.final).toEqual(fileBytes);

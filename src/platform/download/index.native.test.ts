@@ -1,5 +1,7 @@
+import { MESSAGES } from '@public/download-core.js';
+
 import { isDownloadError } from './downloadError';
-import { nativeDownloadClient } from './index.native';
+import { createNativeDownloadClient, nativeDownloadClient } from './index.native';
 import type { Progress } from './types';
 import type { ExpoFileSystemMock, TaskRun } from '../../../test/expoFileSystemMock';
 
@@ -36,19 +38,31 @@ function serve(body: Uint8Array, { cutAt, answer = 206 }: { cutAt?: number; answ
   });
 }
 
-async function run(signal = new AbortController().signal) {
+async function run(signal = new AbortController().signal, client = nativeDownloadClient) {
   const reports: Progress[] = [];
-  const result = nativeDownloadClient.download(URL, PATH, (progress) => reports.push(progress), signal);
+  const result = client.download(URL, PATH, (progress) => reports.push(progress), signal);
   return { result: result.then(() => undefined), reports };
 }
 
-function keepPart(part: Uint8Array, validator = ETAG) {
+function keepPart(part: Uint8Array, validator = ETAG, total: number | null = PDF.length) {
   mock.folders.add(FOLDER_URI);
   mock.putBytes(PART_URI, part);
-  new mock.File(RECORD_URI).write(JSON.stringify({ url: URL, validator }));
+  new mock.File(RECORD_URI).write(JSON.stringify({ url: URL, validator, total }));
 }
 
-const heads = jest.fn(async () => ({ ok: true, headers: { get: (name: string) => (name === 'ETag' ? ETAG : null) } }));
+/** What the server's HEAD answer says of the file now. */
+let headSays: { etag: string | null; length: number | null } = { etag: ETAG, length: PDF.length };
+const heads = jest.fn(async () => ({
+  ok: true,
+  headers: {
+    get: (name: string) =>
+      name === 'ETag'
+        ? headSays.etag
+        : name === 'Content-Length' && headSays.length !== null
+          ? String(headSays.length)
+          : null,
+  },
+}));
 
 beforeEach(() => {
   mock.files.clear();
@@ -56,6 +70,7 @@ beforeEach(() => {
   mock.folders.clear();
   mock.runTask.mockReset();
   heads.mockClear();
+  headSays = { etag: ETAG, length: PDF.length };
   globalThis.fetch = heads as unknown as typeof fetch;
 });
 
@@ -81,7 +96,7 @@ describe('native download client', () => {
     const { result, reports } = await run();
     await result;
     expect(mock.runTask.mock.calls[0]?.[0]).toMatchObject({ resumeData: '700', headers: { 'If-Range': ETAG } });
-    expect(heads).not.toHaveBeenCalled();
+    expect(mock.runTask).toHaveBeenCalledTimes(1);
     expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
     expect(reports[0]).toEqual({ received: PDF.length, total: PDF.length, resumedFrom: 700 });
   });
@@ -101,8 +116,99 @@ describe('native download client', () => {
     const failure = await result.catch((error: unknown) => error);
     expect(isDownloadError(failure) && [failure.kind, failure.retryable]).toEqual(['cut', true]);
     expect(mock.files.get(PART_URI)).toBe(900);
-    expect(mock.files.has(RECORD_URI)).toBe(true);
+    expect(JSON.parse(new mock.File(RECORD_URI).textSync())).toEqual({ url: URL, validator: ETAG, total: PDF.length });
     expect(mock.files.has(FINAL_URI)).toBe(false);
+  });
+
+  /** Another file under the same address, longer than the first. */
+  const OTHER = encode(`%PDF-1.7\n${'y'.repeat(3000)}\ntrailer\n%%EOF\n`);
+
+  it.each<[string, { etag: string | null; length: number | null }, { validator?: string; total?: number | null }]>([
+    ['the server names another validator', { etag: '"v2"', length: OTHER.length }, {}],
+    ['the server counts another length under the same validator', { etag: ETAG, length: OTHER.length }, {}],
+    ['the server gives no validator any more', { etag: null, length: OTHER.length }, {}],
+  ])('fetches the whole file, not the rest, when %s', async (_, now) => {
+    keepPart(PDF.slice(0, 700));
+    headSays = now;
+    serve(OTHER);
+    await (
+      await run()
+    ).result;
+    expect(mock.runTask).toHaveBeenCalledTimes(1);
+    expect(mock.runTask.mock.calls[0]?.[0].resumeData).toBeUndefined();
+    expect(mock.bytes.get(FINAL_URI)).toEqual(OTHER);
+  });
+
+  it('does not resume a part whose record has no whole length (kept by an earlier version)', async () => {
+    mock.folders.add(FOLDER_URI);
+    mock.putBytes(PART_URI, PDF.slice(0, 700));
+    new mock.File(RECORD_URI).write(JSON.stringify({ url: URL, validator: ETAG }));
+    serve(PDF);
+    await (
+      await run()
+    ).result;
+    expect(mock.runTask.mock.calls[0]?.[0].resumeData).toBeUndefined();
+    expect(mock.bytes.get(FINAL_URI)).toEqual(PDF);
+  });
+
+  it('drops a resumed part that ends at another length than recorded, and fetches the whole file', async () => {
+    // HEAD still says the first version; the GET that follows ignores If-Range and sends the
+    // rest of a longer file.
+    keepPart(PDF.slice(0, 700));
+    mock.runTask.mockImplementation(async ({ destination, resumeData, options }: TaskRun) => {
+      const from = resumeData === undefined ? 0 : Number(resumeData);
+      const written = new Uint8Array(OTHER.length);
+      written.set(mock.bytes.get(destination.uri)?.slice(0, from) ?? new Uint8Array(0));
+      written.set(OTHER.subarray(from), from);
+      mock.putBytes(destination.uri, written);
+      options.onProgress?.({ bytesWritten: OTHER.length, totalBytes: OTHER.length });
+    });
+    await (
+      await run()
+    ).result;
+    expect(mock.runTask.mock.calls.map(([task]) => task.resumeData)).toEqual(['700', undefined]);
+    expect(mock.bytes.get(FINAL_URI)).toEqual(OTHER);
+  });
+
+  it('counts a body that stops arriving as a cut after the idle time, keeping the part', async () => {
+    mock.runTask.mockImplementation(
+      ({ destination, options }: TaskRun) =>
+        new Promise<void>((_, reject) => {
+          mock.putBytes(destination.uri, PDF.slice(0, 1500));
+          options.onProgress?.({ bytesWritten: 1500, totalBytes: PDF.length });
+          options.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' })),
+          );
+        }),
+    );
+    const { result } = await run(new AbortController().signal, createNativeDownloadClient({ idleMs: 50 }));
+    const failure = await result.catch((error: unknown) => error);
+    expect(isDownloadError(failure) && [failure.kind, failure.retryable]).toEqual(['cut', true]);
+    expect(mock.files.get(PART_URI)).toBe(1500);
+    expect(mock.files.has(RECORD_URI)).toBe(true);
+  });
+
+  it.each([
+    ['a reset connection', new Error('java.net.SocketException: Connection reset by peer'), 'cut'],
+    [
+      'a refused connection',
+      new Error('java.net.ConnectException: Failed to connect to /10.0.2.2:8787'),
+      'unreachable',
+    ],
+    ['a full disk', new Error('java.io.IOException: ENOSPC (No space left on device)'), 'storage'],
+  ])('says %s in the app’s words, keeping the module’s apart', async (_, error, kind) => {
+    mock.runTask.mockImplementation(async ({ destination, options }: TaskRun) => {
+      if (kind === 'cut') {
+        mock.putBytes(destination.uri, PDF.slice(0, 1500));
+        options.onProgress?.({ bytesWritten: 1500, totalBytes: PDF.length });
+      }
+      throw error;
+    });
+    const failure = await (await run()).result.catch((caught: unknown) => caught);
+    expect(failure).toMatchObject({ kind, detail: error.message });
+    expect([MESSAGES.cut(1500, PDF.length), MESSAGES.unreachable(), MESSAGES.storage()]).toContain(
+      (failure as Error).message,
+    );
   });
 
   it.each([

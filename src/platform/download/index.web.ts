@@ -3,9 +3,10 @@ import { MESSAGES } from '@public/download-core.js';
 
 import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
+import { oneWriterPerFile } from './oneWriterPerFile';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
-import type { DownloadClient } from './types';
+import type { DownloadClient, Progress } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 import { pathSegments } from '../files/paths';
 
@@ -27,6 +28,64 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
   const idle: Worker[] = [];
   let lastId = 0;
 
+  function run(
+    url: string,
+    folder: string[],
+    name: string,
+    onProgress: (progress: Progress) => void,
+    signal: AbortSignal,
+  ) {
+    if (signal.aborted) return Promise.reject(abortError());
+    const id = ++lastId;
+    const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
+
+    return new Promise<void>((resolve, reject) => {
+      const onAbort = () => worker.postMessage({ type: 'abort', id });
+      const finish = (reusable: boolean, settle: () => void) => {
+        signal.removeEventListener('abort', onAbort);
+        worker.onmessage = null;
+        worker.onerror = null;
+        if (reusable) idle.push(worker);
+        else worker.terminate();
+        settle();
+      };
+      worker.onmessage = (event: MessageEvent<WorkerReport>) => {
+        const report = event.data;
+        if (report.id !== id) return;
+        if (report.type === 'progress') {
+          onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+        } else if (report.type === 'done') {
+          finish(true, () => {
+            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+            resolve();
+          });
+        } else {
+          finish(true, () => reject(new DownloadError(report.kind, report.message, report.retryable, report.detail)));
+        }
+      };
+      worker.onerror = (event) => {
+        event.preventDefault();
+        finish(false, () =>
+          reject(
+            new DownloadError('storage', MESSAGES.unexpected(), false, event.message || 'The worker could not run'),
+          ),
+        );
+      };
+      signal.addEventListener('abort', onAbort);
+      const start: StartMessage = {
+        type: 'start',
+        id,
+        url: new URL(url, globalThis.location.href).href,
+        folder,
+        name,
+        temporaryName: temporaryNameOf(name),
+        recordName: resumeRecordNameOf(name),
+        reportEveryMs: REPORT_EVERY_MS,
+      };
+      worker.postMessage(start);
+    });
+  }
+
   return {
     download(url, path, onProgress, signal) {
       const folder = pathSegments(path);
@@ -36,56 +95,11 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       // The page knows first: a tap while offline says so at once rather than after the retries.
       if (globalThis.navigator?.onLine === false)
         return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
-      const id = ++lastId;
-      const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
-
-      return new Promise<void>((resolve, reject) => {
-        const onAbort = () => worker.postMessage({ type: 'abort', id });
-        const finish = (reusable: boolean, settle: () => void) => {
-          signal.removeEventListener('abort', onAbort);
-          worker.onmessage = null;
-          worker.onerror = null;
-          if (reusable) idle.push(worker);
-          else worker.terminate();
-          settle();
-        };
-        worker.onmessage = (event: MessageEvent<WorkerReport>) => {
-          const report = event.data;
-          if (report.id !== id) return;
-          if (report.type === 'progress') {
-            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
-          } else if (report.type === 'done') {
-            finish(true, () => {
-              onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
-              resolve();
-            });
-          } else {
-            finish(true, () => reject(new DownloadError(report.kind, report.message, report.retryable)));
-          }
-        };
-        worker.onerror = (event) => {
-          event.preventDefault();
-          finish(false, () =>
-            reject(new DownloadError('storage', event.message || 'The download worker could not run')),
-          );
-        };
-        signal.addEventListener('abort', onAbort);
-        const start: StartMessage = {
-          type: 'start',
-          id,
-          url: new URL(url, globalThis.location.href).href,
-          folder,
-          name,
-          temporaryName: temporaryNameOf(name),
-          recordName: resumeRecordNameOf(name),
-          reportEveryMs: REPORT_EVERY_MS,
-        };
-        worker.postMessage(start);
-      });
+      return run(url, folder, name, onProgress, signal);
     },
   };
 }
 
 export function createDownloadClient(): DownloadClient {
-  return withRetries(createWorkerDownloadClient());
+  return oneWriterPerFile(withRetries(createWorkerDownloadClient()));
 }

@@ -1,5 +1,6 @@
+import { MESSAGES } from '@public/download-core.js';
+
 import { DownloadError } from './downloadError';
-import { MESSAGES } from '../../../public/download-core.js';
 
 /**
  * Codes expo-file-system's native download task rejects with (an Expo module error's `code`). The
@@ -43,21 +44,24 @@ export function nativeFailureOf(error: unknown, { aborted, grew, received, total
   }
   const reason = error instanceof Error ? error.message : String(error);
   if (code === FILE_SYSTEM_CODES.invalidResumeData) {
-    return { failure: new DownloadError('cut', MESSAGES.cut(received, total), true), startOver: true };
+    return { failure: new DownloadError('cut', MESSAGES.cut(received, total), true, reason), startOver: true };
   }
   if (code !== undefined && code !== FILE_SYSTEM_CODES.unableToDownload) {
-    return { failure: new DownloadError('storage', MESSAGES.storage()), startOver: true };
+    return { failure: new DownloadError('storage', MESSAGES.storage(), false, reason), startOver: true };
   }
   const status = /\bHTTP (\d{3})\b/.exec(reason);
   if (status) {
     const value = Number(status[1]);
     // 416: the kept part is past the file's end on the server; the next attempt starts over.
-    return { failure: new DownloadError('server', MESSAGES.server(value), value >= 500), startOver: value === 416 };
+    return {
+      failure: new DownloadError('server', MESSAGES.server(value), value >= 500, reason),
+      startOver: value === 416,
+    };
   }
   if (/ENOSPC|No space left/i.test(reason)) {
-    return { failure: new DownloadError('storage', MESSAGES.storage()), startOver: true };
+    return { failure: new DownloadError('storage', MESSAGES.storage(), false, reason), startOver: true };
   }
   return grew
-    ? { failure: new DownloadError('cut', MESSAGES.cut(received, total), true), startOver: false }
-    : { failure: new DownloadError('unreachable', MESSAGES.unreachable(), true), startOver: false };
+    ? { failure: new DownloadError('cut', MESSAGES.cut(received, total), true, reason), startOver: false }
+    : { failure: new DownloadError('unreachable', MESSAGES.unreachable(), true, reason), startOver: false };
 }

@@ -28,4 +28,4 @@ export type WorkerRequest = StartMessage | AbortMessage;
 export type WorkerReport =
   | { type: 'progress'; id: number; received: number; total: number | null; resumedFrom: number }
   | { type: 'done'; id: number; received: number; total: number | null; resumedFrom: number }
-  | { type: 'failed'; id: number; kind: DownloadFailureKind; retryable: boolean; message: string };
+  | { type: 'failed'; id: number; kind: DownloadFailureKind; retryable: boolean; message: string; detail?: string };

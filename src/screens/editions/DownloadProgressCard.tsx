@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { touchTarget } from '@/components/touchTarget';
 import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
 
 const GREEN = '#4CAF50';
+const NOTICE_MARGIN = 12;
 const TRACK = '#E0E0E0';
 
 export const DOWNLOADING = 'Downloading Please wait...';
@@ -34,33 +35,45 @@ function PercentBar({ percent }: { percent: number }) {
   );
 }
 
+/**
+ * A bar that moves without a figure (connecting, or a body of unknown length). On the web the
+ * library's bar takes the whole height of what holds it, so it is held in a box of the bar's own
+ * height: otherwise it fills the card and pushes the texts and Cancel out of its box.
+ */
+function IndeterminateBar() {
+  return (
+    <View style={styles.barBox}>
+      <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
+    </View>
+  );
+}
+
 /** What changes with each progress report: the bar, the percentage, the bytes. */
 function Readout({ card }: { card: DownloadCardState }) {
-  if (card.phase === 'connecting') {
-    return (
-      <>
-        <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
-        <Text style={styles.amount}>{CONNECTING}</Text>
-      </>
-    );
-  }
+  const connecting = card.phase === 'connecting';
   return (
     <>
-      {card.downloadProgress !== null ? (
+      {!connecting && card.downloadProgress !== null ? (
         <PercentBar percent={card.downloadProgress} />
       ) : (
-        <ProgressBar indeterminate color={GREEN} style={styles.track} accessibilityLabel="Download progress" />
+        <IndeterminateBar />
       )}
       <View style={styles.amounts}>
-        <Text style={styles.amount}>{`Downloaded: ${card.progressText}`}</Text>
-        {card.bytesText !== null ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
+        <Text style={styles.amount}>{connecting ? CONNECTING : `Downloaded: ${card.progressText}`}</Text>
+        {card.bytesText ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
       </View>
       {card.resumeText !== null ? <Text style={styles.note}>{card.resumeText}</Text> : null}
     </>
   );
 }
 
-type Actions = { onCancel: () => void; onRetry: () => void; onDismiss: () => void };
+type Actions = {
+  onCancel: () => void;
+  onRetry: () => void;
+  onDismiss: () => void;
+  /** The height the ended notice takes along the bottom edge, 0 once it has gone. */
+  onNoticeRoom?: (height: number) => void;
+};
 
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
 function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
@@ -86,11 +99,22 @@ function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: ()
  * How a download ended without an edition: a notice along the bottom edge, which leaves the tiles
  * above it free to tap.
  */
-function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
+function EndedNotice({
+  card,
+  onRetry,
+  onDismiss,
+  onNoticeRoom,
+}: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
   const failed = card.phase === 'failed';
+  useEffect(() => () => onNoticeRoom?.(0), [onNoticeRoom]);
   return (
     <View style={styles.bottom} pointerEvents="box-none">
-      <Card style={styles.notice} testID="download-ended" accessibilityRole="alert">
+      <Card
+        style={styles.notice}
+        testID="download-ended"
+        accessibilityRole="alert"
+        onLayout={(event) => onNoticeRoom?.(event.nativeEvent.layout.height + 2 * NOTICE_MARGIN)}
+      >
         <View style={styles.content}>
           <Text style={styles.noticeTitle}>{failed ? FAILED_TITLE : CANCELLED_TITLE}</Text>
           <Text style={styles.noticeText}>{failed ? card.message : CANCELLED_TEXT}</Text>
@@ -122,11 +146,17 @@ function LiveReadout({ store }: { store: DownloadCardStore }) {
  * The card over the editions while a download runs, or the notice of how it ended. A progress
  * report redraws only the readout, not the card around it and not the screen below.
  */
-export function DownloadCardLayer({ store, onCancel, onRetry, onDismiss }: { store: DownloadCardStore } & Actions) {
+export function DownloadCardLayer({
+  store,
+  onCancel,
+  onRetry,
+  onDismiss,
+  onNoticeRoom,
+}: { store: DownloadCardStore } & Actions) {
   const phase = useSyncExternalStore(store.subscribe, () => store.get().phase);
   if (phase === 'hidden') return null;
   if (phase === 'failed' || phase === 'cancelled') {
-    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} />;
+    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} onNoticeRoom={onNoticeRoom} />;
   }
   return (
     <RunningCard onCancel={onCancel}>
@@ -139,15 +169,23 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   card: { margin: 16, backgroundColor: '#FFFFFF', elevation: 4 },
-  notice: { margin: 12, backgroundColor: '#FFFFFF', elevation: 6 },
+  notice: { margin: NOTICE_MARGIN, backgroundColor: '#FFFFFF', elevation: 6 },
   content: { padding: 16 },
   icon: { alignSelf: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', textAlign: 'left', marginVertical: 8 },
   track: { height: 14, backgroundColor: TRACK, overflow: 'hidden' },
+  barBox: { height: 14, overflow: 'hidden' },
   fill: { width: '100%', height: '100%', backgroundColor: GREEN, transformOrigin: 'left' },
-  amounts: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
+  amounts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    marginTop: 8,
+  },
   amount: { fontSize: 18, color: '#000000' },
-  bytes: { fontSize: 15, color: '#424242' },
+  bytes: { fontSize: 15, color: '#424242', flexShrink: 1, textAlign: 'right' },
   note: { fontSize: 14, color: '#616161', marginTop: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', color: '#B71C1C' },

@@ -1,31 +1,34 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { shownName } from '@/library/shownName';
 import type { MainPaper, Papers } from '@/models/postjson';
 
 import { NetworkPicture } from './NetworkPicture';
 
 export const NO_IMAGE = 'No Image Available';
 export const MAIN_EDITION = 'Main Edition';
+export const UNNAMED_EDITION = 'Edition without a name';
 
 type DistrictProps = { edition: Papers; baseUrl: string; inset: boolean; height: number; onPress: () => void };
 
 /** A district edition: its cover (or "No Image Available"), a divider, its name. */
 export function DistrictTile({ edition, baseUrl, inset, height, onPress }: DistrictProps) {
   const hasCover = Boolean(edition.coverImage);
+  const name = shownName(edition.districtName);
   return (
     <Card style={styles.districtCard}>
       <Pressable
         style={[styles.districtContent, { height: inset ? height - 4 : height }, inset && styles.inset]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={edition.districtName ?? ''}
+        accessibilityLabel={name || UNNAMED_EDITION}
         testID="district-tile"
       >
         {hasCover ? (
           <NetworkPicture
             uri={`${baseUrl}${edition.coverImage ?? ''}`}
-            label={`Cover of ${edition.districtName ?? ''}`}
+            label={`Cover of ${name || UNNAMED_EDITION}`}
             style={styles.districtCover}
           />
         ) : (
@@ -36,7 +39,7 @@ export function DistrictTile({ edition, baseUrl, inset, height, onPress }: Distr
         <View style={styles.divider} />
         <View style={hasCover ? styles.districtNameWithCover : styles.districtNameWithoutCover}>
           <Text style={styles.districtName} numberOfLines={3} ellipsizeMode="tail">
-            {edition.districtName}
+            {name}
           </Text>
         </View>
       </Pressable>

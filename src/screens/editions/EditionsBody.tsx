@@ -14,6 +14,8 @@ type Props = {
   baseUrl: string;
   onOpenMain(edition: MainPaper): void;
   onOpenDistrict(edition: Papers): void;
+  /** Room a notice along the bottom edge takes over the grid, so its last row can scroll clear of it. */
+  bottomRoom?: number;
 };
 
 function rowsOf<T>(items: readonly T[]): T[][] {
@@ -28,6 +30,8 @@ type GridProps = {
   inset: boolean;
   /** The grid's width. */
   width: number;
+  /** The empty band below the last row. */
+  band: number;
   onOpen(edition: Papers): void;
 };
 
@@ -36,9 +40,13 @@ const MAGAZINE_MARGIN = 4;
 const NEWSPAPER_MARGIN = 4;
 const GRID_MARGIN = 2;
 const TILE_ASPECT = 0.6;
+const BAND = 100;
 
-/** Two columns of tiles 0.6 as wide as high, 4 apart, with an empty band of 100 below. */
-function gridBuilder({ papers, baseUrl, inset, width, onOpen }: GridProps) {
+/**
+ * Two columns of tiles 0.6 as wide as high, 4 apart, with an empty band of 100 below, or taller
+ * while a notice covers the bottom of the screen.
+ */
+function gridBuilder({ papers, baseUrl, inset, width, band, onOpen }: GridProps) {
   const cellWidth = (width - GAP) / 2;
   const cellHeight = cellWidth / TILE_ASPECT;
   return (
@@ -58,7 +66,7 @@ function gridBuilder({ papers, baseUrl, inset, width, onOpen }: GridProps) {
           ))}
         </View>
       ))}
-      <View style={styles.band} />
+      <View style={{ height: band }} testID="grid-band" />
     </View>
   );
 }
@@ -77,15 +85,23 @@ function NotUpdated() {
 }
 
 /** getpaperslist: the newspaper or the magazine layout, or the not-updated picture. */
-function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
+function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict, bottomRoom = 0 }: Props) {
   const { width } = useWindowDimensions();
+  const band = Math.max(BAND, bottomRoom);
   if (editions.status !== true) return <NotUpdated />;
   const papers = editions.papers ?? [];
   for (const edition of papers) log.kept('The type of media we have now is ' + String(edition.type));
   if (editionsLayout(editions) === 'magazine') {
     return (
       <ScrollView style={styles.magazine} testID="magazine-layout">
-        {gridBuilder({ papers, baseUrl, inset: true, width: width - 2 * MAGAZINE_MARGIN, onOpen: onOpenDistrict })}
+        {gridBuilder({
+          papers,
+          baseUrl,
+          inset: true,
+          width: width - 2 * MAGAZINE_MARGIN,
+          band,
+          onOpen: onOpenDistrict,
+        })}
       </ScrollView>
     );
   }
@@ -104,6 +120,7 @@ function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict }: Props) {
             baseUrl,
             inset: false,
             width: width - 2 * (NEWSPAPER_MARGIN + GRID_MARGIN),
+            band,
             onOpen: onOpenDistrict,
           })}
         </View>
@@ -120,7 +137,6 @@ export const EditionsBody = memo(PapersList);
 const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
-  band: { height: 100 },
   notUpdated: { flex: 1, backgroundColor: '#FFFFFF', padding: 48, alignItems: 'center', justifyContent: 'center' },
   notUpdatedPicture: { width: '100%', height: '100%' },
   magazine: { flex: 1, margin: MAGAZINE_MARGIN },

@@ -8,7 +8,9 @@ import type { PdfViewPageParams } from '@/navigation/types';
 import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { PermissionStatus } from '@/platform/storagePermission/types';
+import { MESSAGES } from '@public/download-core.js';
 
+import { WAITING_FOR_CONNECTION } from './downloadCardTexts';
 import { NO_URL_TOAST } from './useEditionOpening';
 import { PAPER, renderEditions } from '../../../test/renderEditions';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';
@@ -267,7 +269,7 @@ describe('downloading an edition', () => {
 
     act(() => download.progress(250, 1000));
     expect(await screen.findByText('Downloaded: 25%')).toBeTruthy();
-    expect(screen.getByText('0.0 of 0.0 MB')).toBeTruthy();
+    expect(screen.getByText('Central — 0.0 of 0.0 MB')).toBeTruthy();
     expect(screen.getByText('Downloading Please wait...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
 
@@ -346,6 +348,70 @@ describe('downloading an edition', () => {
     expect(await screen.findByTestId('reader')).toBeTruthy();
   });
 
+  it('ignores a second tap on the edition being fetched, from the first tap on', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    const tile = await screen.findByRole('button', { name: 'Central' });
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => undefined);
+    expect(platform.download.downloads).toHaveLength(1);
+    expect(platform.download.downloads[0]!.signal.aborted).toBe(false);
+  });
+
+  it.each([
+    [
+      'a browser’s refusal',
+      new DOMException(
+        "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle",
+        'NoModificationAllowedError',
+      ),
+    ],
+    ['a system error', new Error('EACCES: permission denied, open /storage/emulated/0')],
+  ])('tells the reader of %s in plain words only', async (_, error) => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => platform.download.downloads[0]!.fail(error));
+    expect(await screen.findByText(MESSAGES.unexpected())).toBeTruthy();
+    expect(screen.queryByText(new RegExp(error.message.slice(0, 20)))).toBeNull();
+  });
+
+  it('waits for the connection when the device goes offline mid-download, then goes on by itself', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.progress(400, 1000));
+    await screen.findByText('Downloaded: 40%');
+    act(() => platform.connectivity.goOffline());
+    expect(await screen.findByText(WAITING_FOR_CONNECTION)).toBeTruthy();
+    expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
+    expect(screen.getByText('Downloaded: 40%')).toBeTruthy();
+    expect(screen.queryByTestId('download-ended')).toBeNull();
+
+    act(() => platform.connectivity.goOnline());
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(platform.download.downloads[1]!.path).toBe(pathFor('Central', '2012'));
+    act(() => platform.download.downloads[1]!.report({ received: 700, total: 1000, resumedFrom: 400 }));
+    expect(await screen.findByText('Resumed from 400 B')).toBeTruthy();
+    await act(async () => platform.download.downloads[1]!.complete());
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+  });
+
+  it('replaces a running download with the edition tapped next, and says the first one stopped', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() => platform.download.downloads[0]!.progress(300, 1000));
+    await screen.findByText('Downloaded: 30%');
+    await tap('Harbour');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
+    expect(platform.toast.messages).toEqual(['Central stopped; what arrived of it is kept.']);
+    act(() => platform.download.downloads[1]!.progress(100, 1000));
+    expect(await screen.findByText('Harbour — 0.0 of 0.0 MB')).toBeTruthy();
+  });
+
   it('a failed download is replaced by the next tap on any tile', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
@@ -389,7 +455,7 @@ describe('downloading an edition', () => {
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     act(() => platform.download.downloads[0]!.report(report));
     expect(await screen.findByText(percent)).toBeTruthy();
-    expect(screen.getByText('30.0 of 50.0 MB')).toBeTruthy();
+    expect(screen.getByText('Central — 30.0 of 50.0 MB')).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
   });
 

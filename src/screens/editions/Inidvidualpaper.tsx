@@ -27,7 +27,7 @@ import {
 import { DownloadCardLayer } from './DownloadProgressCard';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
-import { useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
+import { shownEditionName, useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { useEditionOpening } from './useEditionOpening';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
 
@@ -50,13 +50,14 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   // A day kept in the address (a reload) comes back; otherwise the moment the screen opens.
   const [selectedDate, setSelectedDate] = useState(() => dayOfText(args.date) ?? new Date());
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [noticeRoom, setNoticeRoom] = useState(0);
 
   const openReader = useCallback(
     (path: string, request: EditionDownloadRequest) => {
       navigation.push('PdfViewPage', {
         path,
         sharepath: request.address,
-        districtname: request.editionName,
+        districtname: shownEditionName(request),
         createdDate: args.createdDate,
       });
     },
@@ -64,13 +65,16 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   );
 
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
+  const notify = useCallback((text: string) => platform.toast.show(text), [platform.toast]);
   const { card, fileDownload, cancel, retry, dismiss, downloadAgain } = useEditionDownload({
     files: platform.files,
     keyValue: platform.keyValue,
     download: platform.download,
+    connectivity: platform.connectivity,
     life,
     openReader,
     report,
+    notify,
   });
 
   /**
@@ -163,8 +167,15 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             baseUrl={settings.contentBaseUrl}
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
+            bottomRoom={noticeRoom}
           />
-          <DownloadCardLayer store={card} onCancel={cancel} onRetry={retry} onDismiss={dismiss} />
+          <DownloadCardLayer
+            store={card}
+            onCancel={cancel}
+            onRetry={retry}
+            onDismiss={dismiss}
+            onNoticeRoom={setNoticeRoom}
+          />
           {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
               <FacebookBannerSlot placementId={ads.fbBannerId} />

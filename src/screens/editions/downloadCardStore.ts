@@ -2,17 +2,18 @@ import type { ProgressCard } from './downloadProgress';
 
 /**
  * What the card shows: nothing; "Connecting…" from the tap until the first report; the readout
- * while the body arrives; or how the download ended without an edition, with Retry.
+ * while the body arrives; the last readout while the device is offline; or how the download ended
+ * without an edition, with Retry.
  */
-export type CardPhase = 'hidden' | 'connecting' | 'receiving' | 'failed' | 'cancelled';
+export type CardPhase = 'hidden' | 'connecting' | 'receiving' | 'waiting' | 'failed' | 'cancelled';
 
 export type DownloadCardState = ProgressCard & {
   phase: CardPhase;
-  /** True while a download runs (connecting or receiving). */
+  /** True while a download runs (connecting, receiving or waiting). */
   isDownloading: boolean;
-  /** "12.3 of 50.0 MB", when the total is known. */
+  /** The edition's name, and "12.3 of 50.0 MB" when the total is known: "Central — 12.3 of 50.0 MB". */
   bytesText: string | null;
-  /** A resumed download's starting point, or the retry under way. */
+  /** A resumed download's starting point, the retry under way, or the wait for the connection. */
   resumeText: string | null;
   /** What happened, in plain words, when the download failed. */
   message: string | null;

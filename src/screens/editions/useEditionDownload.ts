@@ -3,17 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { shownName } from '@/library/shownName';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
-import { isAbortError } from '@/platform/download/abortError';
-import { isDownloadError } from '@/platform/download/downloadError';
-import type { DownloadClient, Progress } from '@/platform/download/types';
+import type { Connectivity } from '@/platform/connectivity/types';
+import type { DownloadClient } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
-import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
-import { bytesText, progressCard, resumeText } from './downloadProgress';
-import { createFrameThrottle } from './frameThrottle';
+import { createDownloadCardStore, INITIAL_CARD } from './downloadCardStore';
+import { stoppedText } from './downloadCardTexts';
+import { fetchWithCard, type Running } from './fetchWithCard';
 
 export type EditionDownloadRequest = {
   /** The edition file's address. */
@@ -33,41 +33,69 @@ export type EditionDownloadRequest = {
 
 export type OpenReader = (path: string, request: EditionDownloadRequest) => void;
 
-type Running = { path: string; controller: AbortController; cancelledByReader: boolean };
-
 type Deps = {
   files: FileSystem;
   keyValue: KeyValueStore;
   download: DownloadClient;
+  connectivity: Connectivity;
   life: ScreenLife;
   openReader: OpenReader;
   /** Where a failure that nothing else handles goes. */
   report: (error: unknown) => void;
+  /** A word to the reader that needs no answer (a toast). */
+  notify: (text: string) => void;
 };
 
-/** What the card says of a failure that is not the download client's own. */
-const UNEXPECTED_FAILURE = 'Something went wrong while storing the edition.';
+/**
+ * Makes `path` the screen's one download at once, before anything is awaited, so that a second
+ * tap on it finds it taken; the download it replaces stops, and the reader is told when it had begun.
+ */
+function claimDownload(
+  running: { current: Running | null },
+  path: string,
+  name: string,
+  notify: (text: string) => void,
+) {
+  const previous = running.current;
+  const mine: Running = { path, name, controller: new AbortController(), cancelledByReader: false, began: false };
+  running.current = mine;
+  if (previous !== null) {
+    previous.controller.abort();
+    if (previous.began) notify(stoppedText(previous.name));
+  }
+  return mine;
+}
 
-function receivingCard(report: Progress): DownloadCardState {
-  return {
-    ...progressCard(report),
-    phase: 'receiving',
-    isDownloading: true,
-    bytesText: bytesText(report),
-    resumeText: resumeText(report),
-    message: null,
-  };
+/** What the library shows of the stored edition, beside it; written after the reader opens, which needs the file only. */
+function keepEditionRecord(files: FileSystem, path: string, request: EditionDownloadRequest) {
+  const record = editionRecord(request, request.date);
+  files.writeText(editionRecordPathOf(path), JSON.stringify(record)).catch((error: unknown) => log.line(error));
+}
+
+/** The name the card and the reader show: the edition's, or its paper's for a main edition. */
+export function shownEditionName(request: EditionDownloadRequest): string {
+  return shownName(request.editionName) || shownName(request.paperName);
 }
 
 /**
  * The editions screen's download: the stored file opens at once; otherwise the edition is
  * downloaded with the progress card and opened when it is whole. One download runs at a time and
- * the newest tap wins: a tap on the edition already downloading is ignored; any other edition
- * aborts the running download (which keeps its part for later) before it opens or downloads, so
- * only the newest download draws the card and opens the reader. Leaving the screen aborts the
- * download. A download that fails or is cancelled leaves a notice with Retry, which resumes it.
+ * the newest tap wins: a tap on the edition already downloading is ignored from the first tap on;
+ * any other edition stops the running download (which keeps its part, and the reader is told so)
+ * before it opens or downloads, so only the newest download draws the card and opens the reader.
+ * Leaving the screen aborts the download. A download that fails or is cancelled leaves a notice
+ * with Retry, which resumes it.
  */
-export function useEditionDownload({ files, keyValue, download, life, openReader, report }: Deps) {
+export function useEditionDownload({
+  files,
+  keyValue,
+  download,
+  connectivity,
+  life,
+  openReader,
+  report,
+  notify,
+}: Deps) {
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
   const last = useRef<EditionDownloadRequest | null>(null);
@@ -76,17 +104,11 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
 
   useEffect(() => () => running.current?.controller.abort(), []);
 
-  const supersede = useCallback(() => {
-    const previous = running.current;
-    if (previous === null) return;
-    running.current = null;
-    previous.controller.abort();
-  }, []);
-
   const fileDownload = useCallback(
     async (request: EditionDownloadRequest) => {
       const { address, isMagazine, districtName } = request;
       log.kept('The file path name is ' + address + ' and the value is ' + String(isMagazine));
+      let mine: Running | null = null;
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
         const downloadPath = editionFilePath(
@@ -97,58 +119,34 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         );
         log.kept(downloadPath);
         if (running.current?.path === downloadPath) return;
+        const claimed = claimDownload(running, downloadPath, shownEditionName(request), notify);
+        mine = claimed;
         last.current = request;
         requests.current.set(downloadPath, request);
         const stored = await files.exists(downloadPath);
-        if (!life.isAlive()) return;
-        supersede();
+        if (!life.isAlive() || running.current !== claimed || claimed.controller.signal.aborted) return;
         if (stored) {
+          running.current = null;
           card.update(() => INITIAL_CARD);
           openReader(downloadPath, request);
           return;
         }
-        const mine: Running = { path: downloadPath, controller: new AbortController(), cancelledByReader: false };
-        running.current = mine;
-        card.update(() => ({ ...INITIAL_CARD, phase: 'connecting', isDownloading: true }));
-        const isCurrent = () => running.current === mine && life.isAlive();
-        const drawn: { card: DownloadCardState | null } = { card: null };
-        const progress = createFrameThrottle((report: Progress) => {
-          if (!isCurrent()) return;
-          const next = receivingCard(report);
-          drawn.card = next;
-          card.update(() => next);
-        });
-        try {
-          await download.download(address, downloadPath, progress.report, mine.controller.signal);
-        } catch (error) {
-          progress.flush();
-          if (running.current === mine) running.current = null;
-          if (!life.isAlive()) throw error;
-          if (mine.cancelledByReader) {
-            card.update((shown) => ({ ...shown, phase: 'cancelled', isDownloading: false }));
-          } else if (!isAbortError(error)) {
-            const message = isDownloadError(error) ? error.message : UNEXPECTED_FAILURE;
-            card.update((shown) => ({ ...shown, phase: 'failed', isDownloading: false, message }));
-          }
-          throw error;
-        }
-        progress.flush();
-        if (running.current === mine) running.current = null;
-        if (!life.isAlive() || mine.controller.signal.aborted) return;
+        const isCurrent = () => running.current === claimed && life.isAlive();
+        const drawn = await fetchWithCard({ download, connectivity, card, running: claimed, address, isCurrent });
+        if (!life.isAlive() || claimed.controller.signal.aborted) return;
         openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
-        // Written after the reader opens: the reader needs the file only.
-        const record = editionRecord({ ...request, isMagazine }, request.date);
-        files
-          .writeText(editionRecordPathOf(downloadPath), JSON.stringify(record))
-          .catch((error: unknown) => log.line(error));
-        log.kept(drawn.card?.downloadProgress);
-        log.kept(drawn.card?.progressText);
+        keepEditionRecord(files, downloadPath, request);
+        log.kept(drawn?.downloadProgress);
+        log.kept(drawn?.progressText);
       } catch (error) {
         log.kept(error);
+        if (error instanceof Error && 'detail' in error && error.detail !== undefined) log.line(error.detail);
+      } finally {
+        if (mine !== null && running.current === mine) running.current = null;
       }
     },
-    [files, download, life, openReader, supersede, card],
+    [files, download, connectivity, life, openReader, notify, card],
   );
 
   /** Stops the running download at the reader's word; its part is kept for Retry. */

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { editionFileAddress } from '@/library/editionAddress';
+import { shownName } from '@/library/shownName';
 import { isWebAddress } from '@/links/safeUrl';
 import { log } from '@/logging/log';
 import { diagnosticText } from '@/models/diagnostic';
@@ -64,7 +65,7 @@ export function useEditionOpening({ navigation, paper, selectedDate, editions, f
             navigation.push('WebViewWithAd', {
               paperName: paper.subcatname,
               pageUrl,
-              districtTitle: opening.districtTitle,
+              districtTitle: shownName(opening.districtTitle) || undefined,
             }),
           );
         case 'inAppBrowser':

@@ -1,4 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
+import type { PDFWorkerParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { webLinkOf } from '@/links/safeUrl';
 
@@ -46,6 +47,32 @@ const SPACING = 10;
 const MAX_RENDERED = 5;
 /** Images bigger than this many pixels are left out rather than decoded. */
 const MAX_IMAGE_PIXELS = 2 ** 26;
+/** Said on a page whose picture pdf.js left out for being over MAX_IMAGE_PIXELS. */
+export const PICTURE_TOO_LARGE = 'This page’s picture is too large to show on this device.';
+/** pdf.js's worker says so only in its console, in these words. */
+const LEFT_OUT_WARNING = 'Image exceeded maximum allowed size';
+
+/**
+ * pdf.js's worker, started from a module that also passes on the warning it writes when it leaves
+ * a picture out: without it, such a page is drawn blank with no word.
+ */
+function workerTellingLeftOutPictures(workerSrc: string, onLeftOut: () => void): { port: Worker; url: string } {
+  const source = [
+    `import ${JSON.stringify(new URL(workerSrc, globalThis.location.href).href)};`,
+    'const warn = console.warn.bind(console);',
+    'console.warn = (...args) => {',
+    `  if (String(args[0]).includes(${JSON.stringify(LEFT_OUT_WARNING)})) postMessage({ pictureLeftOut: true });`,
+    '  warn(...args);',
+    '};',
+  ].join('\n');
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  const port = new Worker(url, { type: 'module' });
+  port.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if ((event.data as { pictureLeftOut?: unknown } | null)?.pictureLeftOut === true) onLeftOut();
+  });
+  return { port, url };
+}
+
 /** Rows of night colours painted between two yields to the event loop. */
 const NIGHT_BAND_ROWS = 384;
 
@@ -138,6 +165,11 @@ export class PdfPagesView {
   /** pdf.js and its worker, started with the view so that they start up while the file is looked up. */
   private readonly engine: Promise<{ pdfjs: Pdfjs; worker: PDFWorker }>;
   private worker: PDFWorker | null = null;
+  private workerPort: { port: Worker; url: string } | null = null;
+  /** The page pdf.js is drawing now: a picture it leaves out belongs to it. */
+  private drawing: number | null = null;
+  /** Pages whose picture pdf.js left out. */
+  private readonly leftOut = new Set<number>();
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
@@ -206,10 +238,15 @@ export class PdfPagesView {
       // Pages are drawn in a worker of their own where the browser has OffscreenCanvas, so that a
       // page of thousands of paths does not hold up scrolling; pdf.js draws on the main thread otherwise.
       pdfjs.GlobalWorkerOptions.rendererSrc = options.assets.rendererSrc;
-      const worker = new pdfjs.PDFWorker();
+      this.workerPort = workerTellingLeftOutPictures(options.assets.workerSrc, () => {
+        if (this.drawing !== null) this.leftOut.add(this.drawing);
+      });
+      // The constructor's declared type leaves `port` out; its documented parameters have it.
+      const parameters: PDFWorkerParameters = { port: this.workerPort.port };
+      const worker = new pdfjs.PDFWorker(parameters as ConstructorParameters<typeof pdfjs.PDFWorker>[0]);
       this.pdfjs = pdfjs;
       this.worker = worker;
-      if (this.destroyed) worker.destroy();
+      if (this.destroyed) this.endWorker();
       return { pdfjs, worker };
     });
     // A failure shows when a file is opened.
@@ -297,8 +334,39 @@ export class PdfPagesView {
     this.slots = [];
     this.scroller.remove();
     // A worker given to pdf.js outlives its documents: it goes with the view.
-    void this.loadingTask?.destroy().finally(() => this.worker?.destroy());
-    if (!this.loadingTask) this.worker?.destroy();
+    void this.loadingTask?.destroy().finally(() => this.endWorker());
+    if (!this.loadingTask) this.endWorker();
+  }
+
+  /** pdf.js lets go of a worker it was given, but does not end it. */
+  private endWorker(): void {
+    this.worker?.destroy();
+    this.workerPort?.port.terminate();
+    if (this.workerPort) URL.revokeObjectURL(this.workerPort.url);
+    this.workerPort = null;
+  }
+
+  /** Says on the page that its picture was left out, once. */
+  private markLeftOut(index: number, slot: Slot): void {
+    if (!this.leftOut.has(index) || slot.element.querySelector('[data-left-out]')) return;
+    const note = document.createElement('div');
+    note.dataset.leftOut = '';
+    note.textContent = PICTURE_TOO_LARGE;
+    note.setAttribute('role', 'note');
+    Object.assign(note.style, {
+      position: 'absolute',
+      left: '8%',
+      right: '8%',
+      top: '40%',
+      padding: '12px',
+      textAlign: 'center',
+      font: '16px sans-serif',
+      color: this.options.nightMode ? '#E0E0E0' : '#424242',
+      background: 'rgba(128, 128, 128, 0.15)',
+      borderRadius: '6px',
+      pointerEvents: 'none',
+    });
+    slot.element.append(note);
   }
 
   private fail(error: unknown): void {
@@ -635,6 +703,7 @@ export class PdfPagesView {
       pointerEvents: 'none',
     });
     const night = this.options.nightMode;
+    this.drawing = index;
     try {
       rendering.task = page.render({
         canvas,
@@ -648,6 +717,7 @@ export class PdfPagesView {
       freeCanvas(canvas);
       throw error;
     } finally {
+      if (this.drawing === index) this.drawing = null;
       this.release(index, page);
     }
     if (rendering.cancelled || this.destroyed) {
@@ -707,6 +777,7 @@ export class PdfPagesView {
       slot.element.prepend(drawn.canvas);
       slot.canvas = drawn.canvas;
       slot.renderedWidth = deviceWidth;
+      this.markLeftOut(index, slot);
       if (!slot.linked && this.options.followLinks) {
         slot.linked = true;
         void this.addLinks(index, slot);
