@@ -48,9 +48,13 @@ export const FLUSH_EVERY_MS = 250;
  *   signal: AbortSignal,
  *   isOnline(): boolean,
  *   progress(received: number, total: number | null, resumedFrom: number): void,
+ *   opened?(body: BodySource): void,
  *   reportEveryMs: number,
  *   now(): number,
  * }} DownloadDeps
+ * @typedef {{ total: number | null, validator: string | null, acceptsRanges: boolean }} BodySource
+ *   What the answer says of the file it sends, once its body starts: whether its server takes Range
+ *   requests (it says "Accept-Ranges: bytes", or answered a range with 206), and its validator.
  * @typedef {{ type: 'done', received: number, total: number | null, resumedFrom: number } | ({ type: 'failed' } & Failure)} DownloadResult
  */
 
@@ -221,6 +225,8 @@ export async function runDownload(url, deps) {
     resumable = validator !== null;
     if (validator !== null) await storage.writeRecord(JSON.stringify({ url, validator }));
     else await storage.removeRecord();
+    const acceptsRanges = range !== null || /\bbytes\b/i.test(response.headers.get('Accept-Ranges') ?? '');
+    deps.opened?.({ total, validator, acceptsRanges });
     const resumedFrom = offset;
     received = offset;
     deps.progress(received, total, resumedFrom);

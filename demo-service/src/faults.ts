@@ -28,6 +28,8 @@ export type FileFaults = {
   contentLength?: number;
   /** Answer status 200 with an HTML error page instead of the file. */
   htmlPage?: boolean;
+  /** Serve files as a server without Range support does: no Accept-Ranges, every Range answered whole. */
+  noRanges?: boolean;
 };
 
 export type DemoFaults = {
@@ -139,7 +141,7 @@ function files(value: unknown): FileFaults {
   if (!isObject(value)) fail('files must be an object');
   checkKeys(
     value,
-    ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage'],
+    ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage', 'noRanges'],
     'files',
   );
   const result: FileFaults = {};
@@ -163,9 +165,11 @@ function files(value: unknown): FileFaults {
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
     result[key] = n;
   }
-  if (value.htmlPage !== undefined) {
-    if (typeof value.htmlPage !== 'boolean') fail('files.htmlPage must be a boolean');
-    result.htmlPage = value.htmlPage;
+  for (const key of ['htmlPage', 'noRanges'] as const) {
+    const flag = value[key];
+    if (flag === undefined) continue;
+    if (typeof flag !== 'boolean') fail(`files.${key} must be a boolean`);
+    result[key] = flag;
   }
   return result;
 }

@@ -9,6 +9,7 @@ import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crashReporter';
 import { DatePicker } from './datePicker';
 import { createDownloadClient } from './download';
+import { createLiveDownloads } from './download/liveDownloads';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
 import { createHttpClient } from './http';
@@ -37,6 +38,7 @@ import { WebPage } from './webPage';
 export function createDefaultPlatform(settings: Settings): Platform {
   const crashReporter = createCrashReporter();
   const files = createFileSystem();
+  const liveDownloads = createLiveDownloads();
   const toast = createToast();
   return {
     crashReporter,
@@ -54,6 +56,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     files,
     keyValue: createKeyValueStore(),
     download: createDownloadClient(),
+    liveDownloads,
     storagePermission: createStoragePermission(),
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
@@ -62,7 +65,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     DatePicker,
     WebPage,
     VideoPlayer,
-    pdfView: createPdfView({ files }),
+    pdfView: createPdfView({ files, liveDownloads }),
     imageCrop: createImageCrop(),
     share: createShareSheet({ files, toast }),
     admob: createAdMob({ settings }),

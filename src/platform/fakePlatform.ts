@@ -7,6 +7,7 @@ import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fa
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
+import { createLiveDownloads } from './download/liveDownloads';
 import { createFakeErrorHooks, type FakeErrorHooks } from './errorHooks/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
@@ -78,6 +79,7 @@ export function createFakePlatform(): FakePlatform {
     files,
     keyValue: createFakeKeyValueStore(),
     download: createFakeDownloadClient(files),
+    liveDownloads: createLiveDownloads(),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),

@@ -5,7 +5,7 @@ import { abortError } from './abortError';
 import { DownloadError } from './downloadError';
 import { resumeRecordNameOf, temporaryNameOf } from './partialFile';
 import { withRetries } from './retrying';
-import type { DownloadClient } from './types';
+import type { DownloadClient, Progress } from './types';
 import type { StartMessage, WorkerReport } from './workerMessages';
 import { pathSegments } from '../files/paths';
 
@@ -28,7 +28,7 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
   let lastId = 0;
 
   return {
-    download(url, path, onProgress, signal) {
+    download(url, path, onProgress, signal, options) {
       const folder = pathSegments(path);
       const name = folder.pop();
       if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
@@ -40,6 +40,7 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
 
       return new Promise<void>((resolve, reject) => {
+        let ranges: Progress['ranges'];
         const onAbort = () => worker.postMessage({ type: 'abort', id });
         const finish = (reusable: boolean, settle: () => void) => {
           signal.removeEventListener('abort', onAbort);
@@ -52,11 +53,14 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
         worker.onmessage = (event: MessageEvent<WorkerReport>) => {
           const report = event.data;
           if (report.id !== id) return;
-          if (report.type === 'progress') {
-            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+          if (report.type === 'opened') {
+            const { validator, total, acceptsRanges } = report;
+            ranges = acceptsRanges && validator !== null && total !== null ? { validator, total } : undefined;
+          } else if (report.type === 'progress') {
+            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom, ranges });
           } else if (report.type === 'done') {
             finish(true, () => {
-              onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+              onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom, ranges });
               resolve();
             });
           } else {
@@ -79,6 +83,7 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
           temporaryName: temporaryNameOf(name),
           recordName: resumeRecordNameOf(name),
           reportEveryMs: REPORT_EVERY_MS,
+          readable: options?.readable ?? false,
         };
         worker.postMessage(start);
       });

@@ -48,6 +48,7 @@ export function createFakePdfView(): FakePdfViewFacility {
     views: [],
     mounted: () => fake.views.filter((view) => view.mounted),
     PdfView,
+    readsGrowingFiles: true,
   };
 
   function PdfView(props: PdfViewProps) {

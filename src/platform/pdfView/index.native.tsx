@@ -87,7 +87,8 @@ export const createPdfView: CreatePdfView = () => {
       </View>
     );
   }
-  return { PdfView };
+  // react-native-pdf opens whole files only: an edition opens once it is stored.
+  return { PdfView, readsGrowingFiles: false };
 };
 
 const styles = StyleSheet.create({

@@ -78,6 +78,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     files: platform.files,
     keyValue: platform.keyValue,
     download: platform.download,
+    liveDownloads: platform.liveDownloads,
+    readsGrowingFiles: platform.pdfView.readsGrowingFiles,
     life,
     openReader,
     report,

@@ -3,10 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { opensEarly } from '@/library/readWhileDownloading';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import { isAbortError } from '@/platform/download/abortError';
 import { isDownloadError } from '@/platform/download/downloadError';
+import type { LiveDownloads, LiveWriter } from '@/platform/download/liveDownloads';
 import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
@@ -39,6 +41,10 @@ type Deps = {
   files: FileSystem;
   keyValue: KeyValueStore;
   download: DownloadClient;
+  /** Where a download read while it arrives is shared with the reader. */
+  liveDownloads: LiveDownloads;
+  /** Whether the reader can show an edition before it is whole. */
+  readsGrowingFiles: boolean;
   life: ScreenLife;
   openReader: OpenReader;
   /** Where a failure that nothing else handles goes. */
@@ -66,13 +72,27 @@ function receivingCard(report: Progress): DownloadCardState {
  * aborts the running download (which keeps its part for later) before it opens or downloads, so
  * only the newest download draws the card and opens the reader. Leaving the screen aborts the
  * download. A download that fails or is cancelled leaves a notice with Retry, which resumes it.
+ * When the reader can show a growing file and the server takes ranges, the reader opens on the
+ * first report and reads the part while the download carries on (a live download); it is not
+ * opened again on completion, and its own Retry resumes the download.
  */
-export function useEditionDownload({ files, keyValue, download, life, openReader, report }: Deps) {
+export function useEditionDownload({
+  files,
+  keyValue,
+  download,
+  liveDownloads,
+  readsGrowingFiles,
+  life,
+  openReader,
+  report,
+}: Deps) {
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
   const last = useRef<EditionDownloadRequest | null>(null);
   /** The requests behind the files this screen opened, so that one can be fetched again. */
   const requests = useRef(new Map<string, EditionDownloadRequest>());
+  /** The download again, for the Retry of a reader showing a live download. */
+  const again = useRef<(request: EditionDownloadRequest) => void>(() => {});
 
   useEffect(() => () => running.current?.controller.abort(), []);
 
@@ -96,7 +116,12 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
           isMagazine,
         );
         log.line(downloadPath);
-        if (running.current?.path === downloadPath) return;
+        if (running.current?.path === downloadPath) {
+          // The edition already downloading: its reader opens again if it can be read meanwhile.
+          const live = liveDownloads.get(downloadPath);
+          if (live?.state().phase === 'receiving' && !live.watched()) openReader(downloadPath, request);
+          return;
+        }
         last.current = request;
         requests.current.set(downloadPath, request);
         const stored = await files.exists(downloadPath);
@@ -112,17 +137,37 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         card.update(() => ({ ...INITIAL_CARD, phase: 'connecting', isDownloading: true }));
         const isCurrent = () => running.current === mine && life.isAlive();
         const drawn: { card: DownloadCardState | null } = { card: null };
+        let live: LiveWriter | null = null;
         const progress = createFrameThrottle((report: Progress) => {
           if (!isCurrent()) return;
           const next = receivingCard(report);
           drawn.card = next;
           card.update(() => next);
+          if (live !== null) {
+            live.progress(report.received);
+          } else if (opensEarly(report, readsGrowingFiles)) {
+            live = liveDownloads.begin({
+              path: downloadPath,
+              url: address,
+              validator: report.ranges.validator,
+              total: report.total,
+              retry: () => again.current(request),
+            });
+            live.progress(report.received);
+            // A reader still showing this file (its Retry started this attempt) carries on.
+            if (!live.download.watched()) openReader(downloadPath, request);
+          }
         });
         try {
-          await download.download(address, downloadPath, progress.report, mine.controller.signal);
+          await download.download(address, downloadPath, progress.report, mine.controller.signal, {
+            readable: readsGrowingFiles,
+          });
         } catch (error) {
           progress.flush();
           if (running.current === mine) running.current = null;
+          (live as LiveWriter | null)?.failed(
+            isDownloadError(error) || isAbortError(error) ? (error as Error).message : UNEXPECTED_FAILURE,
+          );
           if (!life.isAlive()) throw error;
           if (mine.cancelledByReader) {
             card.update((shown) => ({ ...shown, phase: 'cancelled', isDownloading: false }));
@@ -134,8 +179,10 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         }
         progress.flush();
         if (running.current === mine) running.current = null;
+        const liveWriter = live as LiveWriter | null;
+        liveWriter?.stored();
         if (!life.isAlive() || mine.controller.signal.aborted) return;
-        openReader(downloadPath, request);
+        if (liveWriter === null) openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
         // Written after the reader opens: the reader needs the file only.
         const record = editionRecord({ ...request, isMagazine }, request.date);
@@ -148,8 +195,12 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         log.line(error);
       }
     },
-    [files, download, life, openReader, supersede, card],
+    [files, download, liveDownloads, readsGrowingFiles, life, openReader, supersede, card],
   );
+
+  useEffect(() => {
+    again.current = (request) => void fileDownload(request);
+  }, [fileDownload]);
 
   /** Stops the running download at the reader's word; its part is kept for Retry. */
   const cancel = useCallback(() => {
