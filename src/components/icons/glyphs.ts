@@ -38,4 +38,5 @@ export const GLYPHS = {
   pencil: 984043,
   'pencil-outline': 986294,
   'share-variant': 984215,
+  'view-grid-outline': 987609,
 } as const satisfies Record<string, number>;

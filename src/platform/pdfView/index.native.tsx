@@ -33,6 +33,8 @@ export const createPdfView: CreatePdfView = () => {
     const shot = useRef<HostInstance>(null);
     const pdf = useRef<PdfRef>(null);
     const latest = useRef(props);
+    /** The zero-based page on display. */
+    const shown = useRef(props.defaultPage);
     useEffect(() => {
       latest.current = props;
     });
@@ -49,6 +51,15 @@ export const createPdfView: CreatePdfView = () => {
         },
         goToPage(page) {
           pdf.current?.setPage(page + 1);
+        },
+        // react-native-pdf draws no page off screen: the page on display is pictured from the view.
+        async pagePicture(page, width) {
+          if (!shot.current || page !== shown.current) return undefined;
+          try {
+            return await captureRef(shot, { format: 'jpg', quality: 0.7, width, result: 'data-uri' });
+          } catch {
+            return undefined;
+          }
         },
       });
     }, []);
@@ -77,7 +88,10 @@ export const createPdfView: CreatePdfView = () => {
           enableDoubleTapZoom
           renderActivityIndicator={noIndicator}
           onLoadComplete={(pages) => latest.current.onRender(pages)}
-          onPageChanged={(page, total) => latest.current.onPageChanged(page - 1, total)}
+          onPageChanged={(page, total) => {
+            shown.current = page - 1;
+            latest.current.onPageChanged(page - 1, total);
+          }}
           onError={(error) => latest.current.onError(error)}
           onPressLink={(url) => {
             const link = webLinkOf(url);

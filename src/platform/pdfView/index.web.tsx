@@ -57,6 +57,7 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
           return picture ? URL.createObjectURL(picture) : undefined;
         },
         goToPage: (page) => view.goToPage(page),
+        pagePicture: (page, width) => view.picture(page, width),
       });
       const live = liveDownloads.get(file);
       const following = new AbortController();

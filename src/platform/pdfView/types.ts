@@ -9,6 +9,11 @@ export type PdfViewController = {
   takeScreenshot(): Promise<string | undefined>;
   /** Shows page `page` (zero-based); the view reports the change as the user's own would be. */
   goToPage(page: number): void;
+  /**
+   * A small picture of page `page` (zero-based), `width` pixels wide, as a data: URI; undefined
+   * when the view cannot make one now (the phone's view pictures only the page it shows).
+   */
+  pagePicture(page: number, width: number): Promise<string | undefined>;
 };
 
 /** How a PDF view lays out and treats its document. */

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme';
@@ -8,7 +9,7 @@ const SIZE = 56;
 
 /**
  * The round button in the top right corner: the page on display and the page count, e.g. 3/24.
- * Tapping it opens the page chooser.
+ * Tapping it opens the page chooser; a white ring and a drop-down mark draw it as a control.
  */
 export function PageIndicator({
   currentPage,
@@ -33,6 +34,8 @@ export function PageIndicator({
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit aria-hidden>
         {label}
       </Text>
+      {/* Drawn as a control: a ring and a drop-down mark say that it opens something. */}
+      <MaterialCommunityIcons name="menu-down" size={16} color="#FFFFFF" style={styles.mark} aria-hidden />
     </Pressable>
   );
 }
@@ -48,8 +51,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
     elevation: 6,
     boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   },
+  mark: { marginTop: -4, lineHeight: 16 },
   label: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', paddingHorizontal: 4 },
 });

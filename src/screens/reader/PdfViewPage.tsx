@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import { useDownloadAgain } from './useDownloadAgain';
 import { useEditionShare } from './useEditionShare';
 import { useLiveEdition } from './useLiveEdition';
 import { usePageCapture } from './usePageCapture';
+import { usePagePictures } from './usePagePictures';
 import { usePdfReaderState } from './usePdfReaderState';
 
 export { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, RECOMMENDATION } from './usePageCapture';
@@ -74,6 +75,15 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     report,
   });
   const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
+  const [pagesOpen, setPagesOpen] = useState(false);
+  const closePages = useCallback(() => setPagesOpen(false), []);
+  const pagePictures = usePagePictures({
+    files,
+    path,
+    open: pagesOpen,
+    stored: live.progress === null,
+    controllerOnScreen,
+  });
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') shareEdition();
@@ -92,6 +102,14 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           }}
           accessibilityLabel="Crop"
         />
+        <Appbar.Action
+          icon="view-grid-outline"
+          size={24}
+          color="#FFFFFF"
+          onPress={() => setPagesOpen(reader.pages > 0)}
+          accessibilityLabel="Pages"
+          accessibilityHint="Shows every page's picture"
+        />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       {live.progress && <ReadingProgressLine progress={live.progress} onRetry={live.retry} />}
@@ -99,6 +117,12 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         file={path}
         state={reader}
         failureAction={failureAction}
+        overview={{
+          open: pagesOpen,
+          onClose: closePages,
+          pictures: pagePictures.pictures,
+          onInView: pagePictures.inView,
+        }}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
     </View>

@@ -320,6 +320,24 @@ export class PdfPagesView {
     return picture ?? undefined;
   }
 
+  /**
+   * A small JPEG of page `index`, `width` device pixels wide, as a data: URI: a picture in the
+   * pages overview, drawn at a small fraction of a page's cost.
+   */
+  async picture(index: number, width: number): Promise<string | undefined> {
+    if (!this.document || this.destroyed || index < 0 || index >= this.slots.length) return undefined;
+    try {
+      const drawn = await this.draw(index, { page: index, task: null, cancelled: false }, { width, region: null });
+      if (!drawn) return undefined;
+      const picture = drawn.canvas.toDataURL('image/jpeg', 0.7);
+      freeCanvas(drawn.canvas);
+      return picture;
+    } catch (error) {
+      if (!this.destroyed) this.options.events.onPageError(index, error);
+      return undefined;
+    }
+  }
+
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
