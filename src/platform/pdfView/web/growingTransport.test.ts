@@ -28,7 +28,8 @@ function answering(answer: (begin: number, end: number) => Answer) {
     const { status, range: contentRange, etag = VERSION, body } = answer(begin, last + 1);
     const headers = new Headers({ ETag: etag });
     if (contentRange) headers.set('Content-Range', contentRange);
-    return new Response(status === 206 || status === 200 ? (body ?? FILE.slice(begin, last + 1)) : null, {
+    const bytes = body ?? FILE.slice(begin, last + 1);
+    return new Response(status === 206 || status === 200 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null, {
       status,
       headers,
     });
