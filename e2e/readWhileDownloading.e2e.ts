@@ -8,9 +8,12 @@ import { editionFileName } from '../src/library/editionFileName';
 
 const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 const PAPER = DEMO_PAPERS.big;
-/** An 8 MB edition, paced so that its download takes about eight seconds. */
+/**
+ * An 8 MB edition whose first page needs about half its bytes, spread over the file: paced so that
+ * the reader's start-up is small beside the download's sixteen seconds.
+ */
 const EDITION = 'Weekend Review';
-const BYTES_PER_SECOND = 1_000_000;
+const BYTES_PER_SECOND = 500_000;
 
 const session = phoneSession();
 
@@ -142,5 +145,32 @@ describe('reading an edition while it downloads', () => {
     await firstSlot().locator('canvas').waitFor({ timeout: 30000 });
     expect(pdfRequests().filter((request) => rangeOf(request) !== undefined)).toEqual([]);
     expect(pdfRequests()).toHaveLength(1);
+  });
+});
+
+describe('the pages at a glance', () => {
+  it('shows every page with the current one marked, goes to the page tapped, and keeps the pictures', async () => {
+    await openEdition(EDITION);
+    await firstSlot().locator('canvas').waitFor({ timeout: 60000 });
+    await session.page.getByTestId('reading-progress').waitFor({ state: 'detached', timeout: 60000 });
+    await session.page.getByRole('button', { name: 'Pages', exact: true }).click();
+    const overview = session.page.getByTestId('pages-overview');
+    await overview.getByRole('button', { name: 'Page 1', exact: true }).waitFor();
+    expect(await overview.getByRole('button', { name: 'Page 1', exact: true }).getAttribute('aria-current')).toBe(
+      'page',
+    );
+    // The pages in view get their pictures.
+    await overview.locator('img').first().waitFor({ timeout: 30000 });
+    await overview.getByRole('button', { name: 'Page 3', exact: true }).click();
+    await overview.waitFor({ state: 'detached' });
+    await eventually(async () =>
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 3 of \d+$/),
+    );
+    await eventually(async () => expect(await storedNames()).toContain(`.${fileName(EDITION)}.pages.json`));
+
+    // The number field is reachable from there too.
+    await session.page.getByRole('button', { name: 'Pages', exact: true }).click();
+    await overview.getByRole('button', { name: 'Go to a page by its number' }).click();
+    await session.page.getByLabel('Page number').waitFor();
   });
 });

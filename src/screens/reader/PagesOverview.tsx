@@ -75,6 +75,8 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
               accessibilityRole="button"
               accessibilityLabel={`Page ${page + 1}`}
               accessibilityState={{ selected: current }}
+              // The web's word for the page on display (react-native-web passes it on; the types lack it).
+              {...(current ? { 'aria-current': 'page' } : {})}
               testID="page-picture"
             >
               <View style={[styles.frame, current && styles.current]}>
