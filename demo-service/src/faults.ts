@@ -30,6 +30,8 @@ export type FileFaults = {
   htmlPage?: boolean;
   /** Serve files as a server without Range support does: no Accept-Ranges, every Range answered whole. */
   noRanges?: boolean;
+  /** Serve Range requests, but send no Accept-Ranges: a whole answer does not say that ranges are taken. */
+  noAcceptRanges?: boolean;
 };
 
 export type DemoFaults = {
@@ -141,7 +143,16 @@ function files(value: unknown): FileFaults {
   if (!isObject(value)) fail('files must be an object');
   checkKeys(
     value,
-    ['noContentLength', 'cutAfterBytes', 'bytesPerSecond', 'cutOnceAtByte', 'contentLength', 'htmlPage', 'noRanges'],
+    [
+      'noContentLength',
+      'cutAfterBytes',
+      'bytesPerSecond',
+      'cutOnceAtByte',
+      'contentLength',
+      'htmlPage',
+      'noRanges',
+      'noAcceptRanges',
+    ],
     'files',
   );
   const result: FileFaults = {};
@@ -165,7 +176,7 @@ function files(value: unknown): FileFaults {
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
     result[key] = n;
   }
-  for (const key of ['htmlPage', 'noRanges'] as const) {
+  for (const key of ['htmlPage', 'noRanges', 'noAcceptRanges'] as const) {
     const flag = value[key];
     if (flag === undefined) continue;
     if (typeof flag !== 'boolean') fail(`files.${key} must be a boolean`);

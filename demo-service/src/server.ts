@@ -249,7 +249,7 @@ async function sendEditionFile(
     ETag: etag,
     'Last-Modified': FILE_LAST_MODIFIED,
   };
-  if (!faults.noRanges) headers['Accept-Ranges'] = 'bytes';
+  if (!faults.noRanges && !faults.noAcceptRanges) headers['Accept-Ranges'] = 'bytes';
   const header = (name: string) => {
     const value = req.headers[name];
     return Array.isArray(value) ? value[0] : value;

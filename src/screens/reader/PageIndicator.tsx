@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 
@@ -35,7 +34,7 @@ export function PageIndicator({
         {label}
       </Text>
       {/* Drawn as a control: a ring and a drop-down mark say that it opens something. */}
-      <MaterialCommunityIcons name="menu-down" size={16} color="#FFFFFF" style={styles.mark} aria-hidden />
+      <View style={styles.mark} aria-hidden />
     </Pressable>
   );
 }
@@ -56,6 +55,17 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
   },
-  mark: { marginTop: -4, lineHeight: 16 },
+  // A small downward triangle drawn with borders: no glyph joins the figures' text.
+  mark: {
+    marginTop: 2,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#FFFFFF',
+  },
   label: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', paddingHorizontal: 4 },
 });
