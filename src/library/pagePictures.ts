@@ -4,9 +4,13 @@ import type { FileSystem } from '@/platform/files/types';
 export type PagePictures = Record<number, string>;
 
 /** Beside the edition as "." + name + ".pages.json": hidden, and never listed as an edition. */
+export function pagePicturesNameOf(name: string): string {
+  return `.${name}.pages.json`;
+}
+
 export function pagePicturesPathOf(path: string): string {
   const slash = path.lastIndexOf('/');
-  return `${path.slice(0, slash + 1)}.${path.slice(slash + 1)}.pages.json`;
+  return path.slice(0, slash + 1) + pagePicturesNameOf(path.slice(slash + 1));
 }
 
 /** The pictures kept for a stored edition; none when there are none or they cannot be read. */
