@@ -57,6 +57,11 @@ const MAX_RENDERED = 5;
 const MAX_IMAGE_PIXELS = 2 ** 26;
 /** Bytes pdf.js reads from the file at a time. */
 const RANGE_CHUNK = 256 * 1024;
+/**
+ * The same for a file still downloading: what pdf.js asks beyond the download may be fetched by
+ * range and then arrive again with the download, so its requests are rounded up less.
+ */
+const GROWING_RANGE_CHUNK = 64 * 1024;
 /** Rows of night colours painted between two yields to the event loop. */
 const NIGHT_BAND_ROWS = 384;
 
@@ -241,7 +246,7 @@ export class PdfPagesView {
   async open(file: Blob): Promise<void> {
     const readAhead = readEnds(file, RANGE_CHUNK);
     readAhead.forEach((part) => part.bytes.catch(() => {}));
-    await this.load((pdfjs) => blobRangeTransport(pdfjs, file, (error) => this.fail(error), readAhead));
+    await this.load(RANGE_CHUNK, (pdfjs) => blobRangeTransport(pdfjs, file, (error) => this.fail(error), readAhead));
   }
 
   /**
@@ -252,13 +257,13 @@ export class PdfPagesView {
   async openGrowing(file: GrowingFile, stored: Promise<void>): Promise<void> {
     // The other pages' sizes would fetch every page's objects ahead of the download.
     this.measureWhen = stored;
-    await this.load((pdfjs) => {
+    await this.load(GROWING_RANGE_CHUNK, (pdfjs) => {
       this.transport = growingRangeTransport(pdfjs, file, (error) => this.fail(error));
       return this.transport;
     });
   }
 
-  private async load(transportOf: (pdfjs: Pdfjs) => PDFDataRangeTransport): Promise<void> {
+  private async load(chunk: number, transportOf: (pdfjs: Pdfjs) => PDFDataRangeTransport): Promise<void> {
     try {
       const { pdfjs, worker } = await this.engine;
       if (this.destroyed) return;
@@ -268,7 +273,7 @@ export class PdfPagesView {
         range: transportOf(pdfjs),
         disableAutoFetch: true,
         disableStream: true,
-        rangeChunkSize: RANGE_CHUNK,
+        rangeChunkSize: chunk,
         password: this.options.password,
         enableXfa: false,
         maxImageSize: MAX_IMAGE_PIXELS,
