@@ -206,7 +206,8 @@ describe('downloading an edition', () => {
   it('downloads with the progress card into the downloads folder, opens the reader, then opens the stored file with no request', async () => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
-    session.service.setFaults({ files: { bytesPerSecond: 400_000 } });
+    // A server that does not say it takes ranges: the card until the edition is stored.
+    session.service.setFaults({ files: { bytesPerSecond: 400_000, noAcceptRanges: true } });
     await openPaper(paper);
     await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await shown('Downloading Please wait...');
@@ -245,7 +246,7 @@ describe('downloading an edition', () => {
   it('keeps the part when the editions screen is left, and resumes it on the next visit', async () => {
     const district = firstDistrict(paper);
     const name = storedName(paper, district);
-    session.service.setFaults({ files: { bytesPerSecond: 300_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 300_000, noAcceptRanges: true } });
     await openPaper(paper);
     await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     await session.page.getByText(/^Downloaded: [3-9]\d%$/).waitFor({ timeout: 30000 });
@@ -263,7 +264,9 @@ describe('downloading an edition', () => {
     await waitForReader(district);
     const [, resumed] = session.service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(resumed?.headers.range).toMatch(/^bytes=[1-9]\d*-$/);
-    expect(resumed?.status).toBe(206);
+    // The resumed answer is a 206: the reader may open on it before the edition is stored.
+    await eventually(async () => expect(resumed?.status).toBe(206));
+    await eventually(async () => expect(await storedFiles()).toEqual(finished(name)));
     expect(await storedDigest(name)).toBe((await served(resumed?.path ?? '')).digest);
   });
 });
@@ -339,11 +342,14 @@ describe('editions you can trust', () => {
     const name = storedName(big, district);
     const { size, digest } = await served(editionAddress(big, district));
     session.service.clearRequests();
-    session.service.setFaults({ files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000 } });
+    session.service.setFaults({
+      files: { cutOnceAtByte: Math.floor(size * 0.6), bytesPerSecond: 8_000_000, noAcceptRanges: true },
+    });
     await openPaper(big);
     await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
-    await shown(/^Resumed from /);
     await waitForReader(district);
+    // The resumed answer is a 206: the reader may open on it before the edition is stored.
+    await eventually(async () => expect(await storedFiles()).toEqual(finished(name)), 30000);
     const [cut, resumed] = session.service.requests().filter((r) => r.path.endsWith('.pdf'));
     expect(cut?.headers.range).toBeUndefined();
     expect(resumed?.headers.range).toMatch(/^bytes=\d+-$/);
@@ -357,7 +363,7 @@ describe('editions you can trust', () => {
 
   it('cancels at the reader’s word and resumes from the notice’s Retry', async () => {
     const district = firstDistrict(paper);
-    session.service.setFaults({ files: { bytesPerSecond: 300_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 300_000, noAcceptRanges: true } });
     await openPaper(paper);
     await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
     // Far enough in that some batches are written: the part then holds something to resume.
@@ -367,8 +373,12 @@ describe('editions you can trust', () => {
     session.service.resetFaults();
     await session.page.getByRole('button', { name: 'Retry the download' }).click();
     await waitForReader(district);
-    expect(pdfRequests()).toHaveLength(2);
-    expect(session.service.requests().filter((r) => r.path.endsWith('.pdf'))[1]?.headers.range).toMatch(/^bytes=\d+-$/);
+    // The download's own requests: a reader opened on the resumed 206 asks for its pages' parts too.
+    const downloads = session.service
+      .requests()
+      .filter((r) => r.path.endsWith('.pdf') && !/^bytes=\d+-\d+$/.test(String(r.headers.range ?? '')));
+    expect(downloads).toHaveLength(2);
+    expect(downloads[1]?.headers.range).toMatch(/^bytes=\d+-$/);
   });
 
   it('says so when an edition is tapped offline', async () => {

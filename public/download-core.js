@@ -54,10 +54,14 @@ export const MIN_PROGRESS_BYTES = 1024;
  *   signal: AbortSignal,
  *   isOnline(): boolean,
  *   progress(received: number, total: number | null, resumedFrom: number): void,
+ *   opened?(body: BodySource): void,
  *   reportEveryMs: number,
  *   now(): number,
  *   idleMs?: number,
  * }} DownloadDeps
+ * @typedef {{ total: number | null, validator: string | null, acceptsRanges: boolean }} BodySource
+ *   What the answer says of the file it sends, once its body starts: whether its server takes Range
+ *   requests (it says "Accept-Ranges: bytes", or answered a range with 206), and its validator.
  * @typedef {{ type: 'done', received: number, total: number | null, resumedFrom: number } | ({ type: 'failed' } & Failure)} DownloadResult
  */
 
@@ -292,6 +296,7 @@ export async function runDownload(url, deps) {
   let received = 0;
   /** @type {number | null} */
   let total = null;
+  let doubted = false;
   try {
     const record = parseResumeRecord(await storage.readRecord());
     file = await storage.openPartial();
@@ -308,6 +313,7 @@ export async function runDownload(url, deps) {
     } else {
       if (response.status === 206) {
         // The rest of another file: the part is dropped and the whole edition fetched.
+        doubted = true;
         recordKept = Promise.resolve(false);
         await response.body.cancel();
         response = await answer(deps, idle, url, {});
@@ -335,6 +341,11 @@ export async function runDownload(url, deps) {
             () => true,
             () => false,
           );
+    // Reading may start before the edition is whole only where ranges are surely taken: a 206 that
+    // continued this part, or a server that says so; a 206 of another file leaves any doubt out.
+    const acceptsRanges =
+      !doubted && (range !== null || /\bbytes\b/i.test(response.headers.get('Accept-Ranges') ?? ''));
+    deps.opened?.({ total, validator, acceptsRanges });
     const resumedFrom = offset;
     received = offset;
     deps.progress(received, total, resumedFrom);

@@ -54,7 +54,12 @@ function opfsStorage(folder, start) {
       return {
         size: () => access.getSize(),
         truncate: (size) => access.truncate(size),
-        write: (bytes, at) => access.write(bytes, { at }),
+        write: (bytes, at) => {
+          const written = access.write(bytes, { at });
+          // The page reads a part it shows while downloading: flushed bytes are what it sees.
+          if (start.readable) access.flush();
+          return written;
+        },
         read: (into, at) => access.read(into, { at }),
         close: () => access.close(),
       };
@@ -99,6 +104,7 @@ async function download(start) {
       signal: controller.signal,
       isOnline: () => navigator.onLine,
       progress: (received, total, resumedFrom) => report({ type: 'progress', id, received, total, resumedFrom }),
+      opened: (body) => report({ type: 'opened', id, ...body }),
       reportEveryMs: start.reportEveryMs,
       now: () => performance.now(),
     });

@@ -262,6 +262,18 @@ describe('ranges and the faults a resumed download meets', () => {
     if (status === 200) expect(answer.body.equals(pdfBytes)).toBe(true);
   });
 
+  it.each([
+    ['without Range support', { noRanges: true }, 200],
+    ['serving ranges without announcing them', { noAcceptRanges: true }, 206],
+  ] as const)('answers as a server %s', async (_, files, rangeStatus) => {
+    service.setFaults({ files });
+    const whole = await pdf();
+    expect(whole.headers['accept-ranges']).toBeUndefined();
+    const part = await pdf({ range: 'bytes=1000-1999', 'if-range': whole.headers.etag as string });
+    expect(part.status).toBe(rangeStatus);
+    expect(part.body.equals(rangeStatus === 206 ? pdfBytes.subarray(1000, 2000) : pdfBytes)).toBe(true);
+  });
+
   it('cuts a file once per client at the switched offset, and not a later request or another client', async () => {
     service.setFaults({ files: { cutOnceAtByte: 5000 } });
     const cut = await pdf({ 'user-agent': 'one' });
@@ -407,6 +419,27 @@ describe('programmatic faults', () => {
       expect((await postForm(`${faulty.baseUrl}apis/mobile_api/bannerData`, identity)).status).toBe(502);
     } finally {
       await faulty.close();
+    }
+  });
+});
+
+describe('edition files brought by the caller', () => {
+  it('serves them for every date, by range too, and draws the others', async () => {
+    const given = new TextEncoder().encode('%PDF-1.7 given\n%%EOF\n');
+    const own = await startDemoService({ port: 0, editionFiles: { 'the-morning-ledger-central': given } });
+    try {
+      for (const date of [MONDAY, '2024-02-29']) {
+        const answer = await rawRequest(`${own.origin}/news/uploads/pdf/${date}/the-morning-ledger-central.pdf`);
+        expect(answer.body.equals(Buffer.from(given))).toBe(true);
+      }
+      const part = await rawRequest(`${own.origin}/news/uploads/pdf/${MONDAY}/the-morning-ledger-central.pdf`, {
+        headers: { range: 'bytes=5-8' },
+      });
+      expect([part.status, part.body.toString()]).toEqual([206, '1.7 ']);
+      const other = await rawRequest(`${own.origin}/news/uploads/pdf/${MONDAY}/the-morning-ledger-north.pdf`);
+      expect(other.body.length).toBeGreaterThan(100_000);
+    } finally {
+      await own.close();
     }
   });
 });

@@ -36,6 +36,10 @@ export type FileFaults = {
   variant?: string;
   /** Send this ETag for every file, whatever its version. */
   etag?: string;
+  /** Serve files as a server without Range support does: no Accept-Ranges, every Range answered whole. */
+  noRanges?: boolean;
+  /** Serve Range requests, but send no Accept-Ranges: a whole answer does not say that ranges are taken. */
+  noAcceptRanges?: boolean;
 };
 
 export type DemoFaults = {
@@ -158,6 +162,8 @@ function files(value: unknown): FileFaults {
       'ignoreIfRange',
       'variant',
       'etag',
+      'noRanges',
+      'noAcceptRanges',
     ],
     'files',
   );
@@ -182,10 +188,11 @@ function files(value: unknown): FileFaults {
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
     result[key] = n;
   }
-  for (const key of ['htmlPage', 'ignoreIfRange'] as const) {
-    if (value[key] === undefined) continue;
-    if (typeof value[key] !== 'boolean') fail(`files.${key} must be a boolean`);
-    result[key] = value[key];
+  for (const key of ['htmlPage', 'ignoreIfRange', 'noRanges', 'noAcceptRanges'] as const) {
+    const flag = value[key];
+    if (flag === undefined) continue;
+    if (typeof flag !== 'boolean') fail(`files.${key} must be a boolean`);
+    result[key] = flag;
   }
   for (const key of ['variant', 'etag'] as const) {
     const text = value[key];

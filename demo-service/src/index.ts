@@ -35,6 +35,11 @@ export type DemoServiceOptions = {
   /** The path the static folder is served under ("/apps/x"); the root when absent. */
   staticBase?: string;
   faults?: DemoFaults;
+  /**
+   * Edition files to serve as given, by edition file name ("<paper>-<edition>", as in the PDF
+   * address), for every date: benchmarks and tests bring files of their own making.
+   */
+  editionFiles?: Record<string, Uint8Array>;
 };
 
 // A small pool of stock photos, printed again and again, keeps the first file quick to make.
@@ -64,6 +69,9 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       ctx.cutOnce.clear();
     },
     cutOnce: new Set(),
+    editionFiles: new Map(
+      Object.entries(options.editionFiles ?? {}).map(([name, bytes]) => [name, Buffer.from(bytes)] as const),
+    ),
     log,
     pictures,
     pdfs,

@@ -47,6 +47,8 @@ export type ServiceContext = {
   closing: AbortSignal;
   /** The clients and files already cut by `files.cutOnceAtByte` since the faults were last set. */
   cutOnce: Set<string>;
+  /** Edition files served as given instead of drawn, by edition file name, for every date. */
+  editionFiles: ReadonlyMap<string, Buffer>;
 };
 
 const MAX_BODY = 1024 * 1024;
@@ -244,17 +246,17 @@ async function sendEditionFile(
   const headers: Record<string, string> = {
     'Content-Type': 'application/pdf',
     'Cache-Control': 'no-store',
-    'Accept-Ranges': 'bytes',
     ETag: etag,
     'Last-Modified': FILE_LAST_MODIFIED,
   };
+  if (!faults.noRanges && !faults.noAcceptRanges) headers['Accept-Ranges'] = 'bytes';
   const header = (name: string) => {
     const value = req.headers[name];
     return Array.isArray(value) ? value[0] : value;
   };
-  const asked = rangeAnswer(header('range'), header('if-range'), bytes.length, etag, {
-    ignoreIfRange: faults.ignoreIfRange,
-  });
+  const asked = faults.noRanges
+    ? ({ kind: 'whole' } as const)
+    : rangeAnswer(header('range'), header('if-range'), bytes.length, etag, { ignoreIfRange: faults.ignoreIfRange });
   if (asked.kind === 'unsatisfiable') {
     res.setHeader('Content-Range', `bytes */${bytes.length}`);
     sendText(res, 416, 'Range Not Satisfiable');
@@ -364,14 +366,17 @@ async function answerNews(
     if (!edition.edition.hasPdf) throw new HttpError(404, 'this edition has no PDF');
     const variant = faults.files?.variant;
     const key = `${resource.name}:${date.text}${variant === undefined ? '' : `:${variant}`}`;
-    const targetBytes = pdfTargetBytes(edition, key, url);
+    const given = ctx.editionFiles.get(resource.name);
+    const targetBytes = given ? given.length : pdfTargetBytes(edition, key, url);
     if (await applyGateFaults(ctx, res, faults, 'pdf')) return;
-    const bytes = await ctx.pdfs.get(`${key}:${targetBytes}`, () =>
-      editionPdf(
-        { paperName: edition.paper.latinName, editionName: edition.edition.latinName, date, key, targetBytes },
-        ctx.pdfPictures,
-      ),
-    );
+    const bytes =
+      given ??
+      (await ctx.pdfs.get(`${key}:${targetBytes}`, () =>
+        editionPdf(
+          { paperName: edition.paper.latinName, editionName: edition.edition.latinName, date, key, targetBytes },
+          ctx.pdfPictures,
+        ),
+      ));
     await sendEditionFile(ctx, req, res, url, bytes, { head, faults: faults.files ?? {}, onSent });
     return;
   }

@@ -2,6 +2,7 @@ import { FAKE_DOWNLOADS_FOLDER, createFakeFileSystem } from '@/platform/files/fa
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
 import { editionRecordPathOf } from './editionRecord';
+import { pagePicturesPathOf } from './pagePictures';
 import { lastPageKey, rememberPage } from './readingPlace';
 import { forgetStoredEdition } from './storedEdition';
 
@@ -15,12 +16,13 @@ function storedLibrary() {
   for (const path of [EDITION, NEIGHBOUR]) {
     files.put(path);
     files.put(editionRecordPathOf(path), '{}');
+    files.put(pagePicturesPathOf(path), '{}');
   }
   return { files, keyValue };
 }
 
 describe('forgetStoredEdition', () => {
-  it('removes the file, its record and its reading place, and nothing of another edition', async () => {
+  it('removes the file, its record, its page pictures and its reading place, and nothing of another edition', async () => {
     const storage = storedLibrary();
     await rememberPage(storage.keyValue, EDITION, 4);
     await rememberPage(storage.keyValue, NEIGHBOUR, 2);
@@ -28,7 +30,11 @@ describe('forgetStoredEdition', () => {
 
     await forgetStoredEdition(storage, EDITION, report);
 
-    expect([...storage.files.files.keys()]).toEqual([NEIGHBOUR, editionRecordPathOf(NEIGHBOUR)]);
+    expect([...storage.files.files.keys()]).toEqual([
+      NEIGHBOUR,
+      editionRecordPathOf(NEIGHBOUR),
+      pagePicturesPathOf(NEIGHBOUR),
+    ]);
     expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
     expect(report).not.toHaveBeenCalled();
   });

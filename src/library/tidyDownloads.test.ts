@@ -17,11 +17,13 @@ describe('tidyDownloads', () => {
     put('.501_B-20-12-20262012.pdf.resume');
     put('501_B-20-12-20262012.pdf');
     put('.501_B-20-12-20262012.pdf.json');
+    put('.501_B-20-12-20262012.pdf.pages.json');
     // A part days old.
     put('.501_C-1-12-20262012.pdf.part');
     put('.501_C-1-12-20262012.pdf.resume');
     // Records of things gone.
     put('.501_D-20-12-20262012.pdf.json');
+    put('.501_D-20-12-20262012.pdf.pages.json');
     put('.501_E-20-12-20262012.pdf.resume');
     // An edition stored before records, and a file of the reader's own.
     put('Central-1-05-20212012.pdf');
@@ -39,6 +41,7 @@ describe('tidyDownloads', () => {
         '.501_C-1-12-20262012.pdf.part',
         '.501_C-1-12-20262012.pdf.resume',
         '.501_D-20-12-20262012.pdf.json',
+        '.501_D-20-12-20262012.pdf.pages.json',
         '.501_E-20-12-20262012.pdf.resume',
       ].sort(),
     );
@@ -48,6 +51,7 @@ describe('tidyDownloads', () => {
         '.501_A-20-12-20262012.pdf.resume',
         '501_B-20-12-20262012.pdf',
         '.501_B-20-12-20262012.pdf.json',
+        '.501_B-20-12-20262012.pdf.pages.json',
         'Central-1-05-20212012.pdf',
         '.nomedia',
       ].sort(),

@@ -7,6 +7,7 @@ import { createBackButton } from './backButton';
 import { createConnectivity } from './connectivity';
 import { createCrashReporter } from './crashReporter';
 import { createDownloadClient } from './download';
+import { createLiveDownloads } from './download/liveDownloads';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
 import { createFreeSpace } from './freeSpace';
@@ -21,6 +22,7 @@ import { createLocalNotifications } from './localNotifications';
 import { createMailComposer } from './mailComposer';
 import { createNetworkCost } from './networkCost';
 import { createNewVersion } from './newVersion';
+import { READS_GROWING_FILES } from './pdfView/readsGrowingFiles';
 import { createPushMessaging } from './pushMessaging';
 import { createShareSheet } from './share';
 import { createStoragePermission } from './storagePermission';
@@ -52,6 +54,7 @@ function imageCropWhenUsed(): ImageCrop {
 export function createDefaultPlatform(settings: Settings): Platform {
   const crashReporter = createCrashReporter();
   const files = createFileSystem();
+  const liveDownloads = createLiveDownloads();
   const toast = createToast();
   return {
     crashReporter,
@@ -74,6 +77,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     networkCost: createNetworkCost(),
     turnScheduler: createTurnScheduler(),
     localNotifications: createLocalNotifications(),
+    liveDownloads,
     storagePermission: createStoragePermission(),
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
@@ -83,7 +87,10 @@ export function createDefaultPlatform(settings: Settings): Platform {
     WebPage: lazyComponent(() => import('./webPage').then((module) => module.WebPage)),
     VideoPlayer: lazyComponent(() => import('./videoPlayer').then((module) => module.VideoPlayer)),
     pdfView: {
-      PdfView: lazyComponent(() => import('./pdfView').then((module) => module.createPdfView({ files }).PdfView)),
+      PdfView: lazyComponent(() =>
+        import('./pdfView').then((module) => module.createPdfView({ files, liveDownloads }).PdfView),
+      ),
+      readsGrowingFiles: READS_GROWING_FILES,
     },
     imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),

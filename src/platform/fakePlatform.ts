@@ -7,6 +7,7 @@ import { createFakeConnectivity, type FakeConnectivity } from './connectivity/fa
 import { createFakeCrashReporter, type FakeCrashReporter } from './crashReporter/fake';
 import { createFakeDatePicker, type FakeDatePicker } from './datePicker/fake';
 import { createFakeDownloadClient, type FakeDownloadClient } from './download/fake';
+import { createLiveDownloads } from './download/liveDownloads';
 import { createFakeErrorHooks, type FakeErrorHooks } from './errorHooks/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
 import { createFakeFreeSpace, type FakeFreeSpace } from './freeSpace/fake';
@@ -93,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
     networkCost: createFakeNetworkCost(),
     turnScheduler: createFakeTurnScheduler(),
     localNotifications: createFakeLocalNotifications(),
+    liveDownloads: createLiveDownloads(),
     storagePermission: createFakeStoragePermission(),
     inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),

@@ -6,6 +6,7 @@ import type { CarouselComponent } from './carousel/types';
 import type { Connectivity } from './connectivity/types';
 import type { CrashReporter } from './crashReporter/types';
 import type { DatePickerComponent } from './datePicker/types';
+import type { LiveDownloads } from './download/liveDownloads';
 import type { DownloadClient } from './download/types';
 import type { ErrorHooks } from './errorHooks/types';
 import type { FileSystem } from './files/types';
@@ -54,6 +55,8 @@ export type Platform = {
   networkCost: NetworkCost;
   turnScheduler: TurnScheduler;
   localNotifications: LocalNotifications;
+  /** The downloads being read while they arrive (web): the editions screen writes them, the reader reads them. */
+  liveDownloads: LiveDownloads;
   storagePermission: StoragePermission;
   inAppBrowser: InAppBrowser;
   urlLauncher: UrlLauncher;

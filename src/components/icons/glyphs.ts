@@ -42,4 +42,5 @@ export const GLYPHS = {
   'share-variant': 984215,
   star: 984270,
   'star-outline': 984274,
+  'view-grid-outline': 987609,
 } as const satisfies Record<string, number>;

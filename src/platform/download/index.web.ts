@@ -34,12 +34,14 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
     name: string,
     onProgress: (progress: Progress) => void,
     signal: AbortSignal,
+    readable: boolean,
   ) {
     if (signal.aborted) return Promise.reject(abortError());
     const id = ++lastId;
     const worker = idle.pop() ?? new Worker(workerUrl, { type: 'module' });
 
     return new Promise<void>((resolve, reject) => {
+      let ranges: Progress['ranges'];
       const onAbort = () => worker.postMessage({ type: 'abort', id });
       const finish = (reusable: boolean, settle: () => void) => {
         signal.removeEventListener('abort', onAbort);
@@ -52,11 +54,14 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       worker.onmessage = (event: MessageEvent<WorkerReport>) => {
         const report = event.data;
         if (report.id !== id) return;
-        if (report.type === 'progress') {
-          onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+        if (report.type === 'opened') {
+          const { validator, total, acceptsRanges } = report;
+          ranges = acceptsRanges && validator !== null && total !== null ? { validator, total } : undefined;
+        } else if (report.type === 'progress') {
+          onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom, ranges });
         } else if (report.type === 'done') {
           finish(true, () => {
-            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom });
+            onProgress({ received: report.received, total: report.total, resumedFrom: report.resumedFrom, ranges });
             resolve();
           });
         } else {
@@ -81,13 +86,14 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
         temporaryName: temporaryNameOf(name),
         recordName: resumeRecordNameOf(name),
         reportEveryMs: REPORT_EVERY_MS,
+        readable,
       };
       worker.postMessage(start);
     });
   }
 
   return {
-    download(url, path, onProgress, signal) {
+    download(url, path, onProgress, signal, options) {
       const folder = pathSegments(path);
       const name = folder.pop();
       if (name === undefined) return Promise.reject(new TypeError(`Not a file path: ${path}`));
@@ -95,7 +101,7 @@ export function createWorkerDownloadClient(workerUrl = WORKER_URL): DownloadClie
       // The page knows first: a tap while offline says so at once rather than after the retries.
       if (globalThis.navigator?.onLine === false)
         return Promise.reject(new DownloadError('offline', MESSAGES.offline()));
-      return run(url, folder, name, onProgress, signal);
+      return run(url, folder, name, onProgress, signal, options?.readable ?? false);
     },
   };
 }

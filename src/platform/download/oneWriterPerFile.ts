@@ -8,9 +8,9 @@ import type { DownloadClient } from './types';
 export function oneWriterPerFile(client: DownloadClient): DownloadClient {
   const writers = new Map<string, Promise<unknown>>();
   return {
-    download(url, path, onProgress, signal) {
+    download(url, path, onProgress, signal, options) {
       const before = writers.get(path) ?? Promise.resolve();
-      const download = before.then(() => client.download(url, path, onProgress, signal));
+      const download = before.then(() => client.download(url, path, onProgress, signal, options));
       const settled = download.catch(() => undefined);
       writers.set(path, settled);
       void settled.then(() => {

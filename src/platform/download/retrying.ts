@@ -32,7 +32,7 @@ export function withRetries(
   { delaysMs = RETRY_DELAYS_MS, wait = abortableWait }: Options = {},
 ): DownloadClient {
   return {
-    async download(url, path, onProgress, signal) {
+    async download(url, path, onProgress, signal, options) {
       let last: Progress = { received: 0, total: null };
       const report = (progress: Progress) => {
         last = progress;
@@ -40,7 +40,7 @@ export function withRetries(
       };
       for (let attempt = 0; ; attempt += 1) {
         try {
-          return await client.download(url, path, report, signal);
+          return await client.download(url, path, report, signal, options);
         } catch (error) {
           const delay = delaysMs[attempt];
           if (!isDownloadError(error) || !error.retryable || delay === undefined || signal.aborted) throw error;

@@ -9,6 +9,16 @@ export type Progress = {
   resumedFrom?: number;
   /** Set while the download waits to try again after a cut connection. */
   retry?: { attempt: number; of: number };
+  /**
+   * Set when this attempt's server takes Range requests for the file and names its version (its
+   * validator) and whole length: the file's missing parts can then be asked for by range.
+   */
+  ranges?: { validator: string; total: number };
+};
+
+export type DownloadOptions = {
+  /** Someone reads the part while it grows (the web reader): every write is made visible at once. */
+  readable?: boolean;
 };
 
 /**
@@ -28,5 +38,11 @@ export type DownloadFailureKind = 'aborted' | 'offline' | 'unreachable' | 'cut' 
  * nothing. Failures reject with a `DownloadError`; a cancel's is named "AbortError".
  */
 export type DownloadClient = {
-  download(url: string, path: string, onProgress: (progress: Progress) => void, signal: AbortSignal): Promise<void>;
+  download(
+    url: string,
+    path: string,
+    onProgress: (progress: Progress) => void,
+    signal: AbortSignal,
+    options?: DownloadOptions,
+  ): Promise<void>;
 };

@@ -19,6 +19,8 @@ export type StartMessage = {
   recordName: string;
   /** The shortest time between two progress reports. */
   reportEveryMs: number;
+  /** The page reads the part while it grows: every write is flushed. */
+  readable?: boolean;
 };
 
 export type AbortMessage = { type: 'abort'; id: number };
@@ -27,5 +29,6 @@ export type WorkerRequest = StartMessage | AbortMessage;
 
 export type WorkerReport =
   | { type: 'progress'; id: number; received: number; total: number | null; resumedFrom: number }
+  | { type: 'opened'; id: number; total: number | null; validator: string | null; acceptsRanges: boolean }
   | { type: 'done'; id: number; received: number; total: number | null; resumedFrom: number }
   | { type: 'failed'; id: number; kind: DownloadFailureKind; retryable: boolean; message: string; detail?: string };

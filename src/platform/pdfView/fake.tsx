@@ -9,6 +9,8 @@ export type FakePdfController = PdfViewController & {
   pagesAskedFor: number[];
   /** What the next screenshots yield. */
   screenshotResult: string | undefined;
+  /** The pages whose pictures were asked for, oldest first. */
+  picturesAskedFor: number[];
 };
 
 export type FakePdfViewInstance = {
@@ -31,12 +33,17 @@ function createController(): FakePdfController {
     screenshotRequests: 0,
     pagesAskedFor: [],
     screenshotResult: undefined,
+    picturesAskedFor: [],
     async takeScreenshot() {
       controller.screenshotRequests += 1;
       return controller.screenshotResult;
     },
     goToPage(page) {
       controller.pagesAskedFor.push(page);
+    },
+    async pagePicture(page) {
+      controller.picturesAskedFor.push(page);
+      return `data:image/jpeg;base64,page${page}`;
     },
   };
   return controller;
@@ -48,6 +55,7 @@ export function createFakePdfView(): FakePdfViewFacility {
     views: [],
     mounted: () => fake.views.filter((view) => view.mounted),
     PdfView,
+    readsGrowingFiles: true,
   };
 
   function PdfView(props: PdfViewProps) {

@@ -4,6 +4,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { createPdfView } from './index.native';
 import type { PdfViewController, PdfViewProps } from './types';
+import { createLiveDownloads } from '../download/liveDownloads';
 import { createFakeFileSystem } from '../files/fake';
 
 jest.mock('react-native-pdf', () => {
@@ -22,7 +23,7 @@ jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 const Pdf: jest.Mock = jest.requireMock('react-native-pdf').default;
 const setPage: jest.Mock = jest.requireMock('react-native-pdf').setPage;
 const capture = jest.mocked(captureRef);
-const { PdfView } = createPdfView({ files: createFakeFileSystem() });
+const { PdfView } = createPdfView({ files: createFakeFileSystem(), liveDownloads: createLiveDownloads() });
 const FILE = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 
 function viewProps(overrides: Partial<PdfViewProps> = {}): PdfViewProps {

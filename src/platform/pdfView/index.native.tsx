@@ -5,6 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { webLinkOf } from '@/links/safeUrl';
 
+import { READS_GROWING_FILES } from './readsGrowingFiles';
 import type { CreatePdfView, PdfViewProps } from './types';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 import { fileUri } from '../files/paths';
@@ -33,6 +34,8 @@ export const createPdfView: CreatePdfView = () => {
     const shot = useRef<HostInstance>(null);
     const pdf = useRef<PdfRef>(null);
     const latest = useRef(props);
+    /** The zero-based page on display. */
+    const shown = useRef(props.defaultPage);
     useEffect(() => {
       latest.current = props;
     });
@@ -49,6 +52,15 @@ export const createPdfView: CreatePdfView = () => {
         },
         goToPage(page) {
           pdf.current?.setPage(page + 1);
+        },
+        // react-native-pdf draws no page off screen: the page on display is pictured from the view.
+        async pagePicture(page, width) {
+          if (!shot.current || page !== shown.current) return undefined;
+          try {
+            return await captureRef(shot, { format: 'jpg', quality: 0.7, width, result: 'data-uri' });
+          } catch {
+            return undefined;
+          }
         },
       });
     }, []);
@@ -80,7 +92,10 @@ export const createPdfView: CreatePdfView = () => {
           enableDoubleTapZoom
           renderActivityIndicator={noIndicator}
           onLoadComplete={(pages) => latest.current.onRender(pages)}
-          onPageChanged={(page, total) => latest.current.onPageChanged(page - 1, total)}
+          onPageChanged={(page, total) => {
+            shown.current = page - 1;
+            latest.current.onPageChanged(page - 1, total);
+          }}
           onError={(error) => latest.current.onError(error)}
           onPressLink={(url) => {
             const link = webLinkOf(url);
@@ -90,7 +105,8 @@ export const createPdfView: CreatePdfView = () => {
       </View>
     );
   }
-  return { PdfView };
+  // react-native-pdf opens whole files only: an edition opens once it is stored.
+  return { PdfView, readsGrowingFiles: READS_GROWING_FILES };
 };
 
 const styles = StyleSheet.create({

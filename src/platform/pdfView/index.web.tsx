@@ -3,7 +3,9 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { webAssetUrl } from '@/config/webBase';
 
+import { READS_GROWING_FILES } from './readsGrowingFiles';
 import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
+import { whenStored } from '../download/liveDownloads';
 import { PdfPagesView } from './web/pagesView';
 import { pdfjsAssets } from './web/pdfjs';
 
@@ -19,9 +21,10 @@ function isSupportedLayout(settings: PdfViewSettings): boolean {
 
 /**
  * The web's PDF view: pages drawn by pdf.js in one column fitted to the width, read from the file
- * system; screenshots are PNG blob: URLs, which the file system reads and deletes like files.
+ * system, or, for a file still downloading, from its part and by ranges from its server;
+ * screenshots are PNG blob: URLs, which the file system reads and deletes like files.
  */
-export const createPdfView: CreatePdfView = ({ files }) => {
+export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
   function PdfView(props: PdfViewProps) {
     const host = useRef<HTMLDivElement>(null);
     const latest = useRef(props);
@@ -55,16 +58,32 @@ export const createPdfView: CreatePdfView = ({ files }) => {
           return picture ? URL.createObjectURL(picture) : undefined;
         },
         goToPage: (page) => view.goToPage(page),
+        pagePicture: (page, width) => view.picture(page, width),
       });
+      const live = liveDownloads.get(file);
+      const following = new AbortController();
       if (!supported) {
         latest.current.onError(new Error('This view shows pages in one column fitted to the width'));
+      } else if (live !== undefined && live.state().phase !== 'stored') {
+        void view.openGrowing(
+          {
+            live,
+            readPart: () => files.readFile(live.partPath),
+            readStored: () => files.readFile(file),
+            fetch: (input, init) => fetch(input, init),
+          },
+          whenStored(live, following.signal),
+        );
       } else {
         files.readFile(file).then(
           (contents) => view.open(contents),
           (error: unknown) => latest.current.onError(error),
         );
       }
-      return () => view.destroy();
+      return () => {
+        following.abort();
+        view.destroy();
+      };
     }, [file, nightMode, defaultPage, password, preventLinkNavigation, supported]);
 
     return (
@@ -73,7 +92,7 @@ export const createPdfView: CreatePdfView = ({ files }) => {
       </View>
     );
   }
-  return { PdfView };
+  return { PdfView, readsGrowingFiles: READS_GROWING_FILES };
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

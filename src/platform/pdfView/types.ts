@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LiveDownloads } from '../download/liveDownloads';
 import type { FileSystem } from '../files/types';
 
 /** Reaches a PDF view after it has been created. */
@@ -8,6 +9,11 @@ export type PdfViewController = {
   takeScreenshot(): Promise<string | undefined>;
   /** Shows page `page` (zero-based); the view reports the change as the user's own would be. */
   goToPage(page: number): void;
+  /**
+   * A small picture of page `page` (zero-based), `width` pixels wide, as a data: URI; undefined
+   * when the view cannot make one now (the phone's view pictures only the page it shows).
+   */
+  pagePicture(page: number, width: number): Promise<string | undefined>;
 };
 
 /** How a PDF view lays out and treats its document. */
@@ -46,7 +52,15 @@ export type PdfViewProps = PdfViewSettings & PdfViewCallbacks;
 export type PdfViewFacility = {
   /** Fills its parent. */
   PdfView: ComponentType<PdfViewProps>;
+  /**
+   * Whether the view shows a file that is still arriving (a live download of its path): it then
+   * reads what is there and asks the server for the parts it needs first.
+   */
+  readsGrowingFiles: boolean;
 };
 
-/** Both sides' factory: the browser's view reads the file through `files`; the phone's reads the path itself. */
-export type CreatePdfView = (dependencies: { files: FileSystem }) => PdfViewFacility;
+/**
+ * Both sides' factory: the browser's view reads the file through `files` (or, while it downloads,
+ * its part and the server through `liveDownloads`); the phone's reads the path itself.
+ */
+export type CreatePdfView = (dependencies: { files: FileSystem; liveDownloads: LiveDownloads }) => PdfViewFacility;

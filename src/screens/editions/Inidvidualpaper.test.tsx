@@ -288,6 +288,44 @@ describe('downloading an edition', () => {
     });
   });
 
+  it('opens the reader at the first report when the server takes ranges, and not again once stored', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const download = platform.download.downloads[0]!;
+    act(() => download.report({ received: 100, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+    const live = platform.liveDownloads.get(pathFor('Central', '2012'));
+    expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null });
+    act(() => download.report({ received: 600, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
+    await waitFor(() => expect(live?.state().received).toBe(600));
+    await act(async () => download.complete());
+    expect(live?.state().phase).toBe('stored');
+    expect(screen.getAllByTestId('reader', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('marks a live download failed for its reader, which resumes it on Retry', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    act(() =>
+      platform.download.downloads[0]!.report({
+        received: 100,
+        total: 1000,
+        ranges: { validator: '"v1"', total: 1000 },
+      }),
+    );
+    await screen.findByTestId('reader');
+    const live = platform.liveDownloads.get(pathFor('Central', '2012'))!;
+    await act(async () =>
+      platform.download.downloads[0]!.fail(new DownloadError('cut', 'The connection was lost.', true)),
+    );
+    expect(live.state()).toEqual({ phase: 'failed', received: 100, message: 'The connection was lost.' });
+    act(() => live.retry());
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    expect(platform.download.downloads[1]!.url).toBe(platform.download.downloads[0]!.url);
+  });
+
   it('shows the bytes and a moving bar when the total is unknown, and opens the reader at the end', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');

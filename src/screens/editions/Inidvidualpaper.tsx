@@ -71,6 +71,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     keyValue: platform.keyValue,
     download: platform.download,
     connectivity: platform.connectivity,
+    liveDownloads: platform.liveDownloads,
+    readsGrowingFiles: platform.pdfView.readsGrowingFiles,
     life,
     openReader,
     report,

@@ -34,6 +34,7 @@ function start(client: DownloadClient, connectivity = createFakeConnectivity(), 
     signal,
     onProgress: () => undefined,
     onWaiting: () => waits.push(Date.now()),
+    readable: false,
   });
   return { done, waits, connectivity };
 }

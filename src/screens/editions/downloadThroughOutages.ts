@@ -12,6 +12,8 @@ type Run = {
   onProgress: (progress: Progress) => void;
   /** The device went offline mid-download: the download waits for the connection. */
   onWaiting: () => void;
+  /** Whether the part must be readable while it grows (a reader follows it). */
+  readable: boolean;
 };
 
 /** Resolves once the device is online, at once if it is; a cancel rejects it. */
@@ -60,7 +62,7 @@ export async function downloadThroughOutages(run: Run): Promise<void> {
       attempt.abort();
     });
     try {
-      return await download.download(url, path, onProgress, attempt.signal);
+      return await download.download(url, path, onProgress, attempt.signal, { readable: run.readable });
     } catch (error) {
       if (signal.aborted) throw error;
       const lostLink =

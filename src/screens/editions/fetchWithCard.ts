@@ -25,6 +25,10 @@ type Fetch = {
   address: string;
   /** False once a newer download has taken the card, or the screen has gone. */
   isCurrent: () => boolean;
+  /** Whether the part must be readable while it grows (a reader follows it). */
+  readable: boolean;
+  /** Each report drawn, after the card: what else follows the download. */
+  onReport: (report: Progress) => void;
 };
 
 /**
@@ -32,7 +36,16 @@ type Fetch = {
  * most once a frame, the wait for the connection, and how it ended when it failed or the reader
  * cancelled it. Resolves with the last readout drawn; rejects with the download's failure.
  */
-export async function fetchWithCard({ download, connectivity, card, running, address, isCurrent }: Fetch) {
+export async function fetchWithCard({
+  download,
+  connectivity,
+  card,
+  running,
+  address,
+  isCurrent,
+  readable,
+  onReport,
+}: Fetch) {
   card.update(() => connectingCard(running.name));
   let drawn: DownloadCardState | null = null;
   const progress = createFrameThrottle((report: Progress) => {
@@ -40,6 +53,7 @@ export async function fetchWithCard({ download, connectivity, card, running, add
     const next = receivingCard(report, running.name);
     drawn = next;
     card.update(() => next);
+    onReport(report);
   });
   try {
     await downloadThroughOutages({
@@ -48,6 +62,7 @@ export async function fetchWithCard({ download, connectivity, card, running, add
       url: address,
       path: running.path,
       signal: running.controller.signal,
+      readable,
       onProgress: (report) => {
         running.began = true;
         progress.report(report);

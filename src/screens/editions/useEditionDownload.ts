@@ -3,13 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { opensEarly } from '@/library/readWhileDownloading';
 import { shownName } from '@/library/shownName';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { Connectivity } from '@/platform/connectivity/types';
-import type { DownloadClient } from '@/platform/download/types';
+import { isAbortError } from '@/platform/download/abortError';
+import { isDownloadError } from '@/platform/download/downloadError';
+import type { LiveDownloads, LiveWriter } from '@/platform/download/liveDownloads';
+import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
+import { MESSAGES } from '@public/download-core.js';
 
 import { createDownloadCardStore, INITIAL_CARD } from './downloadCardStore';
 import { stoppedText } from './downloadCardTexts';
@@ -38,6 +43,10 @@ type Deps = {
   keyValue: KeyValueStore;
   download: DownloadClient;
   connectivity: Connectivity;
+  /** Where a download read while it arrives is shared with the reader. */
+  liveDownloads: LiveDownloads;
+  /** Whether the reader can show an edition before it is whole. */
+  readsGrowingFiles: boolean;
   life: ScreenLife;
   openReader: OpenReader;
   /** Where a failure that nothing else handles goes. */
@@ -84,13 +93,17 @@ export function shownEditionName(request: EditionDownloadRequest): string {
  * any other edition stops the running download (which keeps its part, and the reader is told so)
  * before it opens or downloads, so only the newest download draws the card and opens the reader.
  * Leaving the screen aborts the download. A download that fails or is cancelled leaves a notice
- * with Retry, which resumes it.
+ * with Retry, which resumes it. When the reader can show a growing file and the server takes
+ * ranges, the reader opens on the first report and reads the part while the download carries on
+ * (a live download); it is not opened again on completion, and its own Retry resumes the download.
  */
 export function useEditionDownload({
   files,
   keyValue,
   download,
   connectivity,
+  liveDownloads,
+  readsGrowingFiles,
   life,
   openReader,
   report,
@@ -101,6 +114,8 @@ export function useEditionDownload({
   const last = useRef<EditionDownloadRequest | null>(null);
   /** The requests behind the files this screen opened, so that one can be fetched again. */
   const requests = useRef(new Map<string, EditionDownloadRequest>());
+  /** The download again, for the Retry of a reader showing a live download. */
+  const again = useRef<(request: EditionDownloadRequest) => void>(() => {});
 
   useEffect(() => () => running.current?.controller.abort(), []);
 
@@ -118,7 +133,12 @@ export function useEditionDownload({
           isMagazine,
         );
         log.kept(downloadPath);
-        if (running.current?.path === downloadPath) return;
+        if (running.current?.path === downloadPath) {
+          // The edition already downloading: its reader opens again if it can be read meanwhile.
+          const live = liveDownloads.get(downloadPath);
+          if (live?.state().phase === 'receiving' && !live.watched()) openReader(downloadPath, request);
+          return;
+        }
         const claimed = claimDownload(running, downloadPath, shownEditionName(request), notify);
         mine = claimed;
         last.current = request;
@@ -132,9 +152,45 @@ export function useEditionDownload({
           return;
         }
         const isCurrent = () => running.current === claimed && life.isAlive();
-        const drawn = await fetchWithCard({ download, connectivity, card, running: claimed, address, isCurrent });
+        let live: LiveWriter | null = null;
+        const onReport = (progress: Progress) => {
+          if (live !== null) {
+            live.progress(progress.received);
+          } else if (opensEarly(progress, readsGrowingFiles)) {
+            live = liveDownloads.begin({
+              path: downloadPath,
+              url: address,
+              validator: progress.ranges.validator,
+              total: progress.total,
+              retry: () => again.current(request),
+            });
+            live.progress(progress.received);
+            // A reader still showing this file (its Retry started this attempt) carries on.
+            if (!live.download.watched()) openReader(downloadPath, request);
+          }
+        };
+        let drawn;
+        try {
+          drawn = await fetchWithCard({
+            download,
+            connectivity,
+            card,
+            running: claimed,
+            address,
+            isCurrent,
+            readable: readsGrowingFiles,
+            onReport,
+          });
+        } catch (error) {
+          (live as LiveWriter | null)?.failed(
+            isDownloadError(error) ? error.message : isAbortError(error) ? MESSAGES.aborted() : MESSAGES.unexpected(),
+          );
+          throw error;
+        }
+        const liveWriter = live as LiveWriter | null;
+        liveWriter?.stored();
         if (!life.isAlive() || claimed.controller.signal.aborted) return;
-        openReader(downloadPath, request);
+        if (liveWriter === null) openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
         keepEditionRecord(files, downloadPath, request);
         log.kept(drawn?.downloadProgress);
@@ -146,8 +202,12 @@ export function useEditionDownload({
         if (mine !== null && running.current === mine) running.current = null;
       }
     },
-    [files, download, connectivity, life, openReader, notify, card],
+    [files, download, connectivity, liveDownloads, readsGrowingFiles, life, openReader, notify, card],
   );
+
+  useEffect(() => {
+    again.current = (request) => void fileDownload(request);
+  }, [fileDownload]);
 
   /** Stops the running download at the reader's word; its part is kept for Retry. */
   const cancel = useCallback(() => {

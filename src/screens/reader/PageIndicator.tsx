@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme';
 
@@ -8,7 +8,7 @@ const SIZE = 56;
 
 /**
  * The round button in the top right corner: the page on display and the page count, e.g. 3/24.
- * Tapping it opens the page chooser.
+ * Tapping it opens the page chooser; a white ring and a drop-down mark draw it as a control.
  */
 export function PageIndicator({
   currentPage,
@@ -33,6 +33,8 @@ export function PageIndicator({
       <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit aria-hidden>
         {label}
       </Text>
+      {/* Drawn as a control: a ring and a drop-down mark say that it opens something. */}
+      <View style={styles.mark} aria-hidden />
     </Pressable>
   );
 }
@@ -48,8 +50,22 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
     elevation: 6,
     boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  // A small downward triangle drawn with borders: no glyph joins the figures' text.
+  mark: {
+    marginTop: 2,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 5,
+    borderRightWidth: 5,
+    borderTopWidth: 5,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#FFFFFF',
   },
   label: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold', paddingHorizontal: 4 },
 });

@@ -4,10 +4,12 @@ import { Button, Text } from 'react-native-paper';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { touchTarget } from '@/components/touchTarget';
+import type { PagePictures } from '@/library/pagePictures';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { PageChooser } from './PageChooser';
 import { PageIndicator } from './PageIndicator';
+import { PagesOverview } from './PagesOverview';
 import { readerSettings } from './readerSettings';
 import { unreadableMessage } from './unreadableFile';
 import type { PdfReaderState } from './usePdfReaderState';
@@ -18,6 +20,8 @@ export type FailureAction = { label: string; accessibilityLabel: string; onPress
 type Props = {
   file: string;
   state: PdfReaderState;
+  /** The pages overview, when the screen offers it: open, and its pictures. */
+  overview?: { open: boolean; onClose: () => void; pictures: PagePictures; onInView: (pages: number[]) => void };
   failureAction?: FailureAction;
   /** Drawn over everything else at the bottom centre. */
   bottom?: ReactNode;
@@ -59,7 +63,7 @@ function FailureNotice({ error, action }: { error: unknown; action?: FailureActi
  * for a file that cannot be opened, a message saying so), the page indicator with its page chooser,
  * and whatever goes at the bottom.
  */
-export function PdfReaderBody({ file, state, failureAction, bottom }: Props) {
+export function PdfReaderBody({ file, state, failureAction, bottom, overview }: Props) {
   const { PdfView } = usePlatform().pdfView;
   const { isReady, nightMode, dayView, nightView, failure, pages, currentPage, controllerOnScreen } = state;
   const [choosing, setChoosing] = useState(false);
@@ -77,6 +81,23 @@ export function PdfReaderBody({ file, state, failureAction, bottom }: Props) {
       )}
       {!isReady && (failure ? <FailureNotice error={failure.error} action={failureAction} /> : <Spinner />)}
       <PageIndicator currentPage={currentPage} pages={pages} onPress={() => setChoosing(pages > 0)} />
+      {overview?.open && pages > 0 && (
+        <PagesOverview
+          pages={pages}
+          currentPage={currentPage}
+          pictures={overview.pictures}
+          onInView={overview.onInView}
+          onChoose={(page) => {
+            overview.onClose();
+            controllerOnScreen()?.goToPage(page - 1);
+          }}
+          onTypeNumber={() => {
+            overview.onClose();
+            setChoosing(true);
+          }}
+          onClose={overview.onClose}
+        />
+      )}
       <PageChooser
         visible={choosing}
         pages={pages}

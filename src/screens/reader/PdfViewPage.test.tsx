@@ -444,3 +444,83 @@ describe('PdfViewPage page chooser', () => {
     expect(screen.queryByText('Go to page')).toBeNull();
   });
 });
+
+describe('reading an edition while it downloads', () => {
+  /** The reader opened on a file whose download is under way, as the editions screen opens it. */
+  async function openWhileDownloading() {
+    const platform = createFakePlatform();
+    const retry = jest.fn();
+    const writer = platform.liveDownloads.begin({
+      path: PATH,
+      url: PARAMS.sharepath,
+      validator: '"v1"',
+      total: 1000,
+      retry,
+    });
+    writer.progress(455);
+    const rendered = renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    return { ...rendered, writer, retry };
+  }
+
+  it('says how far the download is without covering the page, and goes once the edition is stored', async () => {
+    const { writer } = await openWhileDownloading();
+    expect(screen.getByText('Downloading 45%')).toBeTruthy();
+    act(() => writer.progress(900));
+    expect(screen.getByText('Downloading 90%')).toBeTruthy();
+    act(() => writer.stored());
+    expect(screen.queryByTestId('reading-progress')).toBeNull();
+  });
+
+  it('keeps the page after a failure, says the edition could not be finished, and retries on Retry', async () => {
+    const { writer, retry, platform } = await openWhileDownloading();
+    act(() => writer.failed('The connection was lost.'));
+    expect(screen.getByText('The edition could not be finished.')).toBeTruthy();
+    expect(platform.pdfView.mounted()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the stored file only once the edition is stored', async () => {
+    const { writer, platform } = await openWhileDownloading();
+    await chooseFromMenu('Share');
+    expect(platform.toast.messages).toContain('The edition will be shared once it is downloaded');
+    expect(platform.share.fileShares).toEqual([]);
+    await act(async () => writer.stored());
+    await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
+    expect(platform.share.fileShares[0]?.paths).toEqual([PATH]);
+  });
+});
+
+describe('the pages at a glance', () => {
+  async function openOverview() {
+    const rendered = await openReader();
+    const day = mountedView(rendered.platform, false);
+    act(() => {
+      day.create();
+      day.props.onRender(12);
+      day.props.onPageChanged(2, 12);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Pages' }));
+    return { ...rendered, day };
+  }
+
+  it('marks the page on display and goes to the page tapped', async () => {
+    const { day } = await openOverview();
+    const overview = screen.getByTestId('pages-overview');
+    expect(within(overview).getByRole('button', { name: 'Page 3' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    fireEvent.press(within(overview).getByRole('button', { name: 'Page 7' }));
+    expect(day.controller.pagesAskedFor).toEqual([6]);
+    expect(screen.queryByTestId('pages-overview')).toBeNull();
+  });
+
+  it('opens the page chooser’s number field from there', async () => {
+    await openOverview();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to a page by its number' }));
+    expect(await screen.findByLabelText('Page number')).toBeTruthy();
+  });
+});

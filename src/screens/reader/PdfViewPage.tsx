@@ -1,5 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -12,36 +11,42 @@ import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useMarkOpened } from '@/favourites/FavouritesProvider';
-import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
-import type { PdfViewPageParams, ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
-import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
+import { PdfReaderBody } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { ReadingProgressLine } from './ReadingProgressLine';
+import { useDownloadAgain } from './useDownloadAgain';
+import { useEditionShare } from './useEditionShare';
+import { useLiveEdition } from './useLiveEdition';
+import { usePageCapture } from './usePageCapture';
+import { usePagePictures } from './usePagePictures';
 import { usePdfReaderState } from './usePdfReaderState';
 
-export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
-export const NO_CROP_TOAST = 'Could not get the path of the cropped image';
-export const RECOMMENDATION = 'Download the Velloramo from here ';
+export { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, RECOMMENDATION } from './usePageCapture';
 
 /**
- * The PDF reader for an edition just downloaded or already stored: the file in a day view and,
- * while night mode is on, a night view over it, with share, night mode and the page capture.
+ * The PDF reader for an edition just downloaded, already stored, or still downloading (then read
+ * as it arrives, with a thin progress line): the file in a day view and, while night mode is on,
+ * a night view over it, with share, night mode and the page capture.
  */
 export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const { path, sharepath, districtname, createdDate } = route.params;
   const readerAds = readerAdSettings(useAdSettings());
   const { fbBanneradvisible, fbBannerId } = readerAds;
-  const { share, files, toast, keyValue } = usePlatform();
+  const { share, files, toast, keyValue, liveDownloads } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: path, keyValue });
   useMarkOpened(path);
-  const { nightMode, setNightMode } = reader;
+  const { nightMode, setNightMode, controllerOnScreen } = reader;
+  const live = useLiveEdition(liveDownloads, path);
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
+  const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
 
   // Leaving is never held up: the interstitial is only started on the way out.
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
@@ -51,94 +56,42 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     log.kept(`sharepath -${sharepath}`);
   }, [path, sharepath]);
 
-  const report = (error: unknown) => errorCapture.zoneError(error);
+  const shareEdition = useEditionShare({
+    share,
+    toast,
+    path,
+    subject: settings.storeListingUrl,
+    text: `${districtname ?? ''} ${createdDate ?? ''}`,
+    stored: live.stored,
+    downloading: live.progress !== null,
+    report,
+  });
+  const capture = usePageCapture({
+    navigation,
+    routeKey: route.key,
+    files,
+    share,
+    toast,
+    storeListingUrl: settings.storeListingUrl,
+    life,
+    controllerOnScreen,
+    report,
+  });
+  const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
+  const [pagesOpen, setPagesOpen] = useState(false);
+  const closePages = useCallback(() => setPagesOpen(false), []);
+  const pagePictures = usePagePictures({
+    files,
+    path,
+    open: pagesOpen,
+    stored: live.progress === null,
+    controllerOnScreen,
+  });
 
   const choiceAction = (choice: ReaderChoice) => {
-    if (choice === 'Share') {
-      share
-        .shareFiles({
-          paths: [path],
-          type: 'file',
-          subject: settings.storeListingUrl,
-          text: `${districtname ?? ''} ${createdDate ?? ''}`,
-        })
-        .catch(report);
-    } else if (choice === 'Night Mode') {
-      setNightMode(true);
-    }
+    if (choice === 'Share') shareEdition();
+    else if (choice === 'Night Mode') setNightMode(true);
   };
-
-  /** Opens the crop screen on the captured picture; resolves with the cropped picture, if any. */
-  const cropScreenResult = (imageFile: string) =>
-    new Promise<string | undefined>((resolve) => {
-      const unsubscribe = navigation.addListener('focus', () => {
-        unsubscribe();
-        const here = navigation.getState().routes.find((candidate) => candidate.key === route.key);
-        const croppedImage = (here?.params as PdfViewPageParams | undefined)?.croppedImage;
-        if (croppedImage !== undefined) navigation.setParams({ croppedImage: undefined });
-        resolve(croppedImage);
-      });
-      navigation.navigate('CropImage', { imageFile });
-    });
-
-  // The pictures are the app's own: each is deleted once nothing needs it any more.
-  const discard = (picture: string) => {
-    files.deleteRecursive(picture).catch(report);
-  };
-
-  /**
-   * A stored file that cannot be opened is deleted and the editions screen downloads the edition
-   * again, as a tap on it would once it is not on the device.
-   */
-  async function downloadAgain() {
-    await forgetStoredEdition({ files, keyValue }, path, report);
-    if (!life.isAlive()) return;
-    const state = navigation.getState();
-    const editions = state.routes
-      .slice(0, state.index)
-      .reverse()
-      .find((candidate) => candidate.name === 'Inidvidualpaper');
-    if (editions) navigation.dispatch({ ...CommonActions.setParams({ downloadAgain: path }), source: editions.key });
-    navigation.goBack();
-  }
-
-  const failureAction: FailureAction = {
-    label: 'Download again',
-    accessibilityLabel: 'Download again',
-    onPress: () => {
-      downloadAgain().catch(report);
-    },
-  };
-
-  async function capture() {
-    // The capture uses the view on screen: the night view while night mode is on, the day view after.
-    const pdfController = reader.controllerOnScreen();
-    if (!pdfController) return;
-    const captured = await pdfController.takeScreenshot();
-    if (!life.isAlive()) return;
-    if (captured !== undefined && (await files.exists(captured)) && life.isAlive()) {
-      const cropped = await cropScreenResult(captured);
-      discard(captured);
-      if (cropped === undefined) {
-        toast.show(NO_CROP_TOAST);
-        return;
-      }
-      log.kept(`Captured path is now after crop is  ${cropped}`);
-      try {
-        await share.shareFiles({
-          paths: [cropped],
-          type: 'image',
-          subject: settings.storeListingUrl,
-          text: `${RECOMMENDATION}${settings.storeListingUrl}`,
-        });
-      } finally {
-        discard(cropped);
-      }
-    } else if (life.isAlive()) {
-      toast.show(CAPTURE_FAILED_TOAST);
-    }
-    log.kept(`Captured path is now ${captured ?? ''}`);
-  }
 
   return (
     <View style={styles.screen}>
@@ -153,12 +106,27 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           accessibilityLabel="Crop"
           style={touchTarget.icon}
         />
+        <Appbar.Action
+          icon="view-grid-outline"
+          size={24}
+          color="#FFFFFF"
+          onPress={() => setPagesOpen(reader.pages > 0)}
+          accessibilityLabel="Pages"
+          accessibilityHint="Shows every page's picture"
+        />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
+      {live.progress && <ReadingProgressLine progress={live.progress} onRetry={live.retry} />}
       <PdfReaderBody
         file={path}
         state={reader}
         failureAction={failureAction}
+        overview={{
+          open: pagesOpen,
+          onClose: closePages,
+          pictures: pagePictures.pictures,
+          onInView: pagePictures.inView,
+        }}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
     </View>

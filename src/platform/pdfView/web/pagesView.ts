@@ -1,8 +1,16 @@
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
+import type {
+  PDFDataRangeTransport,
+  PDFDocumentLoadingTask,
+  PDFDocumentProxy,
+  PDFPageProxy,
+  PDFWorker,
+  RenderTask,
+} from 'pdfjs-dist';
 import type { PDFWorkerParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { webLinkOf } from '@/links/safeUrl';
 
+import { growingRangeTransport, type GrowingFile, type GrowingTransport } from './growingTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
@@ -73,9 +81,19 @@ function workerTellingLeftOutPictures(workerSrc: string, onLeftOut: () => void):
   return { port, url };
 }
 
+/**
+ * Bytes pdf.js asks at a time of a file still downloading: what it asks beyond the download may be
+ * fetched by range and then arrive again with the download, so its requests are rounded up little.
+ */
+const GROWING_RANGE_CHUNK = 64 * 1024;
 /** Rows of night colours painted between two yields to the event loop. */
 const NIGHT_BAND_ROWS = 384;
 
+/**
+ * The User Timing mark of the first page drawn, with the bytes pdf.js asked for until then (and,
+ * for a file still downloading, those fetched by range for it), for the benchmarks.
+ */
+export const FIRST_PAGE_MARK = 'pdf first page drawn';
 /** The User Timing name of each page's rendering, for profiles and the benchmark. */
 export const PAGE_RENDER_MEASURE = 'pdf page render';
 /** The User Timing name of each sharp redraw of the part of a zoomed page that is in view. */
@@ -86,12 +104,14 @@ const DETAIL_QUIET_MS = 90;
 const DETAIL_MARGIN = 0.125;
 
 const COLOURS = {
-  day: { background: '#E4E4E4', page: '#FFFFFF' },
-  night: { background: '#101010', page: '#1C1C1C' },
+  day: { background: '#E4E4E4', page: '#FFFFFF', label: '#9E9E9E' },
+  night: { background: '#101010', page: '#1C1C1C', label: '#6E6E6E' },
 } as const;
 
 type Slot = {
   element: HTMLDivElement;
+  /** The page's number, shown until its picture is drawn. */
+  label: HTMLSpanElement;
   /** Height ÷ width of the page. */
   ratio: number;
   canvas: HTMLCanvasElement | null;
@@ -194,6 +214,9 @@ export class PdfPagesView {
   private placed = { left: 0, top: 0 };
   private detailTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detachGestures: () => void;
+  /** Reading every page's size waits for this: for a file still downloading, its being stored. */
+  private measureWhen: Promise<void> = Promise.resolve();
+  private transport: GrowingTransport | null = null;
 
   constructor(
     host: HTMLElement,
@@ -255,18 +278,50 @@ export class PdfPagesView {
 
   /** Opens the file; failures arrive through `onError`. */
   async open(file: Blob): Promise<void> {
+    // The whole file, read while pdf.js's worker starts, is handed to the worker in one transfer:
+    // it reads each page's images from its own memory, not range by range through this thread
+    // while the page is being drawn.
+    const bytes = file.arrayBuffer();
+    bytes.catch(() => {});
+    await this.load(async () => ({ data: new Uint8Array(await bytes) }));
+  }
+
+  /**
+   * Opens a file while it downloads: pdf.js gets what has arrived and asks the server for what it
+   * needs first; pages not there yet show their number. Once it is stored the same document reads
+   * the stored file, so nothing is drawn again.
+   */
+  async openGrowing(file: GrowingFile, stored: Promise<void>): Promise<void> {
+    // The other pages' sizes would fetch every page's objects ahead of the download.
+    this.measureWhen = stored;
+    await this.load(async (pdfjs) => {
+      this.transport = growingRangeTransport(pdfjs, file, (error) => this.fail(error));
+      return {
+        range: this.transport,
+        disableAutoFetch: true,
+        disableStream: true,
+        rangeChunkSize: GROWING_RANGE_CHUNK,
+      };
+    });
+  }
+
+  /** Loads the document from what `sourceOf` gives pdf.js: the file's bytes, or a range transport. */
+  private async load(
+    sourceOf: (
+      pdfjs: Pdfjs,
+    ) => Promise<
+      | { data: Uint8Array }
+      | { range: PDFDataRangeTransport; disableAutoFetch: boolean; disableStream: boolean; rangeChunkSize: number }
+    >,
+  ): Promise<void> {
     try {
-      // The whole file, read while pdf.js's worker starts, is handed to the worker in one
-      // transfer: it reads each page's images from its own memory, not range by range through
-      // this thread while the page is being drawn.
-      const bytes = file.arrayBuffer();
-      bytes.catch(() => {});
       const { pdfjs, worker } = await this.engine;
+      const source = await sourceOf(pdfjs);
       if (this.destroyed) return;
       this.width = this.scroller.clientWidth;
       this.loadingTask = pdfjs.getDocument({
         worker,
-        data: new Uint8Array(await bytes),
+        ...source,
         password: this.options.password,
         enableXfa: false,
         maxImageSize: MAX_IMAGE_PIXELS,
@@ -316,6 +371,24 @@ export class PdfPagesView {
     const picture = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (canvas !== slot.canvas) freeCanvas(canvas);
     return picture ?? undefined;
+  }
+
+  /**
+   * A small JPEG of page `index`, `width` device pixels wide, as a data: URI: a picture in the
+   * pages overview, drawn at a small fraction of a page's cost.
+   */
+  async picture(index: number, width: number): Promise<string | undefined> {
+    if (!this.document || this.destroyed || index < 0 || index >= this.slots.length) return undefined;
+    try {
+      const drawn = await this.draw(index, { page: index, task: null, cancelled: false }, { width, region: null });
+      if (!drawn) return undefined;
+      const picture = drawn.canvas.toDataURL('image/jpeg', 0.7);
+      freeCanvas(drawn.canvas);
+      return picture;
+    } catch (error) {
+      if (!this.destroyed) this.options.events.onPageError(index, error);
+      return undefined;
+    }
   }
 
   destroy(): void {
@@ -404,7 +477,7 @@ export class PdfPagesView {
   }
 
   private createSlots(count: number, ratio: number): void {
-    this.slots = Array.from({ length: count }, () => {
+    this.slots = Array.from({ length: count }, (_, index) => {
       const element = document.createElement('div');
       Object.assign(element.style, {
         position: 'absolute',
@@ -414,8 +487,23 @@ export class PdfPagesView {
         background: this.colours.page,
       });
       element.dataset.page = '';
+      const label = document.createElement('span');
+      label.textContent = String(index + 1);
+      label.dataset.pageNumber = String(index + 1);
+      label.setAttribute('aria-hidden', 'true');
+      Object.assign(label.style, {
+        position: 'absolute',
+        inset: '0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        font: '600 32px sans-serif',
+        color: this.colours.label,
+        pointerEvents: 'none',
+      });
+      element.append(label);
       this.column.append(element);
-      return { element, ratio, canvas: null, renderedWidth: 0, failed: false, linked: false, detail: null };
+      return { element, label, ratio, canvas: null, renderedWidth: 0, failed: false, linked: false, detail: null };
     });
     this.relayout();
   }
@@ -558,6 +646,7 @@ export class PdfPagesView {
         freeCanvas(slot.canvas);
         slot.canvas = null;
         slot.renderedWidth = 0;
+        slot.label.hidden = false;
       }
       // A sharp part of another zoom is still closer than the page below it: it goes once redrawn.
       if (slot.detail && (!zoomed || !inView.includes(index))) this.dropDetail(slot);
@@ -778,6 +867,7 @@ export class PdfPagesView {
       slot.canvas = drawn.canvas;
       slot.renderedWidth = deviceWidth;
       this.markLeftOut(index, slot);
+      slot.label.hidden = true;
       if (!slot.linked && this.options.followLinks) {
         slot.linked = true;
         void this.addLinks(index, slot);
@@ -800,10 +890,12 @@ export class PdfPagesView {
   private firstPaint(): void {
     if (this.reported) return;
     this.reported = true;
+    const counts = this.transport?.counts();
+    performance.mark(FIRST_PAGE_MARK, { detail: { asked: counts?.asked ?? null, fetched: counts?.fetched ?? null } });
     this.options.events.onRender(this.slots.length);
     this.reportPage();
     // Only now: reading the other pages' sizes would hold up the first page in the worker.
-    void this.measureAllPages();
+    void this.measureWhen.then(() => this.measureAllPages());
   }
 
   private async renderDetached(index: number): Promise<HTMLCanvasElement | null> {

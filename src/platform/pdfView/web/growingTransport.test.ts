@@ -1,0 +1,117 @@
+import { createLiveDownloads, type LiveWriter } from '@/platform/download/liveDownloads';
+
+import { fetchPart, growingRangeTransport, NEAR_BYTES } from './growingTransport';
+import type { Pdfjs } from './pdfjs';
+
+const TOTAL = 4 * NEAR_BYTES;
+const FILE = Uint8Array.from({ length: TOTAL }, (_, index) => index % 251);
+const VERSION = '"v1"';
+
+/** pdf.js's transport as far as this module uses it: the bytes it is handed, by start. */
+class Transport {
+  received: [number, Uint8Array][] = [];
+  constructor(readonly length: number) {}
+  onDataRange(begin: number, bytes: Uint8Array) {
+    this.received.push([begin, bytes]);
+  }
+}
+const pdfjs = { PDFDataRangeTransport: Transport } as unknown as Pdfjs;
+
+type Answer = { status: number; range?: string; etag?: string; body?: Uint8Array };
+
+function answering(answer: (begin: number, end: number) => Answer) {
+  const asked: string[] = [];
+  const fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+    const range = (init?.headers as Record<string, string>).Range ?? '';
+    asked.push(range);
+    const [begin, last] = range.replace('bytes=', '').split('-').map(Number) as [number, number];
+    const { status, range: contentRange, etag = VERSION, body } = answer(begin, last + 1);
+    const headers = new Headers({ ETag: etag });
+    if (contentRange) headers.set('Content-Range', contentRange);
+    const bytes = body ?? FILE.slice(begin, last + 1);
+    return new Response(status === 206 || status === 200 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null, {
+      status,
+      headers,
+    });
+  });
+  return { fetch: fetch as unknown as typeof globalThis.fetch, asked };
+}
+
+const honest = (begin: number, end: number): Answer => ({ status: 206, range: `bytes ${begin}-${end - 1}/${TOTAL}` });
+
+function liveFile(fetch: typeof globalThis.fetch) {
+  const downloads = createLiveDownloads();
+  const writer: LiveWriter = downloads.begin({
+    path: '/f/e.pdf',
+    url: 'http://127.0.0.1/e.pdf',
+    validator: VERSION,
+    total: TOTAL,
+    retry: () => {},
+  });
+  const part = { length: 0 };
+  const file = {
+    live: writer.download,
+    readPart: async () => new Blob([FILE.slice(0, part.length)]),
+    readStored: async () => new Blob([FILE]),
+    fetch,
+  };
+  /** The download stores `length` bytes from the start. */
+  const arrive = (length: number) => {
+    part.length = length;
+    writer.progress(length);
+  };
+  return { file, writer, arrive };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a range of a file still downloading', () => {
+  it.each<[string, (begin: number, end: number) => Answer]>([
+    ['a whole file (200)', () => ({ status: 200 })],
+    ['another part', (begin, end) => ({ status: 206, range: `bytes ${begin + 1}-${end}/${TOTAL}` })],
+    ['a file of another length', (begin, end) => ({ status: 206, range: `bytes ${begin}-${end - 1}/${TOTAL + 1}` })],
+    ['another version', (begin, end) => ({ ...honest(begin, end), etag: '"v2"' })],
+    ['fewer bytes than it says', (begin, end) => ({ ...honest(begin, end), body: new Uint8Array(3) })],
+  ])('is in doubt when the server answers %s', async (_, answer) => {
+    const { file } = liveFile(answering(answer).fetch);
+    expect(await fetchPart(file, 100, 200, new AbortController().signal)).toBeNull();
+  });
+
+  it('reads what has arrived from the part, fetches a far part at once, and waits for a near one', async () => {
+    const { fetch, asked } = answering(honest);
+    const { file, arrive } = liveFile(fetch);
+    arrive(NEAR_BYTES);
+    const transport = growingRangeTransport(pdfjs, file, (error) => {
+      throw error;
+    }) as unknown as Transport & ReturnType<typeof growingRangeTransport>;
+    transport.requestDataRange(0, 1000);
+    transport.requestDataRange(TOTAL - 500, TOTAL);
+    transport.requestDataRange(NEAR_BYTES + 10, NEAR_BYTES + 20);
+    await settle();
+    await settle();
+    expect(asked).toEqual([`bytes=${TOTAL - 500}-${TOTAL - 1}`]);
+    expect(transport.received.map(([begin]) => begin).sort((a, b) => a - b)).toEqual([0, TOTAL - 500]);
+    arrive(NEAR_BYTES + 100);
+    await settle();
+    await settle();
+    const near = transport.received.find(([begin]) => begin === NEAR_BYTES + 10);
+    expect(near?.[1]).toEqual(FILE.slice(NEAR_BYTES + 10, NEAR_BYTES + 20));
+    expect(transport.counts()).toEqual({ asked: 1000 + 500 + 10, fetched: 500 });
+  });
+
+  it('lets the download bring a part whose range answer is in doubt, and reads the stored file at the end', async () => {
+    const { fetch, asked } = answering(() => ({ status: 200 }));
+    const { file, writer } = liveFile(fetch);
+    const transport = growingRangeTransport(pdfjs, file, () => {}) as unknown as Transport;
+    (transport as unknown as { requestDataRange(b: number, e: number): void }).requestDataRange(TOTAL - 10, TOTAL);
+    await settle();
+    await settle();
+    expect(asked).toHaveLength(1);
+    expect(transport.received).toEqual([]);
+    writer.stored();
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([[TOTAL - 10, FILE.slice(TOTAL - 10)]]);
+    expect(asked).toHaveLength(1);
+  });
+});

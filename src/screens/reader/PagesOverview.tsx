@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import type { PagePictures } from '@/library/pagePictures';
+import { usePlatform } from '@/platform/PlatformProvider';
+import { theme } from '@/theme';
+
+const COLUMNS = 3;
+
+type Props = {
+  pages: number;
+  /** One-based, as the indicator shows it. */
+  currentPage: number;
+  pictures: PagePictures;
+  /** The zero-based pages in view, whenever they change. */
+  onInView: (pages: number[]) => void;
+  /** Called with the one-based page tapped. */
+  onChoose: (page: number) => void;
+  /** Opens the page chooser's number field. */
+  onTypeNumber: () => void;
+  onClose: () => void;
+};
+
+/**
+ * "Pages": every page's picture in a grid over the reader, the current page marked; a tap goes to
+ * that page. A page without a picture yet shows its number.
+ */
+export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose, onTypeNumber, onClose }: Props) {
+  const { backButton } = usePlatform();
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        onClose();
+        return true;
+      }),
+    [backButton, onClose],
+  );
+  const reportInView = useRef(onInView);
+  useEffect(() => {
+    reportInView.current = onInView;
+  });
+  // The list takes its viewability callback once.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: { item: number }[] }) =>
+        reportInView.current(viewableItems.map((item) => item.item)),
+  );
+
+  return (
+    <View style={styles.layer} testID="pages-overview" accessibilityViewIsModal>
+      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+        <Appbar.Action icon="close" color="#FFFFFF" onPress={onClose} accessibilityLabel="Close the pages" />
+        <Appbar.Content title="Pages" color="#FFFFFF" />
+        <Button textColor="#FFFFFF" onPress={onTypeNumber} accessibilityLabel="Go to a page by its number">
+          Go to page
+        </Button>
+      </Appbar.Header>
+      <FlatList
+        data={Array.from({ length: pages }, (_, index) => index)}
+        keyExtractor={(page) => String(page)}
+        numColumns={COLUMNS}
+        initialScrollIndex={Math.max(0, Math.floor((currentPage - 1) / COLUMNS))}
+        onScrollToIndexFailed={() => {}}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={{ itemVisiblePercentThreshold: 10 }}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item: page }) => {
+          const current = page + 1 === currentPage;
+          const picture = pictures[page];
+          return (
+            <Pressable
+              style={styles.cell}
+              onPress={() => onChoose(page + 1)}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${page + 1}`}
+              accessibilityState={{ selected: current }}
+              // The web's word for the page on display (react-native-web passes it on; the types lack it).
+              {...(current ? { 'aria-current': 'page' } : {})}
+              testID="page-picture"
+            >
+              <View style={[styles.frame, current && styles.current]}>
+                {picture ? (
+                  <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+                ) : (
+                  <Text style={styles.number} aria-hidden>
+                    {page + 1}
+                  </Text>
+                )}
+              </View>
+              <Text style={[styles.caption, current && styles.currentCaption]} aria-hidden>
+                {page + 1}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: '#EEEEEE' },
+  bar: { backgroundColor: theme.colors.primary },
+  grid: { padding: 8 },
+  cell: { flex: 1 / COLUMNS, padding: 6, alignItems: 'center' },
+  frame: {
+    width: '100%',
+    aspectRatio: 0.71,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { borderWidth: 3, borderColor: theme.colors.primary },
+  picture: { width: '100%', height: '100%' },
+  number: { fontSize: 24, color: '#9E9E9E', fontWeight: '600' },
+  caption: { marginTop: 4, color: '#424242' },
+  currentCaption: { color: theme.colors.primary, fontWeight: 'bold' },
+});

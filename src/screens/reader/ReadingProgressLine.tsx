@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ReadingProgress } from '@/library/readWhileDownloading';
+import { theme } from '@/theme';
+
+/**
+ * A thin line above the pages while the edition is not stored yet: how much has arrived, or,
+ * after a failure, that it could not be finished, with Retry. It never covers the pages.
+ */
+export function ReadingProgressLine({ progress, onRetry }: { progress: ReadingProgress; onRetry: () => void }) {
+  const percent = Math.round(progress.fraction * 100);
+  return (
+    <View style={styles.line} testID="reading-progress">
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Edition download"
+        accessibilityValue={{ min: 0, max: 100, now: percent }}
+      >
+        <View style={[styles.fill, { width: `${progress.fraction * 100}%` }, progress.failed && styles.failedFill]} />
+      </View>
+      <View style={styles.row}>
+        <Text variant="bodySmall" style={styles.text} accessibilityRole={progress.failed ? 'alert' : undefined}>
+          {progress.text}
+        </Text>
+        {progress.failed && (
+          <Button compact mode="text" onPress={onRetry} accessibilityLabel="Retry the download">
+            Retry
+          </Button>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { backgroundColor: '#FFFFFF' },
+  track: { height: 3, backgroundColor: '#F5C6C2' },
+  fill: { height: 3, backgroundColor: theme.colors.primary },
+  failedFill: { backgroundColor: '#9E9E9E' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: 20,
+  },
+  text: { color: '#424242' },
+});
