@@ -1,7 +1,16 @@
 import type { FileEntry } from '@/platform/files/types';
 
 import type { EditionRecord } from './editionRecord';
-import { libraryEntries, libraryRow, readableDate, storageText, storageUsed, UNKNOWN_PAPER } from './libraryRows';
+import {
+  libraryEntries,
+  libraryRow,
+  MAIN_EDITION,
+  progressText,
+  readableDate,
+  storageText,
+  storageUsed,
+  UNKNOWN_PAPER,
+} from './libraryRows';
 
 const file = (name: string, size?: number): FileEntry => ({ path: `/d/${name}`, name, isDirectory: false, size });
 const RECORD: EditionRecord = {
@@ -37,6 +46,12 @@ describe('libraryRow', () => {
       file('notes.txt', 10),
       null,
       { editionName: 'notes.txt', paperName: UNKNOWN_PAPER, dateText: '', sizeText: '1 KB' },
+    ],
+    [
+      'a main edition, recorded under the paper name',
+      file('501_The Morning Ledger-1-05-20212012.pdf', 5_000_000),
+      { ...RECORD, editionName: 'The Morning Ledger' },
+      { editionName: 'The Morning Ledger', paperName: MAIN_EDITION, dateText: '1 May 2021', sizeText: '5.0 MB' },
     ],
     [
       'a record without names',

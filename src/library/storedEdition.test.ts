@@ -1,8 +1,9 @@
 import { FAKE_DOWNLOADS_FOLDER, createFakeFileSystem } from '@/platform/files/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
+import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
-import { lastPageKey, rememberPage } from './readingPlace';
+import { lastPageKey, noteOpened, rememberPage } from './readingPlace';
 import { forgetStoredEdition } from './storedEdition';
 
 const EDITION = `${FAKE_DOWNLOADS_FOLDER}/501_Central-20-12-20262012.pdf`;
@@ -15,20 +16,26 @@ function storedLibrary() {
   for (const path of [EDITION, NEIGHBOUR]) {
     files.put(path);
     files.put(editionRecordPathOf(path), '{}');
+    files.put(coverPathOf(path), 'data:image/png;base64,AAAA');
   }
   return { files, keyValue };
 }
 
 describe('forgetStoredEdition', () => {
-  it('removes the file, its record and its reading place, and nothing of another edition', async () => {
+  it('removes the file, its record, cover and reading place, and nothing of another edition', async () => {
     const storage = storedLibrary();
-    await rememberPage(storage.keyValue, EDITION, 4);
+    await rememberPage(storage.keyValue, EDITION, 4, 12);
+    await noteOpened(storage.keyValue, EDITION, 1_766_000_000_000);
     await rememberPage(storage.keyValue, NEIGHBOUR, 2);
     const report = jest.fn();
 
     await forgetStoredEdition(storage, EDITION, report);
 
-    expect([...storage.files.files.keys()]).toEqual([NEIGHBOUR, editionRecordPathOf(NEIGHBOUR)]);
+    expect([...storage.files.files.keys()]).toEqual([
+      NEIGHBOUR,
+      editionRecordPathOf(NEIGHBOUR),
+      coverPathOf(NEIGHBOUR),
+    ]);
     expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
     expect(report).not.toHaveBeenCalled();
   });

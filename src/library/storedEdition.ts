@@ -1,17 +1,18 @@
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
+import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
 import { forgetPage } from './readingPlace';
 
-/** Where a stored edition's life is kept: its file and record in the files, its reading place in the store. */
+/** Where a stored edition's life is kept: its file, record and cover in the files, its reading place in the store. */
 export type EditionStorage = { files: FileSystem; keyValue: KeyValueStore };
 
 /**
- * Forgets a stored edition whole: its file, the record beside it and the page last read in it.
- * The file must be there and go, and its record with it (a failure is thrown, and nothing after it
- * is touched); the
- * remembered page only serves the reader, so a store that cannot forget it is reported, not thrown.
+ * Forgets a stored edition whole: its file, the record and cover beside it and the page last read
+ * in it. The file must be there and go, and its record with it (a failure is thrown, and nothing
+ * after it is touched); the cover and the remembered page only serve the library and the reader,
+ * so failing to forget them is reported, not thrown.
  */
 export async function forgetStoredEdition(
   { files, keyValue }: EditionStorage,
@@ -21,5 +22,10 @@ export async function forgetStoredEdition(
   await files.deleteRecursive(path);
   const record = editionRecordPathOf(path);
   if (await files.exists(record)) await files.deleteRecursive(record);
+  const cover = coverPathOf(path);
+  await files
+    .exists(cover)
+    .then((there) => (there ? files.deleteRecursive(cover) : undefined))
+    .catch(report);
   await forgetPage(keyValue, path).catch(report);
 }

@@ -23,6 +23,7 @@ import { createPushMessaging } from './pushMessaging';
 import { ScriptlessPage } from './scriptlessPage';
 import { createShareSheet } from './share';
 import { createStoragePermission } from './storagePermission';
+import { createStorageSpace } from './storageSpace';
 import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
 import type { Platform } from './types';
@@ -55,6 +56,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     keyValue: createKeyValueStore(),
     download: createDownloadClient(),
     storagePermission: createStoragePermission(),
+    storageSpace: createStorageSpace(),
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
     toast,

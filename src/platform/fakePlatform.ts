@@ -21,6 +21,7 @@ import { createFakePushMessaging, type FakePushMessaging } from './pushMessaging
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './storagePermission/fake';
+import { createFakeStorageSpace, type FakeStorageSpace } from './storageSpace/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import type { Platform } from './types';
@@ -45,6 +46,7 @@ export type FakePlatform = Platform & {
   keyValue: FakeKeyValueStore;
   download: FakeDownloadClient;
   storagePermission: FakeStoragePermission;
+  storageSpace: FakeStorageSpace;
   inAppBrowser: FakeInAppBrowser;
   urlLauncher: FakeUrlLauncher;
   toast: FakeToast;
@@ -79,6 +81,7 @@ export function createFakePlatform(): FakePlatform {
     keyValue: createFakeKeyValueStore(),
     download: createFakeDownloadClient(files),
     storagePermission: createFakeStoragePermission(),
+    storageSpace: createFakeStorageSpace(),
     inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),
     toast: createFakeToast(),

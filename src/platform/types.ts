@@ -21,6 +21,7 @@ import type { PushMessaging } from './pushMessaging/types';
 import type { ScriptlessPageComponent } from './scriptlessPage/types';
 import type { ShareSheet } from './share/types';
 import type { StoragePermission } from './storagePermission/types';
+import type { StorageSpace } from './storageSpace/types';
 import type { StoreReviewLauncher } from './storeReview/types';
 import type { Toast } from './toast/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -45,6 +46,7 @@ export type Platform = {
   keyValue: KeyValueStore;
   download: DownloadClient;
   storagePermission: StoragePermission;
+  storageSpace: StorageSpace;
   inAppBrowser: InAppBrowser;
   urlLauncher: UrlLauncher;
   toast: Toast;

@@ -87,7 +87,11 @@ export const createPdfView: CreatePdfView = () => {
       </View>
     );
   }
-  return { PdfView };
+  return {
+    PdfView,
+    // react-native-pdf draws pages only into its own view: the library keeps its packaged picture.
+    drawFirstPage: async () => null,
+  };
 };
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { webAssetUrl } from '@/config/webBase';
 
 import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
+import { drawFirstPage } from './web/firstPage';
 import { PdfPagesView } from './web/pagesView';
 import { pdfjsAssets } from './web/pdfjs';
 
@@ -73,7 +74,12 @@ export const createPdfView: CreatePdfView = ({ files }) => {
       </View>
     );
   }
-  return { PdfView };
+  return {
+    PdfView,
+    async drawFirstPage(file, width) {
+      return drawFirstPage({ loadPdfjs, assets: ASSETS }, await files.readFile(file), width);
+    },
+  };
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

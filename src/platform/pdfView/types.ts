@@ -46,6 +46,11 @@ export type PdfViewProps = PdfViewSettings & PdfViewCallbacks;
 export type PdfViewFacility = {
   /** Fills its parent. */
   PdfView: ComponentType<PdfViewProps>;
+  /**
+   * The file's first page drawn `width` pixels wide, as a data: URL (the library's cover); null
+   * when it cannot be drawn. A failure to read the file rejects.
+   */
+  drawFirstPage(file: string, width: number): Promise<string | null>;
 };
 
 /** Both sides' factory: the browser's view reads the file through `files`; the phone's reads the path itself. */
