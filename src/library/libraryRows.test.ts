@@ -5,7 +5,6 @@ import {
   libraryEntries,
   libraryRow,
   MAIN_EDITION,
-  progressText,
   readableDate,
   storageText,
   storageUsed,

@@ -53,13 +53,15 @@ export function isExpired({ day, lastOpened: opened }: RetentionFacts, choice: R
 }
 
 /**
- * Deletes, whole, every stored edition the kept choice says is too old. Returns the paths
- * deleted; an edition that cannot be deleted is reported and the others still go.
+ * Deletes, whole, every stored edition the kept choice says is too old, except those in `spare`
+ * (one being opened). Returns the paths deleted; an edition that cannot be deleted is reported and
+ * the others still go.
  */
 export async function applyRetention(
   storage: EditionStorage,
   now: number,
   report: (error: unknown) => void,
+  spare: readonly string[] = [],
 ): Promise<string[]> {
   const choice = await recallRetention(storage.keyValue);
   if (choice === 'never') return [];
@@ -68,6 +70,7 @@ export async function applyRetention(
   const entries = libraryEntries(await files.list(files.downloadsFolder)).filter((entry) => !entry.isDirectory);
   const removed: string[] = [];
   for (const entry of entries) {
+    if (spare.includes(entry.path)) continue;
     const record = parseEditionRecord(await files.readText(editionRecordPathOf(entry.path)));
     const facts = { day: editionDayOf(entry.name, record), lastOpened: await lastOpened(keyValue, entry.path) };
     if (!isExpired(facts, choice, now)) continue;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
+import { applyRetention } from '@/library/retention';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -19,7 +20,7 @@ export const HAND_OVER_DELAY_MS = 3000;
  * whether it comes before or after the hand-over.
  */
 export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
-  const { pushMessaging, inAppMessaging, files } = usePlatform();
+  const { pushMessaging, inAppMessaging, files, keyValue } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const notificationInbox = useNotificationInbox();
@@ -37,8 +38,13 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
       (error: unknown) => errorCapture.zoneError(error),
     );
 
-    // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old.
-    tidyDownloads(files, Date.now()).catch((error: unknown) => log.line(error));
+    // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old;
+    // then the editions older than the reader chose to keep go.
+    const now = Date.now();
+    tidyDownloads(files, now)
+      .catch((error: unknown) => log.line(error))
+      .then(() => applyRetention({ files, keyValue }, now, (error) => log.line(error)))
+      .catch((error: unknown) => log.line(error));
 
     const handleTimeout = () => {
       navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });
@@ -46,7 +52,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     // The hand-over belongs to this screen: leaving it early cancels the timer.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files]);
+  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files, keyValue]);
 
   return (
     <LinearGradient

@@ -38,6 +38,7 @@ describe('screen addresses', () => {
       `/reader?file=${encodeURIComponent(FILE).replace(/%20/g, '+')}&edition=Central`,
     ],
     ['the downloads', { name: 'DownloadsPage' }, '/downloads'],
+    ['the downloads, largest first', { name: 'DownloadsPage', params: { order: 'space' } }, '/downloads?order=space'],
     ['the contact form', { name: 'ContactUspage' }, '/contact'],
     ['the privacy policy', { name: 'privacypolicy' }, '/privacy'],
   ])('gives %s an address with only what names it', (_, route, expected) => {
@@ -50,6 +51,7 @@ describe('screen addresses', () => {
     { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12', date: '2025-10-01' } },
     { name: 'Inidvidualpaper', params: { categid: '3', subcatid: '12' } },
     { name: 'DownloadsPage' },
+    { name: 'DownloadsPage', params: { order: 'space' } },
     { name: 'ContactUspage' },
     { name: 'privacypolicy' },
     { name: 'Notifications' },

@@ -40,7 +40,7 @@ export function addressOf(route: AddressRoute): string | null {
       return `/downloads/reader${query({ file: pdfPath, name: pdfName })}`;
     }
     case 'DownloadsPage':
-      return '/downloads';
+      return `/downloads${query({ order: route.params?.order })}`;
     case 'ContactUspage':
       return '/contact';
     case 'privacypolicy':
@@ -109,7 +109,13 @@ export function routesOfAddress(address: string): AddressRoute[] {
         },
       ];
     case 'downloads':
-      if (second === undefined) return [{ name: 'DownloadsPage' }];
+      if (second === undefined) {
+        return [
+          search.get('order') === 'space'
+            ? { name: 'DownloadsPage', params: { order: 'space' } }
+            : { name: 'DownloadsPage' },
+        ];
+      }
       if (second !== 'reader' || third !== undefined || !file) return [];
       return [
         { name: 'DownloadsPage' },

@@ -58,7 +58,15 @@ function Readout({ card }: { card: DownloadCardState }) {
   );
 }
 
-type Actions = { onCancel: () => void; onRetry: () => void; onDismiss: () => void };
+type Actions = {
+  onCancel: () => void;
+  onRetry: () => void;
+  onDismiss: () => void;
+  /** Opens the library with what frees the most room first. */
+  onFreeSpace: () => void;
+};
+
+export const FREE_SPACE = 'Free up space';
 
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
 function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
@@ -84,7 +92,12 @@ function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: ()
  * How a download ended without an edition: a notice along the bottom edge, which leaves the tiles
  * above it free to tap.
  */
-function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
+function EndedNotice({
+  card,
+  onRetry,
+  onDismiss,
+  onFreeSpace,
+}: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
   const failed = card.phase === 'failed';
   return (
     <View style={styles.bottom} pointerEvents="box-none">
@@ -96,6 +109,11 @@ function EndedNotice({ card, onRetry, onDismiss }: { card: DownloadCardState } &
             <Button onPress={onDismiss} accessibilityLabel="Close this message">
               Close
             </Button>
+            {failed && card.lacksRoom ? (
+              <Button mode="outlined" onPress={onFreeSpace} accessibilityLabel="Free up space in your downloads">
+                {FREE_SPACE}
+              </Button>
+            ) : null}
             <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry the download">
               Retry
             </Button>
@@ -115,11 +133,17 @@ function LiveReadout({ store }: { store: DownloadCardStore }) {
  * The card over the editions while a download runs, or the notice of how it ended. A progress
  * report redraws only the readout, not the card around it and not the screen below.
  */
-export function DownloadCardLayer({ store, onCancel, onRetry, onDismiss }: { store: DownloadCardStore } & Actions) {
+export function DownloadCardLayer({
+  store,
+  onCancel,
+  onRetry,
+  onDismiss,
+  onFreeSpace,
+}: { store: DownloadCardStore } & Actions) {
   const phase = useSyncExternalStore(store.subscribe, () => store.get().phase);
   if (phase === 'hidden') return null;
   if (phase === 'failed' || phase === 'cancelled') {
-    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} />;
+    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} onFreeSpace={onFreeSpace} />;
   }
   return (
     <RunningCard onCancel={onCancel}>
@@ -142,7 +166,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 18, color: '#000000' },
   bytes: { fontSize: 15, color: '#424242' },
   note: { fontSize: 14, color: '#616161', marginTop: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', color: '#B71C1C' },
   noticeText: { fontSize: 15, color: '#212121', marginTop: 4 },
 });

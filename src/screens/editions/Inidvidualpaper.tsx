@@ -66,6 +66,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     files: platform.files,
     keyValue: platform.keyValue,
     download: platform.download,
+    pdfView: platform.pdfView,
     life,
     openReader,
     report,
@@ -137,16 +138,27 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         <LoadingState
           failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
           onRetry={editionsLoad.retry}
+          onReadDownloads={() => navigation.navigate('DownloadsPage')}
         />
       ) : (
         <View style={styles.body}>
           <EditionsBody
             editions={editions}
+            selectedDate={selectedDate}
             baseUrl={settings.contentBaseUrl}
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
           />
-          <DownloadCardLayer store={card} onCancel={cancel} onRetry={retry} onDismiss={dismiss} />
+          <DownloadCardLayer
+            store={card}
+            onCancel={cancel}
+            onRetry={retry}
+            onDismiss={dismiss}
+            onFreeSpace={() => {
+              dismiss();
+              navigation.navigate('DownloadsPage', { order: 'space' });
+            }}
+          />
           {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">
               <FacebookBannerSlot placementId={ads.fbBannerId} />

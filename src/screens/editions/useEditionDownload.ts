@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
+import { keepCover } from '@/library/cover';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { applyRetention } from '@/library/retention';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import { isAbortError } from '@/platform/download/abortError';
@@ -10,6 +12,7 @@ import { isDownloadError } from '@/platform/download/downloadError';
 import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
+import type { PdfViewFacility } from '@/platform/pdfView/types';
 
 import { createDownloadCardStore, INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
 import { bytesText, progressCard, resumeText } from './downloadProgress';
@@ -39,6 +42,8 @@ type Deps = {
   files: FileSystem;
   keyValue: KeyValueStore;
   download: DownloadClient;
+  /** Draws the stored edition's cover for the library. */
+  pdfView: PdfViewFacility;
   life: ScreenLife;
   openReader: OpenReader;
   /** Where a failure that nothing else handles goes. */
@@ -56,6 +61,7 @@ function receivingCard(report: Progress): DownloadCardState {
     bytesText: bytesText(report),
     resumeText: resumeText(report),
     message: null,
+    lacksRoom: false,
   };
 }
 
@@ -67,7 +73,7 @@ function receivingCard(report: Progress): DownloadCardState {
  * only the newest download draws the card and opens the reader. Leaving the screen aborts the
  * download. A download that fails or is cancelled leaves a notice with Retry, which resumes it.
  */
-export function useEditionDownload({ files, keyValue, download, life, openReader, report }: Deps) {
+export function useEditionDownload({ files, keyValue, download, pdfView, life, openReader, report }: Deps) {
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
   const last = useRef<EditionDownloadRequest | null>(null);
@@ -128,7 +134,8 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
             card.update((shown) => ({ ...shown, phase: 'cancelled', isDownloading: false }));
           } else if (!isAbortError(error)) {
             const message = isDownloadError(error) ? error.message : UNEXPECTED_FAILURE;
-            card.update((shown) => ({ ...shown, phase: 'failed', isDownloading: false, message }));
+            const lacksRoom = isDownloadError(error) && error.kind === 'storage';
+            card.update((shown) => ({ ...shown, phase: 'failed', isDownloading: false, message, lacksRoom }));
           }
           throw error;
         }
@@ -137,10 +144,15 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         if (!life.isAlive() || mine.controller.signal.aborted) return;
         openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
-        // Written after the reader opens: the reader needs the file only.
+        // Written after the reader opens: the reader needs the file only. Then the library's
+        // cover, and the old editions the reader chose to let go (never the one just opened).
         const record = editionRecord({ ...request, isMagazine }, request.date);
         files
           .writeText(editionRecordPathOf(downloadPath), JSON.stringify(record))
+          .catch((error: unknown) => log.line(error))
+          .then(() => keepCover({ files, pdfView }, downloadPath))
+          .catch((error: unknown) => log.line(error))
+          .then(() => applyRetention({ files, keyValue }, Date.now(), (error) => log.line(error), [downloadPath]))
           .catch((error: unknown) => log.line(error));
         log.line(drawn.card?.downloadProgress);
         log.line(drawn.card?.progressText);
@@ -148,7 +160,7 @@ export function useEditionDownload({ files, keyValue, download, life, openReader
         log.line(error);
       }
     },
-    [files, download, life, openReader, supersede, card],
+    [files, keyValue, download, pdfView, life, openReader, supersede, card],
   );
 
   /** Stops the running download at the reader's word; its part is kept for Retry. */

@@ -125,6 +125,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                 <LoadingState
                   failure={catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure}
                   onRetry={catalogueLoad.retry}
+                  onReadDownloads={() => navigation.navigate('DownloadsPage')}
                 />
               ) : categories.length > 0 ? (
                 <CategoryTabs
