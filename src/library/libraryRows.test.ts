@@ -2,6 +2,7 @@ import type { FileEntry } from '@/platform/files/types';
 
 import type { EditionRecord } from './editionRecord';
 import {
+  freeSpaceText,
   libraryEntries,
   libraryRow,
   MAIN_EDITION,
@@ -91,5 +92,14 @@ describe('what the library lists and counts', () => {
     [{ editions: 50_000_000, unfinished: 30_000_000 }, 'Downloads use 50.0 MB, and unfinished downloads 30.0 MB'],
   ])('says %p as %p', (used, text) => {
     expect(storageText(used)).toBe(text);
+  });
+
+  it.each([
+    [64_000_000_000, 'Free on this device: 64.0 GB'],
+    [1_250_000_000, 'Free on this device: 1.3 GB'],
+    [999_000_000, 'Free on this device: 999.0 MB'],
+    [0, 'Free on this device: 0.0 MB'],
+  ])('says %p free as %p', (bytes, text) => {
+    expect(freeSpaceText(bytes)).toBe(text);
   });
 });

@@ -72,3 +72,9 @@ export function storageText({ editions, unfinished }: { editions: number; unfini
 export function progressText(progress: { page: number; pages: number } | null): string {
   return progress === null ? '' : `Page ${progress.page} of ${progress.pages}`;
 }
+
+/** The device's free room, as the line under the library's title says it. */
+export function freeSpaceText(bytes: number): string {
+  const text = bytes >= 1_000_000_000 ? `${(bytes / 1_000_000_000).toFixed(1)} GB` : megabytes(bytes);
+  return `Free on this device: ${text}`;
+}
