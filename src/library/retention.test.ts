@@ -117,6 +117,14 @@ describe('applyRetention', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
+  it('spares the edition being opened, whatever its date', async () => {
+    const storage = library();
+    await keepRetention(storage.keyValue, 7);
+    const removed = await applyRetention(storage, NOW, jest.fn(), [OLD]);
+    expect(removed.sort()).toEqual([OLD_OPENED, RECORDED_OLD].sort());
+    expect(await storage.files.exists(OLD)).toBe(true);
+  });
+
   it('goes on past an edition that cannot be deleted, and reports it', async () => {
     const storage = library();
     await keepRetention(storage.keyValue, 7);
