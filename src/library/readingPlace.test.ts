@@ -24,7 +24,9 @@ describe('reading progress of a stored file', () => {
     ['a page without a count', '3', null, ''],
     ['a page past the count (the file was replaced)', '20', '12', 'Page 12 of 12'],
     ['a count of no pages', '0', '0', ''],
-    ['texts that are not numbers', 'four', '12', ''],
+    ['opened, never paged through', null, '12', 'Page 1 of 12'],
+    ['a page that is not a number', 'four', '12', 'Page 1 of 12'],
+    ['a count that is not a number', '3', 'twelve', ''],
   ])('%s', async (_case, page, pages, shown) => {
     const store = createFakeKeyValueStore();
     if (page !== null) store.entries.set(lastPageKey(PATH), page);

@@ -39,15 +39,23 @@ export async function rememberPage(store: KeyValueStore, path: string, page: num
   if (pages !== undefined && pages > 0) await store.set(pageCountKey(path), String(Math.floor(pages)));
 }
 
+/** Keeps the file's page count, which the view gives once the document is on screen. */
+export function rememberPageCount(store: KeyValueStore, path: string, pages: number): Promise<void> {
+  return pages > 0 ? store.set(pageCountKey(path), String(Math.floor(pages))) : Promise.resolve();
+}
+
 /** How far a file was read, for the library's row: nothing when it was never opened. */
 export type ReadingProgress = { page: number; pages: number } | null;
 
-/** The one-based page last read and the page count, when both were kept and make sense together. */
+/**
+ * The one-based page last read and the page count, once a count was kept (the file was opened);
+ * a file opened but never paged through is on its first page.
+ */
 export async function recallProgress(store: KeyValueStore, path: string): Promise<ReadingProgress> {
   try {
-    const page = numberIn(await store.get(lastPageKey(path)), 6);
     const pages = numberIn(await store.get(pageCountKey(path)), 6);
-    if (page === null || pages === null || pages === 0) return null;
+    if (pages === null || pages === 0) return null;
+    const page = numberIn(await store.get(lastPageKey(path)), 6) ?? 0;
     return { page: Math.min(page + 1, pages), pages };
   } catch {
     return null;

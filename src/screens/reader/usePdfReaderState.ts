@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { noteOpened, recallPage, rememberPage } from '@/library/readingPlace';
+import { noteOpened, recallPage, rememberPage, rememberPageCount } from '@/library/readingPlace';
 import { log } from '@/logging/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PdfViewCallbacks, PdfViewController } from '@/platform/pdfView/types';
@@ -51,6 +51,7 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
           controllers.current[which] = controller;
         },
         onRender(count) {
+          rememberPageCount(keyValue, file, count).catch((error: unknown) => log.line(error));
           shown.current.ready = true;
           setPages(count);
           setReady(true);
