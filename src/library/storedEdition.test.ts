@@ -4,7 +4,7 @@ import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
 import { lastPageKey, noteOpened, rememberPage } from './readingPlace';
-import { forgetStoredEdition } from './storedEdition';
+import { forgetLeftovers, forgetStoredEdition } from './storedEdition';
 
 const EDITION = `${FAKE_DOWNLOADS_FOLDER}/501_Central-20-12-20262012.pdf`;
 // A neighbour whose name starts with the edition's: nothing of it may go.
@@ -67,5 +67,23 @@ describe('forgetStoredEdition', () => {
     expect(await storage.files.exists(EDITION)).toBe(false);
     expect(await storage.files.exists(editionRecordPathOf(EDITION))).toBe(false);
     expect(report).toHaveBeenCalledWith(storage.keyValue.failure);
+  });
+});
+
+describe('forgetLeftovers', () => {
+  it('forgets the record, cover and reading place of a file another app deleted, and nothing of another', async () => {
+    const storage = storedLibrary();
+    await rememberPage(storage.keyValue, EDITION, 4, 12);
+    await rememberPage(storage.keyValue, NEIGHBOUR, 2);
+    await storage.files.deleteRecursive(EDITION);
+    const report = jest.fn();
+    await forgetLeftovers(storage, EDITION, report);
+    expect([...storage.files.files.keys()]).toEqual([
+      NEIGHBOUR,
+      editionRecordPathOf(NEIGHBOUR),
+      coverPathOf(NEIGHBOUR),
+    ]);
+    expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,27 @@ export async function forgetStoredEdition(
   await files.deleteRecursive(path);
   const record = editionRecordPathOf(path);
   if (await files.exists(record)) await files.deleteRecursive(record);
+  await forgetWhatServedIt({ files, keyValue }, path, report);
+}
+
+/**
+ * Forgets what only served an edition whose file is gone already (deleted by another app, or by
+ * hand): its record, its cover and the page last read in it. Failures are reported.
+ */
+export async function forgetLeftovers(
+  storage: EditionStorage,
+  path: string,
+  report: (error: unknown) => void,
+): Promise<void> {
+  const record = editionRecordPathOf(path);
+  await storage.files
+    .exists(record)
+    .then((there) => (there ? storage.files.deleteRecursive(record) : undefined))
+    .catch(report);
+  await forgetWhatServedIt(storage, path, report);
+}
+
+async function forgetWhatServedIt({ files, keyValue }: EditionStorage, path: string, report: (error: unknown) => void) {
   const cover = coverPathOf(path);
   await files
     .exists(cover)

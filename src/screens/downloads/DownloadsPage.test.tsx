@@ -198,6 +198,8 @@ describe('what the rows show', () => {
     expect(platform.toast.messages).toEqual([VANISHED_TOAST]);
     expect(platform.pdfView.mounted()).toHaveLength(0);
     expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
+    // Its cover, drawn when it was listed, goes with it.
+    expect([...platform.files.files.keys()].filter((path) => path.includes('North'))).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import { useScreenLife } from '@/components/useScreenLife';
 import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '@/library/editionFileName';
 import { orderEntries } from '@/library/libraryOrder';
 import { storageText, storageUsed } from '@/library/libraryRows';
+import { forgetLeftovers } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
@@ -74,8 +75,9 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     (entry: FileEntry, isMagazine: boolean) => {
       onDeleteFile(entry, isMagazine);
       platform.toast.show(VANISHED_TOAST);
+      void forgetLeftovers(storage, entry.path, report);
     },
-    [onDeleteFile, platform.toast],
+    [onDeleteFile, platform.toast, storage, report],
   );
 
   const onDelete = useCallback(

@@ -6,6 +6,7 @@ import { MAGAZINE_MARKER, NEWSPAPER_MARKER } from '@/library/editionFileName';
 import type { Kind } from '@/library/fileKind';
 import { progressText } from '@/library/libraryRows';
 import { recallProgress } from '@/library/readingPlace';
+import { forgetLeftovers } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { FileEntry } from '@/platform/files/types';
 import type { Platform } from '@/platform/types';
@@ -118,6 +119,7 @@ export function useLibraryListing({ platform, life, report, onFocus }: Deps) {
                 if (!life.isAlive()) return;
                 if (!exists) {
                   onDeleteFile(entry, isMagazine);
+                  await forgetLeftovers({ files, keyValue }, entry.path, report);
                   return;
                 }
                 const progress = progressText(await recallProgress(keyValue, entry.path));
