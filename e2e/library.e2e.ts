@@ -50,7 +50,10 @@ async function downloadEditionOf(day: Date) {
   await session.page.goto(`${session.service.origin}/paper/${PAPER.categoryId}/${PAPER.paperId}?date=${iso(day)}`);
   await session.page.locator(`[data-testid="district-tile"][aria-label="${DISTRICT}"]`).click({ timeout: 30000 });
   await session.page.getByRole('heading', { name: DISTRICT, exact: true }).waitFor({ timeout: 30000 });
-  await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
+  // On screen: the reader knows the page count (the indicator reads 1/0 until then).
+  await eventually(async () => {
+    expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+  }, 30000);
   // The record and the cover are written once the reader is open.
   await eventually(async () => expect(await storedNames()).toContain(`.${fileOf(day)}.cover`), 30000);
 }
