@@ -55,7 +55,9 @@ describe('downloads library', () => {
     const fileName = editionFileName({ paperId: paper.paperId, districtName: 'Central' }, new Date(), false);
     await openLoadedHome();
     await downloadEdition(paper, 'Central');
-    expect(await storedNames()).toEqual([`.${fileName}.json`, fileName]);
+    await eventually(async () =>
+      expect(await storedNames()).toEqual([`.${fileName}.cover`, `.${fileName}.json`, fileName]),
+    );
 
     await openLibrary();
     const row = tabPage('newspaper').getByTestId('download-row');
@@ -80,9 +82,11 @@ describe('downloads library', () => {
       .getByRole('button', { name: /^Delete Central,/ })
       .click();
     await session.page.getByText('File Deleted Successfully').waitFor();
-    expect(await storedNames()).toEqual([]);
+    // Set aside until the dialog closes, so a mis-tap loses nothing.
+    expect(await storedNames()).toContain(fileName);
     await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
+    expect(await storedNames()).toEqual([]);
   });
 
   it('puts a magazine under Magazine, and deletes everything at once after confirmation', async () => {
@@ -97,8 +101,14 @@ describe('downloads library', () => {
       new Date(),
       false,
     );
-    expect(await storedNames()).toEqual(
-      [magazineFile, newspaperFile, `.${magazineFile}.json`, `.${newspaperFile}.json`].sort(),
+    await eventually(async () =>
+      expect(await storedNames()).toEqual(
+        [
+          magazineFile,
+          newspaperFile,
+          ...[magazineFile, newspaperFile].flatMap((name) => [`.${name}.json`, `.${name}.cover`]),
+        ].sort(),
+      ),
     );
 
     await openLibrary();

@@ -35,9 +35,12 @@ async function openPaper(ref: PaperRef) {
   await session.page.getByRole('button', { name: ref.paperName }).first().click();
 }
 
-/** Every file under the downloads folder in the page's OPFS. */
+/**
+ * Every file under the downloads folder in the page's OPFS, but the covers the library draws beside
+ * the editions (and the browser's swap file while one is written): e2e/library.e2e.ts checks those.
+ */
 async function storedFiles(): Promise<string[]> {
-  return session.page.evaluate(`(async () => {
+  const names: string[] = await session.page.evaluate(`(async () => {
     let folder = await navigator.storage.getDirectory();
     try {
       for (const name of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(name);
@@ -48,6 +51,7 @@ async function storedFiles(): Promise<string[]> {
     for await (const name of folder.keys()) names.push(name);
     return names.sort();
   })()`);
+  return names.filter((name) => !/\.cover(\.crswap)?$/.test(name));
 }
 
 function pdfRequests(): string[] {

@@ -43,6 +43,11 @@ function ReaderStub({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   );
 }
 
+/** Stands in for the downloads library: the order it was asked for. */
+function LibraryStub({ route }: ScreenProps<'DownloadsPage'>) {
+  return <Text testID="library">{JSON.stringify(route.params ?? {})}</Text>;
+}
+
 /** The editions screen above a stand-in home screen, with the screens it opens, on fakes. */
 export function renderEditions(
   platform: FakePlatform = createFakePlatform(),
@@ -55,6 +60,7 @@ export function renderEditions(
       { name: 'Inidvidualpaper', component: Inidvidualpaper },
       { name: 'PdfViewPage', component: ReaderStub },
       { name: 'WebViewWithAd', component: WebViewWithAd },
+      { name: 'DownloadsPage', component: LibraryStub },
     ],
     { name: 'Homepage', params: {} },
     platform,

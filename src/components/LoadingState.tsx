@@ -11,10 +11,17 @@ type Props = {
   /** The last failed attempt's error; absent while nothing has failed. */
   failure: unknown;
   onRetry: () => void;
+  /** Opens the downloads library; offered while the device is offline. */
+  onReadDownloads?: () => void;
 };
 
-/** The progress indicator, and under it, once a load has failed, what went wrong and a Retry. */
-export function LoadingState({ failure, onRetry }: Props) {
+export const READ_DOWNLOADS = 'Read your downloads';
+
+/**
+ * The progress indicator, and under it, once a load has failed, what went wrong and a Retry; offline,
+ * also a way to the downloads, which read without a network.
+ */
+export function LoadingState({ failure, onRetry, onReadDownloads }: Props) {
   const online = useOnline();
   return (
     <View style={styles.centred}>
@@ -24,9 +31,21 @@ export function LoadingState({ failure, onRetry }: Props) {
           <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
             {failureMessage(failure, online)}
           </Text>
-          <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" contentStyle={touchTarget.button}>
-            Retry
-          </Button>
+          <View style={styles.buttons}>
+            {!online && onReadDownloads ? (
+              <Button
+                mode="outlined"
+                onPress={onReadDownloads}
+                accessibilityLabel={READ_DOWNLOADS}
+                contentStyle={touchTarget.button}
+              >
+                {READ_DOWNLOADS}
+              </Button>
+            ) : null}
+            <Button mode="contained" onPress={onRetry} accessibilityLabel="Retry" contentStyle={touchTarget.button}>
+              Retry
+            </Button>
+          </View>
         </View>
       )}
     </View>
@@ -37,4 +56,5 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { marginTop: 24, alignItems: 'center', gap: 12 },
   message: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
 });

@@ -1,7 +1,16 @@
 import type { FileEntry } from '@/platform/files/types';
 
 import type { EditionRecord } from './editionRecord';
-import { libraryEntries, libraryRow, readableDate, storageText, storageUsed, UNKNOWN_PAPER } from './libraryRows';
+import {
+  freeSpaceText,
+  libraryEntries,
+  libraryRow,
+  MAIN_EDITION,
+  readableDate,
+  storageText,
+  storageUsed,
+  UNKNOWN_PAPER,
+} from './libraryRows';
 
 const file = (name: string, size?: number): FileEntry => ({ path: `/d/${name}`, name, isDirectory: false, size });
 const RECORD: EditionRecord = {
@@ -67,6 +76,12 @@ describe('libraryRow', () => {
       { editionName: 'notes.txt', paperName: UNKNOWN_PAPER, dateText: '', sizeText: '1 KB' },
     ],
     [
+      'a main edition, recorded under the paper name',
+      file('501_The Morning Ledger-1-05-20212012.pdf', 5_000_000),
+      { ...RECORD, editionName: 'The Morning Ledger' },
+      { editionName: 'The Morning Ledger', paperName: MAIN_EDITION, dateText: '1 May 2021', sizeText: '5.0 MB' },
+    ],
+    [
       'a record without names',
       file('501_-1-05-20212012.pdf'),
       { ...RECORD, paperName: null, editionName: null },
@@ -105,5 +120,14 @@ describe('what the library lists and counts', () => {
     [{ editions: 50_000_000, unfinished: 30_000_000 }, 'Downloads use 50.0 MB, and unfinished downloads 30.0 MB'],
   ])('says %p as %p', (used, text) => {
     expect(storageText(used)).toBe(text);
+  });
+
+  it.each([
+    [64_000_000_000, 'Free on this device: 64.0 GB'],
+    [1_250_000_000, 'Free on this device: 1.3 GB'],
+    [999_000_000, 'Free on this device: 999.0 MB'],
+    [0, 'Free on this device: 0.0 MB'],
+  ])('says %p free as %p', (bytes, text) => {
+    expect(freeSpaceText(bytes)).toBe(text);
   });
 });

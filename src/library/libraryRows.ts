@@ -9,11 +9,13 @@ import { shownName } from './shownName';
 export type LibraryRow = { editionName: string; paperName: string; dateText: string; sizeText: string };
 
 export const UNKNOWN_PAPER = 'Paper not recorded';
+/** What a paper's main edition reads as under the paper's name, which is also its edition's. */
+export const MAIN_EDITION = 'Main edition';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** An edition's file name: what comes before the date, the date's parts, the kind marker. */
-const EDITION_NAME = /^(.*)-(\d{1,2})-(\d{2})-(\d+)(1001|2012)\.pdf$/;
+export const EDITION_NAME = /^(.*)-(\d{1,2})-(\d{2})-(\d+)(1001|2012)\.pdf$/;
 
 /** "1-05-2021" as "1 May 2021"; any other text as it is. */
 export function readableDate(dateText: string): string {
@@ -36,6 +38,15 @@ export function sizeText(bytes: number | undefined): string {
 export function libraryRow(entry: FileEntry, record: EditionRecord | null): LibraryRow {
   const named = EDITION_NAME.exec(entry.name);
   const nameDate = named ? `${named[2]}-${named[3]}-${named[4]}` : '';
+  // A main edition is recorded under the paper's name: the row says the paper once.
+  if (record?.paperName != null && record.editionName === record.paperName) {
+    return {
+      editionName: shownName(record.paperName),
+      paperName: MAIN_EDITION,
+      dateText: readableDate(record.date),
+      sizeText: sizeText(entry.size),
+    };
+  }
   const paperName = shownName(record?.paperName) || UNKNOWN_PAPER;
   const dateText = readableDate(record?.date ?? nameDate);
   const editionName = shownName(record?.editionName ?? (named ? (named[1] ?? entry.name) : entry.name));
@@ -61,4 +72,15 @@ export function storageUsed(listed: FileEntry[], folder: FileEntry[]): { edition
 export function storageText({ editions, unfinished }: { editions: number; unfinished: number }): string {
   const used = `Downloads use ${megabytes(editions)}`;
   return unfinished > 0 ? `${used}, and unfinished downloads ${megabytes(unfinished)}` : used;
+}
+
+/** How far an edition was read, as its row says it: "Page 4 of 12"; nothing when it was never opened. */
+export function progressText(progress: { page: number; pages: number } | null): string {
+  return progress === null ? '' : `Page ${progress.page} of ${progress.pages}`;
+}
+
+/** The device's free room, as the line under the library's title says it. */
+export function freeSpaceText(bytes: number): string {
+  const text = bytes >= 1_000_000_000 ? `${(bytes / 1_000_000_000).toFixed(1)} GB` : megabytes(bytes);
+  return `Free on this device: ${text}`;
 }

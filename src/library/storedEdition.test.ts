@@ -1,10 +1,11 @@
 import { FAKE_DOWNLOADS_FOLDER, createFakeFileSystem } from '@/platform/files/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
+import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
 import { pagePicturesPathOf } from './pagePictures';
-import { lastPageKey, rememberPage } from './readingPlace';
-import { forgetStoredEdition } from './storedEdition';
+import { lastPageKey, noteOpened, rememberPage } from './readingPlace';
+import { forgetLeftovers, forgetStoredEdition } from './storedEdition';
 
 const EDITION = `${FAKE_DOWNLOADS_FOLDER}/501_Central-20-12-20262012.pdf`;
 // A neighbour whose name starts with the edition's: nothing of it may go.
@@ -17,14 +18,16 @@ function storedLibrary() {
     files.put(path);
     files.put(editionRecordPathOf(path), '{}');
     files.put(pagePicturesPathOf(path), '{}');
+    files.put(coverPathOf(path), 'data:image/png;base64,AAAA');
   }
   return { files, keyValue };
 }
 
 describe('forgetStoredEdition', () => {
-  it('removes the file, its record, its page pictures and its reading place, and nothing of another edition', async () => {
+  it('removes the file, its record, cover, page pictures and reading place, and nothing of another edition', async () => {
     const storage = storedLibrary();
-    await rememberPage(storage.keyValue, EDITION, 4);
+    await rememberPage(storage.keyValue, EDITION, 4, 12);
+    await noteOpened(storage.keyValue, EDITION, 1_766_000_000_000);
     await rememberPage(storage.keyValue, NEIGHBOUR, 2);
     const report = jest.fn();
 
@@ -34,6 +37,7 @@ describe('forgetStoredEdition', () => {
       NEIGHBOUR,
       editionRecordPathOf(NEIGHBOUR),
       pagePicturesPathOf(NEIGHBOUR),
+      coverPathOf(NEIGHBOUR),
     ]);
     expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
     expect(report).not.toHaveBeenCalled();
@@ -66,5 +70,24 @@ describe('forgetStoredEdition', () => {
     expect(await storage.files.exists(EDITION)).toBe(false);
     expect(await storage.files.exists(editionRecordPathOf(EDITION))).toBe(false);
     expect(report).toHaveBeenCalledWith(storage.keyValue.failure);
+  });
+});
+
+describe('forgetLeftovers', () => {
+  it('forgets the record, cover and reading place of a file another app deleted, and nothing of another', async () => {
+    const storage = storedLibrary();
+    await rememberPage(storage.keyValue, EDITION, 4, 12);
+    await rememberPage(storage.keyValue, NEIGHBOUR, 2);
+    await storage.files.deleteRecursive(EDITION);
+    const report = jest.fn();
+    await forgetLeftovers(storage, EDITION, report);
+    expect([...storage.files.files.keys()]).toEqual([
+      NEIGHBOUR,
+      editionRecordPathOf(NEIGHBOUR),
+      pagePicturesPathOf(NEIGHBOUR),
+      coverPathOf(NEIGHBOUR),
+    ]);
+    expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -1,19 +1,19 @@
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
+import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
 import { pagePicturesPathOf } from './pagePictures';
 import { forgetPage } from './readingPlace';
 
-/** Where a stored edition's life is kept: its file and record in the files, its reading place in the store. */
+/** Where a stored edition's life is kept: its file, record and cover in the files, its reading place in the store. */
 export type EditionStorage = { files: FileSystem; keyValue: KeyValueStore };
 
 /**
- * Forgets a stored edition whole: its file, the record and the page pictures beside it, and the
- * page last read in it.
- * The file must be there and go, and its record with it (a failure is thrown, and nothing after it
- * is touched); the
- * remembered page only serves the reader, so a store that cannot forget it is reported, not thrown.
+ * Forgets a stored edition whole: its file, the record, cover and page pictures beside it and the
+ * page last read in it. The file must be there and go, and its record with it (a failure is
+ * thrown, and nothing after it is touched); the cover, the page pictures and the remembered page
+ * only serve the library and the reader, so failing to forget them is reported, not thrown.
  */
 export async function forgetStoredEdition(
   { files, keyValue }: EditionStorage,
@@ -21,8 +21,34 @@ export async function forgetStoredEdition(
   report: (error: unknown) => void,
 ): Promise<void> {
   await files.deleteRecursive(path);
-  for (const beside of [editionRecordPathOf(path), pagePicturesPathOf(path)]) {
-    if (await files.exists(beside)) await files.deleteRecursive(beside);
+  const record = editionRecordPathOf(path);
+  if (await files.exists(record)) await files.deleteRecursive(record);
+  await forgetWhatServedIt({ files, keyValue }, path, report);
+}
+
+/**
+ * Forgets what only served an edition whose file is gone already (deleted by another app, or by
+ * hand): its record, its cover, its page pictures and the page last read in it. Failures are reported.
+ */
+export async function forgetLeftovers(
+  storage: EditionStorage,
+  path: string,
+  report: (error: unknown) => void,
+): Promise<void> {
+  const record = editionRecordPathOf(path);
+  await storage.files
+    .exists(record)
+    .then((there) => (there ? storage.files.deleteRecursive(record) : undefined))
+    .catch(report);
+  await forgetWhatServedIt(storage, path, report);
+}
+
+async function forgetWhatServedIt({ files, keyValue }: EditionStorage, path: string, report: (error: unknown) => void) {
+  for (const beside of [coverPathOf(path), pagePicturesPathOf(path)]) {
+    await files
+      .exists(beside)
+      .then((there) => (there ? files.deleteRecursive(beside) : undefined))
+      .catch(report);
   }
   await forgetPage(keyValue, path).catch(report);
 }

@@ -2,6 +2,7 @@ import { finalNameOfTemporary, isTemporaryDownload, resumeRecordNameOf } from '@
 import { joinPath } from '@/platform/files/paths';
 import type { FileSystem } from '@/platform/files/types';
 
+import { coverNameOf } from './cover';
 import { editionRecordNameOf } from './editionRecord';
 import { pagePicturesNameOf } from './pagePictures';
 
@@ -12,7 +13,7 @@ export const PART_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
  * Start-up care of the downloads folder: parts of downloads that an app killed mid-way left
  * behind stay to be resumed on the next tap, unless they are older than a few days or their
  * edition is stored whole meanwhile. Those go, and so does any hidden file that no longer goes
- * with a kept part or a stored edition (a resume record, an edition's record or page pictures).
+ * with a kept part or a stored edition (a resume record, an edition's record, cover or page pictures).
  * Returns the names removed.
  */
 export async function tidyDownloads(files: FileSystem, now: number): Promise<string[]> {
@@ -29,12 +30,14 @@ export async function tidyDownloads(files: FileSystem, now: number): Promise<str
   }
   const kept = (name: string) => names.has(name) && !doomed.has(name);
   for (const name of names) {
-    if (!name.startsWith('.') || !(name.endsWith('.resume') || name.endsWith('.json'))) continue;
+    if (!name.startsWith('.') || !/\.(resume|json|cover)$/.test(name)) continue;
     const resumes = [...names].some(
       (other) => isTemporaryDownload(other) && kept(other) && resumeRecordNameOf(finalNameOfTemporary(other)) === name,
     );
     const describes = [...names].some(
-      (other) => !other.startsWith('.') && (editionRecordNameOf(other) === name || pagePicturesNameOf(other) === name),
+      (other) =>
+        !other.startsWith('.') &&
+        (editionRecordNameOf(other) === name || coverNameOf(other) === name || pagePicturesNameOf(other) === name),
     );
     if (!resumes && !describes) doomed.add(name);
   }

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { useCatalogueAhead } from '@/content/useContent';
+import { applyRetention } from '@/library/retention';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -20,7 +21,7 @@ export const HAND_OVER_DELAY_MS = 3000;
  * whether it comes before or after the hand-over.
  */
 export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
-  const { pushMessaging, inAppMessaging, files } = usePlatform();
+  const { pushMessaging, inAppMessaging, files, keyValue } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const notificationInbox = useNotificationInbox();
@@ -39,8 +40,13 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
       (error: unknown) => errorCapture.zoneError(error),
     );
 
-    // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old.
-    tidyDownloads(files, Date.now()).catch((error: unknown) => log.line(error));
+    // Parts of downloads cut off by a killed app stay to be resumed, unless they are days old;
+    // then the editions older than the reader chose to keep go.
+    const now = Date.now();
+    tidyDownloads(files, now)
+      .catch((error: unknown) => log.line(error))
+      .then(() => applyRetention({ files, keyValue }, now, (error) => log.line(error)))
+      .catch((error: unknown) => log.line(error));
 
     const handleTimeout = () => {
       // Asked now rather than once the home screen has mounted: its answer is on its way meanwhile.
@@ -50,7 +56,17 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     // The hand-over belongs to this screen: leaving it early cancels the timer.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, pushMessaging, inAppMessaging, notificationInbox, settings, errorCapture, files, askCatalogue]);
+  }, [
+    navigation,
+    pushMessaging,
+    inAppMessaging,
+    notificationInbox,
+    settings,
+    errorCapture,
+    files,
+    keyValue,
+    askCatalogue,
+  ]);
 
   return (
     <LinearGradient

@@ -105,3 +105,25 @@ describe('home screen', () => {
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
   });
 });
+
+describe('the downloads at start-up', () => {
+  const FOLDER = '/storage/emulated/0/Vellora Reader';
+  const OLD = `${FOLDER}/501_Central-1-05-20212012.pdf`;
+  const today = new Date();
+  const RECENT = `${FOLDER}/501_Central-${today.getDate()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}2012.pdf`;
+
+  it.each([
+    ['keeps everything while the choice is Never', null, [OLD, RECENT]],
+    ['deletes the editions older than the kept choice', '90', [RECENT]],
+  ])('%s', async (_case, kept, left) => {
+    const platform = createFakePlatform();
+    platform.http.respond(() => jsonResponse(catalogueFixture));
+    platform.files.put(OLD);
+    platform.files.put(RECENT);
+    if (kept !== null) await platform.keyValue.set('delete editions older than', kept);
+    renderApp(platform);
+    await advance(0);
+    await act(async () => undefined);
+    expect([...platform.files.files.keys()]).toEqual(left);
+  });
+});

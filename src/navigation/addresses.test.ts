@@ -39,6 +39,7 @@ describe('screen addresses', () => {
     ],
     ['the downloads', { name: 'DownloadsPage' }, '/downloads'],
     ["the reader's papers", { name: 'MyPapers' }, '/my-papers'],
+    ['the downloads, largest first', { name: 'DownloadsPage', params: { order: 'space' } }, '/downloads?order=space'],
     ['the contact form', { name: 'ContactUspage' }, '/contact'],
     ['the privacy policy', { name: 'privacypolicy' }, '/privacy'],
   ])('gives %s an address with only what names it', (_, route, expected) => {
@@ -53,6 +54,7 @@ describe('screen addresses', () => {
     { name: 'Inidvidualpaper', params: { categid: 'a b&c+d', subcatid: '50%?#/x:y' } },
     { name: 'PdfViewPage', params: { path: `${FOLDER}/a+b & c%20d?#.pdf`, sharepath: '', districtname: 'a+b' } },
     { name: 'DownloadsPage' },
+    { name: 'DownloadsPage', params: { order: 'space' } },
     { name: 'ContactUspage' },
     { name: 'privacypolicy' },
     { name: 'Notifications' },

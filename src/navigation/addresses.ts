@@ -65,6 +65,7 @@ export function addressOf(route: AddressRoute): string | null {
       return pathOf(route.name) + query({ file: pdfPath, name: pdfName });
     }
     case 'DownloadsPage':
+      return pathOf(route.name) + query({ order: route.params?.order });
     case 'MyPapers':
     case 'ContactUspage':
     case 'privacypolicy':
@@ -126,7 +127,9 @@ export function routesOfAddress(address: string): AddressRoute[] {
         { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: file, pdfName: text('name') } },
       ];
     case 'DownloadsPage':
-      return [{ name: 'DownloadsPage' }];
+      return [
+        text('order') === 'space' ? { name: 'DownloadsPage', params: { order: 'space' } } : { name: 'DownloadsPage' },
+      ];
     case 'MyPapers':
       return [{ name: 'MyPapers' }];
     case 'ContactUspage':

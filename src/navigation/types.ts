@@ -42,7 +42,8 @@ export type RootStackParamList = {
   PdfViewPage: PdfViewPageParams;
   CropImage: { imageFile: string };
   WebViewWithAd: WebViewWithAdParams;
-  DownloadsPage: undefined;
+  /** `space`: the largest and oldest editions first, to free room on the device. */
+  DownloadsPage: { order?: 'space' } | undefined;
   MyPapers: undefined;
   PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string };
   ContactUspage: undefined;

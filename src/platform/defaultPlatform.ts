@@ -23,9 +23,11 @@ import { createMailComposer } from './mailComposer';
 import { createNetworkCost } from './networkCost';
 import { createNewVersion } from './newVersion';
 import { READS_GROWING_FILES } from './pdfView/readsGrowingFiles';
+import type { CreatePdfView, PdfViewFacility } from './pdfView/types';
 import { createPushMessaging } from './pushMessaging';
 import { createShareSheet } from './share';
 import { createStoragePermission } from './storagePermission';
+import { createStorageSpace } from './storageSpace';
 import { createStoreReview } from './storeReview';
 import { createToast } from './toast';
 import { createTurnScheduler } from './turnScheduler';
@@ -42,6 +44,19 @@ function imageCropWhenUsed(): ImageCrop {
     ImageCropView: lazyComponent(() => load().then((crop) => crop.ImageCropView)),
     sampleImage: async (file, preferredSize) => (await load()).sampleImage(file, preferredSize),
     cropImage: async (file, area) => (await load()).cropImage(file, area),
+  };
+}
+
+/**
+ * The page view, fetched when a page or a cover is first drawn; whether it reads growing files is
+ * known without it.
+ */
+function pdfViewWhenUsed(dependencies: Parameters<CreatePdfView>[0]): PdfViewFacility {
+  const load = loadOnce(() => import('./pdfView').then((module) => module.createPdfView(dependencies)));
+  return {
+    PdfView: lazyComponent(() => load().then((view) => view.PdfView)),
+    readsGrowingFiles: READS_GROWING_FILES,
+    drawFirstPage: async (file, width) => (await load()).drawFirstPage(file, width),
   };
 }
 
@@ -79,6 +94,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     localNotifications: createLocalNotifications(),
     liveDownloads,
     storagePermission: createStoragePermission(),
+    storageSpace: createStorageSpace(),
     inAppBrowser: createInAppBrowser(),
     urlLauncher: createUrlLauncher(),
     toast,
@@ -86,12 +102,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     DatePicker: lazyComponent(() => import('./datePicker').then((module) => module.DatePicker)),
     WebPage: lazyComponent(() => import('./webPage').then((module) => module.WebPage)),
     VideoPlayer: lazyComponent(() => import('./videoPlayer').then((module) => module.VideoPlayer)),
-    pdfView: {
-      PdfView: lazyComponent(() =>
-        import('./pdfView').then((module) => module.createPdfView({ files, liveDownloads }).PdfView),
-      ),
-      readsGrowingFiles: READS_GROWING_FILES,
-    },
+    pdfView: pdfViewWhenUsed({ files, liveDownloads }),
     imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),
     admob: createAdMob({ settings }),

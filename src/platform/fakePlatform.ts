@@ -26,6 +26,7 @@ import { createFakePushMessaging, type FakePushMessaging } from './pushMessaging
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './storagePermission/fake';
+import { createFakeStorageSpace, type FakeStorageSpace } from './storageSpace/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
 import { createFakeToast, type FakeToast } from './toast/fake';
 import { createFakeTurnScheduler, type FakeTurnScheduler } from './turnScheduler/fake';
@@ -56,6 +57,7 @@ export type FakePlatform = Platform & {
   turnScheduler: FakeTurnScheduler;
   localNotifications: FakeLocalNotifications;
   storagePermission: FakeStoragePermission;
+  storageSpace: FakeStorageSpace;
   inAppBrowser: FakeInAppBrowser;
   urlLauncher: FakeUrlLauncher;
   toast: FakeToast;
@@ -96,6 +98,7 @@ export function createFakePlatform(): FakePlatform {
     localNotifications: createFakeLocalNotifications(),
     liveDownloads: createLiveDownloads(),
     storagePermission: createFakeStoragePermission(),
+    storageSpace: createFakeStorageSpace(),
     inAppBrowser: createFakeInAppBrowser(),
     urlLauncher: createFakeUrlLauncher(),
     toast: createFakeToast(),

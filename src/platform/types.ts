@@ -26,6 +26,7 @@ import type { PushMessaging } from './pushMessaging/types';
 import type { ScriptlessPageComponent } from './scriptlessPage/types';
 import type { ShareSheet } from './share/types';
 import type { StoragePermission } from './storagePermission/types';
+import type { StorageSpace } from './storageSpace/types';
 import type { StoreReviewLauncher } from './storeReview/types';
 import type { Toast } from './toast/types';
 import type { TurnScheduler } from './turnScheduler/types';
@@ -58,6 +59,7 @@ export type Platform = {
   /** The downloads being read while they arrive (web): the editions screen writes them, the reader reads them. */
   liveDownloads: LiveDownloads;
   storagePermission: StoragePermission;
+  storageSpace: StorageSpace;
   inAppBrowser: InAppBrowser;
   urlLauncher: UrlLauncher;
   toast: Toast;

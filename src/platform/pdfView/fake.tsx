@@ -26,7 +26,15 @@ export type FakePdfViewFacility = PdfViewFacility & {
   /** Every view created so far, oldest first. */
   views: FakePdfViewInstance[];
   mounted(): FakePdfViewInstance[];
+  /** The files whose first page was asked for, oldest first. */
+  drawnFirstPages: string[];
+  /** What the next first pages drawn yield: a picture, null (cannot be drawn) or an error. */
+  firstPageResult: string | null | Error;
 };
+
+/** A one-pixel PNG, a picture the library accepts as a cover. */
+export const FAKE_COVER =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 function createController(): FakePdfController {
   const controller: FakePdfController = {
@@ -56,6 +64,13 @@ export function createFakePdfView(): FakePdfViewFacility {
     mounted: () => fake.views.filter((view) => view.mounted),
     PdfView,
     readsGrowingFiles: true,
+    drawnFirstPages: [],
+    firstPageResult: FAKE_COVER,
+    async drawFirstPage(file) {
+      fake.drawnFirstPages.push(file);
+      if (fake.firstPageResult instanceof Error) throw fake.firstPageResult;
+      return fake.firstPageResult;
+    },
   };
 
   function PdfView(props: PdfViewProps) {

@@ -105,8 +105,13 @@ export const createPdfView: CreatePdfView = () => {
       </View>
     );
   }
-  // react-native-pdf opens whole files only: an edition opens once it is stored.
-  return { PdfView, readsGrowingFiles: READS_GROWING_FILES };
+  return {
+    PdfView,
+    // react-native-pdf opens whole files only: an edition opens once it is stored.
+    readsGrowingFiles: READS_GROWING_FILES,
+    // react-native-pdf draws pages only into its own view: the library keeps its packaged picture.
+    drawFirstPage: async () => null,
+  };
 };
 
 const styles = StyleSheet.create({

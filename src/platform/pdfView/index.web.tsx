@@ -6,6 +6,7 @@ import { webAssetUrl } from '@/config/webBase';
 import { READS_GROWING_FILES } from './readsGrowingFiles';
 import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
 import { whenStored } from '../download/liveDownloads';
+import { drawFirstPage } from './web/firstPage';
 import { PdfPagesView } from './web/pagesView';
 import { pdfjsAssets } from './web/pdfjs';
 
@@ -92,7 +93,13 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
       </View>
     );
   }
-  return { PdfView, readsGrowingFiles: READS_GROWING_FILES };
+  return {
+    PdfView,
+    readsGrowingFiles: READS_GROWING_FILES,
+    async drawFirstPage(file, width) {
+      return drawFirstPage({ loadPdfjs, assets: ASSETS }, await files.readFile(file), width);
+    },
+  };
 };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

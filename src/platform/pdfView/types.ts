@@ -57,6 +57,11 @@ export type PdfViewFacility = {
    * reads what is there and asks the server for the parts it needs first.
    */
   readsGrowingFiles: boolean;
+  /**
+   * The file's first page drawn `width` pixels wide, as a data: URL (the library's cover); null
+   * when it cannot be drawn. A failure to read the file rejects.
+   */
+  drawFirstPage(file: string, width: number): Promise<string | null>;
 };
 
 /**

@@ -1,15 +1,14 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Divider, IconButton, List } from 'react-native-paper';
 
-import { useModalDialog } from '@/components/ModalDialog';
 import { touchTarget } from '@/components/touchTarget';
 import { useFavourites } from '@/favourites/FavouritesProvider';
 import { displayNameSteps } from '@/library/displayName';
-import type { LibraryRow } from '@/library/libraryRows';
-import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
+
+import type { ShownRow } from './libraryListing';
 
 export const EMPTY_TEXT = 'No Downloads to show';
 
@@ -18,13 +17,13 @@ export const NEW_MARK = 'New';
 
 type Props = {
   files: FileEntry[] | undefined;
-  /** Takes the entry out of its tab's list once its file is deleted. */
-  openfile: (entry: FileEntry, isMagazine: boolean) => void;
+  /** Starts the single deletion of the entry. */
+  onDelete: (entry: FileEntry, isMagazine: boolean) => void;
   isMagazineTab: boolean;
   /** Opens the reader for downloaded files on the path, titled with the display name. */
   openReader: (path: string, displayName: string) => void;
   /** What the entry's row shows. */
-  describe: (entry: FileEntry) => LibraryRow;
+  describe: (entry: FileEntry) => ShownRow;
   /** Takes away the row of a file that is no longer there. */
   onVanished: (entry: FileEntry, isMagazine: boolean) => void;
 };
@@ -43,28 +42,23 @@ function readerTitle(path: string): string {
   return displayName;
 }
 
+/** Everything a row says, in reading order, for its accessible names. */
+export function rowLabel(row: ShownRow): string {
+  return [row.editionName, row.paperName, row.dateText, row.sizeText, row.progressText]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
+function Cover({ cover }: { cover: string | null }) {
+  if (cover === null) return <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />;
+  return <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" testID="download-cover" />;
+}
+
 /** One tab of the downloads library: its files, each opening in the reader, each with a delete icon. */
-export function DownloadItem({ files, openfile, isMagazineTab, openReader, describe, onVanished }: Props) {
+export function DownloadItem({ files, onDelete, isMagazineTab, openReader, describe, onVanished }: Props) {
   const platform = usePlatform();
   const errorCapture = useErrorCapture();
-  const { dialog, show } = useModalDialog<true>();
   const { newEditions } = useFavourites();
-
-  const deleteFile = async (entry: FileEntry) => {
-    const report = (error: unknown) => errorCapture.zoneError(error);
-    try {
-      await forgetStoredEdition(platform, entry.path, report);
-    } catch (error) {
-      report(error);
-      return;
-    }
-    // The file is gone, so its row goes too, whichever way the dialog is closed.
-    await show({ title: 'File Deleted Successfully', buttons: [{ label: 'Ok', answer: true }] });
-    const before = files?.length ?? 0;
-    log.kept('before delete' + before);
-    openfile(entry, isMagazineTab);
-    log.kept('After delete' + (files ?? []).filter((listed) => listed !== entry).length);
-  };
 
   const open = async (entry: FileEntry) => {
     if (!(await platform.files.exists(entry.path))) {
@@ -83,20 +77,26 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
           renderItem={({ item }) => {
             const row = describe(item);
             const isNew = newEditions.has(item.path);
-            const label = `${row.editionName}, ${row.paperName}, ${row.dateText}${isNew ? ', new' : ''}`;
+            const label = rowLabel(row) + (isNew ? ', new' : '');
+            const details = [row.dateText, row.sizeText].filter((part) => part !== '').join(' · ');
+            const description = [row.paperName, details, row.progressText].filter((part) => part !== '').join('\n');
             return (
               <View>
                 <List.Item
                   title={row.editionName}
                   titleStyle={styles.title}
                   titleNumberOfLines={2}
-                  description={`${row.paperName}\n${[row.dateText, row.sizeText].filter((part) => part !== '').join(' · ')}`}
-                  descriptionNumberOfLines={3}
+                  description={description}
+                  descriptionNumberOfLines={4}
                   accessibilityLabel={`Open ${label}`}
                   onPress={() => {
                     open(item).catch((error: unknown) => errorCapture.zoneError(error));
                   }}
-                  left={() => <Avatar.Image size={48} source={require('../../../assets/pdfthumnail.png')} />}
+                  left={() => (
+                    <View style={styles.leading}>
+                      <Cover cover={row.cover} />
+                    </View>
+                  )}
                   right={() => (
                     <View style={styles.end}>
                       {isNew ? <Text style={styles.newMark}>{NEW_MARK}</Text> : null}
@@ -105,7 +105,7 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
                         iconColor="#607D8B"
                         accessibilityLabel={`Delete ${label}`}
                         style={touchTarget.icon}
-                        onPress={() => void deleteFile(item)}
+                        onPress={() => onDelete(item, isMagazineTab)}
                       />
                     </View>
                   )}
@@ -122,7 +122,6 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
           <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
         </View>
       )}
-      {dialog}
     </View>
   );
 }
@@ -130,6 +129,8 @@ export function DownloadItem({ files, openfile, isMagazineTab, openReader, descr
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { paddingStart: 12 },
+  leading: { justifyContent: 'center' },
+  cover: { width: 48, height: 66, borderRadius: 2, backgroundColor: '#EEEEEE' },
   title: { fontWeight: 'bold', fontSize: 18 },
   end: { flexDirection: 'row', alignItems: 'center' },
   newMark: { color: '#D32F2F', fontWeight: 'bold', fontSize: 14 },

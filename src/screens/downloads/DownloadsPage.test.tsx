@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { temporaryNameOf } from '@/platform/download/partialFile';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
+import { FAKE_COVER } from '@/platform/pdfView/fake';
 import { PdfDisplayPageFromDownloads } from '@/screens/reader/PdfDisplayPageFromDownloads';
 
 import { EMPTY_TEXT } from './DownloadItem';
@@ -70,6 +71,9 @@ async function rowNames(shown: Promise<ReturnType<typeof within>>) {
     .queryAllByTestId('download-row')
     .map((row) => within(row).getAllByText(/./)[0]!.props.children as string);
 }
+/** The paths of editions among these, leaving out the hidden files beside them (records, covers). */
+const editionsIn = (paths: string[]) => paths.filter((path) => !path.slice(path.lastIndexOf('/') + 1).startsWith('.'));
+const editionsOf = (platform: FakePlatform) => editionsIn([...platform.files.files.keys()]);
 const logged = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
 
 async function confirmDeleteAll(answer: 'Yes' | 'No') {
@@ -83,14 +87,15 @@ async function confirmDeleteAll(answer: 'Yes' | 'No') {
 setUpScreenTests();
 
 describe('DownloadsPage listing', () => {
-  it('splits the finished editions by kind, in listing order, leaving out downloads in progress', async () => {
+  it('splits the finished editions by kind, newest first, leaving out downloads in progress', async () => {
     const platform = createFakePlatform();
     platform.files.put(`${FAKE_DOWNLOADS_FOLDER}/Old/inside.pdf`);
     await openLibrary([NORTH, WEEKLY, temporaryNameOf('Later-3-05-20212012.pdf'), SOUTH, MONTHLY], platform);
     expect(screen.getByRole('header', { name: 'Downloads' })).toBeTruthy();
     expect((await newspaperTab()).getByText('Old')).toBeTruthy();
-    expect(await rowNames(newspaperTab())).toEqual(titles('Old', NORTH, SOUTH));
-    expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY, MONTHLY));
+    // A folder has no day: it comes last.
+    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH, NORTH, 'Old'));
+    expect(await rowNames(magazineTab())).toEqual(titles(MONTHLY, WEEKLY));
     expect(logged()).toContain('the reversed path name is length 5');
     expect(logged()).toContain('the reversed path name extension is now  1001');
   });
@@ -161,21 +166,25 @@ describe('what the rows show', () => {
     await openLibrary([NORTH], platform);
     const rows = (await newspaperTab()).getAllByTestId('download-row');
     expect(rows).toHaveLength(3);
+    // Two editions of one day, in the order of their names, then the older one.
     expect(within(rows[0]!).getByText('Central')).toBeTruthy();
-    expect(within(rows[0]!).getByText('The Morning Ledger\n20 Dec 2026 · 2.4 MB')).toBeTruthy();
-    expect(within(rows[1]!).getByText('தினச் சுடர்\n20 Dec 2026 · 0.6 MB')).toBeTruthy();
+    expect(within(rows[0]!).getByText('தினச் சுடர்\n20 Dec 2026 · 0.6 MB')).toBeTruthy();
+    expect(within(rows[1]!).getByText('The Morning Ledger\n20 Dec 2026 · 2.4 MB')).toBeTruthy();
     expect(within(rows[2]!).getByText('Paper not recorded\n1 May 2021 · 1 KB')).toBeTruthy();
     expect(screen.getByTestId('storage-used').props.children).toBe(
       'Downloads use 3.0 MB, and unfinished downloads 1.0 MB',
     );
-    expect(screen.getByLabelText('Delete Central, The Morning Ledger, 20 Dec 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Delete Central, The Morning Ledger, 20 Dec 2026, 2.4 MB')).toBeTruthy();
   });
 
-  it('deletes the record with its edition', async () => {
+  it('deletes the record and the cover with its edition', async () => {
     const platform = createFakePlatform();
     platform.files.put(pathOf(`.${STORED}.json`), record('501', 'The Morning Ledger'));
     await openLibrary([STORED], platform);
+    expect(await platform.files.exists(pathOf(`.${STORED}.cover`))).toBe(true);
     fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await settle();
+    fireEvent.press(screen.getByText('Ok'));
     await settle();
     expect([...platform.files.files.keys()]).toEqual([]);
   });
@@ -188,6 +197,8 @@ describe('what the rows show', () => {
     expect(platform.toast.messages).toEqual([VANISHED_TOAST]);
     expect(platform.pdfView.mounted()).toHaveLength(0);
     expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
+    // Its cover, drawn when it was listed, goes with it.
+    expect([...platform.files.files.keys()].filter((path) => path.includes('North'))).toEqual([]);
   });
 });
 
@@ -195,15 +206,16 @@ describe('deleting one file', () => {
   it.each([
     ['"Ok"', () => fireEvent.press(screen.getByText('Ok'))],
     ['the back button', (platform: FakePlatform) => act(() => void platform.backButton.press())],
-  ])('removes the file at once and its row once the dialog is closed with %s', async (_, close) => {
+  ])('sets the file aside, and deletes it with its row once the dialog is closed with %s', async (_, close) => {
     const platform = await openLibrary([NORTH, SOUTH, WEEKLY]);
-    fireEvent.press((await newspaperTab()).getAllByLabelText(ROW_DELETE)[0]!);
+    fireEvent.press(screen.getByLabelText(/^Delete North,/));
     await settle();
-    expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
+    expect(platform.files.files.has(pathOf(NORTH))).toBe(true);
     expect(screen.getByText('File Deleted Successfully')).toBeTruthy();
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
     close(platform);
     await settle(500);
+    expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
     expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
     expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY));
@@ -217,18 +229,18 @@ describe('deleting one file', () => {
     fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     expect((await magazineTab()).getByText(EMPTY_TEXT)).toBeTruthy();
-    expect([...platform.files.files.keys()]).toEqual([pathOf(NORTH)]);
+    expect(editionsOf(platform)).toEqual([pathOf(NORTH)]);
   });
 
-  it('keeps the row and shows no dialog when the file cannot be deleted', async () => {
-    const platform = createFakePlatform();
+  it('keeps the row when the file cannot be deleted on "Ok"', async () => {
+    const platform = await openLibrary([NORTH]);
     const failure = new Error('read-only storage');
     platform.files.failNext(pathOf(NORTH), failure);
-    await openLibrary([NORTH], platform);
     fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await settle();
+    fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     expect(platform.crashReporter.errors).toContain(failure);
-    expect(screen.queryByText('File Deleted Successfully')).toBeNull();
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
   });
 });
@@ -238,10 +250,10 @@ describe('deleting all files', () => {
     const platform = await openLibrary([NORTH, WEEKLY, SOUTH, MONTHLY]);
     const deleted = jest.spyOn(platform.files, 'deleteRecursive');
     await confirmDeleteAll('Yes');
-    expect(deleted.mock.calls.map(([path]) => path)).toEqual([WEEKLY, MONTHLY, NORTH, SOUTH].map(pathOf));
+    expect(editionsIn(deleted.mock.calls.map(([path]) => path))).toEqual([WEEKLY, MONTHLY, NORTH, SOUTH].map(pathOf));
     expect(platform.files.files.size).toBe(0);
     await settle(CLEARING_DELAY_MS - 1);
-    expect(await rowNames(newspaperTab())).toEqual(titles(NORTH, SOUTH));
+    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH, NORTH));
     await settle(1);
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
     expect((await magazineTab()).getByText(EMPTY_TEXT)).toBeTruthy();
@@ -252,7 +264,7 @@ describe('deleting all files', () => {
     const platform = await openLibrary([NORTH, WEEKLY]);
     await confirmDeleteAll('No');
     await settle(CLEARING_DELAY_MS);
-    expect(platform.files.files.size).toBe(2);
+    expect(editionsOf(platform)).toEqual([NORTH, WEEKLY].map(pathOf));
     expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
   });
 
@@ -275,16 +287,15 @@ describe('deleting all files', () => {
   });
 
   it('stops at the first file that cannot be deleted and keeps the lists', async () => {
-    const platform = createFakePlatform();
+    const platform = await openLibrary([NORTH, WEEKLY, MONTHLY]);
     platform.files.failNext(pathOf(MONTHLY), new Error('busy'));
-    await openLibrary([NORTH, WEEKLY, MONTHLY], platform);
     await confirmDeleteAll('Yes');
     await settle(CLEARING_DELAY_MS);
-    expect([...platform.files.files.keys()]).toEqual([pathOf(NORTH), pathOf(MONTHLY)]);
+    expect(editionsOf(platform)).toEqual([pathOf(NORTH), pathOf(MONTHLY)]);
     expect(platform.crashReporter.errors).toEqual([
       expect.objectContaining({ message: `Deletion failed: ${pathOf(MONTHLY)}` }),
     ]);
-    expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY, MONTHLY));
+    expect(await rowNames(magazineTab())).toEqual(titles(MONTHLY, WEEKLY));
   });
 
   it('leaves a closed library alone when the clearing time comes', async () => {
@@ -298,5 +309,125 @@ describe('deleting all files', () => {
     expect(platform.files.files.size).toBe(0);
     expect(platform.crashReporter.errors).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('a mis-tapped deletion', () => {
+  it('"Undo" puts the edition back whole: file, record, cover and reading place', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathOf(`.${NORTH}.json`), '{"paperId":"501","date":"1-05-2021","isMagazine":false}');
+    await platform.keyValue.set(`last page read:${pathOf(NORTH)}`, '3');
+    await platform.keyValue.set(`page count:${pathOf(NORTH)}`, '12');
+    await openLibrary([NORTH, SOUTH], platform);
+    const before = [...platform.files.files.keys()];
+    const kept = [...platform.keyValue.entries];
+    fireEvent.press(screen.getByLabelText(/^Delete North,/));
+    await settle();
+    fireEvent.press(screen.getByText('Undo'));
+    await settle(500);
+    expect(screen.queryByText('File Deleted Successfully')).toBeNull();
+    expect([...platform.files.files.keys()]).toEqual(before);
+    expect([...platform.keyValue.entries]).toEqual(kept);
+    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH, NORTH));
+    expect(screen.getByLabelText(/^Open North, .*, Page 4 of 12$/)).toBeTruthy();
+  });
+
+  it('deletes the edition for good when the library goes with the dialog open', async () => {
+    const platform = await openLibrary([NORTH, SOUTH]);
+    fireEvent.press(screen.getByLabelText(/^Delete North,/));
+    await settle();
+    expect(await platform.files.exists(pathOf(NORTH))).toBe(true);
+    screen.unmount();
+    await settle();
+    expect(editionsOf(platform)).toEqual([pathOf(SOUTH)]);
+  });
+});
+
+describe('covers and reading progress', () => {
+  it('draws the cover of an edition stored without one once, and keeps it beside the file', async () => {
+    const platform = await openLibrary([NORTH]);
+    expect(platform.pdfView.drawnFirstPages).toEqual([pathOf(NORTH)]);
+    expect(await platform.files.readText(pathOf(`.${NORTH}.cover`))).toBe(FAKE_COVER);
+    expect((await newspaperTab()).getByTestId('download-cover').props.source).toEqual({ uri: FAKE_COVER });
+    fireEvent.press(screen.getByLabelText('Go back'));
+    await settle(500);
+    fireEvent.press(screen.getByText('Open the library'));
+    await settle(500);
+    expect(platform.pdfView.drawnFirstPages).toEqual([pathOf(NORTH)]);
+    expect((await newspaperTab()).getByTestId('download-cover')).toBeTruthy();
+  });
+
+  it('keeps the packaged picture for an edition that cannot be drawn', async () => {
+    const platform = createFakePlatform();
+    platform.pdfView.firstPageResult = new Error('Invalid PDF structure.');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openLibrary([NORTH], platform);
+    expect((await newspaperTab()).queryByTestId('download-cover')).toBeNull();
+    expect((await newspaperTab()).getByText('North')).toBeTruthy();
+  });
+
+  it('shows how far an edition was read once the reader is left', async () => {
+    const platform = await openLibrary([NORTH]);
+    expect(screen.getByLabelText(/^Open North, Paper not recorded, 1 May 2021, 1 KB$/)).toBeTruthy();
+    fireEvent.press((await newspaperTab()).getByText('North'));
+    await settle(500);
+    const view = platform.pdfView.mounted()[0]!;
+    act(() => view.props.onRender(12));
+    act(() => view.props.onPageChanged(3, 12));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle(500);
+    expect((await newspaperTab()).getByText('Paper not recorded\n1 May 2021 · 1 KB\nPage 4 of 12')).toBeTruthy();
+    expect(screen.getByLabelText('Delete North, Paper not recorded, 1 May 2021, 1 KB, Page 4 of 12')).toBeTruthy();
+  });
+});
+
+describe('room on the device', () => {
+  it('says what the downloads use and what the device has free', async () => {
+    const platform = createFakePlatform();
+    platform.storageSpace.free = 3_250_000_000;
+    await openLibrary([NORTH], platform);
+    expect(screen.getByTestId('storage-free').props.children).toBe('Free on this device: 3.3 GB');
+  });
+
+  it('leaves the free space out when the platform does not say', async () => {
+    const platform = createFakePlatform();
+    platform.storageSpace.free = new Error('not supported');
+    await openLibrary([NORTH], platform);
+    expect(screen.getByTestId('storage-used')).toBeTruthy();
+    expect(screen.queryByTestId('storage-free')).toBeNull();
+  });
+
+  it('keeps the chosen age, and deletes the older editions at once, keeping one opened lately', async () => {
+    const platform = createFakePlatform();
+    const today = new Date();
+    const recent = `${today.getDate()}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}2012.pdf`;
+    const RECENT = `Today-${recent}`;
+    const READ = 'Read-1-05-20202012.pdf';
+    await platform.keyValue.set(`last opened:${pathOf(READ)}`, String(Date.now() - 60_000));
+    await openLibrary([NORTH, RECENT, READ], platform);
+    expect(screen.getByLabelText('Delete editions older than: Never')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Delete editions older than: Never'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Delete editions older than 30 days'));
+    await settle(500);
+    expect(platform.keyValue.entries.get('delete editions older than')).toBe('30');
+    expect(screen.getByLabelText('Delete editions older than: 30 days')).toBeTruthy();
+    expect(editionsOf(platform).sort()).toEqual([pathOf(RECENT), pathOf(READ)].sort());
+    expect(await rowNames(newspaperTab())).toEqual(['Today', 'Read']);
+  });
+
+  it('orders the rows largest and oldest first when asked to free space', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(pathOf(SOUTH), 'x'.repeat(5000));
+    platform.files.put(pathOf(NORTH), 'x'.repeat(5000));
+    platform.files.put(pathOf('Small-3-05-20212012.pdf'), 'x');
+    renderScreens(
+      [{ name: 'DownloadsPage', component: DownloadsPage }],
+      { name: 'DownloadsPage', params: { order: 'space' } },
+      platform,
+    );
+    await settle(500);
+    expect(screen.getByTestId('space-order')).toBeTruthy();
+    expect(await rowNames(newspaperTab())).toEqual(['North', 'South', 'Small']);
   });
 });

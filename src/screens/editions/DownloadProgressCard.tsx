@@ -73,7 +73,11 @@ type Actions = {
   onDismiss: () => void;
   /** The height the ended notice takes along the bottom edge, 0 once it has gone. */
   onNoticeRoom?: (height: number) => void;
+  /** Opens the library with what frees the most room first. */
+  onFreeSpace: () => void;
 };
+
+export const FREE_SPACE = 'Free up space';
 
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
 function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {
@@ -104,6 +108,7 @@ function EndedNotice({
   onRetry,
   onDismiss,
   onNoticeRoom,
+  onFreeSpace,
 }: { card: DownloadCardState } & Omit<Actions, 'onCancel'>) {
   const failed = card.phase === 'failed';
   useEffect(() => () => onNoticeRoom?.(0), [onNoticeRoom]);
@@ -122,6 +127,16 @@ function EndedNotice({
             <Button onPress={onDismiss} accessibilityLabel="Close this message" contentStyle={touchTarget.button}>
               Close
             </Button>
+            {failed && card.lacksRoom ? (
+              <Button
+                mode="outlined"
+                onPress={onFreeSpace}
+                accessibilityLabel="Free up space in your downloads"
+                contentStyle={touchTarget.button}
+              >
+                {FREE_SPACE}
+              </Button>
+            ) : null}
             <Button
               mode="contained"
               onPress={onRetry}
@@ -152,11 +167,20 @@ export function DownloadCardLayer({
   onRetry,
   onDismiss,
   onNoticeRoom,
+  onFreeSpace,
 }: { store: DownloadCardStore } & Actions) {
   const phase = useSyncExternalStore(store.subscribe, () => store.get().phase);
   if (phase === 'hidden') return null;
   if (phase === 'failed' || phase === 'cancelled') {
-    return <EndedNotice card={store.get()} onRetry={onRetry} onDismiss={onDismiss} onNoticeRoom={onNoticeRoom} />;
+    return (
+      <EndedNotice
+        card={store.get()}
+        onRetry={onRetry}
+        onDismiss={onDismiss}
+        onNoticeRoom={onNoticeRoom}
+        onFreeSpace={onFreeSpace}
+      />
+    );
   }
   return (
     <RunningCard onCancel={onCancel}>
@@ -187,7 +211,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 18, color: '#000000' },
   bytes: { fontSize: 15, color: '#424242', flexShrink: 1, textAlign: 'right' },
   note: { fontSize: 14, color: '#616161', marginTop: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8, gap: 8 },
   noticeTitle: { fontSize: 16, fontWeight: 'bold', color: '#B71C1C' },
   noticeText: { fontSize: 15, color: '#212121', marginTop: 4 },
 });

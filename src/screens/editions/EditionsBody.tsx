@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { log } from '@/logging/log';
 import type { MainPaper, Papers, Postjson } from '@/models/postjson';
 
+import { noEditionsText } from './dateChoice';
 import { editionsLayout } from './editionOpening';
 import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
 
@@ -11,6 +12,8 @@ export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
 
 type Props = {
   editions: Postjson;
+  /** The day whose editions these are. */
+  selectedDate: Date;
   baseUrl: string;
   onOpenMain(edition: MainPaper): void;
   onOpenDistrict(edition: Papers): void;
@@ -71,7 +74,7 @@ function gridBuilder({ papers, baseUrl, inset, width, band, onOpen }: GridProps)
   );
 }
 
-function NotUpdated() {
+function NotUpdated({ day }: { day: Date }) {
   return (
     <View style={styles.notUpdated} testID="editions-not-updated">
       <Image
@@ -80,15 +83,16 @@ function NotUpdated() {
         resizeMode="contain"
         accessibilityLabel="Editions not updated"
       />
+      <Text style={styles.notUpdatedLine}>{noEditionsText(day)}</Text>
     </View>
   );
 }
 
 /** getpaperslist: the newspaper or the magazine layout, or the not-updated picture. */
-function PapersList({ editions, baseUrl, onOpenMain, onOpenDistrict, bottomRoom = 0 }: Props) {
+function PapersList({ editions, selectedDate, baseUrl, onOpenMain, onOpenDistrict, bottomRoom = 0 }: Props) {
   const { width } = useWindowDimensions();
   const band = Math.max(BAND, bottomRoom);
-  if (editions.status !== true) return <NotUpdated />;
+  if (editions.status !== true) return <NotUpdated day={selectedDate} />;
   const papers = editions.papers ?? [];
   for (const edition of papers) log.kept('The type of media we have now is ' + String(edition.type));
   if (editionsLayout(editions) === 'magazine') {
@@ -138,7 +142,8 @@ const styles = StyleSheet.create({
   grid: { gap: GAP },
   row: { flexDirection: 'row', gap: GAP },
   notUpdated: { flex: 1, backgroundColor: '#FFFFFF', padding: 48, alignItems: 'center', justifyContent: 'center' },
-  notUpdatedPicture: { width: '100%', height: '100%' },
+  notUpdatedPicture: { width: '100%', flex: 1 },
+  notUpdatedLine: { fontSize: 16, color: '#212121', textAlign: 'center', marginTop: 16 },
   magazine: { flex: 1, margin: MAGAZINE_MARGIN },
   newspaper: { flex: 1, margin: NEWSPAPER_MARGIN },
   newspaperGrid: { margin: GRID_MARGIN },

@@ -450,6 +450,47 @@ describe('downloading an edition', () => {
     expect(await screen.findByText('Harbour — 0.0 of 0.0 MB')).toBeTruthy();
   });
 
+  it('offers to free space, largest first, when the device has no room for the edition', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const full = new DownloadError('storage', 'There is no room left on the device for this edition.');
+    await act(async () => platform.download.downloads[0]!.fail(full));
+    expect(await screen.findByText(full.message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry the download' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Free up space in your downloads' }));
+    expect(JSON.parse((await screen.findByTestId('library')).props.children as string)).toEqual({ order: 'space' });
+  });
+
+  it.each([
+    ['the connection was cut', new DownloadError('cut', 'The connection was lost.', true)],
+    ['the server sent a web page', new DownloadError('invalid', 'The server sent a web page instead of the edition.')],
+  ])('offers no way to free space when %s', async (_case, failure) => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => platform.download.downloads[0]!.fail(failure));
+    await screen.findByTestId('download-ended');
+    expect(screen.queryByRole('button', { name: 'Free up space in your downloads' })).toBeNull();
+  });
+
+  it('keeps the cover of a whole download, and lets go of editions older than the reader keeps', async () => {
+    const platform = createFakePlatform();
+    const old = pathFor('North', '2012', new Date(2020, 0, 1));
+    platform.files.put(old);
+    await platform.keyValue.set('delete editions older than', '30');
+    await openPaper(NEWSPAPER, platform);
+    // Today's edition is downloaded; the one of 2020 goes once it is stored.
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    await act(async () => platform.download.downloads[0]!.complete());
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+    const stored = pathFor('Central', '2012');
+    await waitFor(async () => expect(await platform.files.exists(old)).toBe(false));
+    expect(await platform.files.readText(`${FOLDER}/.${stored.slice(FOLDER.length + 1)}.cover`)).toMatch(/^data:image/);
+    expect(await platform.files.exists(stored)).toBe(true);
+  });
+
   it('a failed download is replaced by the next tap on any tile', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');

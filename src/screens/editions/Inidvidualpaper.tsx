@@ -73,6 +73,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     connectivity: platform.connectivity,
     liveDownloads: platform.liveDownloads,
     readsGrowingFiles: platform.pdfView.readsGrowingFiles,
+    pdfView: platform.pdfView,
     life,
     openReader,
     report,
@@ -161,11 +162,13 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         <LoadingState
           failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
           onRetry={editionsLoad.retry}
+          onReadDownloads={() => navigation.navigate('DownloadsPage')}
         />
       ) : (
         <View style={styles.body}>
           <EditionsBody
             editions={editions}
+            selectedDate={selectedDate}
             baseUrl={settings.contentBaseUrl}
             onOpenMain={onOpenMain}
             onOpenDistrict={onOpenDistrict}
@@ -177,6 +180,10 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
             onRetry={retry}
             onDismiss={dismiss}
             onNoticeRoom={setNoticeRoom}
+            onFreeSpace={() => {
+              dismiss();
+              navigation.navigate('DownloadsPage', { order: 'space' });
+            }}
           />
           {ads.fbBanneradvisible ? (
             <View style={styles.facebookBanner} pointerEvents="box-none">

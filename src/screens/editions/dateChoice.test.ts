@@ -1,6 +1,6 @@
 import { Postjson } from '@/models/postjson';
 
-import { dateChoiceVisible, dayOfText, dayText, startOfDay, topBarDateText } from './dateChoice';
+import { dateChoiceVisible, dayOfText, dayText, noEditionsText, startOfDay, topBarDateText } from './dateChoice';
 
 describe('dateChoiceVisible', () => {
   it.each([
@@ -67,5 +67,15 @@ describe("the address's day", () => {
     ['a path', '../../2026-12-20'],
   ])('reads no day from %s', (_, text) => {
     expect(dayOfText(text)).toBeUndefined();
+  });
+});
+
+describe('noEditionsText', () => {
+  it.each([
+    [new Date(2026, 11, 20), 'Sunday 20 December 2026'],
+    [new Date(2024, 1, 29), 'Thursday 29 February 2024'],
+    [new Date(2027, 0, 1), 'Friday 1 January 2027'],
+  ])('names %p as %p and points to the date control', (day, named) => {
+    expect(noEditionsText(day)).toBe(`No editions for ${named}. Tap the date at the top to choose another day.`);
   });
 });

@@ -17,6 +17,8 @@ export type DownloadCardState = ProgressCard & {
   resumeText: string | null;
   /** What happened, in plain words, when the download failed. */
   message: string | null;
+  /** The download failed because the device has no room left for it. */
+  lacksRoom: boolean;
 };
 
 /**
@@ -37,6 +39,7 @@ export const INITIAL_CARD: DownloadCardState = {
   bytesText: null,
   resumeText: null,
   message: null,
+  lacksRoom: false,
 };
 
 export function createDownloadCardStore(): DownloadCardStore {

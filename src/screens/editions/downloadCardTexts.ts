@@ -25,6 +25,7 @@ export function receivingCard(report: Progress, name: string): DownloadCardState
     bytesText: namedAmount(name, bytesText(report)),
     resumeText: resumeText(report),
     message: null,
+    lacksRoom: false,
   };
 }
 
@@ -34,7 +35,8 @@ export function waitingCard(shown: DownloadCardState): DownloadCardState {
 }
 
 export function failedCard(shown: DownloadCardState, error: unknown): DownloadCardState {
-  return { ...shown, phase: 'failed', isDownloading: false, message: failureText(error) };
+  const lacksRoom = isDownloadError(error) && error.kind === 'storage';
+  return { ...shown, phase: 'failed', isDownloading: false, message: failureText(error), lacksRoom };
 }
 
 /**

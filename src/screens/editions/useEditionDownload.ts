@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
+import { keepCover } from '@/library/cover';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
 import { opensEarly } from '@/library/readWhileDownloading';
+import { applyRetention } from '@/library/retention';
 import { shownName } from '@/library/shownName';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import { log } from '@/logging/log';
@@ -14,6 +16,7 @@ import type { LiveDownloads, LiveWriter } from '@/platform/download/liveDownload
 import type { DownloadClient, Progress } from '@/platform/download/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
+import type { PdfViewFacility } from '@/platform/pdfView/types';
 import { MESSAGES } from '@public/download-core.js';
 
 import { createDownloadCardStore, INITIAL_CARD } from './downloadCardStore';
@@ -47,6 +50,8 @@ type Deps = {
   liveDownloads: LiveDownloads;
   /** Whether the reader can show an edition before it is whole. */
   readsGrowingFiles: boolean;
+  /** Draws the stored edition's cover for the library. */
+  pdfView: PdfViewFacility;
   life: ScreenLife;
   openReader: OpenReader;
   /** Where a failure that nothing else handles goes. */
@@ -75,10 +80,25 @@ function claimDownload(
   return mine;
 }
 
-/** What the library shows of the stored edition, beside it; written after the reader opens, which needs the file only. */
-function keepEditionRecord(files: FileSystem, path: string, request: EditionDownloadRequest) {
+/**
+ * What the library keeps of the stored edition beside it, written after the reader opens (which
+ * needs the file only): its record, then its cover, then the old editions the reader chose to let
+ * go (never the one just stored).
+ */
+function keepInLibrary(
+  { files, keyValue, pdfView }: { files: FileSystem; keyValue: KeyValueStore; pdfView: PdfViewFacility },
+  path: string,
+  request: EditionDownloadRequest,
+) {
   const record = editionRecord(request, request.date);
-  files.writeText(editionRecordPathOf(path), JSON.stringify(record)).catch((error: unknown) => log.line(error));
+  const logged = (error: unknown) => log.line(error);
+  files
+    .writeText(editionRecordPathOf(path), JSON.stringify(record))
+    .catch(logged)
+    .then(() => keepCover({ files, pdfView }, path))
+    .catch(logged)
+    .then(() => applyRetention({ files, keyValue }, Date.now(), logged, [path]))
+    .catch(logged);
 }
 
 /** The name the card and the reader show: the edition's, or its paper's for a main edition. */
@@ -104,6 +124,7 @@ export function useEditionDownload({
   connectivity,
   liveDownloads,
   readsGrowingFiles,
+  pdfView,
   life,
   openReader,
   report,
@@ -192,7 +213,7 @@ export function useEditionDownload({
         if (!life.isAlive() || claimed.controller.signal.aborted) return;
         if (liveWriter === null) openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
-        keepEditionRecord(files, downloadPath, request);
+        keepInLibrary({ files, keyValue, pdfView }, downloadPath, request);
         log.kept(drawn?.downloadProgress);
         log.kept(drawn?.progressText);
       } catch (error) {
@@ -202,7 +223,19 @@ export function useEditionDownload({
         if (mine !== null && running.current === mine) running.current = null;
       }
     },
-    [files, download, connectivity, liveDownloads, readsGrowingFiles, life, openReader, notify, card],
+    [
+      files,
+      keyValue,
+      download,
+      connectivity,
+      liveDownloads,
+      readsGrowingFiles,
+      pdfView,
+      life,
+      openReader,
+      notify,
+      card,
+    ],
   );
 
   useEffect(() => {

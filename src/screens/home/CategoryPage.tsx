@@ -68,6 +68,8 @@ export function PaperGrid({ tiles, baseUrl }: { tiles: readonly GridTile[]; base
 
 const COLUMN_GAP = 2;
 
+export const EMPTY_CATEGORY = 'This category has no papers yet. Try another tab.';
+
 export function NotUpdatedPage() {
   return (
     <View style={styles.empty} testID="category-empty">
@@ -77,6 +79,7 @@ export function NotUpdatedPage() {
         resizeMode="contain"
         accessibilityLabel="No papers in this category yet"
       />
+      <Text style={styles.emptyLine}>{EMPTY_CATEGORY}</Text>
     </View>
   );
 }
@@ -113,7 +116,8 @@ export function CategoryPage({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, backgroundColor: '#FFFFFF', padding: 48, alignItems: 'center', justifyContent: 'center' },
-  emptyPicture: { width: '100%', height: '100%' },
+  emptyPicture: { width: '100%', flex: 1 },
+  emptyLine: { fontSize: 16, color: '#212121', textAlign: 'center', marginTop: 16 },
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   grid: { flex: 1 },
   gridContent: { paddingBottom: 90 },

@@ -100,7 +100,11 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                   myPapers={myPapers}
                 />
               ) : isLoading ? (
-                <LoadingState failure={catalogueFailure} onRetry={catalogueLoad.retry} />
+                <LoadingState
+                  failure={catalogueFailure}
+                  onRetry={catalogueLoad.retry}
+                  onReadDownloads={() => navigation.navigate('DownloadsPage')}
+                />
               ) : (
                 <NotUpdatedPage />
               )}

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { IDLE_TIMEOUT_MS } from '@/api/guardedFetch';
+import { READ_DOWNLOADS } from '@/components/LoadingState';
 import { OFFLINE_MESSAGE, UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
 import { RETRIES, retryDelayMs } from '@/content/queryClient';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { EMPTY_TEXT } from '@/screens/downloads/DownloadItem';
 
 import { catalogueFixture } from './fixtures/catalogue';
 import { jsonResponse, openHome } from '../../../test/renderWithPlatform';
@@ -119,6 +121,22 @@ describe('the catalogue while offline', () => {
     await setOnline(true);
     expect(platform.http.requests).toHaveLength(requests + 1);
     expect(tilesShown()).toBe(true);
+  });
+
+  it('offers the downloads, which read offline, beside Retry, and only while offline', async () => {
+    const { setOnline } = await openHomeOnline(false);
+    fireEvent.press(screen.getByLabelText(READ_DOWNLOADS));
+    await advance(0);
+    expect(screen.getByRole('header', { name: 'Downloads' })).toBeTruthy();
+    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    await setOnline(true);
+  });
+
+  it('offers no way to the downloads when the device is online but the service fails', async () => {
+    await openHomeAnswering(() => () => Promise.reject(new TypeError('Network request failed')));
+    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    expect(screen.queryByLabelText(READ_DOWNLOADS)).toBeNull();
   });
 
   it('tries again at once on reconnecting while waiting for its next try', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { recallPage, rememberPage } from '@/library/readingPlace';
+import { noteOpened, recallPage, rememberPage, rememberPageCount } from '@/library/readingPlace';
 import { log } from '@/logging/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PdfViewCallbacks, PdfViewController } from '@/platform/pdfView/types';
@@ -14,7 +14,8 @@ export type ReaderView = PdfViewCallbacks & { defaultPage: number };
  * The state both reader screens keep, `pages`, `currentPage`, `isReady` and `nightMode`, and the
  * two PDF views that move it. The indicator always describes the view on screen: the night view
  * opens at the page being read, and switching night mode off brings the day view to the page the
- * night view was on. The last page read is kept for the file; the day view waits for it.
+ * night view was on. The last page read is kept for the file with its page count and when it was
+ * opened; the day view waits for it.
  */
 export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: KeyValueStore }) {
   const [pages, setPages] = useState(0);
@@ -32,6 +33,8 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
 
   useEffect(() => {
     let current = true;
+    // The library keeps an edition opened lately, whatever its date.
+    noteOpened(keyValue, file, Date.now()).catch((error: unknown) => log.line(error));
     void recallPage(keyValue, file).then((page) => {
       if (current) setDayStartPage(page);
     });
@@ -48,16 +51,17 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
           controllers.current[which] = controller;
         },
         onRender(count) {
+          rememberPageCount(keyValue, file, count).catch((error: unknown) => log.line(error));
           shown.current.ready = true;
           setPages(count);
           setReady(true);
         },
-        onPageChanged(page) {
+        onPageChanged(page, total) {
           // The day view under the night view is not what the reader sees.
           if (!onScreen()) return;
           shown.current.page = page + 1;
           setCurrentPage(page + 1);
-          rememberPage(keyValue, file, page).catch((error: unknown) => log.line(error));
+          rememberPage(keyValue, file, page, total).catch((error: unknown) => log.line(error));
         },
         onError(error) {
           log.kept(error);
