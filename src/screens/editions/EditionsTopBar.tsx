@@ -32,6 +32,7 @@ export function EditionsTopBar({ title, dateText, onBack, onChooseDate, isFavour
         color="#FFFFFF"
         onPress={onToggleFavourite}
         accessibilityLabel={isFavourite ? `Remove ${title} from your papers` : `Add ${title} to your papers`}
+        style={touchTarget.icon}
       />
       {dateText !== null ? (
         <>
