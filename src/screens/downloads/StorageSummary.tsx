@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import { freeSpaceText } from '@/library/libraryRows';
 import { RETENTION_CHOICES, retentionLabel, type Retention } from '@/library/retention';
 import { theme } from '@/theme';
@@ -42,7 +43,7 @@ export function StorageSummary({ usedText, free, retention, onChooseRetention, s
             mode="text"
             textColor="#FFFFFF"
             icon="menu-down"
-            contentStyle={styles.choiceContent}
+            contentStyle={[styles.choiceContent, touchTarget.button]}
             style={styles.choice}
             onPress={() => setMenuOpen(true)}
             accessibilityLabel={choiceText}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import type { PagePictures } from '@/library/pagePictures';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
@@ -50,9 +51,20 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
   return (
     <View style={styles.layer} testID="pages-overview" accessibilityViewIsModal>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        <Appbar.Action icon="close" color="#FFFFFF" onPress={onClose} accessibilityLabel="Close the pages" />
+        <Appbar.Action
+          icon="close"
+          color="#FFFFFF"
+          onPress={onClose}
+          accessibilityLabel="Close the pages"
+          style={touchTarget.icon}
+        />
         <Appbar.Content title="Pages" color="#FFFFFF" />
-        <Button textColor="#FFFFFF" onPress={onTypeNumber} accessibilityLabel="Go to a page by its number">
+        <Button
+          textColor="#FFFFFF"
+          onPress={onTypeNumber}
+          accessibilityLabel="Go to a page by its number"
+          contentStyle={touchTarget.button}
+        >
           Go to page
         </Button>
       </Appbar.Header>

@@ -113,6 +113,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           onPress={() => setPagesOpen(reader.pages > 0)}
           accessibilityLabel="Pages"
           accessibilityHint="Shows every page's picture"
+          style={touchTarget.icon}
         />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>

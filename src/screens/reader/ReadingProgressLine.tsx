@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { touchTarget } from '@/components/touchTarget';
 import type { ReadingProgress } from '@/library/readWhileDownloading';
 import { theme } from '@/theme';
 
@@ -25,7 +26,13 @@ export function ReadingProgressLine({ progress, onRetry }: { progress: ReadingPr
           {progress.text}
         </Text>
         {progress.failed && (
-          <Button compact mode="text" onPress={onRetry} accessibilityLabel="Retry the download">
+          <Button
+            compact
+            mode="text"
+            onPress={onRetry}
+            accessibilityLabel="Retry the download"
+            contentStyle={touchTarget.button}
+          >
             Retry
           </Button>
         )}
