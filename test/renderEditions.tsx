@@ -49,12 +49,12 @@ function LibraryStub({ route }: ScreenProps<'DownloadsPage'>) {
 }
 
 /** The editions screen above a stand-in home screen, with the screens it opens, on fakes. */
-export function renderEditions(
+export async function renderEditions(
   platform: FakePlatform = createFakePlatform(),
   ads: AdSettings = PAPER_ADS,
   paper: IndividualPaperParams = PAPER,
 ) {
-  return renderScreens(
+  return await renderScreens(
     [
       { name: 'Homepage', component: homeStubFor(paper) },
       { name: 'Inidvidualpaper', component: Inidvidualpaper },

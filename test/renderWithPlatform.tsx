@@ -28,10 +28,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 }
 
 /** Renders the whole app on a fake platform, from its start-up screen. */
-export function renderApp(platform: FakePlatform = createFakePlatform(), settings: Settings = testSettings()) {
+export async function renderApp(platform: FakePlatform = createFakePlatform(), settings: Settings = testSettings()) {
   const errorCapture = createErrorCapture(platform.crashReporter);
   const notificationInbox = new NotificationInbox();
-  const screen = render(
+  const screen = await render(
     <MyApp platform={platform} settings={settings} errorCapture={errorCapture} notificationInbox={notificationInbox} />,
   );
   return { ...screen, platform, settings, notificationInbox };
@@ -44,7 +44,7 @@ export function renderApp(platform: FakePlatform = createFakePlatform(), setting
  */
 export async function openHome(platform: FakePlatform = createFakePlatform(), catalogue?: object, settings?: Settings) {
   if (catalogue) platform.http.respond(() => jsonResponse(catalogue));
-  const view = renderApp(platform, settings);
+  const view = await renderApp(platform, settings);
   await advance(0);
   await advance(HAND_OVER_DELAY_MS);
   await advance(0);
@@ -79,7 +79,7 @@ const TestStack = createNativeStackNavigator<RootStackParamList>();
  * Renders a few screens of the root stack on a fake platform, starting at `first`, with `ads` as
  * the settings of an applied catalogue (none applied when absent).
  */
-export function renderScreens(
+export async function renderScreens(
   screens: TestScreen[],
   first: TestRoute,
   platform: FakePlatform = createFakePlatform(),
@@ -88,7 +88,7 @@ export function renderScreens(
 ) {
   const errorCapture = createErrorCapture(platform.crashReporter);
   const notificationInbox = new NotificationInbox();
-  const view = render(
+  const view = await render(
     <PlatformProvider value={{ platform, settings, errorCapture, notificationInbox }}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>

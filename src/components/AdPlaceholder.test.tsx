@@ -36,7 +36,7 @@ describe('browser builds without placeholders', () => {
     network.start('device');
     network.loadInterstitial('fb-inter', onResult);
     network.showInterstitial(5000);
-    render(
+    await render(
       <>
         <admob.Banner unitId="ca-app-pub-1/3" targeting={TARGETING} onEvent={onEvent} />
         <network.Banner placementId="fb-banner" onResult={onResult} />
@@ -53,12 +53,12 @@ describe('browser builds without placeholders', () => {
 });
 
 describe('browser builds with placeholders', () => {
-  it('outline each banner’s place, name it, and report that it failed to load', () => {
+  it('outline each banner’s place, name it, and report that it failed to load', async () => {
     const admob = createWebAdMob(true);
     const network = createWebAudienceNetwork(true);
     const onEvent = jest.fn();
     const onResult = jest.fn();
-    const view = render(
+    const view = await render(
       <>
         <admob.Banner unitId="ca-app-pub-1/3" targeting={TARGETING} onEvent={onEvent} />
         <network.Banner placementId="fb-banner" onResult={onResult} />
@@ -68,7 +68,7 @@ describe('browser builds with placeholders', () => {
       'AdMob banner ca-app-pub-1/3',
       'Facebook Audience Network banner fb-banner',
     ]);
-    view.rerender(
+    await view.rerender(
       <>
         <admob.Banner unitId="ca-app-pub-1/3" targeting={TARGETING} onEvent={onEvent} />
         <network.Banner placementId="fb-banner" onResult={onResult} />

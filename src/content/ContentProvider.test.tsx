@@ -9,8 +9,8 @@ import { PlatformProvider } from '@/platform/PlatformProvider';
 import { ContentProvider } from './ContentProvider';
 import { testSettings } from '../../test/renderWithPlatform';
 
-function renderContent(platform = createFakePlatform()) {
-  const view = render(
+async function renderContent(platform = createFakePlatform()) {
+  const view = await render(
     <PlatformProvider
       value={{
         platform,
@@ -26,26 +26,26 @@ function renderContent(platform = createFakePlatform()) {
 }
 
 describe("the query library's online state", () => {
-  it('follows the connectivity facility from the start, and is left online when the app ends', () => {
+  it('follows the connectivity facility from the start, and is left online when the app ends', async () => {
     const platform = createFakePlatform();
     platform.connectivity.goOffline();
-    const { unmount } = renderContent(platform);
+    const { unmount } = await renderContent(platform);
     expect(onlineManager.isOnline()).toBe(false);
-    act(() => platform.connectivity.goOnline());
+    await act(() => platform.connectivity.goOnline());
     expect(onlineManager.isOnline()).toBe(true);
-    act(() => platform.connectivity.goOffline());
+    await act(() => platform.connectivity.goOffline());
     expect(onlineManager.isOnline()).toBe(false);
-    unmount();
+    await unmount();
     expect(onlineManager.isOnline()).toBe(true);
   });
 
-  it('hears only the connectivity of the app now running', () => {
-    const first = renderContent();
-    first.unmount();
-    const { platform } = renderContent();
-    act(() => first.platform.connectivity.goOffline());
+  it('hears only the connectivity of the app now running', async () => {
+    const first = await renderContent();
+    await first.unmount();
+    const { platform } = await renderContent();
+    await act(() => first.platform.connectivity.goOffline());
     expect(onlineManager.isOnline()).toBe(true);
-    act(() => platform.connectivity.goOffline());
+    await act(() => platform.connectivity.goOffline());
     expect(onlineManager.isOnline()).toBe(false);
   });
 });

@@ -26,7 +26,7 @@ describe('error capture', () => {
     expect(crash.toolkitErrors).toEqual([]);
   });
 
-  it('reports a rendering error to the toolkit hook and mounts the screen afresh', () => {
+  it('reports a rendering error to the toolkit hook and mounts the screen afresh', async () => {
     const crash = createFakeCrashReporter();
     const capture = createErrorCapture(crash);
     let broken = true;
@@ -42,7 +42,7 @@ describe('error capture', () => {
         broken = false;
       },
     };
-    render(
+    await render(
       <ToolkitErrorBoundary errorCapture={reportingCapture}>
         <Flaky />
       </ToolkitErrorBoundary>,
@@ -53,12 +53,12 @@ describe('error capture', () => {
     expect(crash.errors).toEqual([]);
   });
 
-  it('leaves a subtree blank when it fails again straight after recovering', () => {
+  it('leaves a subtree blank when it fails again straight after recovering', async () => {
     const crash = createFakeCrashReporter();
     function Broken(): never {
       throw new Error('always fails');
     }
-    render(
+    await render(
       <ToolkitErrorBoundary errorCapture={createErrorCapture(crash)}>
         <Broken />
       </ToolkitErrorBoundary>,

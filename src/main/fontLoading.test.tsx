@@ -11,7 +11,7 @@ describe('start-up while the font is still loading', () => {
   afterEach(() => jest.useRealTimers());
 
   it('draws the start-up screen at once and hands over after its 3 seconds all the same', async () => {
-    renderApp();
+    await renderApp();
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(HAND_OVER_DELAY_MS);

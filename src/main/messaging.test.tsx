@@ -34,7 +34,7 @@ describe('messaging at start-up', () => {
     const trigger = jest.spyOn(platform.inAppMessaging, 'triggerEvent');
     const permission = jest.spyOn(platform.pushMessaging, 'requestPermission');
     const token = jest.spyOn(platform.pushMessaging, 'getToken');
-    renderApp(platform);
+    await renderApp(platform);
     await advance(0);
     expect(platform.inAppMessaging.events).toEqual(['exampleTrigger']);
     expect(platform.pushMessaging.permissionRequests).toEqual([
@@ -61,7 +61,7 @@ describe('messaging at start-up', () => {
   ])('reports a failure of %s to the error capture and still hands over', async (_step, fail) => {
     const platform = createFakePlatform();
     fail(platform);
-    renderApp(platform);
+    await renderApp(platform);
     await advance(0);
     expect(platform.crashReporter.errors).toHaveLength(1);
     expect((console.log as jest.Mock).mock.calls.filter(([line]) => line === ZONE_ERROR_LINE)).toHaveLength(1);
@@ -74,7 +74,7 @@ describe('message handlers', () => {
   it('are registered only once the token has arrived, and each records one notification', async () => {
     const platform = createFakePlatform();
     platform.pushMessaging.initialNotification = launch;
-    const { notificationInbox } = renderApp(platform);
+    const { notificationInbox } = await renderApp(platform);
     await advance(1000);
     expect(platform.pushMessaging.handlers.foreground).toHaveLength(0);
     expect(platform.pushMessaging.handlers.opened).toHaveLength(0);
@@ -102,7 +102,7 @@ describe('message handlers', () => {
 
   it('are registered for a token that arrives after the hand-over, and outlive the start-up screen', async () => {
     const platform = createFakePlatform();
-    const { notificationInbox } = renderApp(platform);
+    const { notificationInbox } = await renderApp(platform);
     await advance(HAND_OVER_DELAY_MS + 2000);
     expect(platform.pushMessaging.handlers.foreground).toHaveLength(0);
     await act(async () => platform.pushMessaging.deliverToken('late-token'));
@@ -117,7 +117,7 @@ describe('message handlers', () => {
     ['fails', (platform: FakePlatform) => platform.pushMessaging.failToken(new Error('no network'))],
   ])('are never registered when the token %s', async (_case, answer) => {
     const platform = createFakePlatform();
-    renderApp(platform);
+    await renderApp(platform);
     await advance(1000);
     await act(async () => answer(platform));
     await advance(HAND_OVER_DELAY_MS * 3);
@@ -131,7 +131,7 @@ describe('message handlers', () => {
     const onMessage = jest.spyOn(webPushMessaging, 'onMessage');
     const onOpened = jest.spyOn(webPushMessaging, 'onNotificationOpenedApp');
     const initial = jest.spyOn(webPushMessaging, 'getInitialNotification');
-    renderApp(platform as unknown as FakePlatform);
+    await renderApp(platform as unknown as FakePlatform);
     await advance(HAND_OVER_DELAY_MS + 1000);
     expect(onMessage).not.toHaveBeenCalled();
     expect(onOpened).not.toHaveBeenCalled();

@@ -8,20 +8,20 @@ setUpScreenTests();
 
 describe('the new version notice', () => {
   it('tells the reader once, and Reload starts the new version', async () => {
-    const { platform } = renderApp();
+    const { platform } = await renderApp();
     await act(async () => {});
     expect(screen.queryByText(NEW_VERSION_TEXT)).toBeNull();
 
     await act(async () => platform.newVersion.ready());
     expect(screen.getByText(NEW_VERSION_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Reload to start the new version'));
+    await fireEvent.press(screen.getByLabelText('Reload to start the new version'));
     expect(platform.newVersion.takeOvers).toBe(1);
   });
 
   it('stays away once dismissed, though the version is reported again', async () => {
-    const { platform } = renderApp();
+    const { platform } = await renderApp();
     await act(async () => platform.newVersion.ready());
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
     await act(async () => {});
     await act(async () => platform.newVersion.ready());
     await act(async () => {

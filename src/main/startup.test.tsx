@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
@@ -16,7 +15,7 @@ setUpScreenTests();
 
 describe('start-up hand-over', () => {
   it('shows the start-up screen for exactly 3 seconds, then the home screen', async () => {
-    renderApp();
+    await renderApp();
     await advance(0);
     expect(screen.getByTestId('splashscreen')).toBeTruthy();
     await advance(HAND_OVER_DELAY_MS - 1);
@@ -33,7 +32,7 @@ describe('start-up hand-over', () => {
   ])('sends the token delivered %s as "%s"', async (_when, deliverAt, expected) => {
     const platform = createFakePlatform();
     platform.http.respond(() => jsonResponse(catalogueFixture));
-    renderApp(platform);
+    await renderApp(platform);
     if (deliverAt !== undefined && deliverAt < HAND_OVER_DELAY_MS) {
       await advance(deliverAt);
       await act(async () => platform.pushMessaging.deliverToken('token-abc'));
@@ -53,11 +52,11 @@ describe('start-up hand-over', () => {
     const platform = createFakePlatform();
     let answer: (response: Response) => void = () => {};
     platform.http.respond(() => new Promise<Response>((resolve) => (answer = resolve)));
-    renderApp(platform);
+    await renderApp(platform);
     await advance(HAND_OVER_DELAY_MS - 1);
     expect(platform.http.requests).toHaveLength(0);
     // Inside act's callback: the hand-over's timer has run, React has not drawn the home screen yet.
-    act(() => {
+    await act(() => {
       jest.advanceTimersByTime(1);
       expect(platform.http.requests.map((request) => request.url)).toEqual([
         'http://127.0.0.1:9/news/apis/mobile_api/all_categories',
@@ -70,9 +69,9 @@ describe('start-up hand-over', () => {
   });
 
   it('never hands over from a start-up screen that has already closed', async () => {
-    const { unmount, platform } = renderApp();
+    const { unmount, platform } = await renderApp();
     await advance(1000);
-    unmount();
+    await unmount();
     await advance(HAND_OVER_DELAY_MS);
     expect(platform.http.requests).toHaveLength(0);
   });
@@ -91,16 +90,19 @@ describe('home screen', () => {
   it('loads tile pictures from the base URL joined directly to the paper’s path', async () => {
     await openHome(createFakePlatform(), catalogueFixture);
     const tiles = screen.getAllByTestId('paper-tile');
-    const sources = tiles.map((tile) => within(tile).UNSAFE_getByType(Image).props.source);
+    // One picture per tile: the host image elements inside each.
+    const sources = tiles.map((tile) =>
+      tile.queryAll((node) => node.type === 'Image').map((image) => image.props.source),
+    );
     expect(sources).toEqual([
-      { uri: 'http://127.0.0.1:9/news/uploads/p11.png' },
-      { uri: 'http://127.0.0.1:9/news/uploads/p12.png' },
+      [{ uri: 'http://127.0.0.1:9/news/uploads/p11.png' }],
+      [{ uri: 'http://127.0.0.1:9/news/uploads/p12.png' }],
     ]);
   });
 
   it('shows the not-updated picture for a category without papers', async () => {
     await openHome(createFakePlatform(), catalogueFixture);
-    fireEvent.press(screen.getByLabelText('Coming soon'));
+    await fireEvent.press(screen.getByLabelText('Coming soon'));
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
   });
@@ -121,7 +123,7 @@ describe('the downloads at start-up', () => {
     platform.files.put(OLD);
     platform.files.put(RECENT);
     if (kept !== null) await platform.keyValue.set('delete editions older than', kept);
-    renderApp(platform);
+    await renderApp(platform);
     await advance(0);
     await act(async () => undefined);
     expect([...platform.files.files.keys()]).toEqual(left);

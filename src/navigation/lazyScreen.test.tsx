@@ -14,7 +14,7 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(() => <Text>Home</Text>);
     const Screen = lazyScreen(load, 1000);
-    render(<Screen />);
+    await render(<Screen />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(999);
     });
@@ -32,7 +32,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(load);
     Screen.preload();
     Screen.preload();
-    render(<Screen />);
+    await render(<Screen />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -12,11 +12,11 @@ describe('a facility loaded when first used', () => {
     const Lazy = lazyComponent(load);
     expect(load).not.toHaveBeenCalled();
 
-    render(<Lazy label="Page 1 of 12" />);
+    await render(<Lazy label="Page 1 of 12" />);
     expect(screen.queryByText('Page 1 of 12')).toBeNull();
     arrive(({ label }) => <Text>{label}</Text>);
     expect(await screen.findByText('Page 1 of 12')).toBeTruthy();
-    render(<Lazy label="Page 2 of 12" />);
+    await render(<Lazy label="Page 2 of 12" />);
     expect(await screen.findByText('Page 2 of 12')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });

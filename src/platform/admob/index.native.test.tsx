@@ -133,9 +133,9 @@ describe('native AdMob', () => {
     expect(() => interstitial.show()).not.toThrow();
   });
 
-  it('draws a large anchored adaptive banner and maps its callbacks to events', () => {
+  it('draws a large anchored adaptive banner and maps its callbacks to events', async () => {
     const onEvent = jest.fn();
-    const view = render(<admob.Banner unitId="ca-app-pub-1/3" targeting={TARGETING} onEvent={onEvent} />);
+    const view = await render(<admob.Banner unitId="ca-app-pub-1/3" targeting={TARGETING} onEvent={onEvent} />);
     const banner = view.getByTestId('banner-ad');
     expect(banner.props).toMatchObject({
       unitId: 'ca-app-pub-1/3',

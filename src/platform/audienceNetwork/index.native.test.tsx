@@ -89,10 +89,10 @@ describe('native Audience Network', () => {
     expect(module.showInterstitial).toHaveBeenCalledTimes(1);
   });
 
-  it('draws a 320 × 50 banner view with its placement id and passes its results on', () => {
+  it('draws a 320 × 50 banner view with its placement id and passes its results on', async () => {
     const network = createAudienceNetwork();
     const onResult = jest.fn();
-    const view = render(<network.Banner placementId="111_444" onResult={onResult} />);
+    const view = await render(<network.Banner placementId="111_444" onResult={onResult} />);
     const banner = view.getByTestId('native-banner');
     expect(banner.props.placementId).toBe('111_444');
     expect(banner.props.style).toEqual({ width: 320, height: 50 });
@@ -124,7 +124,7 @@ describe('native Audience Network in a build without the module', () => {
     network.showInterstitial(0);
     await act(async () => undefined);
     expect(listener.mock.calls).toEqual([['error', { placement_id: '111_222', error_message: 'Not in this build' }]]);
-    expect(render(<network.Banner placementId="111_444" onResult={listener} />).toJSON()).toBeNull();
+    expect((await render(<network.Banner placementId="111_444" onResult={listener} />)).toJSON()).toBeNull();
     expect(crashReporter.errors).toEqual([
       expect.objectContaining({ message: expect.stringContaining('Audience Network') }),
     ]);
@@ -143,7 +143,7 @@ describe('native Audience Network in a build without the module', () => {
       ...fakes,
       audienceNetwork: createNativeAudienceNetwork({ crashReporter: fakes.crashReporter, settings: testSettings() }),
     };
-    render(
+    await render(
       <MyApp
         platform={platform}
         settings={testSettings()}

@@ -16,10 +16,10 @@ setUpTests();
 const WIDTH = 300;
 const INTERVAL = 6000;
 
-function renderCarousel(count: number) {
+async function renderCarousel(count: number) {
   const onPressItem = jest.fn();
   // The app wraps every screen in the root view; gestures are only recognised under it.
-  render(
+  await render(
     <GestureHandlerRootView>
       <Carousel
         count={count}
@@ -31,7 +31,7 @@ function renderCarousel(count: number) {
     </GestureHandlerRootView>,
   );
   const track = screen.getByTestId('carousel-track');
-  fireEvent(track.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 134 } } });
+  await fireEvent(track.parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 134 } } });
   return { onPressItem };
 }
 
@@ -64,7 +64,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('automatic advance', () => {
   it('first slides on 6 seconds after it appears, over 500 ms with ease-in-out', async () => {
-    renderCarousel(3);
+    await renderCarousel(3);
     expect(dots()).toBe('Banner 1 of 3');
     await advance(INTERVAL - 1);
     expect(shownSlot()).toBe(1);
@@ -82,7 +82,7 @@ describe('automatic advance', () => {
   });
 
   it('keeps advancing every 6 seconds and goes on with the first item after the last', async () => {
-    renderCarousel(3);
+    await renderCarousel(3);
     await advance(INTERVAL * 2 + 500);
     expect(dots()).toBe('Banner 3 of 3');
     expect(shownSlot()).toBe(3);
@@ -98,12 +98,12 @@ describe('automatic advance', () => {
   });
 
   it('shows a single item alone: no dots, no advance, no copies', async () => {
-    const { onPressItem } = renderCarousel(1);
+    const { onPressItem } = await renderCarousel(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(dots()).toBeUndefined();
     await advance(INTERVAL * 5);
     expect(shownSlot()).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
     expect(onPressItem).toHaveBeenCalledWith(0);
   });
 });
@@ -115,7 +115,7 @@ describe('swipes and taps', () => {
     ['a fast flick moves on whatever its length', -30, -600, 'Banner 2 of 4', 2],
     ['a short slow swipe springs back', -40, 0, 'Banner 1 of 4', 1],
   ])('%s', async (_case, dx, velocityX, label, slot) => {
-    renderCarousel(4);
+    await renderCarousel(4);
     await advance(1000);
     await swipe(dx, velocityX);
     expect(dots()).toBe(label);
@@ -123,8 +123,8 @@ describe('swipes and taps', () => {
     expect(shownSlot()).toBe(slot);
   });
 
-  it('moves the track on the UI thread: the pan’s callbacks are worklets', () => {
-    renderCarousel(3);
+  it('moves the track on the UI thread: the pan’s callbacks are worklets', async () => {
+    await renderCarousel(3);
     const pan = getByGestureTestId('carousel-pan') as unknown as {
       config: { runOnJS?: boolean };
       handlers: Record<'onStart' | 'onUpdate' | 'onEnd', unknown>;
@@ -136,7 +136,7 @@ describe('swipes and taps', () => {
   });
 
   it('restarts the 6-second wait after a swipe', async () => {
-    renderCarousel(4);
+    await renderCarousel(4);
     await advance(5000);
     await swipe(-120);
     await advance(INTERVAL - 1);
@@ -146,9 +146,9 @@ describe('swipes and taps', () => {
   });
 
   it('passes a tap to the item on show', async () => {
-    const { onPressItem } = renderCarousel(3);
+    const { onPressItem } = await renderCarousel(3);
     await advance(INTERVAL + 500);
-    fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
     expect(onPressItem).toHaveBeenCalledWith(1);
     // The copies at the ends are hidden from assistive technology and from queries.
     expect(screen.getAllByRole('button')).toHaveLength(3);

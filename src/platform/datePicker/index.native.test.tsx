@@ -11,8 +11,8 @@ jest.mock('react-native-paper-dates', () => ({
 
 type ModalProps = { onConfirm(params: { date: Date | undefined }): void } & Record<string, unknown>;
 
-function shownWith(onConfirm = jest.fn(), onDismiss = jest.fn()) {
-  render(
+async function shownWith(onConfirm = jest.fn(), onDismiss = jest.fn()) {
+  await render(
     <DatePicker
       visible
       date={new Date(2021, 4, 1)}
@@ -27,8 +27,8 @@ function shownWith(onConfirm = jest.fn(), onDismiss = jest.fn()) {
 }
 
 describe('native date picker', () => {
-  it('opens a single-day calendar on the date, bounded by the first and last dates', () => {
-    const { props } = shownWith();
+  it('opens a single-day calendar on the date, bounded by the first and last dates', async () => {
+    const { props } = await shownWith();
     expect(props).toMatchObject({
       mode: 'single',
       locale: 'en',
@@ -38,8 +38,8 @@ describe('native date picker', () => {
     });
   });
 
-  it('yields the chosen day, and a confirmation without a day as a dismissal', () => {
-    const { props, onConfirm, onDismiss } = shownWith();
+  it('yields the chosen day, and a confirmation without a day as a dismissal', async () => {
+    const { props, onConfirm, onDismiss } = await shownWith();
     props.onConfirm({ date: new Date(2020, 2, 5) });
     props.onConfirm({ date: undefined });
     expect(onConfirm).toHaveBeenCalledWith(new Date(2020, 2, 5));

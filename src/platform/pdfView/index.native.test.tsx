@@ -62,8 +62,8 @@ beforeEach(() => {
 });
 
 describe('native PDF view', () => {
-  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width, zoom 1× to 5×', () => {
-    render(<PdfView {...viewProps()} />);
+  it('gives the library the reader’s settings: the path, first page, vertical, unsnapped, fitted to the width, zoom 1× to 5×', async () => {
+    await render(<PdfView {...viewProps()} />);
     expect(libraryProps()).toMatchObject({
       source: { uri: 'file:///storage/emulated/0/Vellora%20Reader/Central-20-05-20242012.pdf' },
       page: 1,
@@ -92,16 +92,16 @@ describe('native PDF view', () => {
       { horizontal: true, swipe: false, password: 'secret' },
       { horizontal: true, scrollEnabled: false, password: 'secret' },
     ],
-  ])('maps %o to the library', (settings, expected) => {
-    render(<PdfView {...viewProps(settings)} />);
+  ])('maps %o to the library', async (settings, expected) => {
+    await render(<PdfView {...viewProps(settings)} />);
     expect(libraryProps()).toMatchObject(expected);
   });
 
-  it('reports the count, zero-based pages and errors', () => {
+  it('reports the count, zero-based pages and errors', async () => {
     const props = viewProps();
-    render(<PdfView {...props} />);
+    await render(<PdfView {...props} />);
     const failure = new Error('File is not a PDF');
-    act(() => {
+    await act(() => {
       libraryProps().onLoadComplete(24);
       libraryProps().onPageChanged(3, 24);
       libraryProps().onError(failure);
@@ -111,11 +111,11 @@ describe('native PDF view', () => {
     expect(props.onError).toHaveBeenCalledWith(failure);
   });
 
-  it('inverts the colours of the night view only', () => {
-    const { rerender, getByTestId } = render(<PdfView {...viewProps()} />);
+  it('inverts the colours of the night view only', async () => {
+    const { rerender, getByTestId } = await render(<PdfView {...viewProps()} />);
     const frame = () => StyleSheet.flatten(getByTestId('pdf-view').props.style);
     expect(frame().filter).toBeUndefined();
-    rerender(<PdfView {...viewProps({ nightMode: true })} />);
+    await rerender(<PdfView {...viewProps({ nightMode: true })} />);
     expect(frame().filter).toBe('invert(1) hue-rotate(180deg)');
   });
 
@@ -125,9 +125,9 @@ describe('native PDF view', () => {
     ['javascript:alert(1)', false, undefined],
     ['intent://scan/#Intent;end', false, undefined],
     ['https://vellora.example/story', true, undefined],
-  ])('follows a link to %s (link navigation prevented: %s) only to web addresses', (url, prevented, opened) => {
+  ])('follows a link to %s (link navigation prevented: %s) only to web addresses', async (url, prevented, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<PdfView {...viewProps({ preventLinkNavigation: prevented })} />);
+    await render(<PdfView {...viewProps({ preventLinkNavigation: prevented })} />);
     libraryProps().onPressLink(url);
     if (opened) expect(open).toHaveBeenCalledWith(opened);
     else expect(open).not.toHaveBeenCalled();
@@ -139,8 +139,8 @@ describe('native PDF view', () => {
     '/storage/emulated/0/Download/Vellora Reader/Sale 50%?-20-12-20262012.pdf',
     '/storage/emulated/0/Download/Vellora Reader/Already%20encoded.pdf',
     '/storage/emulated/0/Download/Vellora Reader/தினமணி சென்னை-20-12-20262012.pdf',
-  ])('hands %p over so that the library reads the same path back', (file) => {
-    render(<PdfView {...viewProps({ file })} />);
+  ])('hands %p over so that the library reads the same path back', async (file) => {
+    await render(<PdfView {...viewProps({ file })} />);
     const { uri } = libraryProps().source as { uri: string };
     // What react-native-pdf does with a local URI before opening it.
     expect(decodeURIComponent(uri.replace(/file:\/\//i, ''))).toBe(file);
@@ -153,39 +153,39 @@ describe('native PDF view', () => {
     'content://com.android.providers.downloads.documents/document/42',
     'bundle-assets://edition.pdf',
     'http://127.0.0.1:8787/news//uploads/pdf/x.pdf',
-  ])('refuses %p instead of letting the library download or guess it', (file) => {
+  ])('refuses %p instead of letting the library download or guess it', async (file) => {
     const props = viewProps({ file });
-    render(<PdfView {...props} />);
+    await render(<PdfView {...props} />);
     expect(Pdf).not.toHaveBeenCalled();
     expect(props.onError).toHaveBeenCalledWith(expect.any(Error));
   });
 
   describe('its controller', () => {
-    function createdController(): PdfViewController {
+    async function createdController(): Promise<PdfViewController> {
       const props = viewProps();
-      render(<PdfView {...props} />);
+      await render(<PdfView {...props} />);
       expect(props.onViewCreated).toHaveBeenCalledTimes(1);
       return jest.mocked(props.onViewCreated).mock.calls[0]?.[0] as PdfViewController;
     }
 
     it('takes a PNG screenshot into a temporary file', async () => {
       capture.mockResolvedValue('/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png');
-      const controller = createdController();
+      const controller = await createdController();
       await expect(controller.takeScreenshot()).resolves.toBe(
         '/data/user/0/com.vellora.reader/cache/ReactNative-snapshot-image1.png',
       );
       expect(capture).toHaveBeenCalledWith(expect.anything(), { format: 'png', result: 'tmpfile' });
     });
 
-    it('goes to a zero-based page through the library’s one-based setPage', () => {
+    it('goes to a zero-based page through the library’s one-based setPage', async () => {
       setPage.mockClear();
-      createdController().goToPage(6);
+      (await createdController()).goToPage(6);
       expect(setPage).toHaveBeenCalledWith(7);
     });
 
     it('yields nothing when the screenshot fails', async () => {
       capture.mockRejectedValue(new Error('Failed to snapshot view tag'));
-      await expect(createdController().takeScreenshot()).resolves.toBeUndefined();
+      await expect((await createdController()).takeScreenshot()).resolves.toBeUndefined();
     });
   });
 });

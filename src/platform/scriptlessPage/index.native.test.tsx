@@ -10,8 +10,8 @@ const mocked = WebView as unknown as jest.Mock;
 describe('native scriptless page', () => {
   beforeEach(() => mocked.mockClear());
 
-  it('shows the address with scripts off, media only after a touch, no files and no new windows', () => {
-    render(<ScriptlessPage url="data:text/html;charset=utf-8,%3Cp%3E" title="Policy" />);
+  it('shows the address with scripts off, media only after a touch, no files and no new windows', async () => {
+    await render(<ScriptlessPage url="data:text/html;charset=utf-8,%3Cp%3E" title="Policy" />);
     expect(mocked.mock.calls.at(-1)?.[0]).toMatchObject({
       source: { uri: 'data:text/html;charset=utf-8,%3Cp%3E' },
       javaScriptEnabled: false,
@@ -22,8 +22,8 @@ describe('native scriptless page', () => {
     });
   });
 
-  it('keeps pages to the web, data and blank addresses', () => {
-    render(<ScriptlessPage url="about:blank" title="Policy" />);
+  it('keeps pages to the web, data and blank addresses', async () => {
+    await render(<ScriptlessPage url="about:blank" title="Policy" />);
     expect(mocked.mock.calls.at(-1)?.[0].originWhitelist).toEqual(['http://*', 'https://*', 'data:*', 'about:*']);
   });
 });

@@ -5,8 +5,8 @@ import { VideoPlayer } from './index.native';
 
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: jest.fn(() => null) }));
 
-it('plays the video by id at the given size, with full screen off', () => {
-  render(<VideoPlayer videoId="VlrTamil001" autoplay width={412} height={232} />);
+it('plays the video by id at the given size, with full screen off', async () => {
+  await render(<VideoPlayer videoId="VlrTamil001" autoplay width={412} height={232} />);
   expect(jest.mocked(YoutubeIframe).mock.calls[0]?.[0]).toEqual({
     videoId: 'VlrTamil001',
     play: true,

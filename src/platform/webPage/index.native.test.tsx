@@ -17,8 +17,8 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
 
 describe('native web page', () => {
-  it('loads the address with the page settings of the web editions', () => {
-    render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
+  it('loads the address with the page settings of the web editions', async () => {
+    await render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
     expect(propsGiven()).toMatchObject({
       source: { uri: 'https://news.example.test/page' },
       javaScriptEnabled: true,
@@ -42,10 +42,10 @@ describe('native web page', () => {
     expect(propsGiven()).not.toHaveProperty('userAgent');
   });
 
-  it('shows the placeholder while the page loads', () => {
-    render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
+  it('shows the placeholder while the page loads', async () => {
+    await render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
     const renderLoading = propsGiven().renderLoading as () => React.ReactElement;
-    render(renderLoading());
+    await render(renderLoading());
     expect(screen.getByText('waiting')).toBeTruthy();
   });
 
@@ -92,18 +92,18 @@ describe('native web page', () => {
     ['a mail', 'mailto:someone@example.test', false],
     ['a custom app scheme', 'whatsapp://send?text=hello', false],
     ['a web address without host', 'https:///path', false],
-  ])('decides on %s in the page, never handing it to the system: %p → %p', (_, url, allowed) => {
+  ])('decides on %s in the page, never handing it to the system: %p → %p', async (_, url, allowed) => {
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
+    await render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
     expect(navigate(url)).toEqual([[allowed, url, 7]]);
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('keeps multiple windows on and opens none of them', () => {
+  it('keeps multiple windows on and opens none of them', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
+    await render(<WebPage url="https://news.example.test/page" title="Harbour" placeholder={placeholder} />);
     const onOpenWindow = propsGiven().onOpenWindow as (event: { nativeEvent: { targetUrl: string } }) => void;
     onOpenWindow({ nativeEvent: { targetUrl: 'market://details?id=com.example.other' } });
     onOpenWindow({ nativeEvent: { targetUrl: 'https://popup.example.test/' } });
@@ -115,8 +115,8 @@ describe('native web page', () => {
     });
   });
 
-  it('never creates a web view for an address that is not http or https', () => {
-    render(<WebPage url="javascript:alert(1)" title="Harbour" placeholder={placeholder} />);
+  it('never creates a web view for an address that is not http or https', async () => {
+    await render(<WebPage url="javascript:alert(1)" title="Harbour" placeholder={placeholder} />);
     expect(WebView).not.toHaveBeenCalled();
     expect(screen.getByText('waiting')).toBeTruthy();
   });

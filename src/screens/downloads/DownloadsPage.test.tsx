@@ -44,7 +44,7 @@ function Below({ navigation }: ScreenProps<'Notifications'>) {
 
 async function openLibrary(names: string[], platform: FakePlatform = createFakePlatform()) {
   names.forEach((name) => platform.files.put(pathOf(name)));
-  renderScreens(
+  await renderScreens(
     [
       { name: 'Notifications', component: Below },
       { name: 'DownloadsPage', component: DownloadsPage },
@@ -53,14 +53,14 @@ async function openLibrary(names: string[], platform: FakePlatform = createFakeP
     { name: 'Notifications', params: undefined },
     platform,
   );
-  fireEvent.press(screen.getByText('Open the library'));
+  await fireEvent.press(screen.getByText('Open the library'));
   await settle(500);
   return platform;
 }
 
 /** The tab view draws only the tab shown, so a tab is chosen before it is read. */
 async function tab(name: 'Newspaper' | 'Magazine') {
-  fireEvent.press(screen.getByRole('tab', { name }));
+  await fireEvent.press(screen.getByRole('tab', { name }));
   await settle();
   return within(screen.getByTestId(name === 'Magazine' ? 'magazine-downloads' : 'newspaper-downloads'));
 }
@@ -77,10 +77,10 @@ const editionsOf = (platform: FakePlatform) => editionsIn([...platform.files.fil
 const logged = () => jest.mocked(console.log).mock.calls.map((call) => String(call[0]));
 
 async function confirmDeleteAll(answer: 'Yes' | 'No') {
-  fireEvent.press(screen.getByLabelText('Delete all downloads'));
+  await fireEvent.press(screen.getByLabelText('Delete all downloads'));
   await settle();
   expect(screen.getByText('Are you sure you want to delete all the downloaded files?')).toBeTruthy();
-  fireEvent.press(screen.getByText(answer));
+  await fireEvent.press(screen.getByText(answer));
   await settle();
 }
 
@@ -124,7 +124,7 @@ describe('DownloadsPage listing', () => {
 
   it('opens a row in the reader, titled without the date, the marker and the separators', async () => {
     const platform = await openLibrary([WEEKLY]);
-    fireEvent.press((await magazineTab()).getByText(TITLE[WEEKLY]!));
+    await fireEvent.press((await magazineTab()).getByText(TITLE[WEEKLY]!));
     await settle(500);
     expect(screen.getByText('Weekly Life')).toBeTruthy();
     expect(platform.pdfView.mounted()[0]?.props.file).toBe(pathOf(WEEKLY));
@@ -140,10 +140,10 @@ describe('DownloadsPage listing', () => {
 
   it('drops the row of a file that the reader removed as unreadable, and keeps the others', async () => {
     const platform = await openLibrary([NORTH, SOUTH]);
-    fireEvent.press((await newspaperTab()).getByText(TITLE[SOUTH]!));
+    await fireEvent.press((await newspaperTab()).getByText(TITLE[SOUTH]!));
     await settle(500);
-    act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
-    fireEvent.press(screen.getByRole('button', { name: 'Remove South' }));
+    await act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove South' }));
     await settle(1000);
     expect(await platform.files.exists(pathOf(SOUTH))).toBe(false);
     expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
@@ -182,9 +182,9 @@ describe('what the rows show', () => {
     platform.files.put(pathOf(`.${STORED}.json`), record('501', 'The Morning Ledger'));
     await openLibrary([STORED], platform);
     expect(await platform.files.exists(pathOf(`.${STORED}.cover`))).toBe(true);
-    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle();
-    fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Ok'));
     await settle();
     expect([...platform.files.files.keys()]).toEqual([]);
   });
@@ -192,7 +192,7 @@ describe('what the rows show', () => {
   it('takes away a row whose file has gone, with a short message, instead of opening the reader', async () => {
     const platform = await openLibrary([NORTH, SOUTH]);
     platform.files.files.delete(pathOf(NORTH));
-    fireEvent.press((await newspaperTab()).getByText(TITLE[NORTH]!));
+    await fireEvent.press((await newspaperTab()).getByText(TITLE[NORTH]!));
     await settle(500);
     expect(platform.toast.messages).toEqual([VANISHED_TOAST]);
     expect(platform.pdfView.mounted()).toHaveLength(0);
@@ -204,16 +204,16 @@ describe('what the rows show', () => {
 
 describe('deleting one file', () => {
   it.each([
-    ['"Ok"', () => fireEvent.press(screen.getByText('Ok'))],
-    ['the back button', (platform: FakePlatform) => act(() => void platform.backButton.press())],
+    ['"Ok"', async () => await fireEvent.press(screen.getByText('Ok'))],
+    ['the back button', async (platform: FakePlatform) => await act(() => void platform.backButton.press())],
   ])('sets the file aside, and deletes it with its row once the dialog is closed with %s', async (_, close) => {
     const platform = await openLibrary([NORTH, SOUTH, WEEKLY]);
-    fireEvent.press(screen.getByLabelText(/^Delete North,/));
+    await fireEvent.press(screen.getByLabelText(/^Delete North,/));
     await settle();
     expect(platform.files.files.has(pathOf(NORTH))).toBe(true);
     expect(screen.getByText('File Deleted Successfully')).toBeTruthy();
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
-    close(platform);
+    await close(platform);
     await settle(500);
     expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
@@ -224,9 +224,9 @@ describe('deleting one file', () => {
 
   it('shows the empty text once the last row of a tab is deleted', async () => {
     const platform = await openLibrary([WEEKLY, NORTH]);
-    fireEvent.press((await magazineTab()).getByLabelText(ROW_DELETE));
+    await fireEvent.press((await magazineTab()).getByLabelText(ROW_DELETE));
     await settle();
-    fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     expect((await magazineTab()).getByText(EMPTY_TEXT)).toBeTruthy();
     expect(editionsOf(platform)).toEqual([pathOf(NORTH)]);
@@ -236,9 +236,9 @@ describe('deleting one file', () => {
     const platform = await openLibrary([NORTH]);
     const failure = new Error('read-only storage');
     platform.files.failNext(pathOf(NORTH), failure);
-    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle();
-    fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     expect(platform.crashReporter.errors).toContain(failure);
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
@@ -276,9 +276,9 @@ describe('deleting all files', () => {
 
   it('says nothing after every row was deleted one by one, and clears the lists later', async () => {
     const platform = await openLibrary([NORTH]);
-    fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
+    await fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle();
-    fireEvent.press(screen.getByText('Ok'));
+    await fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     await confirmDeleteAll('Yes');
     await settle(CLEARING_DELAY_MS);
@@ -302,7 +302,7 @@ describe('deleting all files', () => {
     const errors = jest.spyOn(console, 'error');
     const platform = await openLibrary([NORTH, WEEKLY]);
     await confirmDeleteAll('Yes');
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await settle(500);
     expect(screen.getByText('Open the library')).toBeTruthy();
     await settle(CLEARING_DELAY_MS);
@@ -321,9 +321,9 @@ describe('a mis-tapped deletion', () => {
     await openLibrary([NORTH, SOUTH], platform);
     const before = [...platform.files.files.keys()];
     const kept = [...platform.keyValue.entries];
-    fireEvent.press(screen.getByLabelText(/^Delete North,/));
+    await fireEvent.press(screen.getByLabelText(/^Delete North,/));
     await settle();
-    fireEvent.press(screen.getByText('Undo'));
+    await fireEvent.press(screen.getByText('Undo'));
     await settle(500);
     expect(screen.queryByText('File Deleted Successfully')).toBeNull();
     expect([...platform.files.files.keys()]).toEqual(before);
@@ -334,10 +334,10 @@ describe('a mis-tapped deletion', () => {
 
   it('deletes the edition for good when the library goes with the dialog open', async () => {
     const platform = await openLibrary([NORTH, SOUTH]);
-    fireEvent.press(screen.getByLabelText(/^Delete North,/));
+    await fireEvent.press(screen.getByLabelText(/^Delete North,/));
     await settle();
     expect(await platform.files.exists(pathOf(NORTH))).toBe(true);
-    screen.unmount();
+    await screen.unmount();
     await settle();
     expect(editionsOf(platform)).toEqual([pathOf(SOUTH)]);
   });
@@ -349,9 +349,9 @@ describe('covers and reading progress', () => {
     expect(platform.pdfView.drawnFirstPages).toEqual([pathOf(NORTH)]);
     expect(await platform.files.readText(pathOf(`.${NORTH}.cover`))).toBe(FAKE_COVER);
     expect((await newspaperTab()).getByTestId('download-cover').props.source).toEqual({ uri: FAKE_COVER });
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await settle(500);
-    fireEvent.press(screen.getByText('Open the library'));
+    await fireEvent.press(screen.getByText('Open the library'));
     await settle(500);
     expect(platform.pdfView.drawnFirstPages).toEqual([pathOf(NORTH)]);
     expect((await newspaperTab()).getByTestId('download-cover')).toBeTruthy();
@@ -369,12 +369,12 @@ describe('covers and reading progress', () => {
   it('shows how far an edition was read once the reader is left', async () => {
     const platform = await openLibrary([NORTH]);
     expect(screen.getByLabelText(/^Open North, Paper not recorded, 1 May 2021, 1 KB$/)).toBeTruthy();
-    fireEvent.press((await newspaperTab()).getByText('North'));
+    await fireEvent.press((await newspaperTab()).getByText('North'));
     await settle(500);
     const view = platform.pdfView.mounted()[0]!;
-    act(() => view.props.onRender(12));
-    act(() => view.props.onPageChanged(3, 12));
-    fireEvent.press(screen.getByLabelText('Back'));
+    await act(() => view.props.onRender(12));
+    await act(() => view.props.onPageChanged(3, 12));
+    await fireEvent.press(screen.getByLabelText('Back'));
     await settle(500);
     expect((await newspaperTab()).getByText('Paper not recorded\n1 May 2021 · 1 KB\nPage 4 of 12')).toBeTruthy();
     expect(screen.getByLabelText('Delete North, Paper not recorded, 1 May 2021, 1 KB, Page 4 of 12')).toBeTruthy();
@@ -406,9 +406,9 @@ describe('room on the device', () => {
     await platform.keyValue.set(`last opened:${pathOf(READ)}`, String(Date.now() - 60_000));
     await openLibrary([NORTH, RECENT, READ], platform);
     expect(screen.getByLabelText('Delete editions older than: Never')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Delete editions older than: Never'));
+    await fireEvent.press(screen.getByLabelText('Delete editions older than: Never'));
     await settle();
-    fireEvent.press(screen.getByLabelText('Delete editions older than 30 days'));
+    await fireEvent.press(screen.getByLabelText('Delete editions older than 30 days'));
     await settle(500);
     expect(platform.keyValue.entries.get('delete editions older than')).toBe('30');
     expect(screen.getByLabelText('Delete editions older than: 30 days')).toBeTruthy();
@@ -421,7 +421,7 @@ describe('room on the device', () => {
     platform.files.put(pathOf(SOUTH), 'x'.repeat(5000));
     platform.files.put(pathOf(NORTH), 'x'.repeat(5000));
     platform.files.put(pathOf('Small-3-05-20212012.pdf'), 'x');
-    renderScreens(
+    await renderScreens(
       [{ name: 'DownloadsPage', component: DownloadsPage }],
       { name: 'DownloadsPage', params: { order: 'space' } },
       platform,

@@ -58,8 +58,8 @@ function answer(platform: FakePlatform, body: Answer) {
 
 async function openPaper(body: Answer, platform = createFakePlatform()) {
   answer(platform, body);
-  const view = renderEditions(platform);
-  fireEvent.press(screen.getByText('Open paper'));
+  const view = await renderEditions(platform);
+  await fireEvent.press(screen.getByText('Open paper'));
   return view;
 }
 
@@ -72,7 +72,7 @@ function readerParams(): PdfViewPageParams {
 }
 
 async function tap(name: string) {
-  fireEvent.press(await screen.findByRole('button', { name }));
+  await fireEvent.press(await screen.findByRole('button', { name }));
 }
 
 describe('loading the editions', () => {
@@ -106,7 +106,7 @@ describe('loading the editions', () => {
       expect(screen.getByLabelText('Loading')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Choose date' })).toBeNull();
       respond = () => jsonResponse(NEWSPAPER);
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
       expect(screen.queryByText(message)).toBeNull();
       expect(platform.http.requests).toHaveLength(2);
@@ -116,7 +116,7 @@ describe('loading the editions', () => {
   it('stops its request when the screen is left, reporting nothing', async () => {
     const { platform } = await openPaper(() => new Promise<Response>(() => undefined));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Open paper')).toBeTruthy();
     await waitFor(() => expect(platform.http.requests[0]?.signal?.aborted).toBe(true));
     expect(platform.crashReporter.errors).toHaveLength(0);
@@ -209,8 +209,8 @@ describe('choosing a date', () => {
   ])('opens on %s: %s', async (_, date, asked, shown) => {
     const platform = createFakePlatform();
     answer(platform, NEWSPAPER);
-    renderEditions(platform, undefined, { ...PAPER, date });
-    fireEvent.press(screen.getByText('Open paper'));
+    await renderEditions(platform, undefined, { ...PAPER, date });
+    await fireEvent.press(screen.getByText('Open paper'));
     expect(await screen.findByTestId('newspaper-layout')).toBeTruthy();
     const todayText = localDateTimeText(today()).slice(0, 10);
     expect(new URLSearchParams(platform.http.requests[0]?.body).get('date')).toBe(asked ?? todayText);
@@ -267,13 +267,13 @@ describe('downloading an edition', () => {
     expect(download.path).toBe(pathFor('Central', '2012'));
     expect(screen.getByText('Connecting…')).toBeTruthy();
 
-    act(() => download.progress(250, 1000));
+    await act(() => download.progress(250, 1000));
     expect(await screen.findByText('Downloaded: 25%')).toBeTruthy();
     expect(screen.getByText('Central — 0.0 of 0.0 MB')).toBeTruthy();
     expect(screen.getByText('Downloading Please wait...')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
 
-    act(() => download.progress(995, 1000));
+    await act(() => download.progress(995, 1000));
     expect(await screen.findByText('Downloaded: 100%')).toBeTruthy();
     expect(screen.queryByTestId('reader')).toBeNull();
 
@@ -293,11 +293,11 @@ describe('downloading an edition', () => {
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     const download = platform.download.downloads[0]!;
-    act(() => download.report({ received: 100, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
+    await act(() => download.report({ received: 100, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     expect(await screen.findByTestId('reader')).toBeTruthy();
     const live = platform.liveDownloads.get(pathFor('Central', '2012'));
     expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null });
-    act(() => download.report({ received: 600, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
+    await act(() => download.report({ received: 600, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     await waitFor(() => expect(live?.state().received).toBe(600));
     await act(async () => download.complete());
     expect(live?.state().phase).toBe('stored');
@@ -308,7 +308,7 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() =>
+    await act(() =>
       platform.download.downloads[0]!.report({
         received: 100,
         total: 1000,
@@ -321,7 +321,7 @@ describe('downloading an edition', () => {
       platform.download.downloads[0]!.fail(new DownloadError('cut', 'The connection was lost.', true)),
     );
     expect(live.state()).toEqual({ phase: 'failed', received: 100, message: 'The connection was lost.' });
-    act(() => live.retry());
+    await act(() => live.retry());
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[1]!.url).toBe(platform.download.downloads[0]!.url);
   });
@@ -330,7 +330,7 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.progress(2_345_678, null));
+    await act(() => platform.download.downloads[0]!.progress(2_345_678, null));
     expect(await screen.findByText('Downloaded: 2.3 MB')).toBeTruthy();
     await act(async () => platform.download.downloads[0]!.complete());
     expect(await screen.findByTestId('reader')).toBeTruthy();
@@ -344,11 +344,11 @@ describe('downloading an edition', () => {
       await tap('Central');
       await act(async () => undefined);
       const download = platform.download.downloads[0]!;
-      act(() => {
+      await act(() => {
         for (let received = 1; received <= 40; received += 1) download.progress(received, 100);
       });
       expect(screen.queryByText(/^Downloaded:/)).toBeNull();
-      act(() => jest.advanceTimersByTime(16));
+      await act(() => jest.advanceTimersByTime(16));
       expect(screen.getByText('Downloaded: 40%')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -369,7 +369,7 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.progress(420, 1000));
+    await act(() => platform.download.downloads[0]!.progress(420, 1000));
     const cut = new DownloadError('cut', 'The connection was lost after 0.0 of 0.0 MB.', true);
     await act(async () => platform.download.downloads[0]!.fail(cut));
     expect(await screen.findByText('The edition could not be downloaded')).toBeTruthy();
@@ -378,7 +378,7 @@ describe('downloading an edition', () => {
     expect(screen.queryByTestId('reader')).toBeNull();
     expect(platform.files.files.size).toBe(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[1]!.path).toBe(pathFor('Central', '2012'));
     expect(screen.queryByTestId('download-ended')).toBeNull();
@@ -389,8 +389,8 @@ describe('downloading an edition', () => {
   it('ignores a second tap on the edition being fetched, from the first tap on', async () => {
     const { platform } = await openPaper(NEWSPAPER);
     const tile = await screen.findByRole('button', { name: 'Central' });
-    fireEvent.press(tile);
-    fireEvent.press(tile);
+    await fireEvent.press(tile);
+    await fireEvent.press(tile);
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     await act(async () => undefined);
     expect(platform.download.downloads).toHaveLength(1);
@@ -419,18 +419,18 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.progress(400, 1000));
+    await act(() => platform.download.downloads[0]!.progress(400, 1000));
     await screen.findByText('Downloaded: 40%');
-    act(() => platform.connectivity.goOffline());
+    await act(() => platform.connectivity.goOffline());
     expect(await screen.findByText(WAITING_FOR_CONNECTION)).toBeTruthy();
     expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
     expect(screen.getByText('Downloaded: 40%')).toBeTruthy();
     expect(screen.queryByTestId('download-ended')).toBeNull();
 
-    act(() => platform.connectivity.goOnline());
+    await act(() => platform.connectivity.goOnline());
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[1]!.path).toBe(pathFor('Central', '2012'));
-    act(() => platform.download.downloads[1]!.report({ received: 700, total: 1000, resumedFrom: 400 }));
+    await act(() => platform.download.downloads[1]!.report({ received: 700, total: 1000, resumedFrom: 400 }));
     expect(await screen.findByText('Resumed from 400 B')).toBeTruthy();
     await act(async () => platform.download.downloads[1]!.complete());
     expect(await screen.findByTestId('reader')).toBeTruthy();
@@ -440,13 +440,13 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.progress(300, 1000));
+    await act(() => platform.download.downloads[0]!.progress(300, 1000));
     await screen.findByText('Downloaded: 30%');
     await tap('Harbour');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
     expect(platform.toast.messages).toEqual(['Central stopped; what arrived of it is kept.']);
-    act(() => platform.download.downloads[1]!.progress(100, 1000));
+    await act(() => platform.download.downloads[1]!.progress(100, 1000));
     expect(await screen.findByText('Harbour — 0.0 of 0.0 MB')).toBeTruthy();
   });
 
@@ -458,7 +458,7 @@ describe('downloading an edition', () => {
     await act(async () => platform.download.downloads[0]!.fail(full));
     expect(await screen.findByText(full.message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry the download' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Free up space in your downloads' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Free up space in your downloads' }));
     expect(JSON.parse((await screen.findByTestId('library')).props.children as string)).toEqual({ order: 'space' });
   });
 
@@ -511,12 +511,12 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.progress(300, 1000));
+    await act(() => platform.download.downloads[0]!.progress(300, 1000));
     await screen.findByText('Downloaded: 30%');
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel the download' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel the download' }));
     expect(platform.download.downloads[0]!.signal.aborted).toBe(true);
     expect(await screen.findByText('Download cancelled')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close this message' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close this message' }));
     expect(screen.queryByTestId('download-ended')).toBeNull();
     expect(screen.getByRole('button', { name: 'Harbour' })).toBeTruthy();
   });
@@ -532,7 +532,7 @@ describe('downloading an edition', () => {
     const { platform } = await openPaper(NEWSPAPER);
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
-    act(() => platform.download.downloads[0]!.report(report));
+    await act(() => platform.download.downloads[0]!.report(report));
     expect(await screen.findByText(percent)).toBeTruthy();
     expect(screen.getByText('Central — 30.0 of 50.0 MB')).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
@@ -560,7 +560,7 @@ describe('downloading an edition', () => {
     await openPaper(NEWSPAPER, platform);
     await tap('Central');
     await screen.findByTestId('reader');
-    fireEvent.press(screen.getByRole('button', { name: 'Download again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Download again' }));
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     expect(platform.files.files.has(pathFor('Central', '2012'))).toBe(false);
     await act(async () => platform.download.downloads[0]!.complete());
@@ -573,8 +573,8 @@ describe('downloading an edition', () => {
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     const download = platform.download.downloads[0]!;
-    act(() => download.progress(100, 1000));
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await act(() => download.progress(100, 1000));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await screen.findByText('Open paper');
     expect(download.signal.aborted).toBe(true);
     await act(async () => download.complete());
@@ -587,7 +587,7 @@ describe('downloading an edition', () => {
     await tap('Central');
     await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
     const first = platform.download.downloads[0]!;
-    act(() => first.progress(600, 1000));
+    await act(() => first.progress(600, 1000));
     await screen.findByText('Downloaded: 60%');
 
     await tap('Central');
@@ -598,7 +598,7 @@ describe('downloading an edition', () => {
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(first.signal.aborted).toBe(true);
     const second = platform.download.downloads[1]!;
-    act(() => second.progress(100, 1000));
+    await act(() => second.progress(100, 1000));
     expect(await screen.findByText('Downloaded: 10%')).toBeTruthy();
     await act(async () => second.complete());
     expect(readerParams()).toMatchObject({ path: pathFor('Harbour', '2012'), districtname: 'Harbour' });
@@ -686,7 +686,7 @@ describe('web pages and live television', () => {
     await tap(name);
     expect((await screen.findByTestId('video-player')).props.children).toBe(`${id} autoplay`);
     expect(platform.storagePermission.requests).toBe(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Close video player' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close video player' }));
     await waitFor(() => expect(screen.queryByTestId('video-player')).toBeNull());
   });
 

@@ -49,7 +49,7 @@ async function openPaper(ads: Partial<AdSettings>, paper: Partial<IndividualPape
   function Home({ navigation }: ScreenProps<'Homepage'>) {
     return <Button title="Open paper" onPress={() => navigation.push('Inidvidualpaper', { ...PAPER, ...paper })} />;
   }
-  renderScreens(
+  await renderScreens(
     [
       { name: 'Homepage', component: Home },
       { name: 'Inidvidualpaper', component: Inidvidualpaper },
@@ -59,7 +59,7 @@ async function openPaper(ads: Partial<AdSettings>, paper: Partial<IndividualPape
     undefined,
     { ...IDS, ...ads },
   );
-  fireEvent.press(screen.getByText('Open paper'));
+  await fireEvent.press(screen.getByText('Open paper'));
   await advance(500);
   const answer = async () => {
     await act(async () => send?.(jsonResponse(EDITIONS)));
@@ -68,7 +68,7 @@ async function openPaper(ads: Partial<AdSettings>, paper: Partial<IndividualPape
   return { platform, answer };
 }
 
-const ready = (platform: FakePlatform) => act(() => platform.admob.reportReady());
+const ready = async (platform: FakePlatform) => await act(() => platform.admob.reportReady());
 const admobUnits = (platform: FakePlatform) => platform.admob.mountedBanners().map((banner) => banner.props.unitId);
 
 setUpScreenTests();
@@ -143,7 +143,7 @@ describe('editions screen ads', () => {
     await ready(platform);
     await answer();
     expect(platform.admob.mountedBanners()).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await advance(1000);
     expect(screen.getByText('Open paper')).toBeTruthy();
     expect(platform.admob.mountedBanners()).toHaveLength(0);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { RETRIES } from '@/content/queryClient';
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
@@ -25,7 +24,7 @@ async function openHome(
   platform.http.respond((request: FakeRequest) =>
     request.url === BANNER_ENDPOINT ? banners() : jsonResponse({ ...catalogueFixture, ...catalogue }),
   );
-  renderApp(platform);
+  await renderApp(platform);
   await advance(0);
   await act(async () => platform.pushMessaging.deliverToken('token-abc'));
   await advance(HAND_OVER_DELAY_MS);
@@ -55,7 +54,7 @@ describe('banners switched on', () => {
 
     const band = screen.getByTestId('banner-band');
     const pictures = within(band)
-      .UNSAFE_getAllByType(Image)
+      .getAllByTestId('banner-picture')
       .map((image) => image.props.source);
     expect(pictures).toEqual(bannersFixture.banner.map((banner) => ({ uri: `${TEST_BASE_URL}${banner.images}` })));
     expect(platform.Carousel.renders.at(-1)).toMatchObject({ count: 3, autoPlayInterval: 6000 });
@@ -78,7 +77,7 @@ describe('banners switched on', () => {
 
   it('shows no band on a category without papers', async () => {
     await openHome({ catalogue: { banner_status: '1' } });
-    fireEvent.press(screen.getByLabelText('Coming soon'));
+    await fireEvent.press(screen.getByLabelText('Coming soon'));
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
     expect(within(screen.getByTestId('category-empty')).queryByTestId('banner-band')).toBeNull();
@@ -146,7 +145,7 @@ describe('a banner tap', () => {
   it('opens a web link in the in-app browser, toolbar red, and changes nothing on the screen', async () => {
     const platform = await openHome({ catalogue: { banner_status: '1' } });
     const renders = platform.Carousel.renders.length;
-    fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open banner 1' }));
     await advance(0);
     expect(platform.inAppBrowser.opened).toEqual([
       { url: 'https://vellora.example/a', options: { toolbarColor: '#F44336' } },
@@ -157,7 +156,7 @@ describe('a banner tap', () => {
 
   it('shows a toast for a link that is not a web address, opening nothing', async () => {
     const platform = await openHome({ catalogue: { banner_status: '1' } });
-    fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open banner 2' }));
     await advance(0);
     expect(platform.toast.messages).toEqual(['Cannot open url javascript:alert(1)']);
     expect(platform.inAppBrowser.opened).toEqual([]);
@@ -168,7 +167,7 @@ describe('a banner tap', () => {
     const platform = createFakePlatform();
     platform.inAppBrowser.open = () => Promise.reject(new Error('no browser'));
     await openHome({ catalogue: { banner_status: '1' } }, platform);
-    fireEvent.press(screen.getByRole('button', { name: 'Open banner 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open banner 3' }));
     await advance(0);
     expect(platform.crashReporter.errors).toEqual([new Error('no browser')]);
   });
@@ -193,7 +192,7 @@ describe('the real carousel on the home screen', () => {
     expect(within(band).getAllByRole('button')).toHaveLength(1);
     expect(within(band).queryByLabelText(/^Banner \d of \d$/)).toBeNull();
     await advance(BANNER_INTERVAL_MS * 3);
-    fireEvent.press(within(band).getByRole('button', { name: 'Open banner 1' }));
+    await fireEvent.press(within(band).getByRole('button', { name: 'Open banner 1' }));
     await advance(0);
     expect(platform.inAppBrowser.opened.map((entry) => entry.url)).toEqual(['https://vellora.example/a']);
   });

@@ -76,7 +76,7 @@ describe('the disabled-app dialog', () => {
   ])('splits a message of %s', async (_case, message, body, opened) => {
     const platform = await openHomeWith({ app_status: '1', disable_message: message });
     expect(within(dialog()!).getByText(body)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
     await advance(0);
     expect(platform.urlLauncher.opened).toEqual(opened);
     expect(platform.crashReporter.errors).toEqual([]);
@@ -89,7 +89,7 @@ describe('the disabled-app dialog', () => {
     const shown = within(dialog()!);
     expect(shown.getByText('Update Available!')).toBeTruthy();
     expect(shown.queryAllByText(/./).map((text) => text.props.children)).toEqual(['Update Available!', 'UPDATE NOW']);
-    fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
     await advance(0);
     expect(platform.urlLauncher.asked).toEqual([]);
     expect(platform.crashReporter.errors).toEqual([]);
@@ -102,7 +102,7 @@ describe('the disabled-app dialog', () => {
     const platform = createFakePlatform();
     platform.urlLauncher.openable = openable;
     await openHomeWith({ app_status: '1', disable_message: message }, platform);
-    fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
     await advance(0);
     expect(platform.urlLauncher.opened).toEqual([]);
     expect(platform.crashReporter.errors).toEqual([new Error(`Could not launch ${link}`)]);
@@ -112,7 +112,7 @@ describe('the disabled-app dialog', () => {
 
   it('stays after a tap outside it and after the back button', async () => {
     const platform = await openHomeWith({ app_status: '1' });
-    fireEvent.press(screen.getByTestId('disabled-app-dialog-backdrop'));
+    await fireEvent.press(screen.getByTestId('disabled-app-dialog-backdrop'));
     await advance(500);
     expect(dialog()).not.toBeNull();
     pressBack();

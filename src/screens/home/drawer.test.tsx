@@ -8,7 +8,7 @@ import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function openDrawer() {
   const { platform } = await openHome(createFakePlatform(), catalogueFixture);
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await advance(500);
   return platform;
 }
@@ -33,7 +33,7 @@ describe('home drawer', () => {
 
   it('shares the app with its invitation and the store listing, leaving the drawer open', async () => {
     const platform = await openDrawer();
-    fireEvent.press(screen.getByText('Share'));
+    await fireEvent.press(screen.getByText('Share'));
     await advance(500);
     expect(platform.share.textShares).toEqual([
       {
@@ -51,12 +51,12 @@ describe('home drawer', () => {
     ['Contacts Us', 'Contact Us'],
   ])('opens "%s" above the home screen and comes back to it', async (entry, title) => {
     const platform = await openDrawer();
-    fireEvent.press(screen.getByText(entry));
+    await fireEvent.press(screen.getByText(entry));
     await advance(500);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     // Back on that screen is the stack's, not the exit procedure.
     expect(platform.backButton.press()).toBe(false);
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await advance(500);
     expect(screen.queryByRole('header', { name: title })).toBeNull();
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();

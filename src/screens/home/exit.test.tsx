@@ -25,12 +25,12 @@ async function pressBack(platform: FakePlatform) {
 }
 
 async function tap(text: string) {
-  fireEvent.press(screen.getByText(text));
+  await fireEvent.press(screen.getByText(text));
   await advance(500);
 }
 
 async function tapOutside() {
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  await fireEvent.press(screen.getByLabelText('Close modal'));
   await advance(500);
 }
 
@@ -121,10 +121,10 @@ describe('exit procedure steps', () => {
     return <View>{dialog}</View>;
   }
 
-  function renderHarness(adsAtExit: () => void) {
+  async function renderHarness(adsAtExit: () => void) {
     const platform = createFakePlatform();
     const Stack = createNativeStackNavigator();
-    render(
+    await render(
       <PlatformProvider
         value={{
           platform,
@@ -147,7 +147,7 @@ describe('exit procedure steps', () => {
 
   it('starts the exit-time ads on every back press, before the dialog, whatever the answer', async () => {
     const events: string[] = [];
-    const platform = renderHarness(() => events.push(exitDialogShown() ? 'ads over the dialog' : 'ads'));
+    const platform = await renderHarness(() => events.push(exitDialogShown() ? 'ads over the dialog' : 'ads'));
     await advance(0);
     await pressBack(platform);
     await tap('CANCEL');

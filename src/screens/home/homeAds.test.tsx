@@ -95,14 +95,14 @@ describe('home screen ads', () => {
     await answer();
     expect(screen.getAllByTestId('facebook-banner').map((banner) => banner.props.children)).toEqual(['fb-banner']);
 
-    fireEvent.press(screen.getByLabelText('हिन्दी समाचार'));
+    await fireEvent.press(screen.getByLabelText('हिन्दी समाचार'));
     await advance(1000);
     expect(screen.getByText('Prabhat Khabar')).toBeTruthy();
     expect(platform.audienceNetwork.banners.map((banner) => banner.props.placementId)).toEqual([
       'fb-banner',
       'fb-banner',
     ]);
-    fireEvent.press(screen.getByLabelText('Coming soon'));
+    await fireEvent.press(screen.getByLabelText('Coming soon'));
     await advance(1000);
     expect(screen.getByLabelText('No papers in this category yet')).toBeTruthy();
     expect(platform.audienceNetwork.banners).toHaveLength(2);
@@ -129,7 +129,7 @@ describe("the catalogue's ad settings on the screens above", () => {
       google_banner_adds: '1',
     });
     await answer();
-    fireEvent.press(screen.getByLabelText('Dina Kural'));
+    await fireEvent.press(screen.getByLabelText('Dina Kural'));
     await advance(1000);
     await ready(platform);
     const editionsRequest = platform.http.requests.at(-1);
@@ -155,7 +155,7 @@ describe('home screen ads at back', () => {
     load?.listener('loaded', { placement_id: 'fb-inter' });
     expect(platform.audienceNetwork.interstitialShows).toEqual([5000]);
 
-    fireEvent.press(screen.getByText('CANCEL'));
+    await fireEvent.press(screen.getByText('CANCEL'));
     await advance(500);
     expect(exitDialogShown()).toBe(false);
     await pressBack(platform);

@@ -72,7 +72,7 @@ describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, f
     await advance(60_000 + failsAfterMs);
     expect(platform.http.requests).toHaveLength(1 + RETRIES);
 
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await advance(500);
     expect(screen.getByText('Vellora Daily')).toBeTruthy();
   });
@@ -82,7 +82,7 @@ describe.each(FAILURES)('the catalogue failing with %s', (_, failing, message, f
     const platform = await openHomeAnswering(() => answer);
     await advance(failsAfterMs);
     answer = () => jsonResponse(catalogueFixture);
-    fireEvent.press(retryButton()!);
+    await fireEvent.press(retryButton()!);
     await advance(0);
     expect(platform.http.requests).toHaveLength(2);
     expect(tilesShown()).toBe(true);
@@ -125,7 +125,7 @@ describe('the catalogue while offline', () => {
 
   it('offers the downloads, which read offline, beside Retry, and only while offline', async () => {
     const { setOnline } = await openHomeOnline(false);
-    fireEvent.press(screen.getByLabelText(READ_DOWNLOADS));
+    await fireEvent.press(screen.getByLabelText(READ_DOWNLOADS));
     await advance(0);
     expect(screen.getByRole('header', { name: 'Downloads' })).toBeTruthy();
     expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();

@@ -13,21 +13,21 @@ async function openContactForm() {
     catalogueFixture,
     testSettings({ supportMailbox: 'help@vellora.example' }),
   );
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await advance(500);
-  fireEvent.press(screen.getByText('Contacts Us'));
+  await fireEvent.press(screen.getByText('Contacts Us'));
   await advance(500);
   return platform;
 }
 
-function fillIn(fields: { name?: string; email?: string; message?: string }) {
-  if (fields.name !== undefined) fireEvent.changeText(screen.getByLabelText('Name'), fields.name);
-  if (fields.email !== undefined) fireEvent.changeText(screen.getByLabelText('Email'), fields.email);
-  if (fields.message !== undefined) fireEvent.changeText(screen.getByLabelText('Message'), fields.message);
+async function fillIn(fields: { name?: string; email?: string; message?: string }) {
+  if (fields.name !== undefined) await fireEvent.changeText(screen.getByLabelText('Name'), fields.name);
+  if (fields.email !== undefined) await fireEvent.changeText(screen.getByLabelText('Email'), fields.email);
+  if (fields.message !== undefined) await fireEvent.changeText(screen.getByLabelText('Message'), fields.message);
 }
 
 async function submit() {
-  fireEvent.press(screen.getByText('Submit'));
+  await fireEvent.press(screen.getByText('Submit'));
   await advance(0);
 }
 
@@ -36,7 +36,7 @@ setUpScreenTests();
 describe('contact form', () => {
   it('composes an e-mail to the support mailbox with the name in capitals and the message as body', async () => {
     const platform = await openContactForm();
-    fillIn({ name: 'kavya ramesh', email: 'kavya@reader.example', message: 'The Sunday edition\nis missing.' });
+    await fillIn({ name: 'kavya ramesh', email: 'kavya@reader.example', message: 'The Sunday edition\nis missing.' });
     await submit();
     expect(platform.mailComposer.mails).toEqual([
       {
@@ -61,7 +61,7 @@ describe('contact form', () => {
     ],
   ])('shows %s as the bottom message and keeps the fields', async (_case, answer, message) => {
     const platform = await openContactForm();
-    fillIn({ name: 'Arun', message: 'Hello' });
+    await fillIn({ name: 'Arun', message: 'Hello' });
     await submit();
     await act(async () => answer(platform));
     expect(screen.getByText(message)).toBeTruthy();
@@ -71,20 +71,20 @@ describe('contact form', () => {
 
   it('refuses an empty message with the error under the field, and sends once it has text', async () => {
     const platform = await openContactForm();
-    fillIn({ name: 'Arun' });
+    await fillIn({ name: 'Arun' });
     await submit();
     expect(screen.getByText(EMPTY_MESSAGE_ERROR)).toBeTruthy();
     expect(platform.mailComposer.mails).toHaveLength(0);
-    fillIn({ message: 'Hello' });
+    await fillIn({ message: 'Hello' });
     await submit();
     expect(platform.mailComposer.mails).toHaveLength(1);
   });
 
   it('shows no bottom message when the form was left while the composer was open', async () => {
     const platform = await openContactForm();
-    fillIn({ name: 'Arun', message: 'Hello' });
+    await fillIn({ name: 'Arun', message: 'Hello' });
     await submit();
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await advance(500);
     await act(async () => platform.mailComposer.complete());
     await advance(500);

@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 describe('notifications page', () => {
   it('shows its title and that there is nothing to show', async () => {
-    render(
+    await render(
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -10,9 +10,9 @@ import { openHome } from '../../../test/renderWithPlatform';
 import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 
 async function openPolicy() {
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  await fireEvent.press(screen.getByLabelText('Open navigation menu'));
   await advance(500);
-  fireEvent.press(screen.getByText('Privacy Policy'));
+  await fireEvent.press(screen.getByText('Privacy Policy'));
   await advance(500);
 }
 
@@ -44,7 +44,7 @@ describe('privacy policy', () => {
     const { platform } = await openHome(createFakePlatform(), catalogueFixture);
     await openPolicy();
     await act(async () => platform.assets.deliver(POLICY));
-    fireEvent.press(screen.getByLabelText('Go back'));
+    await fireEvent.press(screen.getByLabelText('Go back'));
     await advance(500);
     await openPolicy();
     expect(platform.assets.reads).toHaveLength(2);

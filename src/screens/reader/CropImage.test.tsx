@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openCropScreen() {
   const platform = createFakePlatform();
-  renderScreens(
+  await renderScreens(
     [{ name: 'CropImage', component: CropImage }],
     { name: 'CropImage', params: { imageFile: CAPTURE } },
     platform,
@@ -25,8 +25,8 @@ async function openCropScreen() {
 }
 
 async function pickRatio(label: string) {
-  fireEvent.press(screen.getByLabelText('Aspect Ratio'));
-  fireEvent.press(await screen.findByText(label));
+  await fireEvent.press(screen.getByLabelText('Aspect Ratio'));
+  await fireEvent.press(await screen.findByText(label));
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -47,7 +47,7 @@ describe('CropImage', () => {
 
   it('offers the ratios in their order', async () => {
     await openCropScreen();
-    fireEvent.press(screen.getByLabelText('Aspect Ratio'));
+    await fireEvent.press(screen.getByLabelText('Aspect Ratio'));
     await screen.findByText('Original');
     const entries = screen.getAllByText(/^(Original|\d+:\d+)$/).map((entry) => entry.props.children);
     expect(entries).toEqual(['Original', '25:9', '25:12', '16:9', '4:3', '1:1', '3:4', '9:16', '9:25']);

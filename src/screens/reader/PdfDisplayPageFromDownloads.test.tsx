@@ -16,7 +16,7 @@ const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';
 setUpScreenTests();
 
 async function openDownload(pdfName: string | undefined, platform: FakePlatform = createFakePlatform()) {
-  renderScreens(
+  await renderScreens(
     [{ name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads }],
     { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: PATH, pdfName } },
     platform,
@@ -44,8 +44,8 @@ function LibraryStub({ navigation }: ScreenProps<'DownloadsPage'>) {
 }
 
 async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
-  fireEvent.press(screen.getByLabelText('More options'));
-  fireEvent.press(await screen.findByText(entry));
+  await fireEvent.press(screen.getByLabelText('More options'));
+  await fireEvent.press(await screen.findByText(entry));
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -69,19 +69,19 @@ describe('PdfDisplayPageFromDownloads', () => {
   });
 
   it('goes back to the library by its control announced as "Back"', async () => {
-    renderScreens(
+    await renderScreens(
       [
         { name: 'DownloadsPage', component: LibraryStub },
         { name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads },
       ],
       { name: 'DownloadsPage', params: undefined },
     );
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
@@ -94,7 +94,7 @@ describe('PdfDisplayPageFromDownloads', () => {
     const [day] = platform.pdfView.mounted();
     expect(day?.props).toMatchObject(readerSettings(PATH, false));
     expect(indicator()).toBe('1/0');
-    act(() => {
+    await act(() => {
       day?.props.onRender(12);
       day?.props.onPageChanged(3, 12);
     });
@@ -120,7 +120,7 @@ describe('PdfDisplayPageFromDownloads', () => {
     const platform = createFakePlatform();
     platform.files.put(PATH);
     platform.keyValue.entries.set(lastPageKey(PATH), '4');
-    renderScreens(
+    await renderScreens(
       [
         { name: 'DownloadsPage', component: LibraryStub },
         { name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads },
@@ -128,14 +128,14 @@ describe('PdfDisplayPageFromDownloads', () => {
       { name: 'DownloadsPage', params: undefined },
       platform,
     );
-    fireEvent.press(screen.getByText('Open'));
+    await fireEvent.press(screen.getByText('Open'));
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
-    act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
+    await act(() => platform.pdfView.mounted()[0]?.props.onError(new Error('Invalid PDF structure.')));
     expect(screen.getByText(UNREADABLE_MESSAGE)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Remove Central' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Remove Central' }));
     });
     expect(await platform.files.exists(PATH)).toBe(false);
     expect(platform.keyValue.entries.has(lastPageKey(PATH))).toBe(false);

@@ -41,7 +41,7 @@ afterEach(() => {
 
 async function openReader(platform: FakePlatform = createFakePlatform()) {
   platform.files.put(PATH);
-  const rendered = renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
+  const rendered = await renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
   // Lets the icon font settle, as it does right after the screen appears.
   await act(async () => {
     jest.advanceTimersByTime(0);
@@ -72,14 +72,14 @@ async function menuClosed() {
 }
 
 async function chooseFromMenu(entry: 'Share' | 'Night Mode') {
-  fireEvent.press(screen.getByLabelText('More options'));
-  fireEvent.press(await screen.findByText(entry));
+  await fireEvent.press(screen.getByLabelText('More options'));
+  await fireEvent.press(await screen.findByText(entry));
   await menuClosed();
 }
 
 async function toggleNightModeCheckbox() {
-  fireEvent.press(screen.getByLabelText('More options'));
-  fireEvent.press(await screen.findByLabelText('Night mode on'));
+  await fireEvent.press(screen.getByLabelText('More options'));
+  await fireEvent.press(await screen.findByLabelText('Night mode on'));
   await menuClosed();
 }
 
@@ -112,7 +112,7 @@ describe('PdfViewPage view callbacks', () => {
     ['a page error', '1/0', 2, (view: FakePdfViewInstance) => view.props.onPageError(3, new Error('bad page'))],
   ])('after %s the indicator reads %s with %d spinners', async (_, expected, spinners, drive) => {
     const { platform } = await openReader();
-    act(() => drive(mountedView(platform, false)));
+    await act(() => drive(mountedView(platform, false)));
     expect(indicator()).toBe(expected);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
   });
@@ -120,7 +120,7 @@ describe('PdfViewPage view callbacks', () => {
   it('prints an error of the view, keeps 1/0 and says in place of the spinners that the file can’t be opened', async () => {
     const { platform } = await openReader();
     const failure = new Error('Invalid PDF structure.');
-    act(() => mountedView(platform, false).props.onError(failure));
+    await act(() => mountedView(platform, false).props.onError(failure));
     expect(log).toHaveBeenCalledWith(failure);
     expect(indicator()).toBe('1/0');
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
@@ -131,7 +131,7 @@ describe('PdfViewPage view callbacks', () => {
   it('keeps the document on screen when an error comes after it was drawn', async () => {
     const { platform } = await openReader();
     const day = mountedView(platform, false);
-    act(() => {
+    await act(() => {
       day.props.onRender(24);
       day.props.onError(new Error('Range read failed'));
     });
@@ -144,7 +144,7 @@ describe('PdfViewPage night mode', () => {
   it('opens the night view at the page being read; the indicator follows the night view, not the day view under it', async () => {
     const { platform } = await openReader();
     const day = mountedView(platform, false);
-    act(() => {
+    await act(() => {
       day.props.onRender(24);
       day.props.onPageChanged(6, 24);
     });
@@ -152,13 +152,13 @@ describe('PdfViewPage night mode', () => {
     const night = mountedView(platform, true);
     expect(night.props).toMatchObject({ ...readerSettings(PATH, true), defaultPage: 6 });
     expect(indicator()).toBe('7/24');
-    act(() => {
+    await act(() => {
       night.props.onRender(24);
       night.props.onPageChanged(6, 24);
       night.props.onPageChanged(7, 24);
     });
     expect(indicator()).toBe('8/24');
-    act(() => day.props.onPageChanged(0, 24));
+    await act(() => day.props.onPageChanged(0, 24));
     expect(indicator()).toBe('8/24');
   });
 
@@ -174,10 +174,10 @@ describe('PdfViewPage night mode', () => {
   it('removes the night view with the checkbox and brings the day view to the page the night view was on', async () => {
     const { platform } = await openReader();
     const day = mountedView(platform, false);
-    act(() => day.create());
+    await act(() => day.create());
     await toggleNightModeCheckbox();
     const night = mountedView(platform, true);
-    act(() => {
+    await act(() => {
       night.props.onRender(24);
       night.props.onPageChanged(9, 24);
     });
@@ -186,7 +186,7 @@ describe('PdfViewPage night mode', () => {
     expect(platform.pdfView.mounted()).toEqual([day]);
     expect(day.controller.pagesAskedFor).toEqual([9]);
     expect(indicator()).toBe('10/24');
-    act(() => day.props.onPageChanged(10, 24));
+    await act(() => day.props.onPageChanged(10, 24));
     expect(indicator()).toBe('11/24');
 
     await toggleNightModeCheckbox();
@@ -210,14 +210,14 @@ describe('PdfViewPage share', () => {
 describe('PdfViewPage page capture', () => {
   async function tapCrop() {
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Crop'));
+      await fireEvent.press(screen.getByLabelText('Crop'));
     });
   }
 
-  function capturedBy(platform: FakePlatform, nightMode: boolean, result: string | undefined) {
+  async function capturedBy(platform: FakePlatform, nightMode: boolean, result: string | undefined) {
     const view = mountedView(platform, nightMode);
     view.controller.screenshotResult = result;
-    act(() => view.create());
+    await act(() => view.create());
     return view;
   }
 
@@ -235,7 +235,7 @@ describe('PdfViewPage page capture', () => {
   ])('says it could not capture the screen when the screenshot gives %s', async (_, result) => {
     const platform = createFakePlatform();
     await openReader(platform);
-    capturedBy(platform, false, result);
+    await capturedBy(platform, false, result);
     await tapCrop();
     expect(platform.toast.messages).toEqual([CAPTURE_FAILED_TOAST]);
     expect(log).toHaveBeenCalledWith(`Captured path is now ${result ?? ''}`);
@@ -246,13 +246,13 @@ describe('PdfViewPage page capture', () => {
     const platform = createFakePlatform();
     platform.files.put(CAPTURE);
     await openReader(platform);
-    capturedBy(platform, false, CAPTURE);
+    await capturedBy(platform, false, CAPTURE);
     await tapCrop();
     expect(await screen.findByTestId('image-crop-view')).toBeTruthy();
     expect(platform.imageCrop.shown?.imageFile).toBe(CAPTURE);
 
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Close'));
+      await fireEvent.press(screen.getByLabelText('Close'));
     });
     await waitFor(() => expect(platform.toast.messages).toEqual([NO_CROP_TOAST]));
     expect(platform.share.fileShares).toEqual([]);
@@ -273,11 +273,11 @@ describe('PdfViewPage page capture', () => {
       platform.files.put(platform.imageCrop.cropResult);
       platform.imageCrop.handle = { scale, area: { left: 0.2, top: 0.1, right: 0.8, bottom: 0.5 } };
       await openReader(platform);
-      capturedBy(platform, false, CAPTURE);
+      await capturedBy(platform, false, CAPTURE);
       await tapCrop();
       await screen.findByTestId('image-crop-view');
       await act(async () => {
-        fireEvent.press(screen.getByLabelText('Save'));
+        await fireEvent.press(screen.getByLabelText('Save'));
       });
 
       await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
@@ -305,11 +305,11 @@ describe('PdfViewPage page capture', () => {
     platform.files.put(CAPTURE);
     platform.imageCrop.failure = new Error('Could not decode the picture');
     await openReader(platform);
-    capturedBy(platform, false, CAPTURE);
+    await capturedBy(platform, false, CAPTURE);
     await tapCrop();
     await screen.findByTestId('image-crop-view');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Save'));
+      await fireEvent.press(screen.getByLabelText('Save'));
     });
     await waitFor(() => expect(log).toHaveBeenCalledWith(ZONE_ERROR_LINE));
     expect(platform.crashReporter.errors).toEqual([platform.imageCrop.failure ?? expect.any(Error)]);
@@ -322,11 +322,11 @@ describe('PdfViewPage page capture', () => {
     platform.files.put(CAPTURE);
     platform.imageCrop.handle = { scale: 1, area: undefined };
     await openReader(platform);
-    capturedBy(platform, false, CAPTURE);
+    await capturedBy(platform, false, CAPTURE);
     await tapCrop();
     await screen.findByTestId('image-crop-view');
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Save'));
+      await fireEvent.press(screen.getByLabelText('Save'));
     });
     expect(platform.imageCrop.samples).toEqual([]);
     expect(screen.getByTestId('image-crop-view')).toBeTruthy();
@@ -335,9 +335,9 @@ describe('PdfViewPage page capture', () => {
   it('captures the night view while night mode is on, and the day view once it is off again', async () => {
     const platform = createFakePlatform();
     await openReader(platform);
-    const day = capturedBy(platform, false, undefined);
+    const day = await capturedBy(platform, false, undefined);
     await chooseFromMenu('Night Mode');
-    const night = capturedBy(platform, true, undefined);
+    const night = await capturedBy(platform, true, undefined);
     await tapCrop();
     expect([day.controller.screenshotRequests, night.controller.screenshotRequests]).toEqual([0, 1]);
 
@@ -349,7 +349,7 @@ describe('PdfViewPage page capture', () => {
   it('does nothing while the night view it shows has not reported its creation yet', async () => {
     const platform = createFakePlatform();
     await openReader(platform);
-    const day = capturedBy(platform, false, CAPTURE);
+    const day = await capturedBy(platform, false, CAPTURE);
     await chooseFromMenu('Night Mode');
     await tapCrop();
     expect(day.controller.screenshotRequests).toBe(0);
@@ -365,7 +365,7 @@ describe('PdfViewPage remembered page', () => {
     await openReader(platform);
     const day = mountedView(platform, false);
     expect(day.props.defaultPage).toBe(5);
-    act(() => {
+    await act(() => {
       day.props.onRender(11);
       day.props.onPageChanged(5, 11);
       day.props.onPageChanged(7, 11);
@@ -392,7 +392,7 @@ describe('PdfViewPage page chooser', () => {
   async function openAtPageThreeOfTwelve() {
     const rendered = await openReader();
     const day = mountedView(rendered.platform, false);
-    act(() => {
+    await act(() => {
       day.create();
       day.props.onRender(12);
       day.props.onPageChanged(2, 12);
@@ -402,16 +402,16 @@ describe('PdfViewPage page chooser', () => {
 
   it('names the indicator "Page 3 of 12" and opens the chooser from it at the page on display', async () => {
     await openAtPageThreeOfTwelve();
-    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
     expect(await screen.findByText('Go to page')).toBeTruthy();
     expect(screen.getByLabelText('Page number').props.value).toBe('3');
   });
 
   it('shows the chosen page in the view on screen', async () => {
     const { day } = await openAtPageThreeOfTwelve();
-    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
-    fireEvent.changeText(await screen.findByLabelText('Page number'), '11');
-    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    await fireEvent.changeText(await screen.findByLabelText('Page number'), '11');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
     expect(day.controller.pagesAskedFor).toEqual([10]);
   });
 
@@ -419,25 +419,25 @@ describe('PdfViewPage page chooser', () => {
     const { platform, day } = await openAtPageThreeOfTwelve();
     await chooseFromMenu('Night Mode');
     const night = mountedView(platform, true);
-    act(() => night.create());
-    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
-    fireEvent.changeText(await screen.findByLabelText('Page number'), '12');
-    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    await act(() => night.create());
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    await fireEvent.changeText(await screen.findByLabelText('Page number'), '12');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
     expect(night.controller.pagesAskedFor).toEqual([11]);
     expect(day.controller.pagesAskedFor).toEqual([]);
   });
 
   it.each(['0', '13', '2.5', 'x', ''])('refuses page %p of 12', async (typed) => {
     const { day } = await openAtPageThreeOfTwelve();
-    fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
-    fireEvent.changeText(await screen.findByLabelText('Page number'), typed);
-    fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 3 of 12' }));
+    await fireEvent.changeText(await screen.findByLabelText('Page number'), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to the page' }));
     expect(day.controller.pagesAskedFor).toEqual([]);
   });
 
   it('does not open before the page count is known', async () => {
     await openReader();
-    fireEvent.press(screen.getByRole('button', { name: 'Page 1 of 0' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 1 of 0' }));
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
@@ -458,7 +458,7 @@ describe('reading an edition while it downloads', () => {
       retry,
     });
     writer.progress(455);
-    const rendered = renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
+    const rendered = await renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
@@ -468,18 +468,18 @@ describe('reading an edition while it downloads', () => {
   it('says how far the download is without covering the page, and goes once the edition is stored', async () => {
     const { writer } = await openWhileDownloading();
     expect(screen.getByText('Downloading 45%')).toBeTruthy();
-    act(() => writer.progress(900));
+    await act(() => writer.progress(900));
     expect(screen.getByText('Downloading 90%')).toBeTruthy();
-    act(() => writer.stored());
+    await act(() => writer.stored());
     expect(screen.queryByTestId('reading-progress')).toBeNull();
   });
 
   it('keeps the page after a failure, says the edition could not be finished, and retries on Retry', async () => {
     const { writer, retry, platform } = await openWhileDownloading();
-    act(() => writer.failed('The connection was lost.'));
+    await act(() => writer.failed('The connection was lost.'));
     expect(screen.getByText('The edition could not be finished.')).toBeTruthy();
     expect(platform.pdfView.mounted()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
@@ -498,12 +498,12 @@ describe('the pages at a glance', () => {
   async function openOverview() {
     const rendered = await openReader();
     const day = mountedView(rendered.platform, false);
-    act(() => {
+    await act(() => {
       day.create();
       day.props.onRender(12);
       day.props.onPageChanged(2, 12);
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Pages' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pages' }));
     return { ...rendered, day };
   }
 
@@ -513,14 +513,14 @@ describe('the pages at a glance', () => {
     expect(within(overview).getByRole('button', { name: 'Page 3' }).props.accessibilityState).toEqual({
       selected: true,
     });
-    fireEvent.press(within(overview).getByRole('button', { name: 'Page 7' }));
+    await fireEvent.press(within(overview).getByRole('button', { name: 'Page 7' }));
     expect(day.controller.pagesAskedFor).toEqual([6]);
     expect(screen.queryByTestId('pages-overview')).toBeNull();
   });
 
   it('opens the page chooser’s number field from there', async () => {
     await openOverview();
-    fireEvent.press(screen.getByRole('button', { name: 'Go to a page by its number' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to a page by its number' }));
     expect(await screen.findByLabelText('Page number')).toBeTruthy();
   });
 });

@@ -11,14 +11,14 @@ async function renderWebEdition(params: WebViewWithAdParams) {
   function Below({ navigation }: ScreenProps<'Inidvidualpaper'>) {
     return <Button title="Open web edition" onPress={() => navigation.push('WebViewWithAd', params)} />;
   }
-  renderScreens(
+  await renderScreens(
     [
       { name: 'Inidvidualpaper', component: Below },
       { name: 'WebViewWithAd', component: WebViewWithAd, options: { presentation: 'fullScreenModal' } },
     ],
     { name: 'Inidvidualpaper', params: {} },
   );
-  fireEvent.press(screen.getByText('Open web edition'));
+  await fireEvent.press(screen.getByText('Open web edition'));
   // Its first frame, and the icon font the close button loads meanwhile.
   await advance(16);
 }
@@ -36,9 +36,9 @@ describe('WebViewWithAd', () => {
   it('shows the spinner for 5 seconds after its first frame, then the page above the banner area', async () => {
     await renderWebEdition(PAGE);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS - 20));
+    await act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS - 20));
     expect(screen.queryByTestId('web-page')).toBeNull();
-    act(() => jest.advanceTimersByTime(20));
+    await act(() => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('web-page').props.children).toBe(PAGE.pageUrl);
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByTestId('web-edition-banner-area')).toBeTruthy();
@@ -54,8 +54,8 @@ describe('WebViewWithAd', () => {
 
   it('closes back to the screen below, during the wait without effect', async () => {
     await renderWebEdition(PAGE);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS * 2));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(() => jest.advanceTimersByTime(WEB_EDITION_WAIT_MS * 2));
     expect(screen.getByText('Open web edition')).toBeTruthy();
     expect(screen.queryByTestId('web-page')).toBeNull();
   });

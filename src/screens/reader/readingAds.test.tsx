@@ -50,7 +50,7 @@ async function open(
       />
     );
   }
-  renderScreens(
+  await renderScreens(
     [
       { name: 'Inidvidualpaper', component: Editions },
       { name: 'PdfViewPage', component: PdfViewPage },
@@ -61,18 +61,18 @@ async function open(
     undefined,
     { ...IDS, ...ads },
   );
-  fireEvent.press(screen.getByText('Open'));
+  await fireEvent.press(screen.getByText('Open'));
   await advance(500);
   return platform;
 }
 
 async function leave(label: 'Back' | 'Close') {
-  fireEvent.press(screen.getByLabelText(label));
+  await fireEvent.press(screen.getByLabelText(label));
   await advance(1000);
   expect(screen.getByText('Open')).toBeTruthy();
 }
 
-const ready = (platform: FakePlatform) => act(() => platform.admob.reportReady());
+const ready = async (platform: FakePlatform) => await act(() => platform.admob.reportReady());
 
 setUpScreenTests();
 
