@@ -90,9 +90,13 @@ describe('touch areas of at least 48 × 48 on every screen', () => {
     await openPaper();
     await session.page.getByRole('button', { name: 'Main Edition' }).click();
     await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
+    // The menu's entries wait for the pages they need: the page drawn, and the edition stored.
+    await session.page.locator('[data-testid="day-layer"] canvas').first().waitFor({ timeout: 30000 });
+    await session.page.getByText(/^Downloading \d+%$/).waitFor({ state: 'detached', timeout: 30000 });
     expect(await smallControls()).toEqual([]);
     await session.page.getByRole('button', { name: 'More options' }).click();
     await session.page.getByText('Night Mode', { exact: true }).click();
+    await session.page.locator('[data-testid="night-layer"]').waitFor({ timeout: 30000 });
     await session.page.getByRole('button', { name: 'More options' }).click();
     await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor();
     expect(await smallControls()).toEqual([]);
