@@ -1,6 +1,7 @@
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecordPathOf } from '@/library/editionRecord';
 import { readNewEditions } from '@/library/newEditions';
+import { RETENTION_KEY } from '@/library/retention';
 import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
@@ -86,6 +87,23 @@ describe('a turn of automatic downloads', () => {
       { title: "Today's Paper 501 is ready", path, editionName: 'Paper 501' },
     ]);
     expect(countOf(platform)).toEqual({ day: dayKey(TODAY), count: 1, failures: {} });
+  });
+
+  it('keeps the library as after any download: a cover for the new edition, and old editions let go', async () => {
+    const { platform, auto } = setUp([paper('501')]);
+    const old = editionFilePath(
+      platform.files.downloadsFolder,
+      { paperId: '501', districtName: 'North' },
+      new Date(2026, 9, 1),
+      false,
+    );
+    platform.files.put(old);
+    platform.keyValue.entries.set(RETENTION_KEY, '30');
+    await turnCompleting(platform, auto.turn());
+    const path = pathOf(platform, '501');
+    expect(platform.files.files.has(path)).toBe(true);
+    expect(platform.files.files.has(old)).toBe(false);
+    expect(platform.pdfView.drawnFirstPages).toEqual([path]);
   });
 
   it('takes the chosen district edition, and nothing of a paper switched off', async () => {

@@ -1,7 +1,9 @@
 import { fetchEditions } from '@/content/contentRecords';
+import { keepCover } from '@/library/cover';
 import { downloadIntoLibrary, libraryPathOf, type LibraryEdition } from '@/library/downloadIntoLibrary';
 import { editionFileAddress } from '@/library/editionAddress';
 import { markNew } from '@/library/newEditions';
+import { applyRetention } from '@/library/retention';
 import { log } from '@/logging/log';
 import { isDownloadError } from '@/platform/download/downloadError';
 import type { Platform } from '@/platform/types';
@@ -13,7 +15,15 @@ import { FAVOURITES_KEY, parseFavourites, type Favourite } from './favourites';
 export type AutoDownloadDeps = {
   platform: Pick<
     Platform,
-    'keyValue' | 'files' | 'download' | 'http' | 'connectivity' | 'networkCost' | 'freeSpace' | 'localNotifications'
+    | 'keyValue'
+    | 'files'
+    | 'download'
+    | 'http'
+    | 'connectivity'
+    | 'networkCost'
+    | 'freeSpace'
+    | 'localNotifications'
+    | 'pdfView'
   >;
   /** The content service's root, ending in "/news/". */
   baseUrl: string;
@@ -96,6 +106,11 @@ export function createAutoDownloads({ platform, baseUrl, now = () => new Date() 
     await writeAutoDownloadLog(keyValue, next);
     if (outcome.kind === 'stored') {
       await markNew(keyValue, outcome.path);
+      // The library keeps itself as after any download: the edition's cover, then the old editions
+      // the reader lets go (never the one just stored).
+      const logged = (error: unknown) => log.line(error);
+      await keepCover({ files, pdfView: platform.pdfView }, outcome.path).catch(logged);
+      await applyRetention({ files, keyValue }, now().getTime(), logged, [outcome.path]).catch(logged);
       await platform.localNotifications.show({
         title: noticeTitle(favourite.paperName),
         path: outcome.path,
