@@ -68,8 +68,13 @@ async function storedDigest(name: string): Promise<string> {
   })()`);
 }
 
+/**
+ * The reader on the edition, once it is stored: a resumed download is answered with ranges, so the
+ * reader may open while the rest still arrives.
+ */
 async function waitForReader(title: string) {
   await session.page.getByTestId('page-indicator').waitFor({ timeout: 60000 });
+  await session.page.getByText(/^Downloading \d+%$/).waitFor({ state: 'detached', timeout: 60000 });
   await session.page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
@@ -95,7 +100,7 @@ describe('a resumed download never joins two files', () => {
   ])(
     'drops the part and stores the whole new file when the server ignores If-Range and sends the rest of a file with %s',
     async (_, validator) => {
-      session.service.setFaults({ files: { ...validator, bytesPerSecond: 300_000 } });
+      session.service.setFaults({ files: { ...validator, bytesPerSecond: 300_000, noAcceptRanges: true } });
       await openPaper();
       await tile(CENTRAL).click({ timeout: 30000 });
       await pastPercent(30);
@@ -120,7 +125,7 @@ describe('a resumed download never joins two files', () => {
 
 describe('a body that stops arriving', () => {
   it('counts as a cut after 20 s of silence: the part is kept and the retry goes on from it', async () => {
-    session.service.setFaults({ files: { stallAfterBytes: 200_000 } });
+    session.service.setFaults({ files: { stallAfterBytes: 200_000, noAcceptRanges: true } });
     await openPaper();
     await tile(CENTRAL).click({ timeout: 30000 });
     await shown(/^Downloaded: 1\d%$/);
@@ -136,7 +141,7 @@ describe('a body that stops arriving', () => {
 
 describe('two taps on one edition', () => {
   it('downloads once and opens the reader, however fast the second tap comes', async () => {
-    session.service.setFaults({ delayMs: { pdf: 1500 } });
+    session.service.setFaults({ delayMs: { pdf: 1500 }, files: { noAcceptRanges: true } });
     await openPaper();
     for (const district of [CENTRAL, NORTH, SOUTH]) {
       session.service.clearRequests();
@@ -151,7 +156,7 @@ describe('two taps on one edition', () => {
 
 describe('offline in the middle of a download', () => {
   it('says it waits for the connection, and carries on from its part when the device is back', async () => {
-    session.service.setFaults({ files: { bytesPerSecond: 250_000 } });
+    session.service.setFaults({ files: { bytesPerSecond: 250_000, noAcceptRanges: true } });
     await openPaper();
     await tile(CENTRAL).click({ timeout: 30000 });
     await pastPercent(20);
@@ -169,7 +174,7 @@ describe('offline in the middle of a download', () => {
 describe('the progress card', () => {
   it('is whole while it connects, names its edition, and says when a tap on another one stops it', async () => {
     // Paced too, so that it is still running when the other edition is tapped.
-    session.service.setFaults({ delayMs: { pdf: 4000 }, files: { bytesPerSecond: 200_000 } });
+    session.service.setFaults({ delayMs: { pdf: 4000 }, files: { bytesPerSecond: 200_000, noAcceptRanges: true } });
     await openPaper();
     await tile(CENTRAL).click({ timeout: 30000 });
     const card = session.page.getByTestId('download-card');

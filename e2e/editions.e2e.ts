@@ -291,6 +291,7 @@ describe('editions you can trust', () => {
     const shared = firstDistrict(first);
     session.service.setFaults({
       jsonEdits: [{ endpoint: 'newspapers', path: ['papers', 0, 'district_name'], value: shared }],
+      files: { noAcceptRanges: true },
     });
     await openPaper(first);
     await session.page.getByRole('button', { name: shared }).click({ timeout: 30000 });
@@ -321,7 +322,8 @@ describe('editions you can trust', () => {
     async (_, files, message) => {
       const district = firstDistrict(paper);
       const name = storedName(paper, district);
-      session.service.setFaults({ files });
+      // Without Accept-Ranges the edition opens only once whole, so the failure shows on the card.
+      session.service.setFaults({ files: { ...files, noAcceptRanges: true } });
       await openPaper(paper);
       await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
       await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });

@@ -1,3 +1,4 @@
+import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 
@@ -87,6 +88,8 @@ describe('touch areas of at least 48 × 48 on every screen', () => {
   });
 
   it('the reader, its menu and its page chooser', async () => {
+    // The edition opens once stored, as from a server without ranges: the menu's entries then wait for nothing.
+    session.service.setFaults({ files: { noAcceptRanges: true } });
     await openPaper();
     await session.page.getByRole('button', { name: 'Main Edition' }).click();
     await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
@@ -97,8 +100,11 @@ describe('touch areas of at least 48 × 48 on every screen', () => {
     await session.page.getByRole('button', { name: 'More options' }).click();
     await session.page.getByText('Night Mode', { exact: true }).click();
     await session.page.locator('[data-testid="night-layer"]').waitFor({ timeout: 30000 });
-    await session.page.getByRole('button', { name: 'More options' }).click();
-    await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor();
+    // A tap while the last menu still closes is not taken: the menu is opened until it shows.
+    await eventually(async () => {
+      await session.page.getByRole('button', { name: 'More options' }).click();
+      await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor({ timeout: 3000 });
+    });
     expect(await smallControls()).toEqual([]);
     await session.page.keyboard.press('Escape');
     await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor({ state: 'detached' });
