@@ -1,12 +1,36 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CarouselTrack, type TrackView } from './CarouselTrack';
+import type { Drag } from './slideMotion';
 import type { CarouselComponent, CarouselProps } from './types';
 import { useSlides } from './useSlides';
 
 /** A touch that travels less than this is a tap. */
 const TAP_SLOP = 10;
+
+/** The carousel's touch handling, whose tap handler can change between touches. */
+function createCarouselResponder(drag: Drag, currentItem: () => number) {
+  let tapped: (item: number) => void = () => {};
+  const { panHandlers } = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => drag.start(),
+    onPanResponderMove: (_event, gesture) => drag.move(gesture.dx),
+    onPanResponderRelease: (_event, gesture) => {
+      const tap = Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP;
+      drag.end(tap ? 0 : gesture.dx, tap ? 0 : gesture.vx);
+      if (tap) tapped(currentItem());
+    },
+    onPanResponderTerminate: (_event, gesture) => drag.end(gesture.dx, 0),
+  });
+  return {
+    panHandlers,
+    onTap(handler: (item: number) => void) {
+      tapped = handler;
+    },
+  };
+}
 
 /**
  * The tab pager around the carousel claims sideways moves before its children do, so the carousel
@@ -20,24 +44,13 @@ function WebCarousel({ count, renderItem, onPressItem, itemLabel, autoPlayInterv
     () => ({ transform: [{ translateX: Animated.multiply(position, -width) }] }),
     [position, width],
   );
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponderCapture: () => true,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => drag.start(),
-        onPanResponderMove: (_event, gesture) => drag.move(gesture.dx),
-        onPanResponderRelease: (_event, gesture) => {
-          const tap = Math.abs(gesture.dx) < TAP_SLOP && Math.abs(gesture.dy) < TAP_SLOP;
-          drag.end(tap ? 0 : gesture.dx, tap ? 0 : gesture.vx);
-          if (tap) onPressItem(currentItem());
-        },
-        onPanResponderTerminate: (_event, gesture) => drag.end(gesture.dx, 0),
-      }),
-    [drag, currentItem, onPressItem],
-  );
+  // The responder outlives re-renders of the screen: a new one handed over in the middle of a
+  // touch starts from no grant, reads the pointer's distance from the screen's edge as the swipe,
+  // and slides the wrong way (or takes a tap for a swipe). It is told the latest tap handler instead.
+  const responder = useMemo(() => createCarouselResponder(drag, currentItem), [drag, currentItem]);
+  useLayoutEffect(() => responder.onTap(onPressItem), [responder, onPressItem]);
   return (
-    <View style={styles.surface} {...responder.panHandlers}>
+    <View style={styles.surface} testID="carousel-surface" {...responder.panHandlers}>
       <CarouselTrack
         slots={slides.slots}
         page={slides.page}
