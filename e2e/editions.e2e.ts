@@ -326,7 +326,9 @@ describe('editions you can trust', () => {
       session.service.setFaults({ files: { ...files, noAcceptRanges: true } });
       await openPaper(paper);
       await session.page.getByRole('button', { name: district }).click({ timeout: 30000 });
-      await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 30000 });
+      // A cut is tried again three times, 10 s of waits in all, before the notice: room for those
+      // and for four attempts on a busy machine.
+      await session.page.getByText('The edition could not be downloaded').waitFor({ timeout: 60000 });
       await session.page.getByText(message).waitFor();
       expect(await storedFiles()).not.toContain(name);
       expect(await session.page.getByTestId('page-indicator').count()).toBe(0);

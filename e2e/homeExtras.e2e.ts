@@ -51,6 +51,12 @@ async function bandState(target: Page): Promise<{ shown?: string; offset: number
 
 const bannerOnShow = async (target: Page) => (await bandState(target)).shown;
 
+/** The band with its first picture on show: the carousel's code arrives after the band's frame. */
+async function bandDrawn(target: Page) {
+  await band(target).waitFor();
+  await eventually(async () => expect(await bannerOnShow(target)).toBe(bannerPicture(0)));
+}
+
 const openedWindows = (target: Page) =>
   target.evaluate(() => (window as unknown as { openedWindows: unknown[][] }).openedWindows);
 
@@ -101,7 +107,7 @@ describe('banners', () => {
           (element) => element.getBoundingClientRect().width > 0,
         );
       new MutationObserver(() => {
-        if (log.appearedAt === undefined && document.querySelector('[data-testid="banner-band"]')) {
+        if (log.appearedAt === undefined && document.querySelector('[data-testid="carousel-track"]')) {
           log.appearedAt = performance.now();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -126,8 +132,7 @@ describe('banners', () => {
       requestAnimationFrame(sample);
     });
     await openHome(session.page);
-    await band(session.page).waitFor();
-    expect(await bannerOnShow(session.page)).toBe(bannerPicture(0));
+    await bandDrawn(session.page);
     expect(await session.page.getByLabel('Banner 1 of 4').isVisible()).toBe(true);
     await eventually(
       async () => expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }),
@@ -171,7 +176,7 @@ describe('banners', () => {
     'follow a %s swipe both ways, round the ends, and leave the tab alone',
     async (how) => {
       await openHome(session.page);
-      await band(session.page).waitFor();
+      await bandDrawn(session.page);
       await swipeBand(session.page, how, -200);
       await eventually(async () =>
         expect(await bandState(session.page)).toEqual({ shown: bannerPicture(1), offset: 0 }),
@@ -199,7 +204,7 @@ describe('banners', () => {
 
   it('open their web link in a new tab that gets no handle on the app', async () => {
     await openHome(session.page);
-    await band(session.page).waitFor();
+    await bandDrawn(session.page);
     await band(session.page).tap();
     await eventually(async () =>
       expect(await openedWindows(session.page)).toEqual([[BANNERS[0]?.link, '_blank', 'noopener,noreferrer']]),
@@ -210,7 +215,7 @@ describe('banners', () => {
   it('show "Cannot open url" for links that are not web addresses, and run none of them', async () => {
     session.service.setFaults({ badBannerLinks: true });
     await openHome(session.page);
-    await band(session.page).waitFor();
+    await bandDrawn(session.page);
     for (const [index, link] of BAD_BANNER_LINKS.entries()) {
       if (index > 0) {
         await swipeBand(session.page, 'mouse', -200);
