@@ -178,7 +178,7 @@ describe('a turn of automatic downloads', () => {
 
   it('does not start a download without room for it', async () => {
     const { platform, auto } = setUp([paper('501')]);
-    platform.freeSpace.bytes = 400 * 1000 * 1000;
+    platform.storageSpace.free = 400 * 1000 * 1000;
     await auto.turn();
     expect(platform.download.downloads).toEqual([]);
     expect(countOf(platform).failures).toEqual({ 501: NO_ROOM });

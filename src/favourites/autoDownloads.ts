@@ -21,7 +21,7 @@ export type AutoDownloadDeps = {
     | 'http'
     | 'connectivity'
     | 'networkCost'
-    | 'freeSpace'
+    | 'storageSpace'
     | 'localNotifications'
     | 'pdfView'
   >;
@@ -87,7 +87,10 @@ export function createAutoDownloads({ platform, baseUrl, now = () => new Date() 
       date: day,
     };
     if (await files.exists(libraryPathOf(files, request))) return { kind: 'nothingDue' };
-    const [size, free] = await Promise.all([editionSize(http.fetch, request.address), platform.freeSpace.freeBytes()]);
+    const [size, free] = await Promise.all([
+      editionSize(http.fetch, request.address),
+      platform.storageSpace.freeBytes(),
+    ]);
     if (!hasRoomFor(size, free)) return { kind: 'failed', message: NO_ROOM };
     try {
       const path = await downloadIntoLibrary({ files, download }, request, new AbortController().signal);

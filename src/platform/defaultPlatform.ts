@@ -10,7 +10,6 @@ import { createDownloadClient } from './download';
 import { createLiveDownloads } from './download/liveDownloads';
 import { createErrorHooks } from './errorHooks';
 import { createFileSystem } from './files';
-import { createFreeSpace } from './freeSpace';
 import { createHttpClient } from './http';
 import type { ImageCrop } from './imageCrop/types';
 import { createInAppBrowser } from './inAppBrowser';
@@ -88,7 +87,6 @@ export function createDefaultPlatform(settings: Settings): Platform {
     files,
     keyValue: createKeyValueStore(),
     download: createDownloadClient(),
-    freeSpace: createFreeSpace(),
     networkCost: createNetworkCost(),
     turnScheduler: createTurnScheduler(),
     localNotifications: createLocalNotifications(),

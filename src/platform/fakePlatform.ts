@@ -10,7 +10,6 @@ import { createFakeDownloadClient, type FakeDownloadClient } from './download/fa
 import { createLiveDownloads } from './download/liveDownloads';
 import { createFakeErrorHooks, type FakeErrorHooks } from './errorHooks/fake';
 import { createFakeFileSystem, type FakeFileSystem } from './files/fake';
-import { createFakeFreeSpace, type FakeFreeSpace } from './freeSpace/fake';
 import { createFakeHttpClient, type FakeHttpClient } from './http/fake';
 import { createFakeImageCrop, type FakeImageCrop } from './imageCrop/fake';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from './inAppBrowser/fake';
@@ -52,7 +51,6 @@ export type FakePlatform = Platform & {
   files: FakeFileSystem;
   keyValue: FakeKeyValueStore;
   download: FakeDownloadClient;
-  freeSpace: FakeFreeSpace;
   networkCost: FakeNetworkCost;
   turnScheduler: FakeTurnScheduler;
   localNotifications: FakeLocalNotifications;
@@ -92,7 +90,6 @@ export function createFakePlatform(): FakePlatform {
     files,
     keyValue: createFakeKeyValueStore(),
     download: createFakeDownloadClient(files),
-    freeSpace: createFakeFreeSpace(),
     networkCost: createFakeNetworkCost(),
     turnScheduler: createFakeTurnScheduler(),
     localNotifications: createFakeLocalNotifications(),

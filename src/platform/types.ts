@@ -10,7 +10,6 @@ import type { LiveDownloads } from './download/liveDownloads';
 import type { DownloadClient } from './download/types';
 import type { ErrorHooks } from './errorHooks/types';
 import type { FileSystem } from './files/types';
-import type { FreeSpace } from './freeSpace/types';
 import type { HttpClient } from './http/types';
 import type { ImageCrop } from './imageCrop/types';
 import type { InAppBrowser } from './inAppBrowser/types';
@@ -52,7 +51,6 @@ export type Platform = {
   files: FileSystem;
   keyValue: KeyValueStore;
   download: DownloadClient;
-  freeSpace: FreeSpace;
   networkCost: NetworkCost;
   turnScheduler: TurnScheduler;
   localNotifications: LocalNotifications;
