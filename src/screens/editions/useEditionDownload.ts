@@ -214,8 +214,11 @@ export function useEditionDownload({
         if (liveWriter === null) openReader(downloadPath, request);
         card.update(() => INITIAL_CARD);
         keepInLibrary({ files, keyValue, pdfView }, downloadPath, request);
-        log.kept(drawn?.downloadProgress);
-        log.kept(drawn?.progressText);
+        // No readout was drawn when the file came in before the first frame.
+        if (drawn !== null) {
+          log.kept(drawn.downloadProgress);
+          log.kept(drawn.progressText);
+        }
       } catch (error) {
         log.kept(error);
         if (error instanceof Error && 'detail' in error && error.detail !== undefined) log.line(error.detail);
