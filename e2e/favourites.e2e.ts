@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 
@@ -116,6 +117,25 @@ describe('my papers', () => {
     await session.page.getByRole('button', { name: 'Back', exact: true }).click();
     await session.page.getByTestId('newspaper-downloads').getByTestId('download-row').first().waitFor();
     expect(await session.page.getByTestId('newspaper-downloads').getByText('New', { exact: true }).count()).toBe(0);
+  });
+
+  it("opens today's stored edition from its My papers tile when the catalogue cannot be had", async () => {
+    await keep({ favourites: LEDGER_SWITCHED_ON });
+    await openLoadedHome();
+    await session.page.getByTestId('my-papers-tab').getByText('New edition').waitFor({ timeout: 60000 });
+    const fetched = pdfRequests().length;
+
+    // The service down for everything: the tile's edition can come from the library alone.
+    session.service.setFaults({ status: { all_categories: 503, newspapers: 503, bannerData: 503, pdf: 503 } });
+    await session.page.goto(session.service.origin);
+    const tile = session.page.getByTestId('my-papers-tab').getByLabel(LEDGER.paperName, { exact: true });
+    await tile.waitFor({ timeout: 30000 });
+    expect(await tabLabels(session.page)).toEqual(['My papers']);
+    await tile.click();
+    await eventually(async () => {
+      expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
+    }, 30000);
+    expect(pdfRequests()).toHaveLength(fetched);
   });
 
   it.each<[string, string, () => Promise<unknown>]>([
