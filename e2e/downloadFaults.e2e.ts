@@ -139,6 +139,27 @@ describe('a body that stops arriving', () => {
   });
 });
 
+describe('a cut on a fast link', () => {
+  it.each([2_500_000, 8_000_000])(
+    'keeps what arrived before a cut at %i bytes a second, losing at most 64 KB of it',
+    async (bytesPerSecond) => {
+      // The fastest links our readers have (20 Mbps) and faster: the part must not start over.
+      const cutAt = 300_000;
+      session.service.setFaults({ files: { cutOnceAtByte: cutAt, bytesPerSecond, noAcceptRanges: true } });
+      await openPaper();
+      await tile(CENTRAL).click({ timeout: 30000 });
+      await waitForReader(CENTRAL);
+      const [cut, resumed] = pdfRequests();
+      expect(cut?.bytesSent).toBe(cutAt);
+      const from = Number(/^bytes=(\d+)-$/.exec(resumed?.headers.range ?? '')?.[1]);
+      expect(from).toBeGreaterThanOrEqual(cutAt - 64 * 1024);
+      expect(from).toBeLessThanOrEqual(cutAt);
+      session.service.resetFaults();
+      expect(await storedDigest(storedName(CENTRAL))).toBe(await servedDigest(editionAddress(paper, CENTRAL)));
+    },
+  );
+});
+
 describe('two taps on one edition', () => {
   it('downloads once and opens the reader, however fast the second tap comes', async () => {
     session.service.setFaults({ delayMs: { pdf: 1500 }, files: { noAcceptRanges: true } });
