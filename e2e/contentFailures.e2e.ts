@@ -48,7 +48,7 @@ describe('the home screen when the content service fails', () => {
   });
 
   it('loads as soon as the device is back online', async () => {
-    await session.page.goto(session.service.origin);
+    await session.page.goto(session.service.origin, { waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     // The home screen's code is fetched while the start-up screen shows; offline comes after it.
     await eventually(async () => {

@@ -62,7 +62,10 @@ describe('downloads library', () => {
     await openLibrary();
     const row = tabPage('newspaper').getByTestId('download-row');
     await row.getByText('Central', { exact: true }).waitFor();
-    await row.getByText(new RegExp(`^${paper.paperName}\\s+${readableToday()} · \\d+\\.\\d MB$`)).waitFor();
+    // The reader it was opened in may already have recorded how far it was read.
+    await row
+      .getByText(new RegExp(`^${paper.paperName}\\s+${readableToday()} · \\d+\\.\\d MB(\\s+Page \\d+ of \\d+)?$`))
+      .waitFor();
     expect(await session.page.getByTestId('storage-used').textContent()).toMatch(/^Downloads use \d+\.\d MB$/);
     await session.page.getByRole('tab', { name: 'Magazine' }).click();
     await tabPage('magazine').getByText('No Downloads to show').waitFor();

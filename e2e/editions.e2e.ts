@@ -314,7 +314,8 @@ describe('editions you can trust', () => {
     ['a Content-Length shorter than the body', { contentLength: 300_000 }, /its end is missing/],
     [
       'a body without Content-Length cut short, every time',
-      { noContentLength: true, cutAfterBytes: 200_000 },
+      // Without ranges, as a retry that resumes with a 206 may open the reader on the part instead.
+      { noContentLength: true, cutAfterBytes: 200_000, noRanges: true },
       /connection was lost/,
     ],
   ])(

@@ -41,7 +41,7 @@ const pageShown = () =>
 
 /** Opens an address afresh, as a reload or a link does: the start-up screen comes first. */
 async function openAddress(path: string) {
-  await session.page.goto(`${session.service.origin}${path}`);
+  await session.page.goto(`${session.service.origin}${path}`, { waitUntil: 'commit' });
   await session.page.getByTestId('splashscreen').waitFor();
 }
 
@@ -115,7 +115,7 @@ describe('addresses and the browser history', () => {
     await eventually(() => expect(address()).toBe(storedAddress));
 
     // A reload on the stored edition opens it again, with the downloads beneath it.
-    await session.page.reload();
+    await session.page.reload({ waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await pageShown();
     expect(address()).toBe(storedAddress);
@@ -211,7 +211,7 @@ describe('addresses and the browser history', () => {
     await openPaper();
     await eventually(() => expect(address()).toMatch(/^\/paper\//));
     const paperAddress = address();
-    await session.page.reload();
+    await session.page.reload({ waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor({ timeout: 20000 });
     expect(address()).toBe(paperAddress);
@@ -237,7 +237,7 @@ describe('addresses and the browser history', () => {
     const paperAddress = address();
 
     session.service.clearRequests();
-    await session.page.reload();
+    await session.page.reload({ waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await districtTile().waitFor({ timeout: 20000 });
     await session.page.getByText(label).waitFor();
@@ -257,7 +257,7 @@ describe('addresses and the browser history', () => {
       `${FOLDER}/${editionFileName({ paperId: DEMO_PAPERS.latinNewspaper.paperId, districtName: 'Central' }, new Date(), false)}`,
     );
 
-    await session.page.reload();
+    await session.page.reload({ waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await heading('Central').waitFor({ timeout: 20000 });
     await eventually(async () => {

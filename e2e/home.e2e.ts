@@ -8,7 +8,7 @@ const session = phoneSession();
 describe('start-up and home screen', () => {
   it('shows the start-up screen for 3 seconds, then one tab per category', async () => {
     const opened = Date.now();
-    await session.page.goto(session.service.origin);
+    await session.page.goto(session.service.origin, { waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
     const handOver = Date.now() - opened;

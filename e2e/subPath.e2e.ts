@@ -49,7 +49,7 @@ describe('the web app under a sub-path', () => {
     const downloads = session.page.getByRole('heading', { name: 'Downloads', exact: true });
     await downloads.waitFor();
     await eventually(() => expect(address()).toBe(`${SUB_PATH}/downloads`));
-    await session.page.reload();
+    await session.page.reload({ waitUntil: 'commit' });
     await session.page.getByTestId('splashscreen').waitFor();
     await downloads.waitFor({ timeout: 15000 });
     expect(address()).toBe(`${SUB_PATH}/downloads`);
