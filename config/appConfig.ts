@@ -98,7 +98,9 @@ export function appConfig({ admobAppId, googleServicesFile, webBaseUrl }: BuildS
       name: 'Vellora',
       themeColor: BRAND_RED,
     },
-    ...(webBaseUrl ? { experiments: { baseUrl: webBaseUrl } } : {}),
+    // Libraries shared by later screens are fetched with the first of them, not before the
+    // start-up screen.
+    experiments: { chunking: { mode: 'granular' }, ...(webBaseUrl ? { baseUrl: webBaseUrl } : {}) },
     plugins: plugins(admobAppId),
   };
 }

@@ -1,16 +1,19 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { red } from '@/theme/colours';
 
 const SIZE = 40;
 const STROKE = 4;
 
-/** A circular progress indicator with a stroke of 4 over a white track. */
+/**
+ * A circular progress indicator with a stroke of 4 over a white track, in the theme's primary red.
+ * The platform's own indicator: the start-up screen draws it before any UI library has loaded.
+ */
 export function ProgressSpinner({ label = 'Loading' }: { label?: string }) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={label}>
+    <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel={label}>
       <View style={styles.track} />
-      <ActivityIndicator size={SIZE} color={colors.primary} />
+      <ActivityIndicator size={SIZE} color={red[500]} />
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { fontFamily, theme } from '@/theme';
 
 import { NewVersionNotice } from './NewVersionNotice';
 import { Splashscreen } from './Splashscreen';
+import { StartupShown } from './startupShown';
 import { ToolkitErrorBoundary } from './ToolkitErrorBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -48,6 +49,8 @@ export const APP_TITLE = 'Vellora';
 
 const PRELOAD_HOME_AFTER_MS = 1000;
 
+const noStartupPicture = () => {};
+
 type Props = {
   platform: Platform;
   settings: Settings;
@@ -55,10 +58,12 @@ type Props = {
   notificationInbox: NotificationInbox;
   /** The reader's papers' automatic downloads, scheduled by the entry. */
   autoDownloads?: AutoDownloads;
+  /** Called once the start-up screen is on the screen (the browser's first picture then goes). */
+  onStartupShown?: () => void;
 };
 
 /** The application root: theme, navigation history and the facilities every screen reaches. */
-export function MyApp({ platform, settings, errorCapture, notificationInbox, autoDownloads }: Props) {
+export function MyApp({ platform, settings, errorCapture, notificationInbox, autoDownloads, onStartupShown }: Props) {
   // The font loads while the start-up screen (which has no text) shows: nothing waits for it, and
   // it is in long before the home screen's first text is drawn.
   useFonts({
@@ -79,48 +84,50 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox, aut
 
   return (
     <PlatformProvider value={environment}>
-      <GestureRoot>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-            <ToolkitErrorBoundary errorCapture={errorCapture}>
-              <ContentProvider>
-                <FavouritesProvider autoDownloads={autoDownloads}>
-                  <AdSettingsProvider>
-                    <PendingAddressProvider value={pendingAddress}>
-                      <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-                        <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                          <Stack.Screen name="Splashscreen" component={Splashscreen} />
-                          <Stack.Screen name="Homepage" component={Homepage} />
-                          <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                          <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                          <Stack.Screen name="Notifications" component={Notifications} />
-                          <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                          <Stack.Screen
-                            name="WebViewWithAd"
-                            component={WebViewWithAd}
-                            options={{ presentation: 'fullScreenModal' }}
-                          />
-                          <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                          <Stack.Screen
-                            name="CropImage"
-                            component={CropImage}
-                            options={{ presentation: 'fullScreenModal' }}
-                          />
-                          <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                          <Stack.Screen name="MyPapers" component={MyPapersPage} />
-                          <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                    </PendingAddressProvider>
-                  </AdSettingsProvider>
-                </FavouritesProvider>
-              </ContentProvider>
-              <platform.toast.Host />
-              <NewVersionNotice />
-            </ToolkitErrorBoundary>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <StartupShown.Provider value={onStartupShown ?? noStartupPicture}>
+        <GestureRoot>
+          <SafeAreaProvider>
+            <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+              <ToolkitErrorBoundary errorCapture={errorCapture}>
+                <ContentProvider>
+                  <FavouritesProvider autoDownloads={autoDownloads}>
+                    <AdSettingsProvider>
+                      <PendingAddressProvider value={pendingAddress}>
+                        <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+                          <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                            <Stack.Screen name="Splashscreen" component={Splashscreen} />
+                            <Stack.Screen name="Homepage" component={Homepage} />
+                            <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                            <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                            <Stack.Screen name="Notifications" component={Notifications} />
+                            <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                            <Stack.Screen
+                              name="WebViewWithAd"
+                              component={WebViewWithAd}
+                              options={{ presentation: 'fullScreenModal' }}
+                            />
+                            <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                            <Stack.Screen
+                              name="CropImage"
+                              component={CropImage}
+                              options={{ presentation: 'fullScreenModal' }}
+                            />
+                            <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                            <Stack.Screen name="MyPapers" component={MyPapersPage} />
+                            <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </PendingAddressProvider>
+                    </AdSettingsProvider>
+                  </FavouritesProvider>
+                </ContentProvider>
+                <platform.toast.Host />
+                <NewVersionNotice />
+              </ToolkitErrorBoundary>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </StartupShown.Provider>
     </PlatformProvider>
   );
 }

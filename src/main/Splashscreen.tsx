@@ -1,17 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { ProgressSpinner } from '@/components/ProgressSpinner';
 import { useCatalogueAhead } from '@/content/useContent';
 import { applyRetention } from '@/library/retention';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '@/platform/PlatformProvider';
-import { redGradient } from '@/theme';
 
 import { startMessaging } from './messaging';
+import { StartupPicture } from './StartupPicture';
+import { StartupShown } from './startupShown';
 
 export const HAND_OVER_DELAY_MS = 3000;
 
@@ -28,6 +26,9 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const deviceid = useRef<string | undefined>(undefined);
   const fcmtoken = useRef<string | undefined>(undefined);
   const askCatalogue = useCatalogueAhead();
+  const startupShown = useContext(StartupShown);
+  // Before the browser paints: the picture shown while the app loaded goes in the same frame.
+  useLayoutEffect(() => startupShown(), [startupShown]);
 
   useEffect(() => {
     deviceid.current = settings.identificationText;
@@ -68,37 +69,5 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     askCatalogue,
   ]);
 
-  return (
-    <LinearGradient
-      colors={redGradient}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.screen}
-      testID="splashscreen"
-    >
-      <View style={styles.logoArea}>
-        <View style={styles.disc}>
-          <Image source={require('../../assets/applogo2.png')} style={styles.logo} accessibilityLabel="Vellora logo" />
-        </View>
-      </View>
-      <View style={styles.progressArea}>
-        <ProgressSpinner />
-      </View>
-    </LinearGradient>
-  );
+  return <StartupPicture />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  logoArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    width: 160,
-    height: 160,
-    borderRadius: 80,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 110, height: 110 },
-  progressArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
