@@ -69,6 +69,8 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
 
   it('names the banners once each, without the carousel copies', async () => {
     await openHome();
+    // The carousel's code arrives after the band's frame.
+    await session.page.getByRole('button', { name: 'Open banner 1' }).first().waitFor();
     const names = await session.page
       .getByRole('button', { name: /^Open banner/ })
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
