@@ -94,6 +94,29 @@ describe('my papers', () => {
     expect(pdfRequests()).toEqual([]);
   });
 
+  it('adds a paper with a long press on its tile, and takes it out again the same way, opening nothing', async () => {
+    await openLoadedHome();
+    await session.page.getByRole('tab', { name: LEDGER.categoryName, exact: true }).click();
+    // Held for a second; hover waits until the tile has stopped moving with the tab's slide.
+    const longPress = async (tile: ReturnType<Page['getByLabel']>) => {
+      await tile.hover();
+      await session.page.mouse.down();
+      await session.page.waitForTimeout(1000);
+      await session.page.mouse.up();
+    };
+    await longPress(session.page.getByLabel(LEDGER.paperName, { exact: true }).filter({ visible: true }));
+    const myPapers = session.page.getByTestId('my-papers-tab');
+    await eventually(async () => expect((await tabLabels(session.page))[0]).toBe('My papers'));
+    expect(new URL(session.page.url()).pathname).toBe('/');
+    expect(await session.page.getByLabel('One of your papers').count()).toBeGreaterThan(0);
+
+    await session.page.getByRole('tab', { name: 'My papers', exact: true }).click();
+    await longPress(myPapers.getByLabel(LEDGER.paperName, { exact: true }));
+    await eventually(async () => expect(await tabLabels(session.page)).not.toContain('My papers'));
+    expect(new URL(session.page.url()).pathname).toBe('/');
+    expect(pdfRequests()).toEqual([]);
+  });
+
   it("downloads today's edition of a switched-on paper at start-up, and the library lists it as new", async () => {
     await keep({ favourites: LEDGER_SWITCHED_ON });
     await openLoadedHome();
