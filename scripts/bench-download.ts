@@ -173,9 +173,16 @@ async function mainThreadSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
 }
 
+// Files only: the app keeps its downloads folder's handle for the session, as it may, and a folder
+// removed behind its back is not something a reader can do.
 const REMOVE_STORED_FILES = `(async () => {
-  const root = await navigator.storage.getDirectory();
-  for await (const name of root.keys()) await root.removeEntry(name, { recursive: true });
+  const empty = async (folder) => {
+    for await (const [name, entry] of folder.entries()) {
+      if (entry.kind === 'directory') await empty(entry);
+      else await folder.removeEntry(name);
+    }
+  };
+  await empty(await navigator.storage.getDirectory());
 })()`;
 
 type Run = {
@@ -550,7 +557,10 @@ async function main() {
     );
     console.log(`  tap to request:    ${loopback.app.map((run) => msOf(run.startSeconds ?? NaN)).join(', ')}`);
 
-    await setFaults(service, { files: { bytesPerSecond: LINK_BYTES_PER_SECOND } });
+    // Without Accept-Ranges the app downloads behind its card and opens the reader on the stored
+    // file, as on the loopback rounds, whose downloads end before the reader asks: this measures
+    // the download. Reading while it downloads has its own benchmark (bench:firstpage).
+    await setFaults(service, { files: { bytesPerSecond: LINK_BYTES_PER_SECOND, noAcceptRanges: true } });
     const pacedCurl = await curl(url);
     const paced = await rounds(page, session, service, url);
     await setFaults(service, null);
@@ -568,7 +578,7 @@ async function main() {
     // A download cut at 60% and resumed by the app's own retry: what crossed the link in all.
     const cutAt = Math.floor(size * 0.6);
     const before = (await fileRequests(service)).at(-1)?.seq ?? 0;
-    await setFaults(service, { files: { cutOnceAtByte: cutAt } });
+    await setFaults(service, { files: { cutOnceAtByte: cutAt, noAcceptRanges: true } });
     const resumedRun = await appDownload(page, session, service);
     await setFaults(service, null);
     const resumeRequests = (await fileRequests(service)).filter((request) => request.seq > before);
