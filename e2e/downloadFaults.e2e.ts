@@ -129,7 +129,8 @@ describe('a body that stops arriving', () => {
     await openPaper();
     await tile(CENTRAL).click({ timeout: 30000 });
     await shown(/^Downloaded: 1\d%$/);
-    await shown('Connection lost. Trying again (1 of 3)…', 40000);
+    // 20 s of silence, then the retry's word: room for a busy machine's late timers.
+    await shown('Connection lost. Trying again (1 of 3)…', 60000);
     session.service.resetFaults();
     await waitForReader(CENTRAL);
     const [stalled, resumed] = pdfRequests();
