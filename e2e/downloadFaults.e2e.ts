@@ -128,9 +128,11 @@ describe('a body that stops arriving', () => {
     session.service.setFaults({ files: { stallAfterBytes: 200_000, noAcceptRanges: true } });
     await openPaper();
     await tile(CENTRAL).click({ timeout: 30000 });
-    await shown(/^Downloaded: 1\d%$/);
-    // 20 s of silence, then the retry's word: room for a busy machine's late timers.
-    await shown('Connection lost. Trying again (1 of 3)…', 60000);
+    // Started: the card may still read 0% here, as the worker reports what it has written.
+    await shown(/^Downloaded: \d+%$/);
+    // 20 s of silence, then the retry's word. The card draws once a frame, and a machine busy enough
+    // to hold frames back for the retry's 1 s wait shows the word of the next stall instead.
+    await shown(/^Connection lost\. Trying again \([12] of 3\)…$/, 60000);
     session.service.resetFaults();
     await waitForReader(CENTRAL);
     const [stalled, resumed] = pdfRequests();

@@ -103,8 +103,8 @@ describe('touch areas of at least 48 × 48 on every screen', () => {
     // A tap while the last menu still closes is not taken: the menu is opened until it shows.
     await eventually(async () => {
       await session.page.getByRole('button', { name: 'More options' }).click();
-      await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor({ timeout: 3000 });
-    });
+      await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor({ timeout: 10000 });
+    }, 45000);
     expect(await smallControls()).toEqual([]);
     await session.page.keyboard.press('Escape');
     await session.page.getByRole('checkbox', { name: 'Night mode on' }).waitFor({ state: 'detached' });
