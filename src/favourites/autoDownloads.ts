@@ -1,9 +1,9 @@
 import { fetchEditions } from '@/content/contentRecords';
 import { keepCover } from '@/library/cover';
-import { downloadIntoLibrary, libraryPathOf, type LibraryEdition } from '@/library/downloadIntoLibrary';
 import { editionFileAddress } from '@/library/editionAddress';
 import { markNew } from '@/library/newEditions';
 import { applyRetention } from '@/library/retention';
+import { downloadIntoLibrary, libraryPathOf, type LibraryEdition } from '@/library/storeEdition';
 import { log } from '@/logging/log';
 import { isDownloadError } from '@/platform/download/downloadError';
 import type { Platform } from '@/platform/types';

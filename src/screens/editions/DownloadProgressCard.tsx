@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
-
-import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
+import type { DownloadCardState, DownloadCardStore } from '@/library/downloadCardStore';
 
 const GREEN = '#4CAF50';
 const NOTICE_MARGIN = 12;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localDateTimeText } from '@/api/dateText';
 import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
+import { WAITING_FOR_CONNECTION } from '@/library/downloadCardTexts';
 import { editionDateText } from '@/library/editionFileName';
 import { editionRecordPathOf } from '@/library/editionRecord';
 import type { PdfViewPageParams } from '@/navigation/types';
@@ -10,7 +11,6 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { PermissionStatus } from '@/platform/storagePermission/types';
 import { MESSAGES } from '@public/download-core.js';
 
-import { WAITING_FOR_CONNECTION } from './downloadCardTexts';
 import { NO_URL_TOAST } from './useEditionOpening';
 import { PAPER, renderEditions } from '../../../test/renderEditions';
 import { jsonResponse, TEST_BASE_URL } from '../../../test/renderWithPlatform';

@@ -2,8 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
 import { keepCover } from '@/library/cover';
+import { createDownloadCardStore, INITIAL_CARD } from '@/library/downloadCardStore';
+import { stoppedText } from '@/library/downloadCardTexts';
 import { editionFilePath } from '@/library/editionFileName';
 import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
+import { fetchWithCard, type Running } from '@/library/fetchWithCard';
 import { opensEarly } from '@/library/readWhileDownloading';
 import { applyRetention } from '@/library/retention';
 import { shownName } from '@/library/shownName';
@@ -18,10 +21,6 @@ import type { FileSystem } from '@/platform/files/types';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 import type { PdfViewFacility } from '@/platform/pdfView/types';
 import { MESSAGES } from '@public/download-core.js';
-
-import { createDownloadCardStore, INITIAL_CARD } from './downloadCardStore';
-import { stoppedText } from './downloadCardTexts';
-import { fetchWithCard, type Running } from './fetchWithCard';
 
 export type EditionDownloadRequest = {
   /** The edition file's address. */
