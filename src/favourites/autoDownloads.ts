@@ -1,9 +1,6 @@
 import { fetchEditions } from '@/content/contentRecords';
-import { keepCover } from '@/library/cover';
 import { editionFileAddress } from '@/library/editionAddress';
-import { markNew } from '@/library/newEditions';
-import { applyRetention } from '@/library/retention';
-import { downloadIntoLibrary, libraryPathOf, type LibraryEdition } from '@/library/storeEdition';
+import { libraryPathOf, storeEdition, type LibraryEdition } from '@/library/storeEdition';
 import { log } from '@/logging/log';
 import { isDownloadError } from '@/platform/download/downloadError';
 import type { Platform } from '@/platform/types';
@@ -93,7 +90,12 @@ export function createAutoDownloads({ platform, baseUrl, now = () => new Date() 
     ]);
     if (!hasRoomFor(size, free)) return { kind: 'failed', message: NO_ROOM };
     try {
-      const path = await downloadIntoLibrary({ files, download }, request, new AbortController().signal);
+      const path = await storeEdition({ files, keyValue, pdfView: platform.pdfView }, request, {
+        fetch: (to) => download.download(request.address, to, () => {}, new AbortController().signal),
+        unasked: true,
+        report: (error) => log.line(error),
+        now: () => now().getTime(),
+      });
       return { kind: 'stored', path, editionName: edition.editionName };
     } catch (error) {
       log.line(error);
@@ -108,12 +110,6 @@ export function createAutoDownloads({ platform, baseUrl, now = () => new Date() 
     const next = { ...kept, failures, count: kept.count + (outcome.kind === 'stored' ? 1 : 0) };
     await writeAutoDownloadLog(keyValue, next);
     if (outcome.kind === 'stored') {
-      await markNew(keyValue, outcome.path);
-      // The library keeps itself as after any download: the edition's cover, then the old editions
-      // the reader lets go (never the one just stored).
-      const logged = (error: unknown) => log.line(error);
-      await keepCover({ files, pdfView: platform.pdfView }, outcome.path).catch(logged);
-      await applyRetention({ files, keyValue }, now().getTime(), logged, [outcome.path]).catch(logged);
       await platform.localNotifications.show({
         title: noticeTitle(favourite.paperName),
         path: outcome.path,

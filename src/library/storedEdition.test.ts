@@ -3,6 +3,7 @@ import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
 import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
+import { markNew, readNewEditions } from './newEditions';
 import { pagePicturesPathOf } from './pagePictures';
 import { lastPageKey, noteOpened, rememberPage } from './readingPlace';
 import { forgetLeftovers, forgetStoredEdition } from './storedEdition';
@@ -70,6 +71,24 @@ describe('forgetStoredEdition', () => {
     expect(await storage.files.exists(EDITION)).toBe(false);
     expect(await storage.files.exists(editionRecordPathOf(EDITION))).toBe(false);
     expect(report).toHaveBeenCalledWith(storage.keyValue.failure);
+  });
+});
+
+describe.each([
+  ['forgetStoredEdition', forgetStoredEdition, true],
+  ['forgetLeftovers', forgetLeftovers, false],
+] as const)('%s and the new-edition mark', (_name, forget, fileThere) => {
+  it("clears the edition's mark, and keeps its neighbour's", async () => {
+    const storage = storedLibrary();
+    await markNew(storage.keyValue, EDITION);
+    await markNew(storage.keyValue, NEIGHBOUR);
+    if (!fileThere) await storage.files.deleteRecursive(EDITION);
+    const report = jest.fn();
+
+    await forget(storage, EDITION, report);
+
+    expect([...(await readNewEditions(storage.keyValue))]).toEqual([NEIGHBOUR]);
+    expect(report).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
+import { markOpened } from './newEditions';
 import { pagePicturesPathOf } from './pagePictures';
 import { forgetPage } from './readingPlace';
 
@@ -10,10 +11,11 @@ import { forgetPage } from './readingPlace';
 export type EditionStorage = { files: FileSystem; keyValue: KeyValueStore };
 
 /**
- * Forgets a stored edition whole: its file, the record, cover and page pictures beside it and the
- * page last read in it. The file must be there and go, and its record with it (a failure is
- * thrown, and nothing after it is touched); the cover, the page pictures and the remembered page
- * only serve the library and the reader, so failing to forget them is reported, not thrown.
+ * Forgets a stored edition whole: its file, the record, cover and page pictures beside it, the
+ * page last read in it and its new-edition mark. The file must be there and go, and its record
+ * with it (a failure is thrown, and nothing after it is touched); the cover, the page pictures, the
+ * remembered page and the mark only serve the library and the reader, so failing to forget them is
+ * reported, not thrown.
  */
 export async function forgetStoredEdition(
   { files, keyValue }: EditionStorage,
@@ -28,7 +30,8 @@ export async function forgetStoredEdition(
 
 /**
  * Forgets what only served an edition whose file is gone already (deleted by another app, or by
- * hand): its record, its cover, its page pictures and the page last read in it. Failures are reported.
+ * hand): its record, its cover, its page pictures, the page last read in it and its new-edition
+ * mark. Failures are reported.
  */
 export async function forgetLeftovers(
   storage: EditionStorage,
@@ -51,4 +54,6 @@ async function forgetWhatServedIt({ files, keyValue }: EditionStorage, path: str
       .catch(report);
   }
   await forgetPage(keyValue, path).catch(report);
+  // A mark outliving its file would call a later download under the same name new.
+  await markOpened(keyValue, path).catch(report);
 }

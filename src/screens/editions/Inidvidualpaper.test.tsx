@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localDateTimeText } from '@/api/dateText';
 import { UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
+import { readCover } from '@/library/cover';
 import { WAITING_FOR_CONNECTION } from '@/library/downloadCardTexts';
 import { editionDateText } from '@/library/editionFileName';
 import { editionRecordPathOf } from '@/library/editionRecord';
+import { readNewEditions } from '@/library/newEditions';
 import type { PdfViewPageParams } from '@/navigation/types';
 import { DownloadError } from '@/platform/download/downloadError';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import { FAKE_COVER } from '@/platform/pdfView/fake';
 import type { PermissionStatus } from '@/platform/storagePermission/types';
 import { MESSAGES } from '@public/download-core.js';
 
@@ -552,6 +555,9 @@ describe('downloading an edition', () => {
       date: editionDateText(today()),
       isMagazine: false,
     });
+    // Its cover too; an edition the reader asked for is not marked new.
+    await waitFor(async () => expect(await readCover(platform.files, pathFor('Central', '2012'))).toBe(FAKE_COVER));
+    expect(await readNewEditions(platform.keyValue)).toEqual(new Set());
   });
 
   it('fetches a stored file again when the reader could not open it', async () => {

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
-import { keepCover } from '@/library/cover';
 import { createDownloadCardStore, INITIAL_CARD } from '@/library/downloadCardStore';
 import { stoppedText } from '@/library/downloadCardTexts';
-import { editionFilePath } from '@/library/editionFileName';
-import { editionRecord, editionRecordPathOf } from '@/library/editionRecord';
 import { fetchWithCard, type Running } from '@/library/fetchWithCard';
 import { opensEarly } from '@/library/readWhileDownloading';
-import { applyRetention } from '@/library/retention';
 import { shownName } from '@/library/shownName';
 import { forgetStoredEdition } from '@/library/storedEdition';
+import { libraryPathOf, storeEdition, type LibraryEdition } from '@/library/storeEdition';
 import { log } from '@/logging/log';
 import type { Connectivity } from '@/platform/connectivity/types';
 import { isAbortError } from '@/platform/download/abortError';
@@ -79,27 +76,6 @@ function claimDownload(
   return mine;
 }
 
-/**
- * What the library keeps of the stored edition beside it, written after the reader opens (which
- * needs the file only): its record, then its cover, then the old editions the reader chose to let
- * go (never the one just stored).
- */
-function keepInLibrary(
-  { files, keyValue, pdfView }: { files: FileSystem; keyValue: KeyValueStore; pdfView: PdfViewFacility },
-  path: string,
-  request: EditionDownloadRequest,
-) {
-  const record = editionRecord(request, request.date);
-  const logged = (error: unknown) => log.line(error);
-  files
-    .writeText(editionRecordPathOf(path), JSON.stringify(record))
-    .catch(logged)
-    .then(() => keepCover({ files, pdfView }, path))
-    .catch(logged)
-    .then(() => applyRetention({ files, keyValue }, Date.now(), logged, [path]))
-    .catch(logged);
-}
-
 /** The name the card and the reader show: the edition's, or its paper's for a main edition. */
 export function shownEditionName(request: EditionDownloadRequest): string {
   return shownName(request.editionName) || shownName(request.paperName);
@@ -146,12 +122,8 @@ export function useEditionDownload({
       let mine: Running | null = null;
       try {
         if (districtName === undefined) throw new Error('The edition has no district name');
-        const downloadPath = editionFilePath(
-          files.downloadsFolder,
-          { paperId: request.paperId, districtName },
-          request.date,
-          isMagazine,
-        );
+        const edition: LibraryEdition = { ...request, districtName };
+        const downloadPath = libraryPathOf(files, edition);
         log.kept(downloadPath);
         if (running.current?.path === downloadPath) {
           // The edition already downloading: its reader opens again if it can be read meanwhile.
@@ -189,35 +161,48 @@ export function useEditionDownload({
             if (!live.download.watched()) openReader(downloadPath, request);
           }
         };
-        let drawn;
-        try {
-          drawn = await fetchWithCard({
-            download,
-            connectivity,
-            card,
-            running: claimed,
-            address,
-            isCurrent,
-            readable: readsGrowingFiles,
-            onReport,
-          });
-        } catch (error) {
-          (live as LiveWriter | null)?.failed(
-            isDownloadError(error) ? error.message : isAbortError(error) ? MESSAGES.aborted() : MESSAGES.unexpected(),
-          );
-          throw error;
-        }
-        const liveWriter = live as LiveWriter | null;
-        liveWriter?.stored();
-        if (!life.isAlive() || claimed.controller.signal.aborted) return;
-        if (liveWriter === null) openReader(downloadPath, request);
-        card.update(() => INITIAL_CARD);
-        keepInLibrary({ files, keyValue, pdfView }, downloadPath, request);
-        // No readout was drawn when the file came in before the first frame.
-        if (drawn !== null) {
-          log.kept(drawn.downloadProgress);
-          log.kept(drawn.progressText);
-        }
+        await storeEdition({ files, keyValue, pdfView }, edition, {
+          // The path is the one claimed above: both are the edition's place in the library.
+          fetch: async () => {
+            try {
+              return await fetchWithCard({
+                download,
+                connectivity,
+                card,
+                running: claimed,
+                address,
+                isCurrent,
+                readable: readsGrowingFiles,
+                onReport,
+              });
+            } catch (error) {
+              (live as LiveWriter | null)?.failed(
+                isDownloadError(error)
+                  ? error.message
+                  : isAbortError(error)
+                    ? MESSAGES.aborted()
+                    : MESSAGES.unexpected(),
+              );
+              throw error;
+            }
+          },
+          unasked: false,
+          // The screen's part ends with the file: the library's own steps hold up no other tap.
+          onFile: (_path, drawn) => {
+            const liveWriter = live as LiveWriter | null;
+            liveWriter?.stored();
+            if (running.current === claimed) running.current = null;
+            if (!life.isAlive() || claimed.controller.signal.aborted) return;
+            if (liveWriter === null) openReader(downloadPath, request);
+            card.update(() => INITIAL_CARD);
+            // No readout was drawn when the file came in before the first frame.
+            if (drawn !== null) {
+              log.kept(drawn.downloadProgress);
+              log.kept(drawn.progressText);
+            }
+          },
+          report: (error) => log.line(error),
+        });
       } catch (error) {
         log.kept(error);
         if (error instanceof Error && 'detail' in error && error.detail !== undefined) log.line(error.detail);
