@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { BannerJson } from '@/models/BannerJson';
@@ -10,8 +10,11 @@ import { fetchBanners, fetchCatalogue, fetchEditions, type ContentDeps, type Edi
 import { restartLoads } from './queryClient';
 
 export type ContentState<Record> =
-  /** `failure`: the last attempt's error while the next one is awaited. */
-  | { state: 'loading'; failure: unknown; retry(): void }
+  /**
+   * `failure`: the last attempt's error while the next one is awaited; `previous`: the answer to
+   * the request before this one, kept on show meanwhile where the hook says so.
+   */
+  | { state: 'loading'; failure: unknown; retry(): void; previous?: Record }
   | { state: 'loaded'; record: Record; retry(): void }
   | { state: 'failed'; failure: unknown; retry(): void };
 
@@ -24,6 +27,8 @@ function useDeps(): (signal: AbortSignal) => ContentDeps {
 function useStateOf<Record>(queryKey: QueryKey, query: UseQueryResult<Record>): ContentState<Record> {
   const client = useQueryClient();
   const retry = () => void restartLoads(client, { queryKey, exact: true });
+  if (query.isPlaceholderData)
+    return { state: 'loading', failure: query.failureReason ?? undefined, retry, previous: query.data };
   if (query.status === 'success') return { state: 'loaded', record: query.data, retry };
   if (query.status === 'error' && query.fetchStatus === 'idle') return { state: 'failed', failure: query.error, retry };
   return { state: 'loading', failure: query.failureReason ?? undefined, retry };
@@ -81,11 +86,18 @@ export function useBanners(
   return useStateOf(queryKey, query);
 }
 
-/** A day's editions: a new `date` is a new request, and only its answer is shown. */
+/**
+ * A day's editions: a new `date` is a new request, and only its answer is shown; the day before's
+ * answer is `previous` while it loads.
+ */
 export function useEditions(request: EditionsRequest): ContentState<Postjson> {
   const deps = useDeps();
   const { categid, subcatid, date } = request;
   const queryKey = ['editions', categid, subcatid, date.getTime()];
-  const query = useQuery({ queryKey, queryFn: ({ signal }) => fetchEditions(deps(signal), request) });
+  const query = useQuery({
+    queryKey,
+    queryFn: ({ signal }) => fetchEditions(deps(signal), request),
+    placeholderData: keepPreviousData,
+  });
   return useStateOf(queryKey, query);
 }

@@ -7,16 +7,12 @@ import { admobUnitId, editionsBannerStep } from '@/ads/placement';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
-import { useEditions } from '@/content/useContent';
-import { useFavourites } from '@/favourites/FavouritesProvider';
 import { log } from '@/logging/log';
-import { Postjson } from '@/models/postjson';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
 import { AutoDownloadSettings } from './AutoDownloadSettings';
 import {
-  dateChoiceVisible as dateChoiceVisibleOf,
   dayOfText,
   dayText,
   FIRST_SELECTABLE_DATE,
@@ -27,12 +23,11 @@ import {
 import { DownloadCardLayer } from './DownloadProgressCard';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
+import { useDayEditions } from './useDayEditions';
 import { shownEditionName, useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { useEditionOpening } from './useEditionOpening';
+import { usePaperFavourite } from './usePaperFavourite';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
-
-/** What the grid is drawn from before any answer is in. */
-const NO_EDITIONS = new Postjson();
 
 /** The editions of one paper for today or a chosen date, and what a tap on one of them opens. */
 export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpaper'>) {
@@ -80,25 +75,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     notify,
   });
 
-  /**
-   * getdistrictData: the editions of `selectedDate`, asked whenever it changes (the opening moment
-   * first, then each chosen day); only the answer for the newest date is shown.
-   */
-  const editionsLoad = useEditions({
-    categid: args.categid,
-    subcatid: args.subcatid,
-    categoryName: args.categoryName,
-    date: selectedDate,
-  });
-  const loaded = editionsLoad.state === 'loaded' ? editionsLoad.record : undefined;
-  const isLoading = loaded === undefined;
-  const editions = loaded ?? NO_EDITIONS;
-  // The date controls keep the last shown answer's choice while the next one loads.
-  const [shownChoice, setShownChoice] = useState<{ record: Postjson; visible: boolean }>();
-  if (loaded !== undefined && shownChoice?.record !== loaded) {
-    setShownChoice({ record: loaded, visible: dateChoiceVisibleOf(loaded) });
-  }
-  const dateChoiceVisible = shownChoice?.visible ?? false;
+  const { editionsLoad, editions, isLoading, dateChoiceVisible } = useDayEditions(args, selectedDate);
 
   const asksDownloadAgain = args.downloadAgain;
   useEffect(() => {
@@ -134,18 +111,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     fileDownload,
   });
 
-  const { favourites, toggle } = useFavourites();
-  const favourite = favourites.papers.find((paper) => paper.paperId === args.subcatid);
-  const toggleFavourite = useCallback(() => {
-    if (args.subcatid === undefined) return;
-    toggle({
-      paperId: args.subcatid,
-      paperName: args.subcatname ?? '',
-      categoryId: args.categid ?? '',
-      categoryName: args.categoryName ?? '',
-      ...(args.createdDate !== undefined ? { createdDate: args.createdDate } : {}),
-    });
-  }, [toggle, args.subcatid, args.subcatname, args.categid, args.categoryName, args.createdDate]);
+  const { favourite, toggleFavourite } = usePaperFavourite(args);
 
   return (
     <View style={styles.screen}>
