@@ -73,6 +73,14 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './src', from: './test', message: 'Test helpers are for tests and fakes only.' },
+            // The shared views sit below the facilities and the content: the platform may use them, never the reverse.
+            {
+              target: './src/components',
+              from: './src',
+              except: ['./components', './theme', './logging'],
+              message:
+                'src/components reaches only the theme and the log: what a view needs of a facility or of content is handed in.',
+            },
             ...SCREEN_AREAS.map((area) => ({
               target: `./src/screens/${area}`,
               from: './src/screens',

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { failureMessage } from '@/content/failureMessage';
-import { useOnline } from '@/content/useOnline';
-
 import { ProgressSpinner } from './ProgressSpinner';
 import { touchTarget } from './touchTarget';
 
+/** What a failed load says (src/content's useFailureLine), and whether the device is offline. */
+export type FailureLine = { message: string; offline: boolean };
+
 type Props = {
-  /** The last failed attempt's error; absent while nothing has failed. */
-  failure: unknown;
+  /** The last failed attempt's line; absent while nothing has failed. */
+  failure: FailureLine | undefined;
   onRetry: () => void;
   /** Opens the downloads library; offered while the device is offline. */
   onReadDownloads?: () => void;
@@ -22,17 +22,16 @@ export const READ_DOWNLOADS = 'Read your downloads';
  * also a way to the downloads, which read without a network.
  */
 export function LoadingState({ failure, onRetry, onReadDownloads }: Props) {
-  const online = useOnline();
   return (
     <View style={styles.centred}>
       <ProgressSpinner />
       {failure === undefined ? null : (
         <View style={styles.failure}>
           <Text variant="bodyLarge" style={styles.message} accessibilityRole="alert">
-            {failureMessage(failure, online)}
+            {failure.message}
           </Text>
           <View style={styles.buttons}>
-            {!online && onReadDownloads ? (
+            {failure.offline && onReadDownloads ? (
               <Button
                 mode="outlined"
                 onPress={onReadDownloads}

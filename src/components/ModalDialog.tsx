@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { usePlatform } from '@/platform/PlatformProvider';
 import { red } from '@/theme';
 
 import { touchTarget } from './touchTarget';
@@ -12,6 +11,23 @@ import { touchTarget } from './touchTarget';
  * the theme's primary red there gives 3.1:1.
  */
 const BUTTON_TEXT = red[800];
+
+/**
+ * What closes a dialog on a back press: the device's back button, handed in by whoever makes the
+ * app's environment (PlatformProvider), so that these shared views know nothing of the facilities.
+ */
+export type DialogBackPresses = {
+  /** Handlers run newest first until one returns true; gives the function that removes it. */
+  addListener(handler: () => boolean): () => void;
+};
+
+export const DialogBackPressesContext = createContext<DialogBackPresses | null>(null);
+
+function useBackPresses(): DialogBackPresses {
+  const backPresses = useContext(DialogBackPressesContext);
+  if (!backPresses) throw new Error('DialogBackPressesContext is missing above this dialog');
+  return backPresses;
+}
 
 /** A button either closes the dialog with its answer or acts and leaves the dialog open. */
 export type DialogButton<Answer> = { label: string; answer: Answer } | { label: string; onPress: () => void };
@@ -65,7 +81,7 @@ function ModalDialog<Answer>({
   shown: Shown<Answer> | null;
   onClose: (answer: Answer | undefined) => void;
 }) {
-  const { backButton } = usePlatform();
+  const backButton = useBackPresses();
   const visible = shown?.visible ?? false;
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { DialogBackPressesContext } from '@/components/ModalDialog';
 import type { Settings } from '@/config/settings';
 import type { NotificationInbox } from '@/notifications/NotificationInbox';
 
@@ -16,8 +17,15 @@ export type AppEnvironment = {
 
 const EnvironmentContext = createContext<AppEnvironment | null>(null);
 
+/** The environment, and the back button that closes the shared dialogs (src/components reaches no facility). */
 export function PlatformProvider({ value, children }: { value: AppEnvironment; children: ReactNode }) {
-  return <EnvironmentContext.Provider value={value}>{children}</EnvironmentContext.Provider>;
+  return (
+    <EnvironmentContext.Provider value={value}>
+      <DialogBackPressesContext.Provider value={value.platform.backButton}>
+        {children}
+      </DialogBackPressesContext.Provider>
+    </EnvironmentContext.Provider>
+  );
 }
 
 function useEnvironment(): AppEnvironment {

@@ -7,6 +7,7 @@ import { admobUnitId, editionsBannerStep } from '@/ads/placement';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { LoadingState } from '@/components/LoadingState';
 import { useScreenLife } from '@/components/useScreenLife';
+import { useFailureLine } from '@/content/useFailureLine';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
@@ -76,6 +77,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   });
 
   const { editionsLoad, editions, isLoading, dateChoiceVisible } = useDayEditions(args, selectedDate);
+  const failureLine = useFailureLine(editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure);
 
   const asksDownloadAgain = args.downloadAgain;
   useEffect(() => {
@@ -126,7 +128,7 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       {favourite !== undefined ? <AutoDownloadSettings favourite={favourite} editions={editions} /> : null}
       {isLoading ? (
         <LoadingState
-          failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
+          failure={failureLine}
           onRetry={editionsLoad.retry}
           onReadDownloads={() => navigation.navigate('DownloadsPage')}
         />

@@ -8,6 +8,7 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useHomeAds } from '@/ads/useHomeAds';
 import { LoadingState } from '@/components/LoadingState';
 import { useBanners, useCatalogue } from '@/content/useContent';
+import { useFailureLine } from '@/content/useFailureLine';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
@@ -66,6 +67,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   // Switched on but without banners (or with their load failed), the pages start with their grid.
   const shownBanners = bannersWanted ? (banners?.banner ?? []) : [];
   const catalogueFailure = catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure;
+  const catalogueFailureLine = useFailureLine(catalogueFailure);
   // The catalogue cannot be had (offline, the service down): the reader's papers as last seen.
   const offlinePapers = catalogue === undefined && catalogueFailure !== undefined && myPapers.length > 0;
   const showsTabs = (!isLoading && (categories.length > 0 || myPapers.length > 0)) || offlinePapers;
@@ -101,7 +103,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                 />
               ) : isLoading ? (
                 <LoadingState
-                  failure={catalogueFailure}
+                  failure={catalogueFailureLine}
                   onRetry={catalogueLoad.retry}
                   onReadDownloads={() => navigation.navigate('DownloadsPage')}
                 />
