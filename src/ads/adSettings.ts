@@ -44,22 +44,22 @@ export const NO_ADS: AdSettings = {
 /** Each network's master switch gates its own switches; an identifier is copied only with its switch on. */
 export function deriveAdSettings(catalogue: Jsondata): AdSettings {
   const settings: AdSettings = { ...NO_ADS };
-  if (isOn(catalogue.facebookAdds)) {
-    if (isOn(catalogue.fbBannerAdds)) {
+  if (isOn(catalogue.facebookAds)) {
+    if (isOn(catalogue.fbBannerAds)) {
       settings.fbBanneradvisible = true;
       settings.fbBannerId = catalogue.facebookBannerId;
     }
-    if (isOn(catalogue.fbInterstitialAdds)) {
+    if (isOn(catalogue.fbInterstitialAds)) {
       settings.fbintadvisible = true;
-      settings.fbInterstialId = catalogue.facebookInterstetialId;
+      settings.fbInterstialId = catalogue.facebookInterstitialId;
     }
   }
-  if (isOn(catalogue.googleAdds)) {
-    if (isOn(catalogue.googleBannerAdds)) {
+  if (isOn(catalogue.googleAds)) {
+    if (isOn(catalogue.googleBannerAds)) {
       settings.isbannerad = true;
       settings.googlebannerid = catalogue.googleBannerId;
     }
-    if (isOn(catalogue.googleInterstitialAdds)) {
+    if (isOn(catalogue.googleInterstitialAds)) {
       settings.isinterstialad = true;
       settings.googleinterstialid = catalogue.googleInterstitialId;
     }

@@ -132,10 +132,10 @@ describe('the store update check', () => {
     ['0', ['check', 'startFlexible', 'completeFlexible']],
     ['2', ['check']],
     [null, ['check']],
-  ])('with immdiate_update %j runs %j', async (immdiateUpdate, calls) => {
+  ])('with immdiate_update %j runs %j', async (immediateUpdate, calls) => {
     const platform = createFakePlatform();
     platform.inAppUpdates.answer = { updateAvailable: true };
-    await openHomeWith({ immdiate_update: immdiateUpdate }, platform);
+    await openHomeWith({ immdiate_update: immediateUpdate }, platform);
     expect(platform.inAppUpdates.calls).toEqual(calls);
   });
 

@@ -6,11 +6,11 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 /** Runs the check and everything it starts. */
-async function runCheck(immdiateUpdate: string | undefined, setUp: (fake: FakeInAppUpdates) => void) {
+async function runCheck(immediateUpdate: string | undefined, setUp: (fake: FakeInAppUpdates) => void) {
   const updates = createFakeInAppUpdates();
   updates.answer = { updateAvailable: true };
   setUp(updates);
-  await checkForUpdateAvailable(updates, immdiateUpdate);
+  await checkForUpdateAvailable(updates, immediateUpdate);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return updates;
 }
@@ -22,8 +22,8 @@ describe('the store update check', () => {
     ['2', ['check']],
     ['true', ['check']],
     [undefined, ['check']],
-  ])('with immdiateUpdate %j and an update in the store calls %j', async (immdiateUpdate, calls) => {
-    const updates = await runCheck(immdiateUpdate, () => {});
+  ])('with immediateUpdate %j and an update in the store calls %j', async (immediateUpdate, calls) => {
+    const updates = await runCheck(immediateUpdate, () => {});
     expect(updates.calls).toEqual(calls);
     expect(console.log).not.toHaveBeenCalled();
   });
@@ -44,8 +44,8 @@ describe('the store update check', () => {
     ['1', 'completeFlexible', ['check', 'performImmediate', 'completeFlexible']],
     ['0', 'startFlexible', ['check', 'startFlexible']],
     ['0', 'completeFlexible', ['check', 'startFlexible', 'completeFlexible']],
-  ])('with %j, a failing %s is written to the log and ends the chain', async (immdiateUpdate, failing, calls) => {
-    const updates = await runCheck(immdiateUpdate, (fake) => {
+  ])('with %j, a failing %s is written to the log and ends the chain', async (immediateUpdate, failing, calls) => {
+    const updates = await runCheck(immediateUpdate, (fake) => {
       fake.failures[failing] = new Error(`${failing} failed: ERROR_API_NOT_AVAILABLE`);
     });
     expect(updates.calls).toEqual(calls);

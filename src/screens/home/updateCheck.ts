@@ -5,13 +5,13 @@ const logFailure = (error: unknown) => log.kept(error instanceof Error ? error.m
 
 /**
  * The store update check: asks the store, and when it has a newer version starts the immediate
- * update ("1") or the flexible one ("0") as the catalogue's `immdiateUpdate` says, then completes
+ * update ("1") or the flexible one ("0") as the catalogue's `immediateUpdate` says, then completes
  * it. Completes once the store has answered; the update goes on by itself. A failing step is
  * written to the log and ends the chain.
  */
 export async function checkForUpdateAvailable(
   updates: InAppUpdates,
-  immdiateUpdate: string | undefined,
+  immediateUpdate: string | undefined,
 ): Promise<void> {
   let info;
   try {
@@ -21,12 +21,12 @@ export async function checkForUpdateAvailable(
     return;
   }
   if (!info?.updateAvailable) return;
-  if (immdiateUpdate === '1') {
+  if (immediateUpdate === '1') {
     updates
       .performImmediate()
       .then(() => updates.completeFlexible())
       .catch(logFailure);
-  } else if (immdiateUpdate === '0') {
+  } else if (immediateUpdate === '0') {
     updates
       .startFlexible()
       .then(() => updates.completeFlexible())

@@ -20,7 +20,7 @@ export function useCatalogueApplying(catalogue: Jsondata | undefined) {
   }, [appliedAds, applyAdSettings]);
   useEffect(() => {
     if (catalogue !== undefined && platform.inAppUpdates.available) {
-      void checkForUpdateAvailable(platform.inAppUpdates, catalogue.immdiateUpdate);
+      void checkForUpdateAvailable(platform.inAppUpdates, catalogue.immediateUpdate);
     }
   }, [catalogue, platform.inAppUpdates]);
   return appliedAds;
