@@ -3,6 +3,7 @@ import type { FileEntry } from '@/platform/files/types';
 import { megabytes } from '@public/download-core.js';
 
 import type { EditionRecord } from './editionRecord';
+import type { PagesRead } from './readingPlace';
 import { shownName } from './shownName';
 
 /** What a row of the library shows of a stored edition. */
@@ -75,7 +76,7 @@ export function storageText({ editions, unfinished }: { editions: number; unfini
 }
 
 /** How far an edition was read, as its row says it: "Page 4 of 12"; nothing when it was never opened. */
-export function progressText(progress: { page: number; pages: number } | null): string {
+export function progressText(progress: PagesRead): string {
   return progress === null ? '' : `Page ${progress.page} of ${progress.pages}`;
 }
 

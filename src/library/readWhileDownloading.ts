@@ -23,11 +23,11 @@ export function opensEarly(progress: Progress, readsGrowingFiles: boolean): prog
 }
 
 /** What the reader's thin line says while the edition is not stored yet; null once it is. */
-export type ReadingProgress = { fraction: number; text: string; failed: boolean };
+export type DownloadingLine = { fraction: number; text: string; failed: boolean };
 
 export const NOT_FINISHED = 'The edition could not be finished.';
 
-export function readingProgress(state: LiveState, total: number): ReadingProgress | null {
+export function readingProgress(state: LiveState, total: number): DownloadingLine | null {
   if (state.phase === 'stored') return null;
   const fraction = total > 0 ? Math.min(1, state.received / total) : 0;
   if (state.phase === 'failed') return { fraction, text: NOT_FINISHED, failed: true };

@@ -45,13 +45,13 @@ export function rememberPageCount(store: KeyValueStore, path: string, pages: num
 }
 
 /** How far a file was read, for the library's row: nothing when it was never opened. */
-export type ReadingProgress = { page: number; pages: number } | null;
+export type PagesRead = { page: number; pages: number } | null;
 
 /**
  * The one-based page last read and the page count, once a count was kept (the file was opened);
  * a file opened but never paged through is on its first page.
  */
-export async function recallProgress(store: KeyValueStore, path: string): Promise<ReadingProgress> {
+export async function recallProgress(store: KeyValueStore, path: string): Promise<PagesRead> {
   try {
     const pages = numberIn(await store.get(pageCountKey(path)), 6);
     if (pages === null || pages === 0) return null;

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
-import type { ReadingProgress } from '@/library/readWhileDownloading';
+import type { DownloadingLine } from '@/library/readWhileDownloading';
 import { theme } from '@/theme';
 
 /**
  * A thin line above the pages while the edition is not stored yet: how much has arrived, or,
  * after a failure, that it could not be finished, with Retry. It never covers the pages.
  */
-export function ReadingProgressLine({ progress, onRetry }: { progress: ReadingProgress; onRetry: () => void }) {
+export function ReadingProgressLine({ progress, onRetry }: { progress: DownloadingLine; onRetry: () => void }) {
   const percent = Math.round(progress.fraction * 100);
   return (
     <View style={styles.line} testID="reading-progress">
