@@ -1,21 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from './chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from './chromium';
 
 export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
 /** Launches headless Chromium that can reach nothing but this machine. */
 export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ];
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...LOOPBACK_ONLY_ARGS] });
 }
 
 /** A phone-sized page whose requests outside 127.0.0.1 are refused. */

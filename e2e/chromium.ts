@@ -23,3 +23,18 @@ export function findChromium(): string {
       'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
 }
+
+/**
+ * The flags that keep a headless Chromium to this machine: names resolve only for 127.0.0.1, and
+ * none of its own background traffic (updates, sync, QUIC probes) goes out. The browser tests and
+ * every benchmark launch with them; a launch adds its own flags after them.
+ */
+export const LOOPBACK_ONLY_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];

@@ -1,10 +1,9 @@
+import { downloadsFolderScript, storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { editionDateText, editionFileName } from '../src/library/editionFileName';
 import { readableDate } from '../src/library/libraryRows';
-
-const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
 const session = phoneSession();
 
@@ -29,21 +28,6 @@ async function openLibrary() {
 
 const tabPage = (kind: 'newspaper' | 'magazine') => session.page.getByTestId(`${kind}-downloads`);
 
-/**
- * The names stored in the downloads folder of the site's private file system. The page script is
- * a text, so the test's compiler cannot rewrite its async iteration into helpers the page lacks.
- */
-async function storedNames(): Promise<string[]> {
-  const names = await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names;
-  })()`);
-  return (names as string[]).sort();
-}
-
 async function openLoadedHome() {
   await session.page.goto(session.service.origin);
   await session.page.getByRole('tab').first().waitFor({ timeout: 30000 });
@@ -56,7 +40,7 @@ describe('downloads library', () => {
     await openLoadedHome();
     await downloadEdition(paper, 'Central');
     await eventually(async () =>
-      expect(await storedNames()).toEqual([`.${fileName}.cover`, `.${fileName}.json`, fileName]),
+      expect(await storedNames(session.page)).toEqual([`.${fileName}.cover`, `.${fileName}.json`, fileName]),
     );
 
     await openLibrary();
@@ -86,10 +70,10 @@ describe('downloads library', () => {
       .click();
     await session.page.getByText('File Deleted Successfully').waitFor();
     // Set aside until the dialog closes, so a mis-tap loses nothing.
-    expect(await storedNames()).toContain(fileName);
+    expect(await storedNames(session.page)).toContain(fileName);
     await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
-    expect(await storedNames()).toEqual([]);
+    expect(await storedNames(session.page)).toEqual([]);
   });
 
   it('puts a magazine under Magazine, and deletes everything at once after confirmation', async () => {
@@ -105,7 +89,7 @@ describe('downloads library', () => {
       false,
     );
     await eventually(async () =>
-      expect(await storedNames()).toEqual(
+      expect(await storedNames(session.page)).toEqual(
         [
           magazineFile,
           newspaperFile,
@@ -126,7 +110,7 @@ describe('downloads library', () => {
     await session.page.getByRole('button', { name: 'Delete all downloads' }).click();
     await session.page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
     await session.page.getByText('Yes', { exact: true }).click();
-    await eventually(async () => expect(await storedNames()).toEqual([]));
+    await eventually(async () => expect(await storedNames(session.page)).toEqual([]));
     // The rows stay for three seconds after their files are gone.
     expect(await tabPage('magazine').getByText(issue, { exact: true }).count()).toBe(1);
     await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 30000 });
@@ -138,8 +122,7 @@ describe('downloads library', () => {
     await openLoadedHome();
     const pdf = session.service.baseUrl + '/uploads/pdf/' + isoToday() + '/the-morning-ledger-central.pdf';
     await session.page.evaluate(`(async () => {
-      let folder = await navigator.storage.getDirectory();
-      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment, { create: true });
+      const folder = await ${downloadsFolderScript({ create: true })};
       const bytes = await (await fetch(${JSON.stringify(pdf)})).arrayBuffer();
       for (const name of ['Central-1-05-20212012.pdf', 'Harbour-1-05-20212012.pdf']) {
         const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
@@ -164,8 +147,7 @@ describe('downloads library', () => {
 
     // Another app deletes Harbour's file while the library is open.
     await session.page.evaluate(`(async () => {
-      let folder = await navigator.storage.getDirectory();
-      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+      const folder = await ${downloadsFolderScript()};
       await folder.removeEntry('Harbour-1-05-20212012.pdf');
     })()`);
     await rows.getByText('Harbour', { exact: true }).click();
@@ -178,7 +160,7 @@ describe('downloads library', () => {
       .click();
     await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
-    expect(await storedNames()).toEqual([]);
+    expect(await storedNames(session.page)).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 
+import { downloadsFolderScript, storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { arrivals, pageNow, recordArrivals, recordTexts, textsSeen } from './pageTexts';
 import { phoneSession } from './phoneSession';
@@ -40,18 +41,7 @@ async function openPaper(ref: PaperRef) {
  * the editions (and the browser's swap file while one is written): e2e/library.e2e.ts checks those.
  */
 async function storedFiles(): Promise<string[]> {
-  const names: string[] = await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    try {
-      for (const name of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(name);
-    } catch {
-      return [];
-    }
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names.sort();
-  })()`);
-  return names.filter((name) => !/\.cover(\.crswap)?$/.test(name));
+  return (await storedNames(session.page)).filter((name) => !/\.cover(\.crswap)?$/.test(name));
 }
 
 function pdfRequests(): string[] {
@@ -185,8 +175,7 @@ const finished = (name: string) => [`.${name}.json`, name].sort();
 /** The SHA-256 of the stored file, and of the service's own copy of a file, in hex. */
 async function storedDigest(name: string): Promise<string> {
   return session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    for (const segment of ['storage', 'emulated', '0', 'Vellora Reader']) folder = await folder.getDirectoryHandle(segment);
+    const folder = await ${downloadsFolderScript()};
     const file = await (await folder.getFileHandle(${JSON.stringify(name)})).getFile();
     const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
     return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');

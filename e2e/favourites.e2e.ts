@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
@@ -7,7 +8,6 @@ import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 const session = phoneSession();
 
 const LEDGER = DEMO_PAPERS.latinNewspaper;
-const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const today = () => {
@@ -37,22 +37,6 @@ async function openLoadedHome(page: Page = session.page) {
 
 const tabLabels = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
-
-/** The names in the downloads folder of the site's private file system (a text: see downloads.e2e.ts). */
-async function storedNames(): Promise<string[]> {
-  const names = await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    try {
-      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
-    } catch {
-      return [];
-    }
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names;
-  })()`);
-  return (names as string[]).sort();
-}
 
 /**
  * Keeps texts in the site's storage before the app's first start, as an earlier run would have.
@@ -122,7 +106,7 @@ describe('my papers', () => {
     await openLoadedHome();
     const myPapers = session.page.getByTestId('my-papers-tab');
     await myPapers.getByText('New edition').waitFor({ timeout: 60000 });
-    const names = await storedNames();
+    const names = await storedNames(session.page);
     const stored = names.filter((name) => name.startsWith(`${LEDGER.paperId}_`) && name.endsWith('2012.pdf'));
     expect(stored).toHaveLength(1);
     expect(names).toContain(`.${stored[0]}.json`);
@@ -197,7 +181,7 @@ describe('my papers', () => {
     await waited;
     expect(session.service.requests().filter((request) => request.path.includes('newspapers'))).toEqual([]);
     expect(pdfRequests()).toEqual([]);
-    expect(await storedNames()).toEqual([]);
+    expect(await storedNames(session.page)).toEqual([]);
   });
 
   it('reorders and removes papers on the My papers screen', async () => {

@@ -1,10 +1,10 @@
 // The downloads library keeping itself: covers, reading progress, order, room, retention, Undo, offline.
+import { downloadsFolderScript, storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS, findPaper } from '../demo-service/src/catalogue';
 import { editionFileName } from '../src/library/editionFileName';
 
-const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 const PAPER = DEMO_PAPERS.latinNewspaper;
 const DISTRICT = findPaper(PAPER.paperId)?.paper.districts[0]?.name ?? 'Central';
 
@@ -21,26 +21,9 @@ function iso(day: Date): string {
 
 const fileOf = (day: Date) => editionFileName({ paperId: PAPER.paperId, districtName: DISTRICT }, day, false);
 
-/** The names in the downloads folder of the site's private file system. */
-async function storedNames(): Promise<string[]> {
-  const names = await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    try {
-      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
-    } catch {
-      return [];
-    }
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names;
-  })()`);
-  return (names as string[]).sort();
-}
-
 async function readStored(name: string): Promise<string> {
   return (await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+    const folder = await ${downloadsFolderScript()};
     return (await (await folder.getFileHandle(${JSON.stringify(name)})).getFile()).text();
   })()`)) as string;
 }
@@ -55,7 +38,7 @@ async function downloadEditionOf(day: Date) {
     expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
   }, 30000);
   // The record and the cover are written once the reader is open.
-  await eventually(async () => expect(await storedNames()).toContain(`.${fileOf(day)}.cover`), 30000);
+  await eventually(async () => expect(await storedNames(session.page)).toContain(`.${fileOf(day)}.cover`), 30000);
 }
 
 async function openLibrary() {
@@ -97,13 +80,12 @@ describe('the library keeps itself', () => {
     const day = daysBack(0);
     await downloadEditionOf(day);
     await session.page.evaluate(`(async () => {
-      let folder = await navigator.storage.getDirectory();
-      for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+      const folder = await ${downloadsFolderScript()};
       await folder.removeEntry(${JSON.stringify(`.${fileOf(day)}.cover`)});
     })()`);
     await openLibrary();
     await rows().first().getByTestId('download-cover').waitFor({ timeout: 30000 });
-    expect(await storedNames()).toContain(`.${fileOf(day)}.cover`);
+    expect(await storedNames(session.page)).toContain(`.${fileOf(day)}.cover`);
   });
 
   it('shows how far an edition was read, and lists the newest edition first', async () => {
@@ -154,7 +136,7 @@ describe('the library keeps itself', () => {
     await session.page.getByRole('menuitem', { name: 'Delete editions older than 30 days' }).click();
     await session.page.getByRole('button', { name: 'Delete editions older than: 30 days' }).waitFor();
     // Both were opened just now, so both stay.
-    expect(await storedNames()).toContain(fileOf(old));
+    expect(await storedNames(session.page)).toContain(fileOf(old));
 
     // Two days on, the old edition is no longer being read; the recent one is young enough.
     await session.page.evaluate(`(async () => {
@@ -165,8 +147,8 @@ describe('the library keeps itself', () => {
     })()`);
     await session.page.reload();
     await session.page.getByRole('button', { name: 'Delete editions older than: 30 days' }).waitFor({ timeout: 30000 });
-    await eventually(async () => expect(await storedNames()).not.toContain(fileOf(old)), 30000);
-    expect(await storedNames()).toContain(fileOf(recent));
+    await eventually(async () => expect(await storedNames(session.page)).not.toContain(fileOf(old)), 30000);
+    expect(await storedNames(session.page)).toContain(fileOf(recent));
     await eventually(async () => {
       const labels = await rowLabels();
       expect(labels).toHaveLength(1);
@@ -178,7 +160,7 @@ describe('the library keeps itself', () => {
     const day = daysBack(0);
     await downloadEditionOf(day);
     await openLibrary();
-    const before = await storedNames();
+    const before = await storedNames(session.page);
     await rows()
       .first()
       .getByRole('button', { name: /^Delete / })
@@ -186,7 +168,7 @@ describe('the library keeps itself', () => {
     await session.page.getByText('File Deleted Successfully').waitFor();
     await session.page.getByRole('button', { name: 'Undo' }).click();
     await session.page.getByText('File Deleted Successfully').waitFor({ state: 'hidden' });
-    expect(await storedNames()).toEqual(before);
+    expect(await storedNames(session.page)).toEqual(before);
     await rows().first().getByText(DISTRICT, { exact: true }).click();
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
@@ -199,7 +181,7 @@ describe('the library keeps itself', () => {
       .click();
     await session.page.getByRole('button', { name: 'Ok' }).click();
     await session.page.getByTestId('newspaper-downloads').getByText('No Downloads to show').waitFor();
-    expect(await storedNames()).toEqual([]);
+    expect(await storedNames(session.page)).toEqual([]);
   });
 
   it('offline, the home screen leads to the downloads, which open', async () => {

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
+import { downloadsFolderScript, storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import type { LoggedRequest } from '../demo-service/src/index';
 import { editionFileName } from '../src/library/editionFileName';
 
-const FOLDER = ['storage', 'emulated', '0', 'Vellora Reader'];
 const PAPER = DEMO_PAPERS.big;
 /**
  * An 8 MB edition whose first page needs about half its bytes, spread over the file: paced so that
@@ -27,22 +27,9 @@ async function openEdition(edition: string) {
   await session.page.locator(`[data-testid="district-tile"][aria-label="${edition}"]`).click();
 }
 
-/** The names in the downloads folder (a text script: the test's compiler must not rewrite its async loop). */
-async function storedNames(): Promise<string[]> {
-  const names = await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
-    const names = [];
-    for await (const name of folder.keys()) names.push(name);
-    return names;
-  })()`);
-  return (names as string[]).sort();
-}
-
 async function storedDigest(name: string): Promise<string> {
   return (await session.page.evaluate(`(async () => {
-    let folder = await navigator.storage.getDirectory();
-    for (const segment of ${JSON.stringify(FOLDER)}) folder = await folder.getDirectoryHandle(segment);
+    const folder = await ${downloadsFolderScript()};
     const bytes = await (await (await folder.getFileHandle(${JSON.stringify(name)})).getFile()).arrayBuffer();
     return [...new Uint8Array(await crypto.subtle.digest('SHA-256', bytes))]
       .map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -82,15 +69,15 @@ describe('reading an edition while it downloads', () => {
     expect(total).toBeGreaterThan(1_000_000);
     expect(bulk!.bytesSent).toBeLessThan(total / 2);
     expect(bulk!.status).toBeUndefined();
-    expect(await storedNames()).not.toContain(fileName(EDITION));
+    expect(await storedNames(session.page)).not.toContain(fileName(EDITION));
     expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of \d+$/);
     // Pages not drawn yet show their number.
     await session.page.locator('[data-testid="day-layer"] [data-page-number="2"]').waitFor({ state: 'attached' });
     await markFirstPage();
 
     await session.page.getByTestId('reading-progress').waitFor({ state: 'detached', timeout: 60000 });
-    await eventually(async () => expect(await storedNames()).toContain(fileName(EDITION)));
-    expect(await storedNames()).not.toContain(`.${fileName(EDITION)}.part`);
+    await eventually(async () => expect(await storedNames(session.page)).toContain(fileName(EDITION)));
+    expect(await storedNames(session.page)).not.toContain(`.${fileName(EDITION)}.part`);
     // The same page box, still drawn: nothing was opened again.
     expect(await firstSlot().getAttribute('data-seen')).toBe('before');
     expect(await firstSlot().locator('canvas').count()).toBe(1);
@@ -121,14 +108,14 @@ describe('reading an edition while it downloads', () => {
     session.service.setFaults({ status: { pdf: 404 } });
     await session.page.getByText('The edition could not be finished.').waitFor({ timeout: 60000 });
     expect(await firstSlot().locator('canvas').count()).toBe(1);
-    const names = await storedNames();
+    const names = await storedNames(session.page);
     expect(names).not.toContain(fileName(EDITION));
     expect(names).toContain(`.${fileName(EDITION)}.part`);
 
     session.service.resetFaults();
     await session.page.getByTestId('reading-progress').getByRole('button', { name: 'Retry the download' }).click();
     await session.page.getByTestId('reading-progress').waitFor({ state: 'detached', timeout: 60000 });
-    await eventually(async () => expect(await storedNames()).toContain(fileName(EDITION)));
+    await eventually(async () => expect(await storedNames(session.page)).toContain(fileName(EDITION)));
     expect(await firstSlot().locator('canvas').count()).toBe(1);
     const [first] = bulkRequests();
     expect(await storedDigest(fileName(EDITION))).toBe((await servedDigest(first!)).digest);
@@ -140,7 +127,7 @@ describe('reading an edition while it downloads', () => {
     await session.page.getByText('Cancel', { exact: true }).waitFor({ timeout: 30000 });
     await session.page.getByRole('heading', { name: EDITION, exact: true }).waitFor({ timeout: 60000 });
     // The reader opened on the stored file: no line, the file whole under its name already.
-    expect(await storedNames()).toContain(fileName(EDITION));
+    expect(await storedNames(session.page)).toContain(fileName(EDITION));
     expect(await session.page.getByTestId('reading-progress').count()).toBe(0);
     await firstSlot().locator('canvas').waitFor({ timeout: 30000 });
     expect(pdfRequests().filter((request) => rangeOf(request) !== undefined)).toEqual([]);
@@ -166,7 +153,7 @@ describe('the pages at a glance', () => {
     await eventually(async () =>
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 3 of \d+$/),
     );
-    await eventually(async () => expect(await storedNames()).toContain(`.${fileName(EDITION)}.pages.json`));
+    await eventually(async () => expect(await storedNames(session.page)).toContain(`.${fileName(EDITION)}.pages.json`));
 
     // The number field is reachable from there too.
     await session.page.getByRole('button', { name: 'Pages', exact: true }).click();

@@ -19,7 +19,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import { PHONE } from '../e2e/browser';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium';
 import { buildShippedExport, ROOT, SHIPPED_EXPORT, verdict } from './bench/shippedExport';
 import { median } from './bench/stats';
 
@@ -40,12 +40,7 @@ async function launchPhone(profile: string): Promise<{ context: BrowserContext; 
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...LOOPBACK_ONLY_ARGS],
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,

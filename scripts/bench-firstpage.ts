@@ -18,7 +18,7 @@ import { DEMO_PAPERS, slugOf } from '../demo-service/src/catalogue';
 import { startDemoService, type DemoService, type LoggedRequest } from '../demo-service/src/index';
 import { WEB_EXPORT } from '../e2e/appServer';
 import { PHONE } from '../e2e/browser';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium';
 import { vectorEdition } from './bench/drawnEditions';
 import { SCAN, scannedPageJpeg } from './bench/scannedEdition';
 import { median } from './bench/stats';
@@ -174,7 +174,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [...LOOPBACK_ONLY_ARGS],
   });
   const runs: Run[] = [];
   try {

@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { CatalogueSize } from '../demo-service/src/faults';
 import { PHONE } from '../e2e/browser';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium';
 import { browserPss } from './bench/browserMemory';
 import { buildShippedExport, ROOT, SHIPPED_EXPORT, verdict } from './bench/shippedExport';
 import { median } from './bench/stats';
@@ -192,12 +192,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...LOOPBACK_ONLY_ARGS],
   });
   const runs = new Map<string, Run[]>(CATALOGUES.map((catalogue) => [catalogue.name, []]));
   try {

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { PHONE } from '../e2e/browser';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium';
 import { startPdfHarness, type HarnessServer } from '../e2e/pdfHarness';
 import { browserPss } from './bench/browserMemory';
 import { latinFontFiles, textEdition, vectorEdition } from './bench/drawnEditions';
@@ -73,14 +73,7 @@ function openBrowser(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...LOOPBACK_ONLY_ARGS, '--js-flags=--expose-gc'],
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
