@@ -9,6 +9,7 @@ import type { AdSettings } from '@/ads/adSettings';
 import { AdSettingsProvider } from '@/ads/AdSettingsProvider';
 import { readSettings, type Settings } from '@/config/settings';
 import { ContentProvider } from '@/content/ContentProvider';
+import type { AutoDownloads } from '@/favourites/autoDownloads';
 import { FavouritesProvider } from '@/favourites/FavouritesProvider';
 import { MyApp } from '@/main/MyApp';
 import { HAND_OVER_DELAY_MS } from '@/main/Splashscreen';
@@ -77,7 +78,8 @@ const TestStack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Renders a few screens of the root stack on a fake platform, starting at `first`, with `ads` as
- * the settings of an applied catalogue (none applied when absent).
+ * the settings of an applied catalogue (none applied when absent) and, when given, the automatic
+ * downloads the reader's papers follow.
  */
 export async function renderScreens(
   screens: TestScreen[],
@@ -85,6 +87,7 @@ export async function renderScreens(
   platform: FakePlatform = createFakePlatform(),
   settings: Settings = testSettings(),
   ads?: AdSettings,
+  { autoDownloads }: { autoDownloads?: AutoDownloads } = {},
 ) {
   const errorCapture = createErrorCapture(platform.crashReporter);
   const notificationInbox = new NotificationInbox();
@@ -93,7 +96,7 @@ export async function renderScreens(
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <ContentProvider>
-            <FavouritesProvider>
+            <FavouritesProvider autoDownloads={autoDownloads}>
               <AdSettingsProvider initial={ads}>
                 <NavigationContainer>
                   <TestStack.Navigator initialRouteName={first.name} screenOptions={{ headerShown: false }}>

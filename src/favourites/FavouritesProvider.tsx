@@ -1,5 +1,7 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { DEVICE_READ, LIBRARY_MARKS_KEY, libraryChanged } from '@/library/libraryQueries';
 import { markOpened, readNewEditions } from '@/library/newEditions';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
@@ -27,8 +29,6 @@ export type FavouritesValue = {
   newEditions: ReadonlySet<string>;
   /** Per paper id, why its last automatic download failed. */
   failures: Readonly<Record<string, string>>;
-  /** Bumped whenever an automatic download stored something: stored editions are worth a new look. */
-  libraryVersion: number;
   toggle(paper: CataloguePaper): void;
   remove(paperId: string): void;
   move(paperId: string, by: -1 | 1): void;
@@ -42,6 +42,12 @@ export type FavouritesValue = {
 
 const FavouritesContext = createContext<FavouritesValue | null>(null);
 
+/** The reader's papers as kept on the device. */
+export const FAVOURITES_QUERY_KEY = ['favourites'] as const;
+
+type Marks = { newEditions: ReadonlySet<string>; failures: Readonly<Record<string, string>> };
+const NO_MARKS: Marks = { newEditions: new Set(), failures: {} };
+
 type Props = {
   /** Made by the entry, which also schedules its turns; made here (never scheduled) when absent. */
   autoDownloads?: AutoDownloads;
@@ -53,54 +59,42 @@ export function FavouritesProvider({ autoDownloads: given, children }: Props) {
   const platform = usePlatform();
   const { contentBaseUrl } = useSettings();
   const { keyValue } = platform;
+  const client = useQueryClient();
   const [made] = useState(() => given ?? createAutoDownloads({ platform, baseUrl: contentBaseUrl }));
   const autoDownloads = given ?? made;
-  const [favourites, setFavourites] = useState<FavouritesState>(NO_FAVOURITES);
-  const [ready, setReady] = useState(false);
-  const [newEditions, setNewEditions] = useState<ReadonlySet<string>>(new Set());
-  const [failures, setFailures] = useState<Readonly<Record<string, string>>>({});
-  const [libraryVersion, setLibraryVersion] = useState(0);
-  const current = useRef(favourites);
+  const kept = useQuery({
+    queryKey: FAVOURITES_QUERY_KEY,
+    queryFn: () => keyValue.get(FAVOURITES_KEY).then(parseFavourites, () => NO_FAVOURITES),
+    ...DEVICE_READ,
+  });
+  const marks = useQuery({
+    queryKey: LIBRARY_MARKS_KEY,
+    queryFn: async (): Promise<Marks> => {
+      try {
+        const [paths, log] = await Promise.all([readNewEditions(keyValue), readAutoDownloadLog(keyValue, new Date())]);
+        return { newEditions: paths, failures: log.failures };
+      } catch {
+        // A store that cannot be read keeps what was shown.
+        return client.getQueryData<Marks>(LIBRARY_MARKS_KEY) ?? NO_MARKS;
+      }
+    },
+    ...DEVICE_READ,
+  });
+  const favourites = kept.data ?? NO_FAVOURITES;
+  const ready = kept.data !== undefined;
+  const { newEditions, failures } = marks.data ?? NO_MARKS;
   // Writes one after another, so the store always ends with the newest list.
   const writes = useRef<Promise<unknown>>(Promise.resolve());
 
-  const readMarks = useCallback(async () => {
-    const [paths, log] = await Promise.all([readNewEditions(keyValue), readAutoDownloadLog(keyValue, new Date())]);
-    setNewEditions(paths);
-    setFailures(log.failures);
-  }, [keyValue]);
-
-  useEffect(() => {
-    let live = true;
-    keyValue
-      .get(FAVOURITES_KEY)
-      .then(parseFavourites, () => NO_FAVOURITES)
-      .then((kept) => {
-        if (!live) return;
-        current.current = kept;
-        setFavourites(kept);
-        setReady(true);
-      });
-    Promise.resolve()
-      .then(readMarks)
-      .catch(() => undefined);
-    const stop = autoDownloads.subscribe(() => {
-      setLibraryVersion((version) => version + 1);
-      readMarks().catch(() => undefined);
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [keyValue, autoDownloads, readMarks]);
+  // An automatic download stored an edition or failed: the library and its marks are read again.
+  useEffect(() => autoDownloads.subscribe(() => void libraryChanged(client)), [autoDownloads, client]);
 
   const change = useCallback(
     (next: (state: FavouritesState) => FavouritesState, thenTurn = false) => {
-      const before = current.current;
+      const before = client.getQueryData<FavouritesState>(FAVOURITES_QUERY_KEY) ?? NO_FAVOURITES;
       const after = next(before);
       if (after === before) return;
-      current.current = after;
-      setFavourites(after);
+      client.setQueryData(FAVOURITES_QUERY_KEY, after);
       const write = writes.current.then(() => keyValue.set(FAVOURITES_KEY, JSON.stringify(after)));
       writes.current = write.catch(() => undefined);
       if (thenTurn)
@@ -109,19 +103,19 @@ export function FavouritesProvider({ autoDownloads: given, children }: Props) {
           () => undefined,
         );
     },
-    [keyValue, autoDownloads],
+    [keyValue, autoDownloads, client],
   );
 
   const opened = useCallback(
     (path: string) => {
       markOpened(keyValue, path).then(
         (was) => {
-          if (was) void readMarks();
+          if (was) void client.invalidateQueries({ queryKey: LIBRARY_MARKS_KEY });
         },
         () => undefined,
       );
     },
-    [keyValue, readMarks],
+    [keyValue, client],
   );
 
   const value = useMemo<FavouritesValue>(
@@ -130,7 +124,6 @@ export function FavouritesProvider({ autoDownloads: given, children }: Props) {
       ready,
       newEditions,
       failures,
-      libraryVersion,
       toggle: (paper) => change((state) => toggleFavourite(state, paper)),
       remove: (paperId) => change((state) => removeFavourite(state, paperId)),
       move: (paperId, by) => change((state) => moveFavourite(state, paperId, by)),
@@ -140,7 +133,7 @@ export function FavouritesProvider({ autoDownloads: given, children }: Props) {
       refresh: (catalogue) => change((state) => refreshFromCatalogue(state, catalogue)),
       opened,
     }),
-    [favourites, ready, newEditions, failures, libraryVersion, change, opened],
+    [favourites, ready, newEditions, failures, change, opened],
   );
 
   return <FavouritesContext.Provider value={value}>{children}</FavouritesContext.Provider>;

@@ -1,6 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useCatalogueAhead } from '@/content/useContent';
+import { libraryChanged } from '@/library/libraryQueries';
 import { applyRetention } from '@/library/retention';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
@@ -22,6 +24,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const { pushMessaging, inAppMessaging, files, keyValue } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
+  const client = useQueryClient();
   const notificationInbox = useNotificationInbox();
   const deviceid = useRef<string | undefined>(undefined);
   const fcmtoken = useRef<string | undefined>(undefined);
@@ -47,6 +50,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     tidyDownloads(files, now)
       .catch((error: unknown) => log.line(error))
       .then(() => applyRetention({ files, keyValue }, now, (error) => log.line(error)))
+      .then((removed) => (removed.length > 0 ? libraryChanged(client) : undefined))
       .catch((error: unknown) => log.line(error));
 
     const handleTimeout = () => {
@@ -58,6 +62,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [
+    client,
     navigation,
     pushMessaging,
     inAppMessaging,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
+import type { AutoDownloads } from '@/favourites/autoDownloads';
+import { markNew, readNewEditions } from '@/library/newEditions';
 import type { ScreenProps } from '@/navigation/types';
 import { temporaryNameOf } from '@/platform/download/partialFile';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
@@ -42,7 +44,11 @@ function Below({ navigation }: ScreenProps<'Notifications'>) {
   return <Button onPress={() => navigation.navigate('DownloadsPage')}>Open the library</Button>;
 }
 
-async function openLibrary(names: string[], platform: FakePlatform = createFakePlatform()) {
+async function openLibrary(
+  names: string[],
+  platform: FakePlatform = createFakePlatform(),
+  autoDownloads?: AutoDownloads,
+) {
   names.forEach((name) => platform.files.put(pathOf(name)));
   await renderScreens(
     [
@@ -52,6 +58,9 @@ async function openLibrary(names: string[], platform: FakePlatform = createFakeP
     ],
     { name: 'Notifications', params: undefined },
     platform,
+    undefined,
+    undefined,
+    { autoDownloads },
   );
   await fireEvent.press(screen.getByText('Open the library'));
   await settle(500);
@@ -429,5 +438,56 @@ describe('room on the device', () => {
     await settle(500);
     expect(screen.getByTestId('space-order')).toBeTruthy();
     expect(await rowNames(newspaperTab())).toEqual(['North', 'South', 'Small']);
+  });
+});
+
+describe('the library and what else changes it', () => {
+  /** Automatic downloads that store what the test puts in the folder, when it says so. */
+  function storingBehindTheScreen() {
+    const listeners = new Set<() => void>();
+    const autoDownloads: AutoDownloads = {
+      turn: async () => {},
+      subscribe(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    return { autoDownloads, stored: () => listeners.forEach((listener) => listener()) };
+  }
+
+  it('shows an edition an automatic download stores while the library is open, marked new', async () => {
+    const platform = createFakePlatform();
+    const auto = storingBehindTheScreen();
+    await openLibrary([NORTH], platform, auto.autoDownloads);
+    expect(await rowNames(newspaperTab())).toEqual(['North']);
+
+    platform.files.put(pathOf(SOUTH));
+    await markNew(platform.keyValue, pathOf(SOUTH));
+    await act(async () => auto.stored());
+    await settle(500);
+
+    expect(await rowNames(newspaperTab())).toEqual(['South', 'North']);
+    expect((await newspaperTab()).getByLabelText(/^Open South.*, new$/)).toBeTruthy();
+  });
+
+  it('forgets the new-edition mark of an edition deleted before it was opened', async () => {
+    const platform = createFakePlatform();
+    await markNew(platform.keyValue, pathOf(NORTH));
+    await markNew(platform.keyValue, pathOf(SOUTH));
+    await openLibrary([NORTH, SOUTH], platform);
+    await fireEvent.press((await newspaperTab()).getByLabelText(/^Delete North/));
+    await settle();
+    await fireEvent.press(screen.getByText('Ok'));
+    await settle(500);
+
+    expect(await rowNames(newspaperTab())).toEqual(['South']);
+    expect([...(await readNewEditions(platform.keyValue))]).toEqual([pathOf(SOUTH)]);
+    // The same edition stored again, by a tap, is not new.
+    platform.files.put(pathOf(NORTH));
+    await fireEvent.press(screen.getByLabelText('Go back'));
+    await settle();
+    await fireEvent.press(screen.getByText('Open the library'));
+    await settle(500);
+    expect((await newspaperTab()).getByLabelText(/^Open North/).props.accessibilityLabel).not.toMatch(/, new$/);
   });
 });

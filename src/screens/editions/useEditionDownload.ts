@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
 import { createDownloadCardStore, INITIAL_CARD } from '@/library/downloadCardStore';
 import { stoppedText } from '@/library/downloadCardTexts';
 import { fetchWithCard, type Running } from '@/library/fetchWithCard';
+import { libraryChanged } from '@/library/libraryQueries';
 import { opensEarly } from '@/library/readWhileDownloading';
 import { shownName } from '@/library/shownName';
 import { forgetStoredEdition } from '@/library/storedEdition';
@@ -105,6 +107,7 @@ export function useEditionDownload({
   report,
   notify,
 }: Deps) {
+  const client = useQueryClient();
   const [card] = useState(createDownloadCardStore);
   const running = useRef<Running | null>(null);
   const last = useRef<EditionDownloadRequest | null>(null);
@@ -203,6 +206,7 @@ export function useEditionDownload({
           },
           report: (error) => log.line(error),
         });
+        void libraryChanged(client);
       } catch (error) {
         log.kept(error);
         if (error instanceof Error && 'detail' in error && error.detail !== undefined) log.line(error.detail);
@@ -222,6 +226,7 @@ export function useEditionDownload({
       openReader,
       notify,
       card,
+      client,
     ],
   );
 

@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { CataloguePaper } from '@/favourites/favourites';
 import { useFavourites } from '@/favourites/FavouritesProvider';
+import { editionDateText } from '@/library/editionFileName';
+import { DEVICE_READ, storedOfDayKey } from '@/library/libraryQueries';
 import { storedEditionsOfDay, type StoredEdition } from '@/library/storedOfDay';
 import type { CategorisedList, Jsondata, SubCategories } from '@/models/jsondata';
 import type { ScreenProps } from '@/navigation/types';
@@ -25,28 +28,39 @@ function cataloguePaper(category: CategorisedList, paper: SubCategories): Catalo
   };
 }
 
-/** Today's stored editions of the reader's papers, looked at again whenever the home screen shows. */
-function useStoredToday(paperIds: readonly string[], libraryVersion: number) {
+const NONE_STORED: ReadonlyMap<string, StoredEdition[]> = new Map();
+
+/**
+ * Today's stored editions of the reader's papers, looked at again whenever the home screen shows
+ * (another screen may have stored or deleted one) and whenever the library changes.
+ */
+function useStoredToday(paperIds: readonly string[]) {
   const { files } = usePlatform();
-  const [stored, setStored] = useState<ReadonlyMap<string, StoredEdition[]>>(new Map());
-  const [focusCount, setFocusCount] = useState(0);
-  useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
-  const idsKey = paperIds.join('\n');
-  useEffect(() => {
-    let live = true;
-    const ids = idsKey === '' ? [] : idsKey.split('\n');
-    const today = new Date();
-    Promise.all(ids.map(async (id) => [id, await storedEditionsOfDay(files, id, today)] as const)).then(
-      (found) => {
-        if (live) setStored(new Map(found));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [files, idsKey, libraryVersion, focusCount]);
-  return stored;
+  const client = useQueryClient();
+  const today = new Date();
+  const queryKey = storedOfDayKey(paperIds, editionDateText(today));
+  const { data, refetch } = useQuery({
+    queryKey,
+    queryFn: async () => {
+      try {
+        return new Map(
+          await Promise.all(paperIds.map(async (id) => [id, await storedEditionsOfDay(files, id, today)] as const)),
+        );
+      } catch {
+        // A folder that cannot be read keeps what was shown.
+        return client.getQueryData<ReadonlyMap<string, StoredEdition[]>>(queryKey) ?? NONE_STORED;
+      }
+    },
+    // Another paper starred keeps the notes shown until its papers are read.
+    placeholderData: keepPreviousData,
+    ...DEVICE_READ,
+  });
+  useFocusEffect(
+    useCallback(() => {
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
+  );
+  return data ?? NONE_STORED;
 }
 
 /**
@@ -59,7 +73,7 @@ export function useMyPapers(
   catalogue: Jsondata | undefined,
   openPaper: (category: CategorisedList, paper: SubCategories) => void,
 ) {
-  const { favourites, newEditions, failures, libraryVersion, toggle, refresh } = useFavourites();
+  const { favourites, newEditions, failures, toggle, refresh } = useFavourites();
   const categories = catalogue?.categorisedList;
 
   useEffect(() => {
@@ -68,7 +82,7 @@ export function useMyPapers(
   }, [categories, refresh]);
 
   const ids = useMemo(() => favourites.papers.map((paper) => paper.paperId), [favourites.papers]);
-  const stored = useStoredToday(ids, libraryVersion);
+  const stored = useStoredToday(ids);
 
   const noteOf = useCallback(
     (paperId: string) => {

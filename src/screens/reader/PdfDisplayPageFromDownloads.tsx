@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useMarkOpened } from '@/favourites/FavouritesProvider';
+import { libraryChanged } from '@/library/libraryQueries';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
@@ -19,6 +21,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   const { share, files, keyValue, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
+  const client = useQueryClient();
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: pdfPath, keyValue });
   useMarkOpened(pdfPath);
@@ -36,6 +39,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   /** The library has no address to fetch the file from again: a file that cannot be opened can go. */
   async function removeFile() {
     await forgetStoredEdition({ files, keyValue }, pdfPath, report);
+    void libraryChanged(client);
     toast.show(FILE_REMOVED_TOAST);
     if (life.isAlive()) navigation.goBack();
   }

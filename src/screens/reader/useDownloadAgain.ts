@@ -1,7 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
+import { libraryChanged } from '@/library/libraryQueries';
 import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import type { FileSystem } from '@/platform/files/types';
@@ -23,9 +25,11 @@ type Deps = {
  * downloads the edition again, as a tap on it would once it is not on the device.
  */
 export function useDownloadAgain({ navigation, path, files, keyValue, life, report }: Deps): FailureAction {
+  const client = useQueryClient();
   return useMemo(() => {
     async function downloadAgain() {
       await forgetStoredEdition({ files, keyValue }, path, report);
+      void libraryChanged(client);
       if (!life.isAlive()) return;
       const state = navigation.getState();
       const editions = state.routes
@@ -42,5 +46,5 @@ export function useDownloadAgain({ navigation, path, files, keyValue, life, repo
         downloadAgain().catch(report);
       },
     };
-  }, [navigation, path, files, keyValue, life, report]);
+  }, [navigation, path, files, keyValue, life, report, client]);
 }
