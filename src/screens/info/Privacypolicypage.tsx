@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
-import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
@@ -16,17 +15,20 @@ const POLICY_PAGE = require('../../../assets/privacy_policy.html');
 export function Privacypolicypage({ navigation }: ScreenProps<'privacypolicy'>) {
   const { ScriptlessPage, assets } = usePlatform();
   const errorCapture = useErrorCapture();
-  const life = useScreenLife();
-  const [pageUrl, setPageUrl] = useState(BLANK_PAGE);
-
-  useEffect(() => {
-    assets.readText(POLICY_PAGE).then(
-      (html) => {
-        if (life.isAlive()) setPageUrl(htmlDataUrl(html));
-      },
-      (error: unknown) => errorCapture.zoneError(error),
-    );
-  }, [assets, life, errorCapture]);
+  const { data: pageUrl = BLANK_PAGE } = useQuery({
+    queryKey: ['asset', 'privacy policy'],
+    queryFn: async () => {
+      try {
+        return htmlDataUrl(await assets.readText(POLICY_PAGE));
+      } catch (error) {
+        errorCapture.zoneError(error);
+        return BLANK_PAGE;
+      }
+    },
+    // A packaged file: read whatever the network, and once.
+    networkMode: 'always',
+    retry: false,
+  });
 
   return (
     <View style={styles.screen}>
