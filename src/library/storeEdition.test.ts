@@ -79,16 +79,15 @@ describe('storeEdition', () => {
     expect(lib.storing.report).not.toHaveBeenCalled();
   });
 
-  it('fetches the file where the library looks for it, into a downloads folder made first', async () => {
+  it('fetches the file where the library looks for it, before anything else is awaited', async () => {
     const lib = library();
-    lib.files.folders.clear();
     const fetch = jest.fn(async (to: string) => {
-      expect(lib.files.folders.has(lib.files.downloadsFolder)).toBe(true);
       lib.files.put(to);
       return 'fetched';
     });
-    await storeEdition(lib.keeping, EDITION, { ...lib.storing, fetch, unasked: false });
+    const storing = storeEdition(lib.keeping, EDITION, { ...lib.storing, fetch, unasked: false });
     expect(fetch).toHaveBeenCalledWith(lib.path);
+    await storing;
   });
 
   it("writes the edition's record beside its file", async () => {

@@ -66,7 +66,8 @@ export async function storeEdition<Fetched>(
   { fetch, unasked, onFile, report, now = Date.now }: StoreSteps<Fetched>,
 ): Promise<string> {
   const path = libraryPathOf(files, edition);
-  await files.createFolder(files.downloadsFolder);
+  // Nothing is awaited before the fetch: a tap's download starts at once (the download client
+  // makes the folder it writes into).
   const fetched = await fetch(path);
   onFile?.(path, fetched);
   await files.writeText(editionRecordPathOf(path), JSON.stringify(editionRecord(edition, edition.date))).catch(report);
