@@ -9,6 +9,7 @@ import { dirname, join } from 'path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { LOCAL_NOTIFICATION_META_DATA } from '../config/plugins/withNotificationIcon';
 import { MISSING_KEY_MESSAGE, SIGNING_PROPERTIES } from '../config/plugins/withReleaseSigning';
 import { readSettings } from '../src/config/settings';
 
@@ -208,6 +209,18 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   assert.equal(
     metaData['com.google.firebase.messaging.default_notification_color']?.['android:resource'],
     '@color/notification_icon_color',
+  );
+
+  // Notifications the app shows itself ("Today's … is ready") take the same mark and tint.
+  assert.deepEqual(
+    Object.fromEntries(
+      Object.keys(LOCAL_NOTIFICATION_META_DATA).map((name) => [name, metaData[name]?.['android:resource']]),
+    ),
+    {
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    },
+    'local notifications use the notification mark and colour',
   );
 
   assert.deepEqual(
