@@ -6,9 +6,8 @@ import { useScreenLife } from '@/components/useScreenLife';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
+import { BLANK_PAGE } from './blankPage';
 import { htmlDataUrl } from './htmlDataUrl';
-
-export const BLANK_PAGE = 'about:blank';
 
 const POLICY_PAGE = require('../../../assets/privacy_policy.html');
 
