@@ -12,6 +12,8 @@ import { dirname, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from './browser';
+import { eventually } from './eventually';
+import { pageQuiet } from './pageQuiet';
 import { startDemoService, type DemoService } from '../demo-service/src/index';
 
 const root = join(__dirname, '..');
@@ -68,6 +70,7 @@ beforeAll(async () => {
     EXPO_PUBLIC_AD_PLACEHOLDERS: '1',
   };
   delete env.CI;
+  delete env.SHOW_APP_LOG;
   devServer = spawn(
     join(root, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--localhost', '--port', String(port)],
@@ -105,14 +108,20 @@ async function serverAnswers(deadline: number): Promise<void> {
   }
 }
 
-describe('fast refresh in the dev server', () => {
+/** The home screen in the page, loaded once for the tests of this file. */
+async function homeShown(): Promise<void> {
+  if (page.url().startsWith(origin)) return;
+  await serverAnswers(Date.now() + 120000);
+  await page.goto(origin);
+  // The first bundle of a cold dev server takes a while on a busy machine.
+  await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 180000 });
+}
+
+describe('the dev server', () => {
   it('shows an edit of the home top bar in place, without reloading the page', async () => {
-    await serverAnswers(Date.now() + 120000);
     let loads = 0;
     page.on('load', () => (loads += 1));
-    await page.goto(origin);
-    // The first bundle of a cold dev server takes a while on a busy machine.
-    await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 180000 });
+    await homeShown();
     const loadsBefore = loads;
     // A mark on the page's window: a reload would lose it.
     await page.evaluate(() => Object.assign(window, { refreshMark: 'kept' }));
@@ -126,4 +135,16 @@ describe('fast refresh in the dev server', () => {
     expect(await page.evaluate(() => (window as unknown as { refreshMark?: string }).refreshMark)).toBe('kept');
     expect(loads).toBe(loadsBefore);
   }, 420000);
+
+  it("keeps the app's console lines in the browser, out of its terminal", async () => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await homeShown();
+    await page.reload();
+    await page.getByText(/^Home/).first().waitFor({ timeout: 60000 });
+    await eventually(() => expect(lines.some((line) => line.startsWith('Each item on tab bar is'))).toBe(true));
+    // Each console call goes to the server before the browser's console has it.
+    await pageQuiet(page);
+    expect(output).not.toContain('Each item on tab bar is');
+  }, 300000);
 });
