@@ -1,9 +1,9 @@
 // The development loop: an edit to a screen file shows in the open page by fast refresh, without
-// a reload. It runs the Expo dev server (not the export the other browser tests use) in a scratch
-// copy of the tree, so the edit touches no file of the working tree. Without CI set: Metro then
-// turns reloads off, and an edit would not show at all.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+// a reload, and the dev server's terminal stays clear of the app's console lines. It runs the Expo
+// dev server (not the export the other browser tests use) in a scratch copy of the tree, so the
+// edit touches no file of the working tree, and without CI set: with it, Metro turns reloads off
+// and an edit would not show at all.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
