@@ -136,9 +136,13 @@ describe('the dev server', () => {
     expect(loads).toBe(loadsBefore);
   }, 420000);
 
-  it("keeps the app's console lines in the browser, out of its terminal", async () => {
+  it("keeps the app's console lines in the browser, out of its terminal, and loads without a warning", async () => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      lines.push(message.text());
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
     await homeShown();
     await page.reload();
     await page.getByText(/^Home/).first().waitFor({ timeout: 60000 });
@@ -146,5 +150,7 @@ describe('the dev server', () => {
     // Each console call goes to the server before the browser's console has it.
     await pageQuiet(page);
     expect(output).not.toContain('Each item on tab bar is');
+    // Such as react-native-web's word on an animation asking for the native driver.
+    expect(warnings).toEqual([]);
   }, 300000);
 });
