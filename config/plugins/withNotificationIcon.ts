@@ -28,6 +28,17 @@ export const LOCAL_NOTIFICATION_META_DATA = {
   'expo.modules.notifications.default_notification_color': NOTIFICATION_COLOR_RESOURCE,
 } as const;
 
+/** Points the local notifications' icon and colour at our resources, replacing any value there. */
+export function setLocalNotificationMetaData(
+  manifest: AndroidConfig.Manifest.AndroidManifest,
+): AndroidConfig.Manifest.AndroidManifest {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  for (const [name, resource] of Object.entries(LOCAL_NOTIFICATION_META_DATA)) {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, resource, 'resource');
+  }
+  return manifest;
+}
+
 /**
  * Provides the two resources that the React Native Firebase messaging plugin points the default
  * notification icon and colour at: `@drawable/notification_icon` and `@color/notification_icon_color`,
@@ -35,10 +46,7 @@ export const LOCAL_NOTIFICATION_META_DATA = {
  */
 export const withNotificationIcon: ConfigPlugin<NotificationIcon> = (config, { icon, color }) => {
   const withManifest = withAndroidManifest(config, (config) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(config.modResults);
-    for (const [name, resource] of Object.entries(LOCAL_NOTIFICATION_META_DATA)) {
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, resource, 'resource');
-    }
+    config.modResults = setLocalNotificationMetaData(config.modResults);
     return config;
   });
   const withColor = withAndroidColors(withManifest, (config) => {
