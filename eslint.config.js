@@ -4,6 +4,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const { reactRefresh } = require('eslint-plugin-react-refresh');
 
 /** The folders of src/screens, each a screen area of its own. */
 const SCREEN_AREAS = fs
@@ -109,6 +110,25 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    // A screen file exports its components and nothing else, so that fast refresh updates it in
+    // place: a constant or a helper exported beside a component turns every edit of the file into a
+    // full reload. Their texts and helpers live in plain modules beside them.
+    files: ['src/screens/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: {
+      'react-refresh/only-export-components': 'error',
+      // The rule does not look through re-exports, which stop fast refresh all the same.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration[source], ExportAllDeclaration',
+          message: 'A screen file re-exports nothing: import it from the module that declares it.',
+        },
+      ],
+    },
+  },
   {
     // The configuration files run in Node.
     files: ['*.config.js'],

@@ -32,4 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// The dev server's terminal echoes the app's console lines (the browser's console has them all
+// the same) only when asked with SHOW_APP_LOG=1, as the tests print them: otherwise the
+// catalogue's records bury the address to open.
+config.server = { ...config.server, forwardClientLogs: process.env.SHOW_APP_LOG === '1' };
+
 module.exports = config;

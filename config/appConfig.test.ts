@@ -34,7 +34,7 @@ const NOT_APPLIED: Record<string, string> = {
   'expo-task-manager': 'its plugin sets iOS background modes only',
   'expo-background-task': 'its plugin sets iOS background modes only; WorkManager needs nothing declared',
   'expo-notifications':
-    "its plugin writes the push icon and colour that withNotificationIcon and Firebase's plugin already set",
+    "its plugin writes the icon and colour meta-data of push and local notifications, which withNotificationIcon and Firebase's plugin already set",
   'react-native-blob-util': 'its plugin only adds custom CA certificates',
   'react-native-share':
     'its plugin adds package queries for sharing straight to named apps; the app uses the share sheet',

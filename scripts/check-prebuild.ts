@@ -9,7 +9,8 @@ import { dirname, join } from 'path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { MISSING_KEY_MESSAGE, SIGNING_PROPERTIES } from '../config/plugins/withReleaseSigning';
+import { releaseSigning, SIGNING_CASES } from './releaseSigningCases';
+import { LOCAL_NOTIFICATION_META_DATA } from '../config/plugins/withNotificationIcon';
 import { readSettings } from '../src/config/settings';
 
 const root = join(__dirname, '..');
@@ -94,18 +95,10 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   assert.match(appGradle, /apply plugin: 'com.google.gms.google-services'/, 'Google services Gradle plugin');
   assert.match(appGradle, /apply plugin: 'com.google.firebase.crashlytics'/, 'Crashlytics Gradle plugin');
   const buildTypes = appGradle.slice(appGradle.indexOf('buildTypes {'));
-  assert.match(
-    buildTypes,
-    /release \{\n(?: *\/\/.*\n)* *signingConfig signingConfigs\.release\n/,
-    'release builds are signed with the upload key only',
-  );
   assert.match(buildTypes, /debug \{\n *signingConfig signingConfigs\.debug\n/, 'debug builds keep the debug key');
-  const guard = appGradle.slice(appGradle.indexOf('gradle.taskGraph.whenReady'));
-  assert.ok(guard.includes(MISSING_KEY_MESSAGE), 'a release build without its key fails, naming the four properties');
-  assert.ok(
-    Object.values(SIGNING_PROPERTIES).every((name) => guard.includes(`'${name}'`)),
-    'and checks each of them',
-  );
+  for (const { name, build, outcome } of SIGNING_CASES) {
+    assert.deepEqual(releaseSigning(appGradle, build), outcome, `a release build ${name}`);
+  }
   assert.equal(read(android, 'app/google-services.json'), googleServices(), 'google-services.json is copied');
 
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -208,6 +201,17 @@ async function checkProject(android: string, admobAppId: string): Promise<void> 
   assert.equal(
     metaData['com.google.firebase.messaging.default_notification_color']?.['android:resource'],
     '@color/notification_icon_color',
+  );
+  // Notifications the app shows itself ("Today's … is ready") take the same mark and tint.
+  assert.deepEqual(
+    Object.fromEntries(
+      Object.keys(LOCAL_NOTIFICATION_META_DATA).map((name) => [name, metaData[name]?.['android:resource']]),
+    ),
+    {
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_color': '@color/notification_icon_color',
+    },
+    'local notifications use the notification mark and colour',
   );
 
   assert.deepEqual(

@@ -1,6 +1,7 @@
 // Runs the demo content service and the app's web dev server side by side, both on 127.0.0.1, and
 // prints the address to open once both answer. Fast refresh is on: an edit shows without a reload.
 // With CI set (CI=1 npm start), Expo runs non-interactively and without reloads, as in the tests.
+// The app's console lines reach this terminal only with SHOW_APP_LOG=1 (metro.config.js).
 import { spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';

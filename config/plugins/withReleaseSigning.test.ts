@@ -3,6 +3,7 @@ import { execFileSync } from 'child_process';
 import { join } from 'path';
 
 import { MISSING_KEY_MESSAGE, setReleaseSigning } from './withReleaseSigning';
+import { block, releaseSigning, SIGNING_CASES } from '../../scripts/releaseSigningCases';
 
 // The app/build.gradle of the project template that the installed Expo generates from.
 const template = execFileSync(
@@ -10,19 +11,6 @@ const template = execFileSync(
   ['-xzOf', join(__dirname, '..', '..', 'node_modules', 'expo', 'template.tgz'), 'package/android/app/build.gradle'],
   { encoding: 'utf8' },
 );
-
-/** The body of the first `name { … }` block after `from`, braces balanced. */
-function block(gradle: string, name: string, from = 0): string {
-  const start = gradle.indexOf(`${name} {`, from);
-  if (start < 0) throw new Error(`no ${name} block`);
-  let depth = 0;
-  for (let i = gradle.indexOf('{', start); i < gradle.length; i += 1) {
-    if (gradle[i] === '{') depth += 1;
-    if (gradle[i] === '}') depth -= 1;
-    if (depth === 0) return gradle.slice(start, i + 1);
-  }
-  throw new Error(`unclosed ${name} block`);
-}
 
 describe('setReleaseSigning', () => {
   const signed = setReleaseSigning(template);
@@ -59,6 +47,10 @@ describe('setReleaseSigning', () => {
     expect(guard).toContain(MISSING_KEY_MESSAGE);
     // The guard sits outside the android block, where Gradle runs it once per build.
     expect(block(signed, 'android')).not.toContain('whenReady');
+  });
+
+  it.each(SIGNING_CASES)('a release build $name', ({ build, outcome }) => {
+    expect(releaseSigning(signed, build)).toEqual(outcome);
   });
 
   it('keeps the braces of the file balanced', () => {

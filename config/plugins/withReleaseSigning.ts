@@ -28,21 +28,32 @@ const releaseKey = (indent: string) =>
 
 /** What a release build without its key stops with: every property it needs, by name. */
 export const MISSING_KEY_MESSAGE =
-  `A release build is signed with the upload key only: set the Gradle properties ${PROPERTY_NAMES.join(', ')} ` +
+  `A release build is signed with the upload key only: build it on EAS with the project's credentials, ` +
+  `or set the Gradle properties ${PROPERTY_NAMES.join(', ')} ` +
   `(in ~/.gradle/gradle.properties or as ORG_GRADLE_PROJECT_<name> environment variables).`;
 
 /**
+ * The line EAS Build appends to app/build.gradle before a release with its credentials
+ * (@expo/build-tools' Gradle handling): the script it names fills `signingConfigs.release` from the
+ * credentials file and sets none of our properties.
+ */
+export const EAS_CREDENTIALS_LINE = 'apply from: "./eas-build-inject-android-credentials.gradle"';
+
+/**
  * Stops the build once Gradle knows its tasks, when one of this project's release tasks is among
- * them (assemble, bundle, install, or `build`, which includes them) and a property is missing.
- * Debug builds never look at the properties.
+ * them (assemble, bundle, install, or `build`, which includes them) and the release signing config
+ * is not complete. It looks at the config itself, not the properties: by then every script applied
+ * after this file's own lines (EAS's among them) has set its values. Debug builds never look.
  */
 const releaseGuard = [
   '',
   '// A release build is signed with the upload key or not built at all.',
   'gradle.taskGraph.whenReady { graph ->',
-  `    def missing = [${PROPERTY_NAMES.map((name) => `'${name}'`).join(', ')}].findAll { !findProperty(it) }`,
+  '    def key = android.signingConfigs.release',
+  '    def signed = key.storeFile && key.storePassword && key.keyAlias && key.keyPassword',
   "    def release = graph.allTasks.any { it.project == project && it.name.contains('Release') }",
-  '    if (release && !missing.isEmpty()) {',
+  '    if (release && !signed) {',
+  `        def missing = [${PROPERTY_NAMES.map((name) => `'${name}'`).join(', ')}].findAll { !findProperty(it) }`,
   `        throw new GradleException("${MISSING_KEY_MESSAGE} Missing: \${missing.join(', ')}.")`,
   '    }',
   '}',

@@ -34,5 +34,14 @@ export function ContentProvider({ children }: { children: ReactNode }) {
   const errorCapture = useErrorCapture();
   const [client] = useState(() => createContentQueryClient((error) => errorCapture.zoneError(error)));
   useOnlineManagerFedBy(connectivity);
+  // An app that ends stops its loads and drops what it holds: a load that settled afterwards
+  // would otherwise set its clean-up timer (up to CATALOGUE_AHEAD_MS) for an app no longer there.
+  useEffect(
+    () => () => {
+      void client.cancelQueries();
+      client.clear();
+    },
+    [client],
+  );
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }

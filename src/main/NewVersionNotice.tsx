@@ -16,9 +16,12 @@ export function NewVersionNotice() {
 
   useEffect(() => newVersion.whenReady(() => setState((now) => (now === 'none' ? 'shown' : now))), [newVersion]);
 
+  // Mounted only while shown: a hidden Snackbar still runs its hiding animation on mount, with the
+  // native driver browsers lack, and the dev build warned about it on every page load.
+  if (state !== 'shown') return null;
   return (
     <Snackbar
-      visible={state === 'shown'}
+      visible
       onDismiss={() => setState('dismissed')}
       duration={Number.POSITIVE_INFINITY}
       action={{

@@ -8,12 +8,11 @@ import { log } from '@/logging/log';
 import type { FileEntry } from '@/platform/files/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
+import { EMPTY_TEXT } from './downloadsTexts';
 import type { ShownRow } from './libraryListing';
 
-export const EMPTY_TEXT = 'No Downloads to show';
-
 /** Beside an edition downloaded automatically and not opened yet. */
-export const NEW_MARK = 'New';
+const NEW_MARK = 'New';
 
 type Props = {
   files: FileEntry[] | undefined;
@@ -43,7 +42,7 @@ function readerTitle(path: string): string {
 }
 
 /** Everything a row says, in reading order, for its accessible names. */
-export function rowLabel(row: ShownRow): string {
+function rowLabel(row: ShownRow): string {
   return [row.editionName, row.paperName, row.dateText, row.sizeText, row.progressText]
     .filter((part) => part !== '')
     .join(', ');

@@ -10,8 +10,9 @@ import { FAKE_DOWNLOADS_FOLDER } from '@/platform/files/fake';
 import { FAKE_COVER } from '@/platform/pdfView/fake';
 import { PdfDisplayPageFromDownloads } from '@/screens/reader/PdfDisplayPageFromDownloads';
 
-import { EMPTY_TEXT } from './DownloadItem';
-import { CLEARING_DELAY_MS, DownloadsPage, EMPTY_LIST_TOAST, VANISHED_TOAST } from './DownloadsPage';
+import { DownloadsPage } from './DownloadsPage';
+import { EMPTY_TEXT, VANISHED_TOAST } from './downloadsTexts';
+import { CLEARING_DELAY_MS, EMPTY_LIST_TOAST } from './useDeleteAll';
 import { renderScreens } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 

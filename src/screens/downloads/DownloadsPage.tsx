@@ -16,6 +16,7 @@ import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
 import { DownloadItem } from './DownloadItem';
+import { VANISHED_TOAST } from './downloadsTexts';
 import { bareRow, everyListed } from './libraryListing';
 import { StorageSummary } from './StorageSummary';
 import { useDeleteAll } from './useDeleteAll';
@@ -23,11 +24,7 @@ import { useLibraryListing } from './useLibraryListing';
 import { useRoomOnDevice } from './useRoomOnDevice';
 import { useRowDeletion } from './useRowDeletion';
 
-export { CLEARING_DELAY_MS, EMPTY_LIST_TOAST } from './useDeleteAll';
-
 const Tab = createMaterialTopTabNavigator();
-
-export const VANISHED_TOAST = 'This download is no longer on the device';
 
 /**
  * The downloads library: the stored editions in a Newspaper and a Magazine tab, newest first (or,

@@ -7,8 +7,8 @@ import { freeSpaceText } from '@/library/libraryRows';
 import { RETENTION_CHOICES, retentionLabel, type Retention } from '@/library/retention';
 import { theme } from '@/theme';
 
-export const RETENTION_TITLE = 'Delete editions older than';
-export const SPACE_ORDER_TEXT = 'Largest and oldest first, to free space';
+const RETENTION_TITLE = 'Delete editions older than';
+const SPACE_ORDER_TEXT = 'Largest and oldest first, to free space';
 
 type Props = {
   usedText: string;

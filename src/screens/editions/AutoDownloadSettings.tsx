@@ -6,8 +6,8 @@ import type { EditionChoice, Favourite } from '@/favourites/favourites';
 import { useFavourites } from '@/favourites/FavouritesProvider';
 import type { Postjson } from '@/models/postjson';
 
-export const AUTO_DOWNLOAD_LABEL = 'Download new editions automatically';
-export const MAIN_EDITION = 'Main edition';
+const AUTO_DOWNLOAD_LABEL = 'Download new editions automatically';
+const MAIN_EDITION = 'Main edition';
 
 const choiceText = (choice: EditionChoice) => (choice.kind === 'main' ? MAIN_EDITION : choice.districtName);
 

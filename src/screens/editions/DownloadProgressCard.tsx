@@ -10,11 +10,11 @@ const GREEN = '#4CAF50';
 const NOTICE_MARGIN = 12;
 const TRACK = '#E0E0E0';
 
-export const DOWNLOADING = 'Downloading Please wait...';
-export const CONNECTING = 'Connecting…';
-export const FAILED_TITLE = 'The edition could not be downloaded';
-export const CANCELLED_TITLE = 'Download cancelled';
-export const CANCELLED_TEXT = 'What has arrived is kept: Retry goes on from there.';
+const DOWNLOADING = 'Downloading Please wait...';
+const CONNECTING = 'Connecting…';
+const FAILED_TITLE = 'The edition could not be downloaded';
+const CANCELLED_TITLE = 'Download cancelled';
+const CANCELLED_TEXT = 'What has arrived is kept: Retry goes on from there.';
 
 /**
  * A bar of the percentage, drawn as it is: no animation that would redraw between reports, and
@@ -76,7 +76,7 @@ type Actions = {
   onFreeSpace: () => void;
 };
 
-export const FREE_SPACE = 'Free up space';
+const FREE_SPACE = 'Free up space';
 
 /** The card's frame, drawn once per download; the readout inside redraws on its own. */
 function RunningCard({ children, onCancel }: { children: ReactNode; onCancel: () => void }) {

@@ -6,9 +6,9 @@ import type { MainPaper, Papers } from '@/models/postjson';
 
 import { NetworkPicture } from './NetworkPicture';
 
-export const NO_IMAGE = 'No Image Available';
-export const MAIN_EDITION = 'Main Edition';
-export const UNNAMED_EDITION = 'Edition without a name';
+const NO_IMAGE = 'No Image Available';
+const MAIN_EDITION = 'Main Edition';
+const UNNAMED_EDITION = 'Edition without a name';
 
 type DistrictProps = { edition: Papers; baseUrl: string; inset: boolean; height: number; onPress: () => void };
 

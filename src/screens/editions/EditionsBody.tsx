@@ -8,7 +8,7 @@ import { noEditionsText } from './dateChoice';
 import { editionsLayout } from './editionOpening';
 import { DistrictTile, MainEditionPlaceholder, MainEditionTile } from './EditionTiles';
 
-export const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
+const DISTRICTS_NOT_UPDATED = 'Districts Editions Not Updated';
 
 type Props = {
   editions: Postjson;

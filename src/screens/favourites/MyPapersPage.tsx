@@ -6,12 +6,12 @@ import { useFavourites } from '@/favourites/FavouritesProvider';
 import type { ScreenProps } from '@/navigation/types';
 import { theme } from '@/theme';
 
-export const AUTO_DOWNLOAD_LABEL = 'Download new editions automatically';
-export const MOBILE_DATA_LABEL = 'Also download over mobile data';
-export const NO_PAPERS_TEXT =
+const AUTO_DOWNLOAD_LABEL = 'Download new editions automatically';
+const MOBILE_DATA_LABEL = 'Also download over mobile data';
+const NO_PAPERS_TEXT =
   "No papers yet. Tap the star on a paper's editions screen, or press and hold its tile on the home screen.";
 
-export function editionChoiceText(choice: EditionChoice): string {
+function editionChoiceText(choice: EditionChoice): string {
   return choice.kind === 'main' ? 'Main edition' : choice.districtName;
 }
 

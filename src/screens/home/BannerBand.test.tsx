@@ -6,7 +6,7 @@ import { Carousel } from '@/platform/carousel/index.native';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakeRequest } from '@/platform/http/fake';
 
-import { BANNER_INTERVAL_MS } from './BannerBand';
+import { BANNER_INTERVAL_MS } from './bannerTiming';
 import { bannersFixture } from './fixtures/banners';
 import { catalogueFixture } from './fixtures/catalogue';
 import { jsonResponse, renderApp, TEST_BASE_URL } from '../../../test/renderWithPlatform';

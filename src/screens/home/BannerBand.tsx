@@ -3,11 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BannerModel } from '@/models/BannerJson';
 import { usePlatform } from '@/platform/PlatformProvider';
 
-/** The banners advance by themselves this often. */
-export const BANNER_INTERVAL_MS = 6000;
+import { BANNER_INTERVAL_MS } from './bannerTiming';
 
 /** One carousel item per banner, in list order: its picture stretched over the whole item. */
-export function myBannerWidgets(banners: readonly BannerModel[], baseUrl: string) {
+function myBannerWidgets(banners: readonly BannerModel[], baseUrl: string) {
   return banners.map((banner, index) => (
     <Image
       key={index}

@@ -68,7 +68,7 @@ export function PaperGrid({ tiles, baseUrl }: { tiles: readonly GridTile[]; base
 
 const COLUMN_GAP = 2;
 
-export const EMPTY_CATEGORY = 'This category has no papers yet. Try another tab.';
+const EMPTY_CATEGORY = 'This category has no papers yet. Try another tab.';
 
 export function NotUpdatedPage() {
   return (

@@ -2,7 +2,7 @@ import { payloadSummary } from '@/logging/log';
 import { diagnosticText } from '@/models/diagnostic';
 import { Jsondata, SubCategories } from '@/models/jsondata';
 
-import { logTabBarBuild } from './CategoryTabs';
+import { logTabBarBuild } from './tabBarLog';
 
 describe('the tab bar lines', () => {
   it('writes one line per category for each build, each with its own category', () => {

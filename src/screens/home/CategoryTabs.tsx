@@ -2,12 +2,12 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { log } from '@/logging/log';
 import type { BannerModel } from '@/models/BannerJson';
 import type { CategorisedList, SubCategories } from '@/models/jsondata';
 import { fontFamily, theme } from '@/theme';
 
 import { CategoryPage, PaperGrid, type FavouriteMarks, type GridTile } from './CategoryPage';
+import { logTabBarBuild } from './tabBarLog';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -24,17 +24,7 @@ type Props = {
   myPapers: readonly GridTile[];
 };
 
-export const MY_PAPERS_TAB = 'My papers';
-
-/**
- * Writes one line per category each time the tab bar is built. (Once a line for every tab built
- * and every category, n × n lines: for a large catalogue that alone held the first tile back.)
- * The category writes its own entries, so a release build's short line walks only what it shows
- * rather than converting every paper of every category.
- */
-export function logTabBarBuild(categories: readonly CategorisedList[]) {
-  for (const category of categories) log.payload('Each item on tab bar is ', category);
-}
+const MY_PAPERS_TAB = 'My papers';
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
 export function CategoryTabs({

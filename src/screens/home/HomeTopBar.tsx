@@ -7,8 +7,8 @@ import { touchTarget } from '@/components/touchTarget';
 import { theme } from '@/theme';
 
 /** The bar is 130 high in all; the tab bar, when shown, takes its lowest 48. */
-export const TOP_BAR_HEIGHT = 130;
-export const TAB_BAR_HEIGHT = 48;
+const TOP_BAR_HEIGHT = 130;
+const TAB_BAR_HEIGHT = 48;
 
 type Props = { marquee: string; withTabBar: boolean; onOpenMenu: () => void };
 

@@ -25,7 +25,7 @@ import { useMyPapers } from './useMyPapers';
 
 const Drawer = createDrawerNavigator();
 
-export const LOADING_MARQUEE = 'Welcome to News App';
+const LOADING_MARQUEE = 'Welcome to News App';
 
 /** The lowest screen: the catalogue as category tabs of paper tiles, with the side drawer. */
 export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {

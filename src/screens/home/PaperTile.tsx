@@ -16,7 +16,7 @@ type Props = {
   note?: string;
 };
 
-export const favouriteActionLabel = (name: string, isFavourite: boolean) =>
+const favouriteActionLabel = (name: string, isFavourite: boolean) =>
   isFavourite ? `Remove ${name} from your papers` : `Add ${name} to your papers`;
 
 /** A paper of the catalogue: its picture and its name. */

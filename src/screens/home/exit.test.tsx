@@ -9,8 +9,9 @@ import { createErrorCapture } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import { PlatformProvider } from '@/platform/PlatformProvider';
 
+import { EXIT_TITLE } from './exitTexts';
 import { catalogueFixture } from './fixtures/catalogue';
-import { EXIT_TITLE, useExitProcedure } from './useExitProcedure';
+import { useExitProcedure } from './useExitProcedure';
 import { openHome, testSettings } from '../../../test/renderWithPlatform';
 import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
+import { EXIT_TITLE } from './exitTexts';
 import { catalogueFixture } from './fixtures/catalogue';
-import { EXIT_TITLE } from './useExitProcedure';
 import { jsonResponse, openHome, testSettings } from '../../../test/renderWithPlatform';
 import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 

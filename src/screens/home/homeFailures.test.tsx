@@ -5,7 +5,7 @@ import { READ_DOWNLOADS } from '@/components/LoadingState';
 import { OFFLINE_MESSAGE, UNANSWERED_MESSAGE, UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/content/failureMessage';
 import { RETRIES, retryDelayMs } from '@/content/queryClient';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
-import { EMPTY_TEXT } from '@/screens/downloads/DownloadItem';
+import { EMPTY_TEXT } from '@/screens/downloads/downloadsTexts';
 
 import { catalogueFixture } from './fixtures/catalogue';
 import { jsonResponse, openHome } from '../../../test/renderWithPlatform';

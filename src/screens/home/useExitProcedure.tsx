@@ -6,7 +6,7 @@ import { useModalDialog } from '@/components/ModalDialog';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
-export const EXIT_TITLE = 'Are you sure you want to exit';
+import { EXIT_TITLE } from './exitTexts';
 
 type Options = {
   /** Back presses are intercepted only while this is true: the loaded home screen. */

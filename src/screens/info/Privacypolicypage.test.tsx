@@ -4,8 +4,8 @@ import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform } from '@/platform/fakePlatform';
 import { catalogueFixture } from '@/screens/home/fixtures/catalogue';
 
+import { BLANK_PAGE } from './blankPage';
 import { htmlDataUrl } from './htmlDataUrl';
-import { BLANK_PAGE } from './Privacypolicypage';
 import { openHome } from '../../../test/renderWithPlatform';
 import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 

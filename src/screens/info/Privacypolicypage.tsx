@@ -5,9 +5,8 @@ import { ScreenTopBar } from '@/components/ScreenTopBar';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 
+import { BLANK_PAGE } from './blankPage';
 import { htmlDataUrl } from './htmlDataUrl';
-
-export const BLANK_PAGE = 'about:blank';
 
 const POLICY_PAGE = require('../../../assets/privacy_policy.html');
 

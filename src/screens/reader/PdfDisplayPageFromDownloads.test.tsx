@@ -5,7 +5,8 @@ import { lastPageKey } from '@/library/readingPlace';
 import type { ScreenProps } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
-import { FILE_REMOVED_TOAST, PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
+import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
 import { readerSettings } from './readerSettings';
 import { UNREADABLE_MESSAGE } from './unreadableFile';
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';

@@ -9,11 +9,10 @@ import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { usePdfReaderState } from './usePdfReaderState';
-
-export const FILE_REMOVED_TOAST = 'The file has been removed';
 
 /** The reader for a file of the downloads library, offline: no capture, no ads. */
 export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'PdfDisplayPageFromDownloads'>) {

@@ -7,9 +7,10 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
 
 import { CropImage } from './CropImage';
-import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, PdfViewPage } from './PdfViewPage';
+import { PdfViewPage } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
 import { UNREADABLE_MESSAGE } from './unreadableFile';
+import { CAPTURE_FAILED_TOAST, NO_CROP_TOAST } from './usePageCapture';
 import { renderScreens, testSettings, type TestScreen } from '../../../test/renderWithPlatform';
 
 const PATH = '/storage/emulated/0/Vellora Reader/Central-20-05-20242012.pdf';

@@ -25,8 +25,6 @@ import { usePageCapture } from './usePageCapture';
 import { usePagePictures } from './usePagePictures';
 import { usePdfReaderState } from './usePdfReaderState';
 
-export { CAPTURE_FAILED_TOAST, NO_CROP_TOAST, RECOMMENDATION } from './usePageCapture';
-
 /**
  * The PDF reader for an edition just downloaded, already stored, or still downloading (then read
  * as it arrives, with a thin progress line): the file in a day view and, while night mode is on,

@@ -3,7 +3,8 @@ import { Button } from 'react-native';
 
 import type { ScreenProps, WebViewWithAdParams } from '@/navigation/types';
 
-import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
+import { WEB_EDITION_WAIT_MS } from './webEditionWait';
+import { WebViewWithAd } from './WebViewWithAd';
 import { renderScreens } from '../../../test/renderWithPlatform';
 import { advance } from '../../../test/setUpScreenTests';
 

@@ -14,8 +14,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
-/** The page is created only this long after the screen's first frame, however fast the network. */
-export const WEB_EDITION_WAIT_MS = 5000;
+import { WEB_EDITION_WAIT_MS } from './webEditionWait';
 
 /** A web edition in an embedded page under its title, above the banner area. */
 export function WebViewWithAd({ navigation, route }: ScreenProps<'WebViewWithAd'>) {

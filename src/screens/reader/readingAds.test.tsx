@@ -6,7 +6,8 @@ import type { PdfViewPageParams, ScreenProps, WebViewWithAdParams } from '@/navi
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
 import { PdfViewPage } from './PdfViewPage';
-import { WEB_EDITION_WAIT_MS, WebViewWithAd } from './WebViewWithAd';
+import { WEB_EDITION_WAIT_MS } from './webEditionWait';
+import { WebViewWithAd } from './WebViewWithAd';
 import { renderScreens, testSettings } from '../../../test/renderWithPlatform';
 import { advance, setUpScreenTests } from '../../../test/setUpScreenTests';
 

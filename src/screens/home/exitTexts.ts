@@ -1,0 +1,1 @@
+export const EXIT_TITLE = 'Are you sure you want to exit';

@@ -1,0 +1,1 @@
+export const BLANK_PAGE = 'about:blank';

@@ -1,0 +1,1 @@
+export const FILE_REMOVED_TOAST = 'The file has been removed';
