@@ -252,6 +252,17 @@ describe('the web PDF view', () => {
     expect(mostCanvases).toBeLessThanOrEqual(5);
   });
 
+  it('shows a page’s number only until its picture is drawn', async () => {
+    await openStored('long.pdf');
+    await firstEvent(['render']);
+    await eventually(async () => expect(await pixel(0, 0.5, 0.5)).not.toBeNull());
+    const number = (page: number) => session.page.locator(`#host [data-page-number="${page}"]`);
+    expect(await number(1).isVisible()).toBe(false);
+    // A page far below has no canvas yet: its number stands in for it.
+    expect(await number(30).isVisible()).toBe(true);
+    expect(await number(30).boundingBox()).not.toBeNull();
+  });
+
   it('draws night colours: paper and print inverted, the photo as it is', async () => {
     await openStored('edition.pdf');
     await firstEvent(['render']);

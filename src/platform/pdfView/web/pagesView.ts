@@ -491,12 +491,14 @@ export class PdfPagesView {
       label.textContent = String(index + 1);
       label.dataset.pageNumber = String(index + 1);
       label.setAttribute('aria-hidden', 'true');
+      // Centred without an inline `display`, which would override `hidden` once the page is drawn.
       Object.assign(label.style, {
         position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        left: '0',
+        right: '0',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        textAlign: 'center',
         font: '600 32px sans-serif',
         color: this.colours.label,
         pointerEvents: 'none',
