@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -50,6 +51,11 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
 
   // Leaving is never held up: the interstitial is only started on the way out.
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
+
+  // A download refused as no edition closes the reader on it; the editions screen says why.
+  useEffect(() => {
+    if (live.refused) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+  }, [live.refused, navigation, route.key]);
 
   useEffect(() => {
     log.kept(`path -${path}`);
