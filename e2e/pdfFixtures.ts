@@ -93,6 +93,16 @@ export async function printedEdition(pages: number): Promise<Uint8Array> {
   return doc.save();
 }
 
+/** A long edition of small pages, each with its number in large print (for the pages overview). */
+export async function numberedEdition(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.HelveticaBold);
+  for (let index = 0; index < pages; index++) {
+    doc.addPage([300, 420]).drawText(String(index + 1), { x: 40, y: 200, size: 96, font });
+  }
+  return doc.save();
+}
+
 /** A PDF whose only page draws an image of 40 000 × 40 000 pixels (1.6 gigapixels). */
 export async function hugeImagePdf(): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
