@@ -103,6 +103,16 @@ export async function numberedEdition(pages: number): Promise<Uint8Array> {
   return doc.save();
 }
 
+/** A scanned edition: every page one photo over the whole page, as a scanner's PDF has it. */
+export async function scannedPdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const scan = await doc.embedJpg(photoJpeg(900, 1273));
+  for (let index = 0; index < pages; index++) {
+    doc.addPage([A4.width, A4.height]).drawImage(scan, { x: 0, y: 0, width: A4.width, height: A4.height });
+  }
+  return doc.save();
+}
+
 /** A PDF whose only page draws an image of 40 000 × 40 000 pixels (1.6 gigapixels). */
 export async function hugeImagePdf(): Promise<Uint8Array> {
   const doc = await PDFDocument.create();

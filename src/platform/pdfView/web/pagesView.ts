@@ -10,6 +10,7 @@ import type { PDFWorkerParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { webLinkOf } from '@/links/safeUrl';
 
+import { createDrawingThreads } from './drawingThread';
 import { growingRangeTransport, type GrowingFile, type GrowingTransport } from './growingTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
@@ -190,6 +191,8 @@ export class PdfPagesView {
   private drawing: number | null = null;
   /** Pages whose picture pdf.js left out. */
   private readonly leftOut = new Set<number>();
+  /** Which pages pdf.js draws on the main thread (scans) and which in its renderer worker. */
+  private readonly threads = createDrawingThreads();
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
@@ -795,14 +798,21 @@ export class PdfPagesView {
     });
     const night = this.options.nightMode;
     this.drawing = index;
+    // Given a context beside the canvas, pdf.js draws on this thread instead of its renderer worker.
+    const onMainThread = this.threads.onMainThread(index);
     try {
       rendering.task = page.render({
         canvas,
+        canvasContext: onMainThread
+          ? (canvas.getContext('2d', { alpha: false, willReadFrequently: night }) ?? undefined)
+          : undefined,
         viewport,
         transform: target.region ? [1, 0, 0, 1, -x0, -y0] : undefined,
-        recordImages: night,
+        // The pictures it draws tell a scan from print, and where night colours leave photos be.
+        recordImages: true,
       });
       await rendering.task.promise;
+      if (!target.region && !rendering.cancelled) this.threads.learn(index, page.imageCoordinates);
       if (night && !rendering.cancelled) await this.paintNightColours(canvas, page.imageCoordinates, rendering);
     } catch (error) {
       freeCanvas(canvas);
