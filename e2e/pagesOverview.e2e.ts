@@ -149,12 +149,12 @@ describe('the pages overview', () => {
     }
     expect(await pagesWithPictures()).toBeLessThanOrEqual(KEPT_PICTURES);
     let kept: Record<string, string> = {};
+    // Written once drawing rests: then the pictures kept are those near where the grid is, not the first pages drawn.
     await eventually(async () => {
       kept = JSON.parse((await readStored(`.${stored(LONG)}.pages.json`)) ?? '{}') as Record<string, string>;
       expect(Object.keys(kept).length).toBeGreaterThan(KEPT_PICTURES / 2);
+      expect(kept['0']).toBeUndefined();
     }, 30000);
     expect(Object.keys(kept).length).toBeLessThanOrEqual(KEPT_PICTURES);
-    // The pictures kept are those near where the grid is, not the first pages drawn.
-    expect(kept['0']).toBeUndefined();
   });
 });

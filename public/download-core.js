@@ -385,8 +385,11 @@ export async function runDownload(url, deps) {
     // Said once the body is known to be a PDF's, so that no reader opens on a web page or another
     // file: a resumed part began with a PDF's header.
     let headChecked = offset > 0;
+    /** Set when the body has just been found a PDF's: the next report says so at once. */
+    let justOpened = false;
     const bodyOpened = () => {
       headChecked = true;
+      justOpened = true;
       deps.opened?.({ total, validator, acceptsRanges });
     };
     if (headChecked) bodyOpened();
@@ -441,7 +444,8 @@ export async function runDownload(url, deps) {
       }
       received = written + batched;
       if (done) break;
-      if (now - reportedAt >= deps.reportEveryMs) {
+      if (justOpened || now - reportedAt >= deps.reportEveryMs) {
+        justOpened = false;
         reportedAt = now;
         deps.progress(received, total, resumedFrom);
       }

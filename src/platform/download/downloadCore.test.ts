@@ -479,7 +479,8 @@ describe('files as publishers’ tools write them', () => {
       isOnline: () => true,
       progress: (received) => events.push(`progress ${received}`),
       opened: () => events.push('opened'),
-      reportEveryMs: 0,
+      // Reports far apart, as on a phone: the one that says the body is a PDF's must not wait for the next.
+      reportEveryMs: 60_000,
       now: () => Date.now(),
     });
     return { result, state, events };
@@ -490,8 +491,8 @@ describe('files as publishers’ tools write them', () => {
     const { result, state, events } = downloadOf(body, { 'content-length': String(body.length) });
     await expect(result).resolves.toMatchObject({ type: 'done', received: body.length });
     expect(state.final).toEqual(body);
-    // Whatever precedes the header, the reader may open on it once its first bytes are in.
-    expect(events).toContain('opened');
+    // Whatever precedes the header, the reader may open on it once its first bytes are in, and is told at once.
+    expect(events.slice(0, 3)).toEqual(['progress 0', 'opened', expect.stringMatching(/^progress [1-9]/)]);
   });
 
   it('refuses a file without its end marker when no length proves it whole', async () => {

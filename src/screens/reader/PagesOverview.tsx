@@ -20,7 +20,7 @@ const CAPTION_LINE = 20;
  * with every row above it in place (otherwise it lays out from the row it opens at, and the pages
  * above cannot be reached).
  */
-export function rowHeight(width: number): number {
+function rowHeight(width: number): number {
   const frameWidth = (width - 2 * GRID_PADDING) / COLUMNS - 2 * CELL_PADDING;
   return 2 * CELL_PADDING + frameWidth / FRAME_RATIO + CAPTION_GAP + CAPTION_LINE;
 }
