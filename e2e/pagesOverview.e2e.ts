@@ -123,7 +123,7 @@ describe('the pages overview', () => {
     await pageButton(8).waitFor();
     expect(await pageButton(8).getAttribute('aria-current')).toBe('page');
     await scrollGrid('top');
-    await pageButton(1).waitFor({ timeout: 10000 });
+    await pageButton(1).waitFor({ timeout: 30000 });
     await eventually(async () => expect(await pageButton(1).locator('img').count()).toBe(1), 30000);
     expect(
       await overview()

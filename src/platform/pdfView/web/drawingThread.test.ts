@@ -33,3 +33,12 @@ describe('where pages are drawn', () => {
     expect(threads.onMainThread(99)).toBe(onMain);
   });
 });
+
+describe('learning where pages are drawn', () => {
+  it('is learning until a first page is known', () => {
+    const threads = createDrawingThreads();
+    expect(threads.learning()).toBe(true);
+    threads.learn(0, null);
+    expect(threads.learning()).toBe(false);
+  });
+});

@@ -43,6 +43,12 @@ export function createDrawingThreads() {
       for (const isScan of scans.values()) if (isScan) scanned++;
       return scans.size > 0 && scanned * 2 > scans.size;
     },
+    /**
+     * Whether no page is known yet: pictures are recorded while learning, and on the main thread,
+     * where a scan's one picture costs nothing to record; recording a page of thousands of paths in
+     * the renderer worker would cost it a bounding box for each.
+     */
+    learning: () => scans.size === 0,
     /** What a whole-page drawing of `page` showed: the pictures it drew. */
     learn(page: number, coordinates: ArrayLike<number> | null | undefined): void {
       scans.set(page, pictureCoverage(coordinates) >= SCAN_COVERAGE);

@@ -798,21 +798,23 @@ export class PdfPagesView {
     });
     const night = this.options.nightMode;
     this.drawing = index;
-    // Given a context beside the canvas, pdf.js draws on this thread instead of its renderer worker.
+    // Given a context beside the canvas, pdf.js draws on this thread instead of its renderer worker;
+    // the context is the one pdf.js makes itself (without hardware acceleration, kept in memory).
     const onMainThread = this.threads.onMainThread(index);
+    const recordImages = night || onMainThread || this.threads.learning();
     try {
       rendering.task = page.render({
         canvas,
         canvasContext: onMainThread
-          ? (canvas.getContext('2d', { alpha: false, willReadFrequently: night }) ?? undefined)
+          ? (canvas.getContext('2d', { alpha: false, willReadFrequently: true }) ?? undefined)
           : undefined,
         viewport,
         transform: target.region ? [1, 0, 0, 1, -x0, -y0] : undefined,
         // The pictures it draws tell a scan from print, and where night colours leave photos be.
-        recordImages: true,
+        recordImages,
       });
       await rendering.task.promise;
-      if (!target.region && !rendering.cancelled) this.threads.learn(index, page.imageCoordinates);
+      if (recordImages && !target.region && !rendering.cancelled) this.threads.learn(index, page.imageCoordinates);
       if (night && !rendering.cancelled) await this.paintNightColours(canvas, page.imageCoordinates, rendering);
     } catch (error) {
       freeCanvas(canvas);
