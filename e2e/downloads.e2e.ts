@@ -59,7 +59,8 @@ describe('downloads library', () => {
     session.service.setFaults({ status: { pdf: 404 } });
     await row.getByText('Central', { exact: true }).click();
     await session.page.getByRole('heading', { name: 'Central', exact: true }).waitFor();
-    expect(await session.page.getByRole('button', { name: 'Crop' }).count()).toBe(0);
+    // The reader's tools are there too.
+    expect(await session.page.getByRole('button', { name: 'Crop' }).count()).toBe(1);
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);
     }, 30000);

@@ -93,6 +93,26 @@ export async function printedEdition(pages: number): Promise<Uint8Array> {
   return doc.save();
 }
 
+/** A long edition of small pages, each with its number in large print (for the pages overview). */
+export async function numberedEdition(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.HelveticaBold);
+  for (let index = 0; index < pages; index++) {
+    doc.addPage([300, 420]).drawText(String(index + 1), { x: 40, y: 200, size: 96, font });
+  }
+  return doc.save();
+}
+
+/** A scanned edition: every page one photo over the whole page, as a scanner's PDF has it. */
+export async function scannedPdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const scan = await doc.embedJpg(photoJpeg(900, 1273));
+  for (let index = 0; index < pages; index++) {
+    doc.addPage([A4.width, A4.height]).drawImage(scan, { x: 0, y: 0, width: A4.width, height: A4.height });
+  }
+  return doc.save();
+}
+
 /** A PDF whose only page draws an image of 40 000 × 40 000 pixels (1.6 gigapixels). */
 export async function hugeImagePdf(): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
@@ -146,4 +166,69 @@ export async function truncatedPdf(): Promise<Uint8Array> {
 
 export function notAPdf(): Uint8Array {
   return new TextEncoder().encode('<!doctype html><html><body>Not found</body></html>');
+}
+
+/** A PDF written object by object, with its cross-reference table, as simple writers make them. */
+function writtenPdf(objects: string[], { header = '%PDF-1.4\n' } = {}): Uint8Array {
+  let body = `${header}%\u00e2\u00e3\u00cf\u00d3\n`;
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Uint8Array.from(body, (char) => char.charCodeAt(0));
+}
+
+const join = (...parts: Uint8Array[]) => {
+  const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.length;
+  }
+  return joined;
+};
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
+/**
+ * A Japanese page set in a CID font that is not embedded (Heisei Kaku Gothic, as Japanese
+ * producers leave it to the reader), encoded as UniJIS-UCS2-H: pdf.js needs that encoding's cmap
+ * from its data files to draw any of the text.
+ */
+export function cjkPdf(): Uint8Array {
+  // 日本語の新聞 (a Japanese newspaper), in UCS-2.
+  const line = '<65E5672C8A9E306E65B0805E65E5672C8A9E306E65B0805E>';
+  const lines = Array.from({ length: 30 }, (_, row) => `1 0 0 1 40 ${780 - row * 25} Tm ${line} Tj`).join('\n');
+  const content = `BT /F1 22 Tf\n${lines}\nET`;
+  return writtenPdf([
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type0 /BaseFont /HeiseiKakuGo-W5 /Encoding /UniJIS-UCS2-H /DescendantFonts [6 0 R] >>',
+    '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /HeiseiKakuGo-W5 /CIDSystemInfo << /Registry (Adobe) /Ordering (Japan1) /Supplement 5 >> /FontDescriptor 7 0 R /DW 1000 >>',
+    '<< /Type /FontDescriptor /FontName /HeiseiKakuGo-W5 /Flags 4 /FontBBox [-92 -250 1010 922] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 700 /StemV 80 >>',
+  ]);
+}
+
+/** A whole PDF whose writer left out the final "%%EOF": it ends on the cross-reference's offset. */
+export async function withoutEndMarker(): Promise<Uint8Array> {
+  const whole = await printedEdition(2);
+  const text = String.fromCharCode(...whole.subarray(whole.length - 64));
+  return whole.slice(0, whole.length - 64 + text.lastIndexOf('%%EOF'));
+}
+
+/** A PDF followed by 11,200 bytes of something else (padding and a stray block), as some servers append. */
+export async function withTrailingBytes(): Promise<Uint8Array> {
+  const tail = latin1(`\n${'\0'.repeat(5000)}${'<!-- appended by the upload tool -->\n'.repeat(167)}`.slice(0, 11_200));
+  return join(await printedEdition(2), tail);
+}
+
+/** A PDF with a few bytes of junk before its header, which every offset in it now misses by. */
+export async function withJunkBeforeHeader(): Promise<Uint8Array> {
+  return join(latin1('\r\n\0\0\u00ef\u00bb\u00bfHTTP-stray\r\n'), await printedEdition(2));
 }

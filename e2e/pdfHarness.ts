@@ -63,7 +63,7 @@ window.harness = {
     // In the order the app's view takes: the view first, then the file is looked up.
     view = new PdfPagesView(document.getElementById('host'), {
       loadPdfjs: () => pdfjs,
-      assets: pdfjsAssets('/pdfjs/'),
+      assets: pdfjsAssets('/pdfjs/', location.href),
       pixelRatio: window.devicePixelRatio,
       nightMode, defaultPage, followLinks, password,
       events: {

@@ -8,6 +8,7 @@ import {
   passwordPdf,
   PHOTO_BOX,
   printedEdition,
+  scannedPdf,
   SCRIPT_LINK,
   truncatedPdf,
   WEB_LINK,
@@ -24,6 +25,7 @@ beforeAll(async () => {
   const harness = session.service;
   harness.put('/files/edition.pdf', await printedEdition(3));
   harness.put('/files/long.pdf', await printedEdition(40));
+  harness.put('/files/scanned.pdf', await scannedPdf(6));
   harness.put('/files/not-a-pdf.pdf', notAPdf());
   harness.put('/files/truncated.pdf', await truncatedPdf());
   harness.put('/files/password.pdf', await passwordPdf());
@@ -250,6 +252,40 @@ describe('the web PDF view', () => {
       expect(pages.at(-1)?.detail).toEqual({ page: index, total: 40 });
     }
     expect(mostCanvases).toBeLessThanOrEqual(5);
+  });
+
+  it.each([
+    ['a scanned edition’s pages on the main thread, once its first scan is known', 'scanned.pdf', [true, false, false]],
+    ['a printed edition’s pages in the renderer worker', 'long.pdf', [true, true, true]],
+  ])('draws %s', async (_, file, inWorker) => {
+    await openStored(file);
+    await firstEvent(['render']);
+    const tops = await session.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#host [data-page]')].map((slot) => slot.offsetTop),
+    );
+    for (const index of [2, 4]) {
+      await session.page.evaluate((top) => {
+        (document.querySelector('#host > div') as HTMLElement).scrollTop = top;
+      }, tops[index] as number);
+      await eventually(async () => expect(await pixel(index, 0.5, 0.5)).not.toBeNull());
+    }
+    const drawnIn = await session.page.evaluate(() =>
+      Object.fromEntries(
+        performance.getEntriesByName('pdf page render').map((entry: any) => [entry.detail.page, entry.detail.inWorker]),
+      ),
+    );
+    expect([drawnIn[0], drawnIn[2], drawnIn[4]]).toEqual(inWorker);
+  });
+
+  it('shows a page’s number only until its picture is drawn', async () => {
+    await openStored('long.pdf');
+    await firstEvent(['render']);
+    await eventually(async () => expect(await pixel(0, 0.5, 0.5)).not.toBeNull());
+    const number = (page: number) => session.page.locator(`#host [data-page-number="${page}"]`);
+    expect(await number(1).isVisible()).toBe(false);
+    // A page far below has no canvas yet: its number stands in for it.
+    expect(await number(30).isVisible()).toBe(true);
+    expect(await number(30).boundingBox()).not.toBeNull();
   });
 
   it('draws night colours: paper and print inverted, the photo as it is', async () => {

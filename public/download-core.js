@@ -2,13 +2,18 @@
 // How an edition is downloaded on the web, without the worker's own surroundings: the request
 // (resumed with Range and If-Range when a partial file and its validator are kept), the writes
 // (each one checked), and the checks that make a body a stored edition (its announced length, and
-// a PDF from "%PDF-" to "%%EOF"). The worker (download-worker.js) runs it on OPFS; tests run it on
+// a PDF: a header near its start and an end where a PDF can end). The worker (download-worker.js) runs it on OPFS; tests run it on
 // an in-memory file. The native client uses the same PDF check and messages.
 
 export const PDF_SIGNATURE = '%PDF-';
 const END_MARKER = '%%EOF';
-/** PDF writers may put a line end or a little trailing whitespace after "%%EOF". */
-export const TAIL_BYTES = 1024;
+/** Readers look for the header this far into a file: some writers put a few bytes before it. */
+export const HEAD_BYTES = 1024;
+/**
+ * Where the end marker is looked for. Files carry a line end, padding or an appended block after
+ * "%%EOF" (seen: 11,200 bytes), which PDF readers pass over.
+ */
+export const TAIL_BYTES = 64 * 1024;
 /** Reading the body into batches this big keeps the calls into the storage layer few. */
 export const BATCH_BYTES = 1 << 20;
 /**
@@ -71,19 +76,49 @@ export function megabytes(bytes) {
 }
 
 /** @param {Uint8Array} bytes */
-const latin1 = (bytes) => String.fromCharCode(...bytes);
+function latin1(bytes) {
+  let text = '';
+  // In slices: one call with every byte as an argument overflows the stack for a large tail.
+  for (let at = 0; at < bytes.length; at += 8192) text += String.fromCharCode(...bytes.subarray(at, at + 8192));
+  return text;
+}
 
-/** True when a body's first bytes are a PDF's. @param {Uint8Array} head */
+/** True when a body's first bytes (up to HEAD_BYTES of them) hold a PDF's header. @param {Uint8Array} head */
 export function startsAsPdf(head) {
-  return latin1(head.subarray(0, PDF_SIGNATURE.length)) === PDF_SIGNATURE;
+  return latin1(head.subarray(0, HEAD_BYTES)).includes(PDF_SIGNATURE);
 }
 
 /**
- * True when the bytes read at the start and at the end of a body are those of a whole PDF.
- * @param {Uint8Array} head @param {Uint8Array} tail
+ * The whole length a linearized file declares in its first object ("/Linearized 1 /L 52000 …"),
+ * or null: such a file has a "%%EOF" near its start too, which a cut body keeps.
+ * @param {string} head
  */
-export function isWholePdf(head, tail) {
-  return startsAsPdf(head) && latin1(tail).includes(END_MARKER);
+function linearizedLength(head) {
+  const dictionary = /<<[^]*?\/Linearized[^]*?>>/.exec(head)?.[0];
+  const length = dictionary && /\/L\s+(\d+)/.exec(dictionary);
+  return length ? Number(length[1]) : null;
+}
+
+/**
+ * How a PDF may end when its length has been proven by the answer: a writer that left out
+ * "%%EOF" still ends on the cross-reference's offset, an object or a trailer, never inside a stream.
+ */
+const STRUCTURAL_END = /(startxref\s+\d+|endobj|>>)[\s\0]*$/;
+
+/**
+ * True when the bytes read at the start and at the end of a body (`size` bytes in all) are those
+ * of a whole PDF: the header within HEAD_BYTES, and "%%EOF" within TAIL_BYTES of the end. A body
+ * of exactly its announced length was received whole, so there the end marker may be missing as
+ * long as the body ends where a PDF can end; a linearized file shorter than it says was cut.
+ * @param {Uint8Array} head @param {Uint8Array} tail
+ * @param {{ size: number, lengthMatched: boolean }} body
+ */
+export function isWholePdf(head, tail, { size, lengthMatched }) {
+  if (!startsAsPdf(head)) return false;
+  const declared = linearizedLength(latin1(head.subarray(0, HEAD_BYTES)));
+  if (declared !== null && size < declared) return false;
+  const end = latin1(tail);
+  return end.includes(END_MARKER) || (lengthMatched && STRUCTURAL_END.test(end));
 }
 
 /** Plain words for each way a download ends without an edition. */
@@ -226,7 +261,7 @@ function writeAll(file, bytes, at) {
 
 /** @param {PartialFile} file @param {number} size */
 function readEnds(file, size) {
-  const head = new Uint8Array(Math.min(size, PDF_SIGNATURE.length));
+  const head = new Uint8Array(Math.min(size, HEAD_BYTES));
   const tail = new Uint8Array(Math.min(size, TAIL_BYTES));
   file.read(head, 0);
   file.read(tail, size - tail.byteLength);
@@ -345,9 +380,19 @@ export async function runDownload(url, deps) {
     // continued this part, or a server that says so; a 206 of another file leaves any doubt out.
     const acceptsRanges =
       !doubted && (range !== null || /\bbytes\b/i.test(response.headers.get('Accept-Ranges') ?? ''));
-    deps.opened?.({ total, validator, acceptsRanges });
     const resumedFrom = offset;
     received = offset;
+    // Said once the body is known to be a PDF's, so that no reader opens on a web page or another
+    // file: a resumed part began with a PDF's header.
+    let headChecked = offset > 0;
+    /** Set when the body has just been found a PDF's: the next report says so at once. */
+    let justOpened = false;
+    const bodyOpened = () => {
+      headChecked = true;
+      justOpened = true;
+      deps.opened?.({ total, validator, acceptsRanges });
+    };
+    if (headChecked) bodyOpened();
     deps.progress(received, total, resumedFrom);
 
     // A byte reader lands each piece in one buffer, copied into the batch: no piece of the body is
@@ -383,18 +428,24 @@ export async function runDownload(url, deps) {
         landing = new Uint8Array(value.buffer);
         idle.received(value.byteLength);
       }
-      if (written === 0 && batched >= PDF_SIGNATURE.length && !startsAsPdf(batch)) {
-        await reader.cancel();
-        throw new Failed('invalid', MESSAGES.notPdf());
+      if (!headChecked && (batched >= HEAD_BYTES || done)) {
+        if (!startsAsPdf(batch.subarray(0, batched))) {
+          await reader.cancel();
+          throw new Failed('invalid', MESSAGES.notPdf());
+        }
+        bodyOpened();
       }
       const now = deps.now();
-      if (done || batched === BATCH_BYTES || (batched > 0 && now - flushedAt >= FLUSH_EVERY_MS)) {
+      // The head stays in the batch until it is checked.
+      const due = headChecked && batched > 0 && now - flushedAt >= FLUSH_EVERY_MS;
+      if (done || batched === BATCH_BYTES || due) {
         flushedAt = now;
         flush();
       }
       received = written + batched;
       if (done) break;
-      if (now - reportedAt >= deps.reportEveryMs) {
+      if (justOpened || now - reportedAt >= deps.reportEveryMs) {
+        justOpened = false;
         reportedAt = now;
         deps.progress(received, total, resumedFrom);
       }
@@ -403,7 +454,7 @@ export async function runDownload(url, deps) {
     if (total !== null && received < total) throw new Failed('cut', MESSAGES.cut(received, total), true);
     if (total !== null && received > total) throw new Failed('invalid', MESSAGES.tooLong(received, total));
     const { head, tail } = readEnds(file, received);
-    if (!isWholePdf(head, tail)) {
+    if (!isWholePdf(head, tail, { size: received, lengthMatched: total !== null })) {
       throw new Failed('invalid', startsAsPdf(head) ? MESSAGES.noEnd() : MESSAGES.notPdf());
     }
     // Closing hands every byte to the system, so a killed app never loses them, and the move is a

@@ -13,7 +13,28 @@ export function pagePicturesPathOf(path: string): string {
   return path.slice(0, slash + 1) + pagePicturesNameOf(path.slice(slash + 1));
 }
 
-/** The pictures kept for a stored edition; none when there are none or they cannot be read. */
+/**
+ * Pictures kept at most, in memory and beside the edition: a few screens of the overview around
+ * the pages in view (about 1 MB at 240 pixels wide), however many pages the edition has.
+ */
+export const KEPT_PICTURES = 90;
+
+/** The `max` pictures of pages nearest to `near` (zero-based pages), the others let go. */
+export function nearestPictures(pictures: PagePictures, near: readonly number[], max = KEPT_PICTURES): PagePictures {
+  const pages = Object.keys(pictures).map(Number);
+  if (pages.length <= max) return pictures;
+  const distance = (page: number) => (near.length === 0 ? page : Math.min(...near.map((at) => Math.abs(at - page))));
+  const kept: PagePictures = {};
+  for (const page of pages.sort((a, b) => distance(a) - distance(b) || a - b).slice(0, max)) {
+    kept[page] = pictures[page] as string;
+  }
+  return kept;
+}
+
+/**
+ * The pictures kept for a stored edition (the first KEPT_PICTURES of them, should a file hold
+ * more); none when there are none or they cannot be read.
+ */
 export async function readPagePictures(files: FileSystem, path: string): Promise<PagePictures> {
   try {
     const text = await files.readText(pagePicturesPathOf(path));
@@ -25,7 +46,7 @@ export async function readPagePictures(files: FileSystem, path: string): Promise
         pictures[Number(page)] = picture;
       }
     }
-    return pictures;
+    return nearestPictures(pictures, []);
   } catch {
     return {};
   }

@@ -30,6 +30,6 @@ export const NOT_FINISHED = 'The edition could not be finished.';
 export function readingProgress(state: LiveState, total: number): DownloadingLine | null {
   if (state.phase === 'stored') return null;
   const fraction = total > 0 ? Math.min(1, state.received / total) : 0;
-  if (state.phase === 'failed') return { fraction, text: NOT_FINISHED, failed: true };
+  if (state.phase === 'failed' || state.phase === 'refused') return { fraction, text: NOT_FINISHED, failed: true };
   return { fraction, text: `Downloading ${Math.floor(fraction * 100)}%`, failed: false };
 }

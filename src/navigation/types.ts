@@ -45,7 +45,8 @@ export type RootStackParamList = {
   /** `space`: the largest and oldest editions first, to free room on the device. */
   DownloadsPage: { order?: 'space' } | undefined;
   MyPapers: undefined;
-  PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string };
+  /** `croppedImage`: as the PDF reader's, set by the crop screen as it closes. */
+  PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string; croppedImage?: string };
   ContactUspage: undefined;
   privacypolicy: undefined;
   Notifications: undefined;

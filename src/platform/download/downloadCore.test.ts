@@ -172,15 +172,52 @@ const pdfRequests = () => service.requests().filter((request) => request.path.en
 
 describe('the PDF check', () => {
   const bytes = (text: string) => new TextEncoder().encode(text);
+  const junk = (length: number) => 'x'.repeat(length);
   it.each([
-    ['a PDF with its end marker', '%PDF-1.7', 'trailer\n%%EOF\n', true],
-    ['a PDF whose end marker is followed by blanks', '%PDF-1.4', '%%EOF\r\n   ', true],
-    ['a PDF cut before its end', '%PDF-1.7', 'stream\nxxxx', false],
-    ['a web page', '<!doc', '</html>', false],
-    ['an empty body', '', '', false],
-    ['a marker further in than the start', ' %PDF', '%%EOF', false],
-  ])('tells %s', (_, head, tail, whole) => {
-    expect(isWholePdf(bytes(head), bytes(tail))).toBe(whole);
+    ['a PDF with its end marker', '%PDF-1.7', 'trailer\n%%EOF\n', true, true],
+    ['a PDF whose end marker is followed by blanks', '%PDF-1.4', '%%EOF\r\n   ', true, false],
+    ['a PDF with 11,200 bytes after its end marker', '%PDF-1.4', `%%EOF\n${junk(11_200)}`, true, false],
+    ['a PDF with a few bytes before its header', '\r\n\0\0<junk>%PDF-1.6', '%%EOF', true, false],
+    ['a header past the first 1,024 bytes', `${junk(1020)}%PDF-1.6`, '%%EOF', false, true],
+    ['a PDF cut before its end', '%PDF-1.7', 'stream\nxxxx', false, true],
+    [
+      'a whole-length PDF ending on its offset, without the marker',
+      '%PDF-1.3',
+      'trailer\n<<>>\nstartxref\n9521\n',
+      true,
+      true,
+    ],
+    [
+      'a whole-length PDF ending on an object, without the marker',
+      '%PDF-1.3',
+      '0 obj\n<< /Length 3 >>\nendobj\r\n',
+      true,
+      true,
+    ],
+    [
+      'a body without a length, ending on its offset, without the marker',
+      '%PDF-1.3',
+      'startxref\n9521\n',
+      false,
+      false,
+    ],
+    ['a whole-length body cut inside a stream', '%PDF-1.7', 'stream\nq 1 0 0 1 0 0 cm BT /F1 9 Tf (Harb', false, true],
+    ['a web page', '<!doctype html><html>', '</html>', false, true],
+    ['an empty body', '', '', false, true],
+  ])('tells %s', (_, head, tail, whole, lengthMatched) => {
+    const body = { size: head.length + tail.length + 5000, lengthMatched };
+    expect(isWholePdf(bytes(head), bytes(tail), body)).toBe(whole);
+  });
+
+  it.each([
+    ['shorter than it declares, though it holds its first part’s end marker', 20_000, false],
+    ['as long as it declares', 52_000, true],
+    ['longer than it declares (an update appended)', 60_000, true],
+  ])('tells a linearized file %s', (_, size, whole) => {
+    const head = bytes(
+      '%PDF-1.5\n%\xe2\xe3\n1 0 obj\n<</Linearized 1/L 52000/H[ 900 150]/O 4/E 9000/N 2/T 51000>>\nendobj\n',
+    );
+    expect(isWholePdf(head, bytes('startxref\n116\n%%EOF\n'), { size, lengthMatched: true })).toBe(whole);
   });
 });
 
@@ -400,5 +437,81 @@ describe('no server', () => {
     const { result } = download(storage, { online, at: 'http://127.0.0.1:9/nothing.pdf' });
     await expect(result).resolves.toMatchObject({ type: 'failed', kind, retryable });
     expect(state.final).toBeNull();
+  });
+});
+
+describe('files as publishers’ tools write them', () => {
+  /** One answer with these bytes, in pieces of 700 bytes as a slow link hands them over. */
+  function answerWith(body: Uint8Array, headers: Record<string, string>) {
+    return async () =>
+      ({
+        ok: true,
+        status: 200,
+        headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
+        body: new ReadableStream({
+          type: 'bytes',
+          start(controller) {
+            for (let at = 0; at < body.length; at += 700) controller.enqueue(body.slice(at, at + 700));
+            controller.close();
+          },
+        }),
+      }) as unknown as Response;
+  }
+  const text = (value: string) => new TextEncoder().encode(value);
+  const join = (...parts: Uint8Array[]) => Uint8Array.from(Buffer.concat(parts));
+  const withoutEnd = () => {
+    const end = Buffer.from(fileBytes).lastIndexOf('%%EOF');
+    return fileBytes.slice(0, end);
+  };
+  const shapes: [string, () => Uint8Array][] = [
+    ['a few bytes of junk before the header', () => join(text('\r\n\0\0<?xml?>\n'), fileBytes)],
+    ['11,200 bytes after the last end marker', () => join(fileBytes, new Uint8Array(11_200).fill(0x20))],
+    ['no end marker at all', withoutEnd],
+  ];
+
+  function downloadOf(body: Uint8Array, headers: Record<string, string>) {
+    const { storage, state } = memoryStorage();
+    const events: string[] = [];
+    const result = runDownload(url, {
+      fetch: answerWith(body, { 'accept-ranges': 'bytes', etag: '"v1"', ...headers }),
+      storage,
+      signal: new AbortController().signal,
+      isOnline: () => true,
+      progress: (received) => events.push(`progress ${received}`),
+      opened: () => events.push('opened'),
+      // Reports far apart, as on a phone: the one that says the body is a PDF's must not wait for the next.
+      reportEveryMs: 60_000,
+      now: () => Date.now(),
+    });
+    return { result, state, events };
+  }
+
+  it.each(shapes)('stores a file with %s, announced at its length', async (_, shape) => {
+    const body = shape();
+    const { result, state, events } = downloadOf(body, { 'content-length': String(body.length) });
+    await expect(result).resolves.toMatchObject({ type: 'done', received: body.length });
+    expect(state.final).toEqual(body);
+    // Whatever precedes the header, the reader may open on it once its first bytes are in, and is told at once.
+    expect(events.slice(0, 3)).toEqual(['progress 0', 'opened', expect.stringMatching(/^progress [1-9]/)]);
+  });
+
+  it('refuses a file without its end marker when no length proves it whole', async () => {
+    const { result, state } = downloadOf(withoutEnd(), {});
+    await expect(result).resolves.toMatchObject({ type: 'failed', kind: 'invalid', message: MESSAGES.noEnd() });
+    expect([state.final, state.part]).toEqual([null, null]);
+  });
+
+  it.each([
+    [
+      'a web page sent as a file',
+      text(`<!doctype html><html><body>${'Service unavailable. '.repeat(200)}</body></html>`),
+    ],
+    ['a picture', join(Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), new Uint8Array(5000))],
+    ['a short text', text('Not found')],
+  ])('refuses %s before any reader is told it may open', async (_, body) => {
+    const { result, state, events } = downloadOf(body, { 'content-length': String(body.length) });
+    await expect(result).resolves.toMatchObject({ type: 'failed', kind: 'invalid', message: MESSAGES.notPdf() });
+    expect(events).not.toContain('opened');
+    expect([state.final, state.part]).toEqual([null, null]);
   });
 });

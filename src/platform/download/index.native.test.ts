@@ -223,6 +223,17 @@ describe('native download client', () => {
   });
 
   it.each([
+    ['a few bytes before its header', encode(`\r\n\0<?xml?>\n${new TextDecoder().decode(PDF)}`)],
+    ['11,200 bytes after its end marker', encode(`${new TextDecoder().decode(PDF)}${' '.repeat(11_200)}`)],
+    ['no end marker, ending on its offset', encode(`%PDF-1.3\n${'x'.repeat(2000)}\nstartxref\n2011\n`)],
+  ])('stores a PDF with %s, as PDF readers take it', async (_, body) => {
+    headSays = { etag: ETAG, length: body.length };
+    serve(body);
+    await expect((await run()).result).resolves.toBeUndefined();
+    expect(mock.bytes.get(FINAL_URI)).toEqual(body);
+  });
+
+  it.each([
     ['the disk is full', new Error('ENOSPC (No space left on device)'), 'storage'],
     ['the kept part is past the file’s end', new Error('HTTP 416'), 'server'],
   ])('leaves nothing when %s', async (_, error, kind) => {

@@ -2,12 +2,12 @@ import { DownloadTask, File } from 'expo-file-system';
 
 import {
   continuesPart,
+  HEAD_BYTES,
   IDLE_MS,
   isWholePdf,
   MESSAGES,
   MIN_PROGRESS_BYTES,
   parseResumeRecord,
-  PDF_SIGNATURE,
   startsAsPdf,
   TAIL_BYTES,
 } from '@public/download-core.js';
@@ -93,7 +93,7 @@ function endsOf(file: File, size: number) {
   const handle = file.open();
   try {
     handle.offset = 0;
-    const head = handle.readBytesSync(Math.min(size, PDF_SIGNATURE.length));
+    const head = handle.readBytesSync(Math.min(size, HEAD_BYTES));
     const tailLength = Math.min(size, TAIL_BYTES);
     handle.offset = size - tailLength;
     return { head, tail: handle.readBytesSync(tailLength) };
@@ -106,7 +106,7 @@ function endsOf(file: File, size: number) {
  * expo-file-system's download task streams the body into the file natively, off the JavaScript
  * thread, and resumes with a Range request from a kept part's length (truncating the part to that
  * length first, and starting over when the server answers 200). The body goes to the temporary
- * name; what makes it the stored edition is checked here (length, "%PDF-" … "%%EOF") before the
+ * name; what makes it the stored edition is checked here (length, the PDF's header and end) before the
  * move. A cut or cancelled download keeps its part and its record (validator and whole length)
  * for the next attempt; a part is resumed only while the server still has that version, and one
  * that ends at another length than recorded is dropped and the whole file fetched.
@@ -205,7 +205,7 @@ export function createNativeDownloadClient({ idleMs = IDLE_MS }: { idleMs?: numb
         if (total !== null && size < total) throw new DownloadError('cut', MESSAGES.cut(size, total), true);
         if (total !== null && size > total) throw new DownloadError('invalid', MESSAGES.tooLong(size, total));
         const { head, tail } = endsOf(part, size);
-        if (!isWholePdf(head, tail)) {
+        if (!isWholePdf(head, tail, { size, lengthMatched: total !== null })) {
           throw new DownloadError('invalid', startsAsPdf(head) ? MESSAGES.noEnd() : MESSAGES.notPdf());
         }
       } catch (error) {

@@ -1,7 +1,10 @@
 import { temporaryPathOf } from './partialFile';
 
-/** Where a download that is read while it arrives stands. */
-export type LivePhase = 'receiving' | 'stored' | 'failed';
+/**
+ * Where a download that is read while it arrives stands: `refused` when what arrived is not an
+ * edition after all (a body of another kind, or not whole), which no retry of it mends.
+ */
+export type LivePhase = 'receiving' | 'stored' | 'failed' | 'refused';
 
 export type LiveState = {
   phase: LivePhase;
@@ -36,6 +39,8 @@ export type LiveWriter = {
   progress(received: number): void;
   stored(): void;
   failed(message: string): void;
+  /** What arrived is not an edition: its readers close, and the editions screen says why. */
+  refused(message: string): void;
 };
 
 export type LiveDownloadStart = { path: string; url: string; validator: string; total: number; retry: () => void };
@@ -94,6 +99,10 @@ export function createLiveDownloads(): LiveDownloads {
       },
       failed(message) {
         if (state.phase !== 'stored') change({ ...state, phase: 'failed', message });
+      },
+      refused(message) {
+        if (byPath.get(start.path) === writer) byPath.delete(start.path);
+        if (state.phase !== 'stored') change({ ...state, phase: 'refused', message });
       },
       takeUp(next) {
         retry = next.retry;

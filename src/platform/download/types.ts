@@ -24,14 +24,14 @@ export type DownloadOptions = {
 /**
  * How a download ended without an edition: cancelled; no network; the server not reached; the
  * connection cut mid-body; an error status; a body that is not a whole PDF (a web page, a short or
- * over-long body, no "%%EOF"); or the device's storage refusing a write.
+ * over-long body, one that does not end as a PDF); or the device's storage refusing a write.
  */
 export type DownloadFailureKind = 'aborted' | 'offline' | 'unreachable' | 'cut' | 'server' | 'invalid' | 'storage';
 
 /**
  * Streams an address into a file. The body is written under a temporary name beside the file
  * (see partialFile.ts) and moved to `path` only once it is whole: every write succeeded, the
- * length is the announced one, and the bytes are a PDF from "%PDF-" to "%%EOF". A file under its
+ * length is the announced one, and the bytes are a whole PDF (`isWholePdf`). A file under its
  * final name is therefore always whole, and a copy already there is replaced only by a whole one.
  * A cut or cancelled download keeps its part and the server's validator beside it; the next
  * download of the same address asks for the rest (Range and If-Range). Any other failure leaves

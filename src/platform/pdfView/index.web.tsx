@@ -14,7 +14,7 @@ import { pdfjsAssets } from './web/pdfjs';
 const loadPdfjs = () => import('pdfjs-dist');
 
 /** Where the web build serves pdf.js's worker and data (scripts/copy-pdfjs.mjs puts them there), under its base path. */
-const ASSETS = pdfjsAssets(webAssetUrl('pdfjs/'));
+const ASSETS = pdfjsAssets(webAssetUrl('pdfjs/'), globalThis.location.href);
 
 function isSupportedLayout(settings: PdfViewSettings): boolean {
   return !settings.horizontal && !settings.pageSnap && !settings.pageFling && settings.fitPolicy === 'width';

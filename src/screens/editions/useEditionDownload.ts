@@ -179,13 +179,17 @@ export function useEditionDownload({
                 onReport,
               });
             } catch (error) {
-              (live as LiveWriter | null)?.failed(
-                isDownloadError(error)
-                  ? error.message
-                  : isAbortError(error)
-                    ? MESSAGES.aborted()
-                    : MESSAGES.unexpected(),
-              );
+              const writer = live as LiveWriter | null;
+              if (isDownloadError(error) && error.kind === 'invalid') writer?.refused(error.message);
+              else {
+                writer?.failed(
+                  isDownloadError(error)
+                    ? error.message
+                    : isAbortError(error)
+                      ? MESSAGES.aborted()
+                      : MESSAGES.unexpected(),
+                );
+              }
               throw error;
             }
           },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
@@ -8,6 +8,22 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
 const COLUMNS = 3;
+const GRID_PADDING = 8;
+const CELL_PADDING = 6;
+/** Width ÷ height of a page's frame. */
+const FRAME_RATIO = 0.71;
+const CAPTION_GAP = 4;
+const CAPTION_LINE = 20;
+
+/**
+ * The height of a row of the grid, known before it is drawn: the list can then open at any row
+ * with every row above it in place (otherwise it lays out from the row it opens at, and the pages
+ * above cannot be reached).
+ */
+function rowHeight(width: number): number {
+  const frameWidth = (width - 2 * GRID_PADDING) / COLUMNS - 2 * CELL_PADDING;
+  return 2 * CELL_PADDING + frameWidth / FRAME_RATIO + CAPTION_GAP + CAPTION_LINE;
+}
 
 type Props = {
   pages: number;
@@ -29,6 +45,9 @@ type Props = {
  */
 export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose, onTypeNumber, onClose }: Props) {
   const { backButton } = usePlatform();
+  // The overview spans the reader, which spans the window.
+  const { width } = useWindowDimensions();
+  const row = rowHeight(width);
   useEffect(
     () =>
       backButton.addListener(() => {
@@ -73,6 +92,8 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
         keyExtractor={(page) => String(page)}
         numColumns={COLUMNS}
         initialScrollIndex={Math.max(0, Math.floor((currentPage - 1) / COLUMNS))}
+        // Rows, not pages: the list holds the pages three to a row.
+        getItemLayout={(_, index) => ({ length: row, offset: GRID_PADDING + row * index, index })}
         onScrollToIndexFailed={() => {}}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={{ itemVisiblePercentThreshold: 10 }}
@@ -100,7 +121,7 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
                   </Text>
                 )}
               </View>
-              <Text style={[styles.caption, current && styles.currentCaption]} aria-hidden>
+              <Text style={[styles.caption, current && styles.currentCaption]} numberOfLines={1} aria-hidden>
                 {page + 1}
               </Text>
             </Pressable>
@@ -114,11 +135,11 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: '#EEEEEE' },
   bar: { backgroundColor: theme.colors.primary },
-  grid: { padding: 8 },
-  cell: { flex: 1 / COLUMNS, padding: 6, alignItems: 'center' },
+  grid: { padding: GRID_PADDING },
+  cell: { flex: 1 / COLUMNS, padding: CELL_PADDING, alignItems: 'center' },
   frame: {
     width: '100%',
-    aspectRatio: 0.71,
+    aspectRatio: FRAME_RATIO,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#BDBDBD',
@@ -128,6 +149,6 @@ const styles = StyleSheet.create({
   current: { borderWidth: 3, borderColor: theme.colors.primary },
   picture: { width: '100%', height: '100%' },
   number: { fontSize: 24, color: '#9E9E9E', fontWeight: '600' },
-  caption: { marginTop: 4, color: '#424242' },
+  caption: { marginTop: CAPTION_GAP, height: CAPTION_LINE, lineHeight: CAPTION_LINE, color: '#424242' },
   currentCaption: { color: theme.colors.primary, fontWeight: 'bold' },
 });

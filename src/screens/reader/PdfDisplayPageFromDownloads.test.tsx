@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
 import { lastPageKey } from '@/library/readingPlace';
 import type { ScreenProps } from '@/navigation/types';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 
+import { CropImage } from './CropImage';
 import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
 import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
 import { readerSettings } from './readerSettings';
@@ -62,11 +63,59 @@ describe('PdfDisplayPageFromDownloads', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('has the menu but no crop action, and prints nothing on opening', async () => {
+  it('has the reader’s tools, Crop, Pages and the menu, and prints nothing on opening', async () => {
     await openDownload('Central');
-    expect(screen.getByLabelText('More options')).toBeTruthy();
-    expect(screen.queryByLabelText('Crop')).toBeNull();
+    for (const tool of ['Crop', 'Pages', 'More options']) expect(screen.getByLabelText(tool)).toBeTruthy();
     expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('crops the page on display and shares the picture, as the reader does', async () => {
+    const platform = createFakePlatform();
+    const capture = 'file:///cache/capture-1.png';
+    platform.files.put(capture);
+    platform.files.put(platform.imageCrop.sampleResult);
+    platform.files.put(platform.imageCrop.cropResult);
+    await renderScreens(
+      [
+        { name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads },
+        { name: 'CropImage', component: CropImage, options: { presentation: 'fullScreenModal' } },
+      ],
+      { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: PATH, pdfName: 'Central' } },
+      platform,
+    );
+    const [day] = platform.pdfView.mounted();
+    if (!day) throw new Error('No view is mounted');
+    day.controller.screenshotResult = capture;
+    await act(() => day.create());
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Crop'));
+    });
+    await screen.findByTestId('image-crop-view');
+    expect(platform.imageCrop.shown?.imageFile).toBe(capture);
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Save'));
+    });
+    await waitFor(() => expect(platform.share.fileShares).toHaveLength(1));
+    expect(platform.share.fileShares[0]).toMatchObject({ paths: [platform.imageCrop.cropResult], type: 'image' });
+    expect(screen.getByText('Central')).toBeTruthy();
+  });
+
+  it('shows every page at a glance and goes to the page tapped', async () => {
+    const platform = await openDownload('Central');
+    const [day] = platform.pdfView.mounted();
+    if (!day) throw new Error('No view is mounted');
+    await act(() => {
+      day.create();
+      day.props.onRender(12);
+      day.props.onPageChanged(7, 12);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Pages' }));
+    const overview = screen.getByTestId('pages-overview');
+    expect(within(overview).getByRole('button', { name: 'Page 8' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    await fireEvent.press(within(overview).getByRole('button', { name: 'Page 11' }));
+    expect(day.controller.pagesAskedFor).toEqual([10]);
   });
 
   it('goes back to the library by its control announced as "Back"', async () => {

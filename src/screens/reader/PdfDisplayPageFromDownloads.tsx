@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenTopBar } from '@/components/ScreenTopBar';
@@ -12,9 +13,14 @@ import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformPr
 import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { ReaderToolActions } from './ReaderTools';
 import { usePdfReaderState } from './usePdfReaderState';
+import { useReaderTools } from './useReaderTools';
 
-/** The reader for a file of the downloads library, offline: no capture, no ads. */
+/**
+ * The reader for a file of the downloads library, offline and without ads, with the same reading
+ * tools as the PDF reader: crop, the pages overview, the page chooser and night mode.
+ */
 export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'PdfDisplayPageFromDownloads'>) {
   const { pdfPath, pdfName } = route.params;
   const { share, files, keyValue, toast } = usePlatform();
@@ -25,7 +31,8 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   const reader = usePdfReaderState({ file: pdfPath, keyValue });
   useMarkOpened(pdfPath);
   const { nightMode, setNightMode } = reader;
-  const report = (error: unknown) => errorCapture.zoneError(error);
+  const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
+  const tools = useReaderTools({ navigation, routeKey: route.key, path: pdfPath, reader, stored: true, life, report });
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') {
@@ -54,9 +61,10 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   return (
     <View style={styles.screen}>
       <ScreenTopBar backLabel="Back" title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
+        <ReaderToolActions onCrop={tools.crop} onPages={tools.openPages} />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
-      <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} />
+      <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} overview={tools.overview} />
     </View>
   );
 }

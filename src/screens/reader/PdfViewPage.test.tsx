@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
 import { lastPageKey } from '@/library/readingPlace';
 import type { PdfViewPageParams } from '@/navigation/types';
@@ -482,6 +483,35 @@ describe('reading an edition while it downloads', () => {
     expect(platform.pdfView.mounted()).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes when what arrives is refused as no edition, back to the screen beneath', async () => {
+    const platform = createFakePlatform();
+    const writer = platform.liveDownloads.begin({
+      path: PATH,
+      url: PARAMS.sharepath,
+      validator: '"v1"',
+      total: 1000,
+      retry: jest.fn(),
+    });
+    function Beneath({
+      navigation,
+    }: {
+      navigation: { navigate(name: 'PdfViewPage', params: PdfViewPageParams): void };
+    }) {
+      return <Button title="Open the edition" onPress={() => navigation.navigate('PdfViewPage', PARAMS)} />;
+    }
+    await renderScreens(
+      [{ name: 'Inidvidualpaper', component: Beneath }, ...SCREENS],
+      { name: 'Inidvidualpaper', params: undefined as never },
+      platform,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the edition' }));
+    expect(platform.pdfView.mounted()).toHaveLength(1);
+    await act(() => writer.refused('The server sent a file that is not a PDF edition.'));
+    await waitFor(() => expect(platform.pdfView.mounted()).toHaveLength(0));
+    expect(screen.getByRole('button', { name: 'Open the edition' })).toBeTruthy();
+    expect(platform.liveDownloads.get(PATH)).toBeUndefined();
   });
 
   it('shares the stored file only once the edition is stored', async () => {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { readerAdSettings } from '@/ads/adSettings';
 import { useAdSettings } from '@/ads/AdSettingsProvider';
@@ -8,7 +8,6 @@ import { FacebookBannerSlot } from '@/ads/AdSlots';
 import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useReaderInterstitial } from '@/ads/useReaderInterstitial';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
-import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { useMarkOpened } from '@/favourites/FavouritesProvider';
 import { log } from '@/logging/log';
@@ -17,13 +16,13 @@ import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformPr
 
 import { PdfReaderBody } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { ReaderToolActions } from './ReaderTools';
 import { ReadingProgressLine } from './ReadingProgressLine';
 import { useDownloadAgain } from './useDownloadAgain';
 import { useEditionShare } from './useEditionShare';
 import { useLiveEdition } from './useLiveEdition';
-import { usePageCapture } from './usePageCapture';
-import { usePagePictures } from './usePagePictures';
 import { usePdfReaderState } from './usePdfReaderState';
+import { useReaderTools } from './useReaderTools';
 
 /**
  * The PDF reader for an edition just downloaded, already stored, or still downloading (then read
@@ -40,7 +39,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: path, keyValue });
   useMarkOpened(path);
-  const { nightMode, setNightMode, controllerOnScreen } = reader;
+  const { nightMode, setNightMode } = reader;
   const live = useLiveEdition(liveDownloads, path);
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
@@ -48,6 +47,11 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
 
   // Leaving is never held up: the interstitial is only started on the way out.
   useEffect(() => navigation.addListener('beforeRemove', interstitialAtBack), [navigation, interstitialAtBack]);
+
+  // A download refused as no edition closes the reader on it; the editions screen says why.
+  useEffect(() => {
+    if (live.refused) navigation.dispatch({ ...CommonActions.goBack(), source: route.key });
+  }, [live.refused, navigation, route.key]);
 
   useEffect(() => {
     log.kept(`path -${path}`);
@@ -64,27 +68,16 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     downloading: live.progress !== null,
     report,
   });
-  const capture = usePageCapture({
+  const tools = useReaderTools({
     navigation,
     routeKey: route.key,
-    files,
-    share,
-    toast,
-    storeListingUrl: settings.storeListingUrl,
+    path,
+    reader,
+    stored: live.progress === null,
     life,
-    controllerOnScreen,
     report,
   });
   const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
-  const [pagesOpen, setPagesOpen] = useState(false);
-  const closePages = useCallback(() => setPagesOpen(false), []);
-  const pagePictures = usePagePictures({
-    files,
-    path,
-    open: pagesOpen,
-    stored: live.progress === null,
-    controllerOnScreen,
-  });
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') shareEdition();
@@ -94,25 +87,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   return (
     <View style={styles.screen}>
       <ScreenTopBar backLabel="Back" title={districtname ?? ''} onBack={() => navigation.goBack()}>
-        <Appbar.Action
-          icon="crop"
-          size={24}
-          color="#FFFFFF"
-          onPress={() => {
-            capture().catch(report);
-          }}
-          accessibilityLabel="Crop"
-          style={touchTarget.icon}
-        />
-        <Appbar.Action
-          icon="view-grid-outline"
-          size={24}
-          color="#FFFFFF"
-          onPress={() => setPagesOpen(reader.pages > 0)}
-          accessibilityLabel="Pages"
-          accessibilityHint="Shows every page's picture"
-          style={touchTarget.icon}
-        />
+        <ReaderToolActions onCrop={tools.crop} onPages={tools.openPages} />
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       {live.progress && <ReadingProgressLine progress={live.progress} onRetry={live.retry} />}
@@ -120,12 +95,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         file={path}
         state={reader}
         failureAction={failureAction}
-        overview={{
-          open: pagesOpen,
-          onClose: closePages,
-          pictures: pagePictures.pictures,
-          onInView: pagePictures.inView,
-        }}
+        overview={tools.overview}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
     </View>

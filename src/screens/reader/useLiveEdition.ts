@@ -8,7 +8,7 @@ const NOTHING = () => () => {};
 /**
  * The download of the reader's file while it is read before it is whole: the line the reader shows
  * (null once stored, or for a file that was stored when the reader opened), Retry after a failure,
- * and a wait for the stored file (share needs it).
+ * whether the download was refused as no edition, and a wait for the stored file (share needs it).
  */
 export function useLiveEdition(liveDownloads: LiveDownloads, path: string) {
   // Taken once: a stored file leaves the list, and this reader keeps following the one it opened on.
@@ -21,5 +21,7 @@ export function useLiveEdition(liveDownloads: LiveDownloads, path: string) {
     [live],
   );
   const retry = useCallback(() => live?.retry(), [live]);
-  return { progress, retry, stored };
+  /** What arrived is not an edition: the reader closes. */
+  const refused = state?.phase === 'refused';
+  return { progress, retry, stored, refused };
 }

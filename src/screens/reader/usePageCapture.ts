@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { ScreenLife } from '@/components/useScreenLife';
 import { log } from '@/logging/log';
-import type { PdfViewPageParams, ScreenProps } from '@/navigation/types';
+import type { ScreenProps } from '@/navigation/types';
 import type { FileSystem } from '@/platform/files/types';
 import type { PdfViewController } from '@/platform/pdfView/types';
 import type { ShareSheet } from '@/platform/share/types';
@@ -12,8 +12,12 @@ export const CAPTURE_FAILED_TOAST = 'Could not capture the current screen';
 export const NO_CROP_TOAST = 'Could not get the path of the cropped image';
 export const RECOMMENDATION = 'Download the Velloramo from here ';
 
+/** Either reader's navigation: both open the crop screen and take its picture back in their params. */
+export type CaptureNavigation =
+  ScreenProps<'PdfViewPage'>['navigation'] | ScreenProps<'PdfDisplayPageFromDownloads'>['navigation'];
+
 type Deps = {
-  navigation: ScreenProps<'PdfViewPage'>['navigation'];
+  navigation: CaptureNavigation;
   routeKey: string;
   files: FileSystem;
   share: ShareSheet;
@@ -48,7 +52,7 @@ export function usePageCapture({
         const unsubscribe = navigation.addListener('focus', () => {
           unsubscribe();
           const here = navigation.getState().routes.find((candidate) => candidate.key === routeKey);
-          const croppedImage = (here?.params as PdfViewPageParams | undefined)?.croppedImage;
+          const croppedImage = (here?.params as { croppedImage?: string } | undefined)?.croppedImage;
           if (croppedImage !== undefined) navigation.setParams({ croppedImage: undefined });
           resolve(croppedImage);
         });

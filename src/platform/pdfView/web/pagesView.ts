@@ -10,6 +10,7 @@ import type { PDFWorkerParameters } from 'pdfjs-dist/types/src/display/api';
 
 import { webLinkOf } from '@/links/safeUrl';
 
+import { createDrawingThreads } from './drawingThread';
 import { growingRangeTransport, type GrowingFile, type GrowingTransport } from './growingTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
@@ -190,6 +191,8 @@ export class PdfPagesView {
   private drawing: number | null = null;
   /** Pages whose picture pdf.js left out. */
   private readonly leftOut = new Set<number>();
+  /** Which pages pdf.js draws on the main thread (scans) and which in its renderer worker. */
+  private readonly threads = createDrawingThreads();
   private loadingTask: PDFDocumentLoadingTask | null = null;
   private document: PDFDocumentProxy | null = null;
   private readonly pages = new Map<number, Promise<PDFPageProxy>>();
@@ -491,12 +494,14 @@ export class PdfPagesView {
       label.textContent = String(index + 1);
       label.dataset.pageNumber = String(index + 1);
       label.setAttribute('aria-hidden', 'true');
+      // Centred without an inline `display`, which would override `hidden` once the page is drawn.
       Object.assign(label.style, {
         position: 'absolute',
-        inset: '0',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        left: '0',
+        right: '0',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        textAlign: 'center',
         font: '600 32px sans-serif',
         color: this.colours.label,
         pointerEvents: 'none',
@@ -793,14 +798,23 @@ export class PdfPagesView {
     });
     const night = this.options.nightMode;
     this.drawing = index;
+    // Given a context beside the canvas, pdf.js draws on this thread instead of its renderer worker;
+    // the context is the one pdf.js makes itself (without hardware acceleration, kept in memory).
+    const onMainThread = this.threads.onMainThread(index);
+    const recordImages = night || onMainThread || this.threads.learning();
     try {
       rendering.task = page.render({
         canvas,
+        canvasContext: onMainThread
+          ? (canvas.getContext('2d', { alpha: false, willReadFrequently: true }) ?? undefined)
+          : undefined,
         viewport,
         transform: target.region ? [1, 0, 0, 1, -x0, -y0] : undefined,
-        recordImages: night,
+        // The pictures it draws tell a scan from print, and where night colours leave photos be.
+        recordImages,
       });
       await rendering.task.promise;
+      if (recordImages && !target.region && !rendering.cancelled) this.threads.learn(index, page.imageCoordinates);
       if (night && !rendering.cancelled) await this.paintNightColours(canvas, page.imageCoordinates, rendering);
     } catch (error) {
       freeCanvas(canvas);

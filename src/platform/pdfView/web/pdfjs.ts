@@ -14,13 +14,20 @@ export type PdfjsAssets = {
   iccUrl: string;
 };
 
-export function pdfjsAssets(base: string): PdfjsAssets {
+/**
+ * The addresses under `base`, made absolute against the page's address: pdf.js fetches the cmaps,
+ * fonts and decoders from inside its worker, which is started from a blob: URL, and there an
+ * origin-relative address ("/pdfjs/cmaps/") cannot be resolved: pages whose fonts need them would
+ * be drawn without their text.
+ */
+export function pdfjsAssets(base: string, pageAddress: string): PdfjsAssets {
+  const at = (file: string) => new URL(`${base}${file}`, pageAddress).href;
   return {
-    workerSrc: `${base}pdf.worker.min.mjs`,
-    rendererSrc: `${base}pdf.renderer.min.mjs`,
-    cMapUrl: `${base}cmaps/`,
-    standardFontDataUrl: `${base}standard_fonts/`,
-    wasmUrl: `${base}wasm/`,
-    iccUrl: `${base}iccs/`,
+    workerSrc: at('pdf.worker.min.mjs'),
+    rendererSrc: at('pdf.renderer.min.mjs'),
+    cMapUrl: at('cmaps/'),
+    standardFontDataUrl: at('standard_fonts/'),
+    wasmUrl: at('wasm/'),
+    iccUrl: at('iccs/'),
   };
 }
