@@ -22,6 +22,7 @@ import { createMailComposer } from './mailComposer';
 import { createNetworkCost } from './networkCost';
 import { createNewVersion } from './newVersion';
 import { READS_GROWING_FILES } from './pdfView/readsGrowingFiles';
+import { READS_TEXT } from './pdfView/readsText';
 import type { CreatePdfView, PdfViewFacility } from './pdfView/types';
 import { createPushMessaging } from './pushMessaging';
 import { createShareSheet } from './share';
@@ -55,6 +56,7 @@ function pdfViewWhenUsed(dependencies: Parameters<CreatePdfView>[0]): PdfViewFac
   return {
     PdfView: lazyComponent(() => load().then((view) => view.PdfView)),
     readsGrowingFiles: READS_GROWING_FILES,
+    readsText: READS_TEXT,
     drawFirstPage: async (file, width) => (await load()).drawFirstPage(file, width),
   };
 }
