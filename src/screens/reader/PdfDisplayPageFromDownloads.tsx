@@ -9,6 +9,7 @@ import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformPr
 
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
+import { useEditionWords } from './useEditionWords';
 import { usePdfReaderState } from './usePdfReaderState';
 
 export const FILE_REMOVED_TOAST = 'The file has been removed';
@@ -24,6 +25,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   useMarkOpened(pdfPath);
   const { nightMode, setNightMode } = reader;
   const report = (error: unknown) => errorCapture.zoneError(error);
+  const words = useEditionWords({ path: pdfPath, reader, downloading: false });
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') {
@@ -51,9 +53,11 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   return (
     <View style={styles.screen}>
       <ScreenTopBar backLabel="Back" title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
+        {words.actions}
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} />
+      {words.layers}
     </View>
   );
 }

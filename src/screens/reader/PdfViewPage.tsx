@@ -20,6 +20,7 @@ import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReadingProgressLine } from './ReadingProgressLine';
 import { useDownloadAgain } from './useDownloadAgain';
 import { useEditionShare } from './useEditionShare';
+import { useEditionWords } from './useEditionWords';
 import { useLiveEdition } from './useLiveEdition';
 import { usePageCapture } from './usePageCapture';
 import { usePagePictures } from './usePagePictures';
@@ -88,6 +89,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     controllerOnScreen,
   });
 
+  const words = useEditionWords({ path, reader, downloading: live.progress !== null });
+
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') shareEdition();
     else if (choice === 'Night Mode') setNightMode(true);
@@ -115,6 +118,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
           accessibilityHint="Shows every page's picture"
           style={touchTarget.icon}
         />
+        {words.actions}
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       {live.progress && <ReadingProgressLine progress={live.progress} onRetry={live.retry} />}
@@ -130,6 +134,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         }}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
+      {words.layers}
     </View>
   );
 }

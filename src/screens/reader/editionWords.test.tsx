@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { column, page, run } from '@/editionText/testPages';
+import { keptTextPathOf } from '@/library/keptText';
+import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
+import type { PdfPageText } from '@/platform/pdfView/types';
+
+import { NO_TEXT_TO_SEARCH } from './editionTextMessages';
+import { PdfDisplayPageFromDownloads } from './PdfDisplayPageFromDownloads';
+import { renderScreens } from '../../../test/renderWithPlatform';
+import { setUpScreenTests } from '../../../test/setUpScreenTests';
+
+const PATH = '/storage/emulated/0/Vellora Reader/501_Central-20-05-20242012.pdf';
+
+setUpScreenTests();
+
+const FRONT = page([
+  run('Harbour Bridge Opens', 40, 40, 24),
+  ...column(['The new bridge over the harbour was', 'opened by the Mayor on Monday.'], 40, 80),
+  ...column(['Cafés on the quay stayed open late', 'while the ferry ran every hour.'], 320, 80),
+]);
+const SPORT = page(column(['The league match at the bridge end', 'was won in the last minute.'], 40, 80));
+const LEGACY = page(column(['ÀÁ¢Ãì Ð¡ò §¸¡Ã× ¾Á¢ú ¦ºö¾¢', 'ÅÕõ ¿¡û ¸¡¨Ä ÁÄ÷ ¦ºö¾¢¸û'], 40, 80));
+
+async function openReader(texts: PdfPageText[], platform: FakePlatform = createFakePlatform()) {
+  platform.files.put(PATH);
+  await renderScreens(
+    [{ name: 'PdfDisplayPageFromDownloads', component: PdfDisplayPageFromDownloads }],
+    { name: 'PdfDisplayPageFromDownloads', params: { pdfPath: PATH, pdfName: 'Central' } },
+    platform,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  const view = platform.pdfView.mounted()[0];
+  if (!view) throw new Error('No page view');
+  view.controller.texts = texts;
+  await act(async () => {
+    view.create();
+    view.props.onRender(texts.length);
+  });
+  return { platform, controller: view.controller };
+}
+
+async function search(query: string) {
+  await fireEvent.press(screen.getByLabelText('Search in this edition'));
+  await fireEvent.changeText(await screen.findByLabelText('Search this edition'), query);
+}
+
+describe('search in an edition', () => {
+  it('lists the places found with their page and context, goes to the one tapped and marks it', async () => {
+    const { platform, controller } = await openReader([FRONT, page([]), SPORT]);
+    await search('bridge');
+
+    expect(await screen.findByText('3 places')).toBeTruthy();
+    const hits = screen.getAllByTestId('search-hit');
+    expect(hits.map((hit) => hit.props.accessibilityLabel)).toEqual([
+      'Page 1: Harbour Bridge Opens',
+      'Page 1: The new bridge over the harbour was opened by the…',
+      'Page 3: The league match at the bridge end was won in the last minute.',
+    ]);
+    // Read once, and kept beside the edition.
+    expect(controller.textsAskedFor.sort()).toEqual([0, 1, 2]);
+    expect(platform.files.files.has(keptTextPathOf(PATH))).toBe(true);
+
+    await fireEvent.press(hits[2]!);
+    expect(screen.queryByTestId('edition-search')).toBeNull();
+    expect(controller.pagesAskedFor).toEqual([2]);
+    expect(controller.marks?.page).toBe(2);
+    expect(controller.marks?.areas).toHaveLength(1);
+    const bar = screen.getByTestId('found-words-bar');
+    expect(within(bar).getByText('“bridge” 3 of 3')).toBeTruthy();
+
+    await fireEvent.press(within(bar).getByLabelText('Previous place found'));
+    expect(controller.pagesAskedFor).toEqual([2, 0]);
+    expect(within(bar).getByText('“bridge” 2 of 3')).toBeTruthy();
+
+    await fireEvent.press(within(bar).getByLabelText('Stop showing what was found'));
+    expect(screen.queryByTestId('found-words-bar')).toBeNull();
+    expect(controller.marks?.areas).toEqual([]);
+  });
+
+  it('finds words typed without accents and across a line break', async () => {
+    await openReader([FRONT]);
+    await search('CAFES on');
+    expect(await screen.findByText('1 place')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search this edition'), 'harbour was opened');
+    expect(await screen.findByText('1 place')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Search this edition'), 'tram');
+    expect(await screen.findByText('Not found in this edition.')).toBeTruthy();
+  });
+
+  it('reads the text kept beside the edition instead of the pages', async () => {
+    const platform = createFakePlatform();
+    const first = await openReader([FRONT, SPORT], platform);
+    await search('league');
+    expect(await screen.findByText('1 place')).toBeTruthy();
+    expect(first.controller.textsAskedFor).toHaveLength(2);
+    await screen.unmount();
+
+    const second = await openReader([FRONT, SPORT], platform);
+    await search('league');
+    expect(await screen.findByText('1 place')).toBeTruthy();
+    expect(second.controller.textsAskedFor).toEqual([]);
+  });
+
+  it.each([
+    ['pictures of pages', [page([]), page([run('12', 500, 780)])], NO_TEXT_TO_SEARCH.none],
+    ['text in an old font encoding', [LEGACY, page([])], NO_TEXT_TO_SEARCH.legacy],
+  ])('says so for an edition of %s, and offers no field to type in', async (_, texts, message) => {
+    await openReader(texts);
+    await fireEvent.press(screen.getByLabelText('Search in this edition'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Search this edition').props.editable).toBe(false);
+  });
+
+  it('has no search control where the page view reads no text', async () => {
+    const platform = createFakePlatform();
+    platform.pdfView.readsText = false;
+    await openReader([FRONT], platform);
+    expect(screen.queryByLabelText('Search in this edition')).toBeNull();
+  });
+
+  it('closes the search with the back button, back on the page', async () => {
+    const { platform } = await openReader([FRONT]);
+    await search('bridge');
+    expect(await screen.findByText('2 places')).toBeTruthy();
+    await act(async () => {
+      platform.backButton.press();
+    });
+    expect(screen.queryByTestId('edition-search')).toBeNull();
+    expect(screen.getByText('Central')).toBeTruthy();
+  });
+});
