@@ -48,6 +48,23 @@ describe('layoutPage', () => {
       ],
     ],
     [
+      'a story under the first column only, after the story above has run on in the second',
+      [
+        run('Harbour Bridge Opens', 40, 40, 24),
+        ...interleaved,
+        run('Market Moves', 40, 200, 24),
+        ...column(['market body'], 40, 240),
+      ],
+      [
+        [
+          'headline: Harbour Bridge Opens',
+          'paragraph: left one left two left three',
+          'paragraph: right one right two right three',
+        ],
+        ['headline: Market Moves', 'paragraph: market body'],
+      ],
+    ],
+    [
       'a paragraph after a wider gap, and one after an indent',
       [...column(['first para', 'goes on'], 40, 100), ...column(['second para'], 40, 134), run('third para', 52, 146)],
       [['paragraph: first para goes on', 'paragraph: second para', 'paragraph: third para']],

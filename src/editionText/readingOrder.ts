@@ -125,19 +125,40 @@ function bandsAround(lines: Line[], spanners: Set<Line>): Line[][] {
   return bands.map((band) => band.lines);
 }
 
-/** The lines in reading order, as columns of lines: left column before right, top band before bottom. */
-function columnsOf(lines: Line[], minGutter: number): Line[][] {
+/** The lines split where a wide band of the page across all of them holds none (between stories). */
+function bandsAtGaps(lines: Line[], minGap: number): Line[][] {
+  const sorted = [...lines].sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0);
+  const bands: Line[][] = [];
+  let bottom = -Infinity;
+  for (const line of sorted) {
+    if (bands.length === 0 || line.y0 - bottom >= minGap) bands.push([line]);
+    else bands[bands.length - 1]!.push(line);
+    bottom = Math.max(bottom, line.y1);
+  }
+  return bands;
+}
+
+type Spacing = { gutter: number; gap: number };
+
+/**
+ * The lines in reading order, as columns of lines: a band above a wide empty band of the page
+ * before the one below it, then the left column before the right, a headline over several
+ * columns before them.
+ */
+function columnsOf(lines: Line[], spacing: Spacing): Line[][] {
   if (lines.length <= 1) return [lines];
-  const gutter = findGutter(lines, minGutter);
+  const bands = bandsAtGaps(lines, spacing.gap);
+  if (bands.length > 1) return bands.flatMap((band) => columnsOf(band, spacing));
+  const gutter = findGutter(lines, spacing.gutter);
   if (gutter && gutter.spanners.size === 0) {
     const middle = (gutter.from + gutter.to) / 2;
     const leftSide = lines.filter((line) => line.x1 <= middle);
     const rightSide = lines.filter((line) => line.x1 > middle);
-    return [...columnsOf(leftSide, minGutter), ...columnsOf(rightSide, minGutter)];
+    return [...columnsOf(leftSide, spacing), ...columnsOf(rightSide, spacing)];
   }
   if (gutter) {
-    const bands = bandsAround(lines, gutter.spanners);
-    if (bands.length > 1) return bands.flatMap((band) => columnsOf(band, minGutter));
+    const around = bandsAround(lines, gutter.spanners);
+    if (around.length > 1) return around.flatMap((band) => columnsOf(band, spacing));
   }
   return [[...lines].sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0)];
 }
@@ -190,7 +211,8 @@ function blocksOf(column: Line[], bodySize: number): TextBlock[] {
 
 /**
  * A page's text as it is read: lines made of its runs, columns found from where the lines stand
- * (gaps no line crosses, headlines over several columns set apart above or below them), each
+ * (stories apart by wide empty bands across them, columns by gaps no line crosses, headlines over
+ * several columns set apart above or below them), each
  * column's lines as headlines (lines clearly bigger than the body text) and paragraphs (split at
  * a wider gap, an indent, or a short line that ends a sentence), and articles starting at each
  * headline. Indic text kept in drawn order is put into typed order, and everything in NFC.
@@ -203,7 +225,7 @@ export function layoutPage(page: PdfPageText): PageLayout {
   });
   const lines = linesOf(runs);
   const bodySize = median(lines.flatMap((line) => Array<number>(Math.min(line.text.length, 200)).fill(line.size)));
-  const columns = columnsOf(lines, Math.max(3, bodySize * 0.8));
+  const columns = columnsOf(lines, { gutter: Math.max(3, bodySize * 0.8), gap: Math.max(4, bodySize * 1.5) });
   const articles: Article[] = [];
   for (const column of columns) {
     for (const block of blocksOf(column, bodySize)) {

@@ -132,3 +132,82 @@ describe('search in an edition', () => {
     expect(screen.getByText('Central')).toBeTruthy();
   });
 });
+
+const TWO_ARTICLES = page([
+  run('Harbour Bridge Opens', 40, 40, 24),
+  ...column(['The new bridge over the harbour was', 'opened by the Mayor on Monday.'], 40, 80),
+  ...column(['Cafés on the quay stayed open late', 'while the ferry ran every hour.'], 320, 80),
+  run('Market Moves', 40, 200, 24),
+  ...column(['The Saturday market moves to the quay.'], 40, 240),
+]);
+
+async function openText() {
+  await fireEvent.press(screen.getByLabelText('Read this page as text'));
+  return screen.findByTestId('text-view');
+}
+
+const shownTexts = () =>
+  screen.getAllByTestId(/^text-view-(headline|paragraph|reading)$/).map((block) => block.props.children as string);
+
+describe('the text view', () => {
+  it('shows the page’s longest article first in reading order, its other articles below, and goes back to the page', async () => {
+    const { controller } = await openReader([TWO_ARTICLES]);
+    await openText();
+    expect(await screen.findByText('Harbour Bridge Opens')).toBeTruthy();
+    expect(shownTexts()).toEqual([
+      'Harbour Bridge Opens',
+      'The new bridge over the harbour was opened by the Mayor on Monday.',
+      'Cafés on the quay stayed open late while the ferry ran every hour.',
+      'Market Moves',
+      'The Saturday market moves to the quay.',
+    ]);
+    expect(screen.getByText('More on page 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Back to the page'));
+    expect(screen.queryByTestId('text-view')).toBeNull();
+    expect(controller.pagesAskedFor).toEqual([]);
+  });
+
+  it('shows the article of the place found first', async () => {
+    await openReader([TWO_ARTICLES]);
+    await search('saturday');
+    await fireEvent.press((await screen.findAllByTestId('search-hit'))[0]!);
+    await openText();
+    expect(shownTexts()[0]).toBe('Market Moves');
+  });
+
+  it('keeps the text size on the device', async () => {
+    const platform = createFakePlatform();
+    await openReader([TWO_ARTICLES], platform);
+    await openText();
+    const paragraph = () => screen.getAllByTestId('text-view-paragraph')[0]!;
+    const sizeOf = () => [paragraph().props.style].flat(3).reduce((size, style) => style?.fontSize ?? size, 0);
+    expect(sizeOf()).toBe(18);
+    await fireEvent.press(screen.getByLabelText('Larger text'));
+    await fireEvent.press(screen.getByLabelText('Larger text'));
+    expect(sizeOf()).toBe(24);
+    await screen.unmount();
+
+    await openReader([TWO_ARTICLES], platform);
+    await openText();
+    expect(sizeOf()).toBe(24);
+  });
+
+  it.each([
+    ['a picture', page([]), 'This page is a picture: there is no text to show.'],
+    ['text in an old encoding', LEGACY, 'This page’s text is in an old font encoding that does not read as words.'],
+  ])('says so for a page of %s', async (_, text, message) => {
+    await openReader([text]);
+    await openText();
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it('closes with the back button', async () => {
+    const { platform } = await openReader([TWO_ARTICLES]);
+    await openText();
+    await act(async () => {
+      platform.backButton.press();
+    });
+    expect(screen.queryByTestId('text-view')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
@@ -7,29 +7,54 @@ import { log } from '@/logging/log';
 import { usePlatform } from '@/platform/PlatformProvider';
 
 import { EditionSearch } from './EditionSearch';
+import { readingText, TEXT_AFTER_DOWNLOAD, TEXT_FAILED } from './editionTextMessages';
 import { FoundWordsBar } from './FoundWordsBar';
+import { PageTextView } from './PageTextView';
+import { TEXT_SIZE_KEY, textSizeOf } from './textViewArticles';
 import { useEditionText } from './useEditionText';
 import type { PdfReaderState } from './usePdfReaderState';
 
 type Options = { path: string; reader: PdfReaderState; downloading: boolean };
 
-type Open = 'none' | 'search';
+type Open = 'none' | 'search' | 'text';
 
 const logError = (error: unknown) => log.line(error);
 
 /**
- * Getting at an edition's words from a reader: the top bar's search control, the search over the
- * reader, and the bar of the places found over the page. Where the view reads no text (the
- * phone's), there is no control.
+ * Getting at an edition's words from a reader: the top bar's search and text view controls, the
+ * search over the reader, the bar of the places found over the page, and the text view of the page
+ * on display. Where the view reads no text (the phone's), there are no controls.
  */
 export function useEditionWords({ path, reader, downloading }: Options) {
-  const { files, pdfView } = usePlatform();
-  const { pages, controllerOnScreen } = reader;
+  const { files, pdfView, keyValue } = usePlatform();
+  const { pages, currentPage, nightMode, controllerOnScreen } = reader;
   const text = useEditionText({ files, path, pages, downloading, controllerOnScreen, report: logError });
   const [open, setOpen] = useState<Open>('none');
   const [query, setQuery] = useState('');
   const [found, setFound] = useState<{ hits: Hit[]; index: number; query: string } | null>(null);
   const edition = text.state.phase === 'ready' ? text.state.edition : null;
+  const [textSize, setTextSize] = useState<number | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    keyValue.get(TEXT_SIZE_KEY).then(
+      (kept) => {
+        if (current) setTextSize((size) => size ?? textSizeOf(kept));
+      },
+      () => setTextSize((size) => size ?? textSizeOf(null)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [keyValue]);
+
+  const changeTextSize = useCallback(
+    (size: number) => {
+      setTextSize(size);
+      keyValue.set(TEXT_SIZE_KEY, String(size)).catch(logError);
+    },
+    [keyValue],
+  );
 
   const show = useCallback(
     (hits: Hit[], index: number) => {
@@ -45,6 +70,10 @@ export function useEditionWords({ path, reader, downloading }: Options) {
   const openSearch = useCallback(() => {
     text.want();
     setOpen('search');
+  }, [text]);
+  const openText = useCallback(() => {
+    text.want();
+    setOpen('text');
   }, [text]);
   const close = useCallback(() => setOpen('none'), []);
   const stopFinding = useCallback(() => {
@@ -66,6 +95,26 @@ export function useEditionWords({ path, reader, downloading }: Options) {
       style={touchTarget.icon}
     />
   );
+  const textAction = (
+    <Appbar.Action
+      icon="text-box-outline"
+      size={24}
+      color="#FFFFFF"
+      onPress={openText}
+      disabled={pages === 0}
+      accessibilityLabel="Read this page as text"
+      style={touchTarget.icon}
+    />
+  );
+
+  const shownHit = found?.hits[found.index];
+  const textNotice = downloading
+    ? TEXT_AFTER_DOWNLOAD
+    : text.state.phase === 'failed'
+      ? TEXT_FAILED
+      : text.state.phase === 'ready'
+        ? null
+        : readingText(text.state.phase === 'reading' ? text.state.read : 0, pages);
 
   const layers = (
     <>
@@ -97,7 +146,28 @@ export function useEditionWords({ path, reader, downloading }: Options) {
           onClose={close}
         />
       )}
+      {open === 'text' && textSize !== null && (
+        <PageTextView
+          pageNumber={currentPage}
+          page={edition?.pages[currentPage - 1] ?? null}
+          notice={textNotice}
+          article={shownHit && shownHit.page === currentPage - 1 ? shownHit.article : undefined}
+          nightMode={nightMode}
+          textSize={textSize}
+          onTextSize={changeTextSize}
+          current={null}
+          onClose={close}
+        />
+      )}
     </>
   );
-  return { actions, layers };
+  return {
+    actions: (
+      <>
+        {actions}
+        {textAction}
+      </>
+    ),
+    layers,
+  };
 }
