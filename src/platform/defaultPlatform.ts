@@ -26,6 +26,7 @@ import { READS_TEXT } from './pdfView/readsText';
 import type { CreatePdfView, PdfViewFacility } from './pdfView/types';
 import { createPushMessaging } from './pushMessaging';
 import { createShareSheet } from './share';
+import { createSpeech } from './speech';
 import { createStoragePermission } from './storagePermission';
 import { createStorageSpace } from './storageSpace';
 import { createStoreReview } from './storeReview';
@@ -105,6 +106,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     pdfView: pdfViewWhenUsed({ files, liveDownloads }),
     imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),
+    speech: createSpeech(),
     admob: createAdMob({ settings }),
     audienceNetwork: createAudienceNetwork({ crashReporter, settings }),
   };

@@ -211,3 +211,47 @@ describe('the text view', () => {
     expect(screen.queryByTestId('text-view')).toBeNull();
   });
 });
+
+describe('listening to the text view', () => {
+  it('reads the page aloud paragraph by paragraph, marking the one being read, with pause and resume', async () => {
+    const { platform } = await openReader([TWO_ARTICLES]);
+    await openText();
+    await screen.findByText('Harbour Bridge Opens');
+    await fireEvent.press(screen.getByLabelText('Read this page aloud'));
+    const reading = await screen.findByTestId('text-view-reading');
+    expect(reading.props.children).toBe('Harbour Bridge Opens');
+    expect(platform.speech.said).toEqual([{ text: 'Harbour Bridge Opens', language: 'en' }]);
+
+    await act(async () => {
+      platform.speech.finish();
+    });
+    expect(screen.getByTestId('text-view-reading').props.children).toBe(
+      'The new bridge over the harbour was opened by the Mayor on Monday.',
+    );
+
+    await fireEvent.press(screen.getByLabelText('Pause reading aloud'));
+    expect(platform.speech.speaking()).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Resume reading aloud'));
+    expect(platform.speech.said.map((said) => said.text)).toEqual([
+      'Harbour Bridge Opens',
+      'The new bridge over the harbour was opened by the Mayor on Monday.',
+      'The new bridge over the harbour was opened by the Mayor on Monday.',
+    ]);
+
+    // Leaving the text view stops the reading.
+    await fireEvent.press(screen.getByLabelText('Back to the page'));
+    expect(platform.speech.speaking()).toBeNull();
+  });
+
+  it('says plainly when the device has no voice for the page’s language', async () => {
+    const platform = createFakePlatform();
+    platform.speech.voices = ['ta'];
+    await openReader([TWO_ARTICLES], platform);
+    await openText();
+    await fireEvent.press(await screen.findByLabelText('Read this page aloud'));
+    expect(
+      await screen.findByText('This device has no voice for English, so this page cannot be read aloud.'),
+    ).toBeTruthy();
+    expect(platform.speech.said).toEqual([]);
+  });
+});

@@ -9,8 +9,9 @@ import { usePlatform } from '@/platform/PlatformProvider';
 import { EditionSearch } from './EditionSearch';
 import { readingText, TEXT_AFTER_DOWNLOAD, TEXT_FAILED } from './editionTextMessages';
 import { FoundWordsBar } from './FoundWordsBar';
-import { PageTextView } from './PageTextView';
-import { TEXT_SIZE_KEY, textSizeOf } from './textViewArticles';
+import { Listening, type ListeningState } from './listening';
+import { PageTextView, type BlockKey } from './PageTextView';
+import { articlesToShow, TEXT_SIZE_KEY, textSizeOf } from './textViewArticles';
 import { useEditionText } from './useEditionText';
 import type { PdfReaderState } from './usePdfReaderState';
 
@@ -26,7 +27,7 @@ const logError = (error: unknown) => log.line(error);
  * on display. Where the view reads no text (the phone's), there are no controls.
  */
 export function useEditionWords({ path, reader, downloading }: Options) {
-  const { files, pdfView, keyValue } = usePlatform();
+  const { files, pdfView, keyValue, speech } = usePlatform();
   const { pages, currentPage, nightMode, controllerOnScreen } = reader;
   const text = useEditionText({ files, path, pages, downloading, controllerOnScreen, report: logError });
   const [open, setOpen] = useState<Open>('none');
@@ -47,6 +48,10 @@ export function useEditionWords({ path, reader, downloading }: Options) {
       current = false;
     };
   }, [keyValue]);
+
+  const [listeningState, setListeningState] = useState<ListeningState<BlockKey>>({ phase: 'stopped', note: null });
+  const [listening] = useState(() => new Listening<BlockKey>(speech, setListeningState));
+  useEffect(() => () => listening.stop(), [listening]);
 
   const changeTextSize = useCallback(
     (size: number) => {
@@ -75,7 +80,10 @@ export function useEditionWords({ path, reader, downloading }: Options) {
     text.want();
     setOpen('text');
   }, [text]);
-  const close = useCallback(() => setOpen('none'), []);
+  const close = useCallback(() => {
+    listening.stop();
+    setOpen('none');
+  }, [listening]);
   const stopFinding = useCallback(() => {
     setFound(null);
     const controller = controllerOnScreen();
@@ -108,6 +116,64 @@ export function useEditionWords({ path, reader, downloading }: Options) {
   );
 
   const shownHit = found?.hits[found.index];
+  const shownPage = edition?.pages[currentPage - 1] ?? null;
+  const shownArticle = shownHit && shownHit.page === currentPage - 1 ? shownHit.article : undefined;
+  const listen = () => {
+    if (!shownPage) return;
+    const { first, others } = articlesToShow(shownPage.layout, shownArticle);
+    const blocks = [first, ...others].flatMap((shown) =>
+      shown
+        ? shown.article.blocks.map((block, index) => ({ key: `${shown.index}-${index}` as BlockKey, text: block.text }))
+        : [],
+    );
+    void listening.start(blocks);
+  };
+  const reading = listeningState.phase === 'speaking' || listeningState.phase === 'paused' ? listeningState : null;
+  const listeningControls = (
+    <>
+      {listeningState.phase === 'speaking' ? (
+        <Appbar.Action
+          icon="pause"
+          color="#FFFFFF"
+          onPress={() => listening.pause()}
+          accessibilityLabel="Pause reading aloud"
+          style={touchTarget.icon}
+        />
+      ) : listeningState.phase === 'paused' ? (
+        <Appbar.Action
+          icon="play"
+          color="#FFFFFF"
+          onPress={() => listening.resume()}
+          accessibilityLabel="Resume reading aloud"
+          style={touchTarget.icon}
+        />
+      ) : (
+        <Appbar.Action
+          icon="play"
+          color="#FFFFFF"
+          onPress={listen}
+          disabled={listeningState.phase === 'starting'}
+          accessibilityLabel="Read this page aloud"
+          style={touchTarget.icon}
+        />
+      )}
+      {reading && (
+        <Appbar.Action
+          icon="stop"
+          color="#FFFFFF"
+          onPress={() => listening.stop()}
+          accessibilityLabel="Stop reading aloud"
+          style={touchTarget.icon}
+        />
+      )}
+    </>
+  );
+  const listeningStatus =
+    listeningState.phase === 'unavailable'
+      ? listeningState.message
+      : listeningState.phase === 'starting'
+        ? null
+        : listeningState.note;
   const textNotice = downloading
     ? TEXT_AFTER_DOWNLOAD
     : text.state.phase === 'failed'
@@ -149,13 +215,15 @@ export function useEditionWords({ path, reader, downloading }: Options) {
       {open === 'text' && textSize !== null && (
         <PageTextView
           pageNumber={currentPage}
-          page={edition?.pages[currentPage - 1] ?? null}
+          page={shownPage}
           notice={textNotice}
-          article={shownHit && shownHit.page === currentPage - 1 ? shownHit.article : undefined}
+          article={shownArticle}
           nightMode={nightMode}
           textSize={textSize}
           onTextSize={changeTextSize}
-          current={null}
+          current={reading?.key ?? null}
+          listening={listeningControls}
+          status={listeningStatus}
           onClose={close}
         />
       )}
