@@ -194,7 +194,8 @@ async function columnsEdition(input: TextEditionInput, pages: number): Promise<U
     const page = doc.addPage([PAGE.width, PAGE.height]);
     header(page, fonts.body, input, number);
     const width = PAGE.width - 2 * MARGIN;
-    const paragraphs = paragraphsOf(SENTENCES, 5, random);
+    // Page 1's story runs on into its second column.
+    const paragraphs = paragraphsOf(SENTENCES, number === 1 ? 20 : 5, random);
     if (number % 2 === 0) paragraphs.splice(1, 0, `${LIGHTHOUSE} ${random.pick(SENTENCES)}`);
     const first: Story = { headline: HEADLINES[(number - 1) % HEADLINES.length] as string, paragraphs };
     if (number === 1) {

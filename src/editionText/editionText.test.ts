@@ -55,10 +55,34 @@ describe('an edition’s text', () => {
     ['pages with text', [harbour, scanned], 'text', ['text', 'none']],
     ['a scanned edition', [scanned, scanned], 'none', ['none', 'none']],
     ['an edition in an old encoding', [legacy, scanned], 'legacy', ['legacy', 'none']],
+    [
+      'an edition in an old encoding under running heads that read',
+      [1, 2].map((n) =>
+        page([
+          run(`The Morning Ledger | Page ${n}`, 40, 20),
+          ...column(Array(6).fill('ÀÁ¢Ãì Ð¡ò §¸¡Ã× ¾Á¢ú ¦ºö¾¢ ÅÕõ ¿¡û'), 40, 80),
+        ]),
+      ),
+      'legacy',
+      ['legacy', 'legacy'],
+    ],
   ] as const)('%s', (_, pages, usability, pageUsability) => {
     const edition = editionTextOf(pages);
     expect(edition.usability).toBe(usability);
     expect(edition.pages.map((p) => p.usability)).toEqual(pageUsability);
+  });
+
+  it('searches the paragraphs that read on a page whose other paragraphs are garbled, and not those', () => {
+    const garbled = '\u0000\u0000\u0000\u0000 \u0000\u0000\u0000\u0000\u0000 \u0000\u0000\u0000\u0000\u0000\u0000';
+    const mixed = page([
+      ...column(['The ferry to the island runs again', 'from Monday, the harbour master said.'], 40, 80),
+      ...column([garbled, garbled, garbled], 40, 200),
+      ...column([garbled, garbled], 320, 80),
+    ]);
+    const edition = editionTextOf([mixed]);
+    expect(edition.pages[0]?.usability).toBe('legacy');
+    expect(edition.usability).toBe('text');
+    expect(found(edition, searchEdition(edition, 'harbour master'))).toEqual(['1: harbour master']);
   });
 
   it('gives a hit its context, cut at words', () => {

@@ -2,7 +2,7 @@ import type { PageArea, PdfPageText } from '@/platform/pdfView/types';
 
 import { fold, foldQuery } from './fold';
 import { layoutPage, type PageLayout, type TextBlock } from './readingOrder';
-import { editionUsability, textUsability, type TextUsability } from './usableText';
+import { editionUsability, readsAsWords, textUsability, type TextUsability } from './usableText';
 
 export type EditionPage = { layout: PageLayout; usability: TextUsability };
 
@@ -14,7 +14,7 @@ export type Hit = BlockPlace & { start: number; end: number };
 
 /**
  * An edition's text, read once: each page's articles in reading order and whether its text can be
- * used, and one folded string of every usable block for search (blocks apart by a line break, so
+ * used, and one folded string of every block whose text reads for search (blocks apart by a line break, so
  * that a search never runs from one paragraph into the next).
  */
 export type EditionText = {
@@ -28,6 +28,9 @@ export type EditionText = {
   places: BlockPlace[];
 };
 
+/** Share of an edition's text that must read for a garbled edition to be searched all the same. */
+const LEAST_SEARCHED_SHARE = 0.25;
+
 /** Hits listed at most: a word on every line of the edition is not worth more. */
 export const MOST_HITS = 500;
 
@@ -35,21 +38,35 @@ export function blockAt(edition: EditionText, place: BlockPlace): TextBlock | un
   return edition.pages[place.page]?.layout.articles[place.article]?.blocks[place.block];
 }
 
+/** One page put in reading order and judged: done for each page as it arrives, while others are read. */
+export function editionPageOf(page: PdfPageText): EditionPage {
+  const layout = layoutPage(page);
+  const all = layout.articles.flatMap((article) => article.blocks.map((block) => block.text)).join('\n');
+  return { layout, usability: textUsability(all) };
+}
+
 export function editionTextOf(pages: readonly PdfPageText[]): EditionText {
-  const editionPages = pages.map((page): EditionPage => {
-    const layout = layoutPage(page);
-    const all = layout.articles.flatMap((article) => article.blocks.map((block) => block.text)).join('\n');
-    return { layout, usability: textUsability(all) };
-  });
+  return editionTextFrom(pages.map(editionPageOf));
+}
+
+/** The edition's text from its pages, each already in reading order. */
+export function editionTextFrom(editionPages: readonly EditionPage[]): EditionText {
   const parts: string[] = [];
   const origins: Int32Array[] = [];
   const starts: number[] = [];
   const places: BlockPlace[] = [];
   let length = 0;
+  let textLength = 0;
+  let searchedLength = 0;
   editionPages.forEach(({ layout, usability }, page) => {
-    if (usability !== 'text') return;
+    if (usability === 'none') return;
     layout.articles.forEach((article, articleIndex) => {
       article.blocks.forEach((block, blockIndex) => {
+        textLength += block.text.length;
+        // A page of good text may hold a paragraph in a font that reads as nothing, and a garbled
+        // page a paragraph in one that reads: each is searched for what it is.
+        if (usability === 'text' ? textUsability(block.text) === 'legacy' : !readsAsWords(block.text)) return;
+        searchedLength += block.text.length;
         const folded = fold(block.text);
         starts.push(length);
         places.push({ page, article: articleIndex, block: blockIndex });
@@ -65,9 +82,13 @@ export function editionTextOf(pages: readonly PdfPageText[]): EditionText {
     origin.set(part, at);
     at += part.length;
   }
+  const pageUsability = editionUsability(editionPages.map((page) => page.usability));
   return {
-    pages: editionPages,
-    usability: editionUsability(editionPages.map((page) => page.usability)),
+    pages: [...editionPages],
+    // Pages garbled for the most part are still searched for the paragraphs that read, when those
+    // are a good share of the edition's text (not a running head over pages of nonsense).
+    usability:
+      pageUsability === 'legacy' && searchedLength >= textLength * LEAST_SEARCHED_SHARE ? 'text' : pageUsability,
     folded: parts.join(''),
     origin,
     starts,

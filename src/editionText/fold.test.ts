@@ -7,6 +7,7 @@ describe('fold', () => {
     ['accents typed as combining marks', 'Cafe\u0301', 'cafe'],
     ['quotes and dashes of every kind', '“Rain” – it’s here—now', '"rain" - it\'s here-now'],
     ['runs of blanks, line breaks and no-break spaces', ' harbour \n\t council\u00a0 quay ', 'harbour council quay'],
+    ['ligatures and full-width letters', 'ﬁnance ｍａｙｏｒ', 'finance mayor'],
     ['soft hyphens and joiners', 'coun\u00adcil क्\u200dष', 'council क्ष'],
     ['Devanagari vowel signs stay', 'दिल्ली में', 'दिल्ली में'],
     ['Tamil vowel signs stay', 'கோவை', 'கோவை'],

@@ -36,14 +36,18 @@ const SAME_AS: Record<string, string> = {
   '\u0131': 'i',
 };
 
+const LOWER_ASCII = Array.from({ length: 26 }, (_, i) => String.fromCharCode(0x61 + i));
+
+function foldAscii(code: number, char: string): string {
+  if (code >= 0x41 && code <= 0x5a) return LOWER_ASCII[code - 0x41] as string;
+  if (code <= 0x20 || code === 0x7f) return ' ';
+  return char;
+}
+
 /** What one character (a code point) folds to; '' for characters left out, ' ' for blanks. */
 function foldChar(char: string): string {
   const code = char.charCodeAt(0);
-  if (code < 0x80) {
-    if (code >= 0x41 && code <= 0x5a) return String.fromCharCode(code + 32);
-    if (code <= 0x20 || code === 0x7f) return ' ';
-    return char;
-  }
+  if (code < 0x80) return foldAscii(code, char);
   let folded = cache.get(char);
   if (folded === undefined) {
     folded = foldUncached(char);
@@ -56,10 +60,14 @@ function foldUncached(char: string): string {
   if (/\s/u.test(char)) return ' ';
   // Soft hyphen, zero-width space and joiners, word joiner, byte order mark: typed or not at will.
   if (/[\u00ad\u200b-\u200d\u2060\ufeff]/u.test(char)) return '';
+  const code = char.codePointAt(0) as number;
+  // Ligatures (ﬁ), presentation forms and full-width letters, as their plain letters.
+  if ((code >= 0xfb00 && code <= 0xfdff) || (code >= 0xfe70 && code <= 0xfeff) || (code >= 0xff00 && code <= 0xffef)) {
+    return fold(char.normalize('NFKC')).text;
+  }
   const lower = char.toLowerCase();
   const same = SAME_AS[lower];
   if (same !== undefined) return same;
-  const code = char.codePointAt(0) as number;
   // Diacritics go only from Latin letters: Indic vowel signs are letters of their words.
   if (code <= 0x24f || (code >= 0x1e00 && code <= 0x1eff)) {
     return lower.normalize('NFD').replace(/[\u0300-\u036f]/gu, '');
@@ -80,7 +88,8 @@ export function fold(source: string): Folded {
   for (let index = 0; index < source.length;) {
     const code = source.codePointAt(index) as number;
     const width = code > 0xffff ? 2 : 1;
-    const folded = foldChar(source.slice(index, index + width));
+    const folded =
+      code < 0x80 ? foldAscii(code, source[index] as string) : foldChar(source.slice(index, index + width));
     for (let k = 0; k < folded.length; k++) {
       const unit = folded[k] as string;
       if (unit === ' ') {

@@ -54,6 +54,7 @@ const DEVANAGARI_VIRAMA = 0x094d;
  * before them, which typed text never has.
  */
 export function isInDrawnOrder(text: string): boolean {
+  if (!/[\u0900-\u0d7f]/u.test(text)) return false;
   let preBase = 0;
   let orphaned = 0;
   let previous = 0;

@@ -15,6 +15,8 @@ export type PageLayout = { width: number; height: number; articles: Article[] };
 
 type Line = { x0: number; x1: number; y0: number; y1: number; size: number; text: string; pieces: Piece[] };
 
+/** The widest a run of text is taken to be, in ems a character (capitals of a wide font stay under it). */
+const MOST_EM_PER_CHARACTER = 0.8;
 /** Lines this much bigger than the page's body text are headlines. */
 const HEADLINE_RATIO = 1.25;
 
@@ -22,6 +24,18 @@ function median(values: number[]): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+/** The size most of the page's characters are set in (each line weighing as its length). */
+function weightedMedianSize(lines: Line[]): number {
+  const sorted = [...lines].sort((a, b) => a.size - b.size);
+  const total = sorted.reduce((sum, line) => sum + line.text.length, 0);
+  let seen = 0;
+  for (const line of sorted) {
+    seen += line.text.length;
+    if (seen * 2 >= total) return line.size;
+  }
+  return 0;
 }
 
 const endsWithBlank = (text: string) => /\s$/u.test(text);
@@ -35,13 +49,16 @@ function linesOf(runs: PdfTextRun[]): Line[] {
     const text = run.text;
     if (text.trim() !== '') {
       const size = run.size || 1;
+      // A run no wider than its characters can be: fonts whose text pdf.js cannot map may report
+      // widths of another font, which would run lines into the next column.
+      const width = Math.min(run.width, text.length * size * MOST_EM_PER_CHARACTER);
       const continues =
         line !== null &&
         Math.abs(run.y + size - (line.y0 + line.size)) < 0.35 * Math.max(size, line.size) &&
         run.x >= line.x1 - size * 0.5 &&
         run.x - line.x1 < size * 1.2;
       if (!continues || line === null) {
-        line = { x0: run.x, x1: run.x + run.width, y0: run.y, y1: run.y + size, size, text: '', pieces: [] };
+        line = { x0: run.x, x1: run.x + width, y0: run.y, y1: run.y + size, size, text: '', pieces: [] };
         lines.push(line);
       } else if (run.x - line.x1 > size * 0.15 && !endsWithBlank(line.text) && !startsWithBlank(text)) {
         line.text += ' ';
@@ -55,7 +72,7 @@ function linesOf(runs: PdfTextRun[]): Line[] {
         height: size,
       });
       line.text += text;
-      line.x1 = Math.max(line.x1, run.x + run.width);
+      line.x1 = Math.max(line.x1, run.x + width);
       line.y0 = Math.min(line.y0, run.y);
       line.y1 = Math.max(line.y1, run.y + size);
       line.size = Math.max(line.size, size);
@@ -224,7 +241,7 @@ export function layoutPage(page: PdfPageText): PageLayout {
     return text === run.text ? run : { ...run, text };
   });
   const lines = linesOf(runs);
-  const bodySize = median(lines.flatMap((line) => Array<number>(Math.min(line.text.length, 200)).fill(line.size)));
+  const bodySize = weightedMedianSize(lines);
   const columns = columnsOf(lines, { gutter: Math.max(3, bodySize * 0.8), gap: Math.max(4, bodySize * 1.5) });
   const articles: Article[] = [];
   for (const column of columns) {

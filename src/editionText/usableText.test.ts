@@ -1,4 +1,4 @@
-import { editionUsability, textUsability } from './usableText';
+import { editionUsability, readsAsWords, textUsability } from './usableText';
 
 const ENGLISH =
   'The harbour council met on Monday to agree the budget for the new ferry station, and the ' +
@@ -41,5 +41,17 @@ describe('editionUsability', () => {
     [['text'], 'text'],
   ] as const)('%j is %s', (pages, usability) => {
     expect(editionUsability(pages)).toBe(usability);
+  });
+});
+
+describe('readsAsWords', () => {
+  it.each([
+    ['a short line of English', 'school league market', true],
+    ['a short Hindi headline', 'नया पुल खुला', true],
+    ['a line of a font pdf.js maps to nothing', '\u0000\u0000\u0000 \u0000\u0000\u0000\u0000', false],
+    ['a line in an old Latin-1 mapping', 'ÀÁ¢Ãì Ð¡ò §¸¡Ã×', false],
+    ['digits alone', '12', false],
+  ])('%s: %s', (_, text, reads) => {
+    expect(readsAsWords(text)).toBe(reads);
   });
 });

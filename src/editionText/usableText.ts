@@ -43,20 +43,41 @@ function isOddWord(word: string): boolean {
   );
 }
 
-/** Whether a page's text reads as words, is missing, or is in an old encoding. */
-export function textUsability(text: string): TextUsability {
+function countLetters(text: string): { letters: number; strange: number } {
   let letters = 0;
   let strange = 0;
-  for (const char of text) {
-    const kind = kindOf(char.codePointAt(0) as number);
+  for (let index = 0; index < text.length; index++) {
+    const code = text.codePointAt(index) as number;
+    if (code > 0xffff) index += 1;
+    if (code < 0x80) {
+      if ((code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a)) letters += 1;
+      else if (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) strange += 1;
+      continue;
+    }
+    const kind = kindOf(code);
     if (kind === 'letter') letters += 1;
-    else if (kind === 'strange' && !/\s/u.test(char)) strange += 1;
+    else if (kind === 'strange' && !/\s/u.test(String.fromCodePoint(code))) strange += 1;
   }
+  return { letters, strange };
+}
+
+function hasOddWords(text: string): boolean {
+  const words = text.split(/\s+/u).filter((word) => /^[\x21-\x7e]{2,}$/u.test(word) && /[A-Za-z]/u.test(word));
+  return words.length >= FEWEST_WORDS && words.filter(isOddWord).length > words.length * MOST_ODD_WORDS;
+}
+
+/** Whether a page's text reads as words, is missing, or is in an old encoding. */
+export function textUsability(text: string): TextUsability {
+  const { letters, strange } = countLetters(text);
   if (letters + strange < FEWEST_LETTERS) return 'none';
   if (strange > (letters + strange) * MOST_STRANGE) return 'legacy';
-  const words = text.split(/\s+/u).filter((word) => /^[\x21-\x7e]{2,}$/u.test(word) && /[A-Za-z]/u.test(word));
-  if (words.length >= FEWEST_WORDS && words.filter(isOddWord).length > words.length * MOST_ODD_WORDS) return 'legacy';
-  return 'text';
+  return hasOddWords(text) ? 'legacy' : 'text';
+}
+
+/** Whether a short text (a line, a headline) reads as words: letters, and next to nothing strange. */
+export function readsAsWords(text: string): boolean {
+  const { letters, strange } = countLetters(text);
+  return letters > 0 && strange <= (letters + strange) * MOST_STRANGE && !hasOddWords(text);
 }
 
 /**

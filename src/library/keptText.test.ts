@@ -10,6 +10,8 @@ const pageText = (word: string): PdfPageText => ({
   runs: [{ text: word, x: 36.123, y: 40, width: 30.5, size: 8.5, endsLine: true }],
 });
 
+const afterTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function setUp() {
   const files = createFakeFileSystem();
   files.put(EDITION);
@@ -36,6 +38,9 @@ describe('editionText', () => {
     expect(first?.map((page) => page.runs[0]?.text)).toEqual(['page 1', 'page 2', 'page 3']);
     expect(asked.sort()).toEqual([0, 1, 2]);
     expect(progress).toEqual([1, 2, 3]);
+    // Kept once the text has been handed back.
+    expect(await files.exists(keptTextPathOf(EDITION))).toBe(false);
+    await afterTurn();
     expect(await files.exists(keptTextPathOf(EDITION))).toBe(true);
 
     const again = await editionText({ files, path: EDITION, pageCount: 3, readPage, report: jest.fn() });
@@ -87,6 +92,7 @@ describe('editionText', () => {
     const report = jest.fn();
     const text = await editionText({ files, path: EDITION, pageCount: 2, readPage, report });
     expect(text).toHaveLength(2);
+    await afterTurn();
     expect(report).toHaveBeenCalledWith(full);
   });
 

@@ -87,8 +87,8 @@ export function writeKeptText(files: FileSystem, path: string, pages: readonly P
 
 /**
  * The edition's text: what is kept beside it, or else every page read (`readPage`, all asked at
- * once, `onPage` told as each arrives) and then kept. Failing to keep it is reported, not thrown:
- * the text read serves this time all the same.
+ * once, `onPage` told as each arrives) and then kept, once the text has been handed back. Failing
+ * to keep it is reported, not thrown: the text read serves this time all the same.
  */
 export async function editionText({
   files,
@@ -117,6 +117,9 @@ export async function editionText({
   );
   if (pages.some((page) => page === null)) return null;
   const whole = pages as PdfPageText[];
-  await writeKeptText(files, path, whole).catch(report);
+  // Kept after the text has served: writing it holds up nothing the reader waits for.
+  setTimeout(() => {
+    writeKeptText(files, path, whole).catch(report);
+  }, 0);
   return whole;
 }

@@ -61,6 +61,9 @@ describe('search in an edition', () => {
     ]);
     // Read once, and kept beside the edition.
     expect(controller.textsAskedFor.sort()).toEqual([0, 1, 2]);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     expect(platform.files.files.has(keptTextPathOf(PATH))).toBe(true);
 
     await fireEvent.press(hits[2]!);
@@ -96,6 +99,9 @@ describe('search in an edition', () => {
     await search('league');
     expect(await screen.findByText('1 place')).toBeTruthy();
     expect(first.controller.textsAskedFor).toHaveLength(2);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
     await screen.unmount();
 
     const second = await openReader([FRONT, SPORT], platform);

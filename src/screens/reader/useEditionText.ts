@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { editionTextOf, type EditionText } from '@/editionText/editionText';
+import { editionPageOf, editionTextFrom, type EditionPage, type EditionText } from '@/editionText/editionText';
 import { editionText } from '@/library/keptText';
 import type { FileSystem } from '@/platform/files/types';
 import type { PdfViewController } from '@/platform/pdfView/types';
@@ -40,6 +40,8 @@ export function useEditionText({ files, path, pages, downloading, controllerOnSc
     const settle = (state: EditionTextState) => {
       if (current) setResult({ key, state });
     };
+    // Each page read is put in reading order as it arrives, while the view reads the next ones.
+    const laidOut = new Map<number, EditionPage>();
     editionText({
       files,
       path,
@@ -47,12 +49,19 @@ export function useEditionText({ files, path, pages, downloading, controllerOnSc
       readPage: async (page) => {
         const controller = controllerOnScreen();
         if (!controller) throw new Error('The page view is gone');
-        return controller.pageText(page);
+        const text = await controller.pageText(page);
+        if (text && current) laidOut.set(page, editionPageOf(text));
+        return text;
       },
       onPage: (read) => settle({ phase: 'reading', read, total: pages }),
       report,
     }).then(
-      (text) => settle(text ? { phase: 'ready', edition: editionTextOf(text) } : { phase: 'failed' }),
+      (text) =>
+        settle(
+          text
+            ? { phase: 'ready', edition: editionTextFrom(text.map((page, i) => laidOut.get(i) ?? editionPageOf(page))) }
+            : { phase: 'failed' },
+        ),
       (error: unknown) => {
         report(error);
         settle({ phase: 'failed' });

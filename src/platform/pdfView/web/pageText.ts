@@ -10,7 +10,8 @@ import type { PageArea, PdfPageText, PdfTextRun } from '../types';
  */
 export async function readPageText(page: PDFPageProxy): Promise<PdfPageText> {
   const viewport = page.getViewport({ scale: 1 });
-  const content = await page.getTextContent();
+  // The text is folded for search by the app itself (ligatures and full-width letters among it).
+  const content = await page.getTextContent({ disableNormalization: true });
   const runs: PdfTextRun[] = [];
   for (const item of content.items) {
     if (!('str' in item)) continue;
