@@ -1,10 +1,13 @@
 import type { PageArea, PdfPageText } from '@/platform/pdfView/types';
 
-import { fold, foldQuery } from './fold';
+import { fold, foldQuery, type Folded } from './fold';
 import { layoutPage, type PageLayout, type TextBlock } from './readingOrder';
 import { editionUsability, readsAsWords, textUsability, type TextUsability } from './usableText';
 
 export type EditionPage = { layout: PageLayout; usability: TextUsability };
+
+/** A page made ready for the edition's text: with its searched blocks folded, in reading order. */
+export type PreparedPage = EditionPage & { searched: { article: number; block: number; folded: Folded }[] };
 
 /** Where a block is: its page (zero-based), its article on the page and its place in the article. */
 export type BlockPlace = { page: number; article: number; block: number };
@@ -38,19 +41,34 @@ export function blockAt(edition: EditionText, place: BlockPlace): TextBlock | un
   return edition.pages[place.page]?.layout.articles[place.article]?.blocks[place.block];
 }
 
-/** One page put in reading order and judged: done for each page as it arrives, while others are read. */
-export function editionPageOf(page: PdfPageText): EditionPage {
+/**
+ * One page put in reading order, judged, and its blocks folded for search: done for each page as
+ * it arrives, while the others are read.
+ */
+export function editionPageOf(page: PdfPageText): PreparedPage {
   const layout = layoutPage(page);
   const all = layout.articles.flatMap((article) => article.blocks.map((block) => block.text)).join('\n');
-  return { layout, usability: textUsability(all) };
+  const usability = textUsability(all);
+  const searched: PreparedPage['searched'] = [];
+  if (usability !== 'none') {
+    layout.articles.forEach((article, articleIndex) => {
+      article.blocks.forEach((block, blockIndex) => {
+        // A page of good text may hold a paragraph in a font that reads as nothing, and a garbled
+        // page a paragraph in one that reads: each is searched for what it is.
+        if (usability === 'text' ? textUsability(block.text) === 'legacy' : !readsAsWords(block.text)) return;
+        searched.push({ article: articleIndex, block: blockIndex, folded: fold(block.text) });
+      });
+    });
+  }
+  return { layout, usability, searched };
 }
 
 export function editionTextOf(pages: readonly PdfPageText[]): EditionText {
   return editionTextFrom(pages.map(editionPageOf));
 }
 
-/** The edition's text from its pages, each already in reading order. */
-export function editionTextFrom(editionPages: readonly EditionPage[]): EditionText {
+/** The edition's text from its pages, each already prepared. */
+export function editionTextFrom(prepared: readonly PreparedPage[]): EditionText {
   const parts: string[] = [];
   const origins: Int32Array[] = [];
   const starts: number[] = [];
@@ -58,23 +76,18 @@ export function editionTextFrom(editionPages: readonly EditionPage[]): EditionTe
   let length = 0;
   let textLength = 0;
   let searchedLength = 0;
-  editionPages.forEach(({ layout, usability }, page) => {
+  prepared.forEach(({ layout, usability, searched }, page) => {
     if (usability === 'none') return;
-    layout.articles.forEach((article, articleIndex) => {
-      article.blocks.forEach((block, blockIndex) => {
-        textLength += block.text.length;
-        // A page of good text may hold a paragraph in a font that reads as nothing, and a garbled
-        // page a paragraph in one that reads: each is searched for what it is.
-        if (usability === 'text' ? textUsability(block.text) === 'legacy' : !readsAsWords(block.text)) return;
-        searchedLength += block.text.length;
-        const folded = fold(block.text);
-        starts.push(length);
-        places.push({ page, article: articleIndex, block: blockIndex });
-        parts.push(folded.text, '\n');
-        origins.push(folded.origin, Int32Array.of(block.text.length));
-        length += folded.text.length + 1;
-      });
-    });
+    for (const article of layout.articles) for (const block of article.blocks) textLength += block.text.length;
+    for (const { article, block, folded } of searched) {
+      starts.push(length);
+      places.push({ page, article, block });
+      parts.push(folded.text, '\n');
+      const text = layout.articles[article]?.blocks[block]?.text ?? '';
+      searchedLength += text.length;
+      origins.push(folded.origin, Int32Array.of(text.length));
+      length += folded.text.length + 1;
+    }
   });
   const origin = new Int32Array(length);
   let at = 0;
@@ -82,9 +95,9 @@ export function editionTextFrom(editionPages: readonly EditionPage[]): EditionTe
     origin.set(part, at);
     at += part.length;
   }
-  const pageUsability = editionUsability(editionPages.map((page) => page.usability));
+  const pageUsability = editionUsability(prepared.map((page) => page.usability));
   return {
-    pages: [...editionPages],
+    pages: prepared.map(({ layout, usability }) => ({ layout, usability })),
     // Pages garbled for the most part are still searched for the paragraphs that read, when those
     // are a good share of the edition's text (not a running head over pages of nonsense).
     usability:

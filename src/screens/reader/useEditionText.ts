@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { editionPageOf, editionTextFrom, type EditionPage, type EditionText } from '@/editionText/editionText';
+import { editionPageOf, editionTextFrom, type EditionText, type PreparedPage } from '@/editionText/editionText';
 import { editionText } from '@/library/keptText';
 import type { FileSystem } from '@/platform/files/types';
 import type { PdfViewController } from '@/platform/pdfView/types';
@@ -41,7 +41,7 @@ export function useEditionText({ files, path, pages, downloading, controllerOnSc
       if (current) setResult({ key, state });
     };
     // Each page read is put in reading order as it arrives, while the view reads the next ones.
-    const laidOut = new Map<number, EditionPage>();
+    const laidOut = new Map<number, PreparedPage>();
     editionText({
       files,
       path,
