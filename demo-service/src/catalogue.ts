@@ -2,6 +2,7 @@
 // Tests import the named papers below instead of repeating ids.
 import type { CalendarDate } from './dates';
 import { parseCalendarDate } from './dates';
+import type { TextEditionKind } from './textEditions';
 
 export type EditionLink = { kind: 'page' } | { kind: 'url'; url: string };
 
@@ -14,6 +15,8 @@ export type DemoEdition = {
   hasPdf: boolean;
   link: EditionLink | null;
   sizeMb: number | null;
+  /** A file made to be read as text (textEditions.ts) instead of the usual drawn edition. */
+  text: TextEditionKind | null;
 };
 
 export type DemoPaper = {
@@ -130,7 +133,13 @@ export function slugOf(latin: string): string {
     .replace(/^-|-$/g, '');
 }
 
-type EditionOptions = { noCover?: boolean; noPdf?: boolean; link?: EditionLink | null; sizeMb?: number };
+type EditionOptions = {
+  noCover?: boolean;
+  noPdf?: boolean;
+  link?: EditionLink | null;
+  sizeMb?: number;
+  text?: TextEditionKind;
+};
 
 function edition(type: string, name: string, latinName: string, options: EditionOptions = {}): DemoEdition {
   return {
@@ -142,6 +151,7 @@ function edition(type: string, name: string, latinName: string, options: Edition
     hasPdf: !options.noPdf,
     link: options.link ?? null,
     sizeMb: options.sizeMb ?? null,
+    text: options.text ?? null,
   };
 }
 
@@ -190,7 +200,7 @@ export const CATEGORIES: readonly DemoCategory[] = [
           district('திருச்சி', 'Tiruchi'),
           district('சேலம்', 'Salem'),
           district('திருநெல்வேலி', 'Tirunelveli'),
-          district('வேலூர்', 'Vellore'),
+          district('வேலூர்', 'Vellore', { text: { kind: 'indic', script: 'tamil' } }),
         ],
       }),
       paper({
@@ -226,9 +236,9 @@ export const CATEGORIES: readonly DemoCategory[] = [
           district('लखनऊ', 'Lucknow'),
           district('कानपुर', 'Kanpur'),
           district('वाराणसी', 'Varanasi'),
-          district('प्रयागराज', 'Prayagraj'),
+          district('प्रयागराज', 'Prayagraj', { text: { kind: 'legacy' } }),
           district('आगरा', 'Agra', { noCover: true }),
-          district('गोरखपुर', 'Gorakhpur'),
+          district('गोरखपुर', 'Gorakhpur', { text: { kind: 'indic', script: 'devanagari' } }),
         ],
       }),
       paper({
@@ -274,7 +284,7 @@ export const CATEGORIES: readonly DemoCategory[] = [
           district('হাওড়া', 'Howrah'),
           district('শিলিগুড়ি', 'Siliguri'),
           district('বর্ধমান', 'Bardhaman', { noCover: true }),
-          district('দুর্গাপুর', 'Durgapur'),
+          district('দুর্গাপুর', 'Durgapur', { text: { kind: 'indic', script: 'bengali' } }),
         ],
       }),
       paper({
@@ -340,10 +350,10 @@ export const CATEGORIES: readonly DemoCategory[] = [
           district('Central', 'Central'),
           district('North', 'North'),
           district('South', 'South'),
-          district('East', 'East'),
+          district('East', 'East', { text: { kind: 'scanned', pages: 4 } }),
           district('West', 'West'),
           district('Harbour', 'Harbour', { noCover: true }),
-          district('Hills', 'Hills'),
+          district('Hills', 'Hills', { text: { kind: 'columns', pages: 6 } }),
         ],
       }),
       paper({
@@ -461,6 +471,8 @@ export const DEMO_PAPERS = {
   newspaper: refOf('101'),
   /** Newspaper in Latin script (district "Central" and others; Harbour has no cover). */
   latinNewspaper: refOf('501'),
+  /** Hindi newspaper: Gorakhpur is a text edition in Devanagari, Prayagraj one in an old font encoding. */
+  hindiNewspaper: refOf('201'),
   /** Newspaper whose Erode and Kanniyakumari editions are "webview" pages. */
   mixedWebview: refOf('102'),
   /** Not updated on Sundays: status false and no lists. */

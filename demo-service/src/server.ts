@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bannerAnswer, catalogueAnswer, editionsAnswer, type Json } from './answers';
 import type { ByteCache } from './byteCache';
 import { BANNERS, CATEGORIES, editionByFileName, type EditionEntry } from './catalogue';
-import { parseCalendarDate, type CalendarDate } from './dates';
+import { longDate, parseCalendarDate, type CalendarDate } from './dates';
 import { editionPdf, type PdfPictures } from './editionPdf';
 import {
   API_NAMES,
@@ -26,6 +26,7 @@ import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { sendBody } from './send';
 import { resolveStaticFile, sendStaticFile } from './staticFiles';
+import { textEditionPdf } from './textEditions';
 import { onNextTurn } from './turns';
 import { webEditionPage } from './webPages';
 
@@ -369,14 +370,26 @@ async function answerNews(
     const given = ctx.editionFiles.get(resource.name);
     const targetBytes = given ? given.length : pdfTargetBytes(edition, key, url);
     if (await applyGateFaults(ctx, res, faults, 'pdf')) return;
+    const text = edition.edition.text;
     const bytes =
       given ??
-      (await ctx.pdfs.get(`${key}:${targetBytes}`, () =>
-        editionPdf(
-          { paperName: edition.paper.latinName, editionName: edition.edition.latinName, date, key, targetBytes },
-          ctx.pdfPictures,
-        ),
-      ));
+      (text
+        ? await ctx.pdfs.get(`${key}:text`, async () =>
+            Buffer.from(
+              await textEditionPdf(text, {
+                paperName: edition.paper.latinName,
+                editionName: edition.edition.latinName,
+                dateLine: longDate(date),
+                key,
+              }),
+            ),
+          )
+        : await ctx.pdfs.get(`${key}:${targetBytes}`, () =>
+            editionPdf(
+              { paperName: edition.paper.latinName, editionName: edition.edition.latinName, date, key, targetBytes },
+              ctx.pdfPictures,
+            ),
+          ));
     await sendEditionFile(ctx, req, res, url, bytes, { head, faults: faults.files ?? {}, onSent });
     return;
   }

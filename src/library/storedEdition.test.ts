@@ -3,6 +3,7 @@ import { createFakeKeyValueStore } from '@/platform/keyValue/fake';
 
 import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
+import { keptTextPathOf } from './keptText';
 import { markNew, readNewEditions } from './newEditions';
 import { pagePicturesPathOf } from './pagePictures';
 import { lastPageKey, noteOpened, rememberPage } from './readingPlace';
@@ -20,12 +21,13 @@ function storedLibrary() {
     files.put(editionRecordPathOf(path), '{}');
     files.put(pagePicturesPathOf(path), '{}');
     files.put(coverPathOf(path), 'data:image/png;base64,AAAA');
+    files.put(keptTextPathOf(path), '{}');
   }
   return { files, keyValue };
 }
 
 describe('forgetStoredEdition', () => {
-  it('removes the file, its record, cover, page pictures and reading place, and nothing of another edition', async () => {
+  it('removes the file, its record, cover, page pictures, text and reading place, and nothing of another edition', async () => {
     const storage = storedLibrary();
     await rememberPage(storage.keyValue, EDITION, 4, 12);
     await noteOpened(storage.keyValue, EDITION, 1_766_000_000_000);
@@ -39,6 +41,7 @@ describe('forgetStoredEdition', () => {
       editionRecordPathOf(NEIGHBOUR),
       pagePicturesPathOf(NEIGHBOUR),
       coverPathOf(NEIGHBOUR),
+      keptTextPathOf(NEIGHBOUR),
     ]);
     expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
     expect(report).not.toHaveBeenCalled();
@@ -105,6 +108,7 @@ describe('forgetLeftovers', () => {
       editionRecordPathOf(NEIGHBOUR),
       pagePicturesPathOf(NEIGHBOUR),
       coverPathOf(NEIGHBOUR),
+      keptTextPathOf(NEIGHBOUR),
     ]);
     expect([...storage.keyValue.entries.keys()]).toEqual([lastPageKey(NEIGHBOUR)]);
     expect(report).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { coverPathOf } from './cover';
 import { editionRecordPathOf } from './editionRecord';
+import { keptTextPathOf } from './keptText';
 import { markOpened } from './newEditions';
 import { pagePicturesPathOf } from './pagePictures';
 import { forgetPage } from './readingPlace';
@@ -11,11 +12,11 @@ import { forgetPage } from './readingPlace';
 export type EditionStorage = { files: FileSystem; keyValue: KeyValueStore };
 
 /**
- * Forgets a stored edition whole: its file, the record, cover and page pictures beside it, the
+ * Forgets a stored edition whole: its file, the record, cover, page pictures and text beside it, the
  * page last read in it and its new-edition mark. The file must be there and go, and its record
  * with it (a failure is thrown, and nothing after it is touched); the cover, the page pictures, the
- * remembered page and the mark only serve the library and the reader, so failing to forget them is
- * reported, not thrown.
+ * text, the remembered page and the mark only serve the library and the reader, so failing to
+ * forget them is reported, not thrown.
  */
 export async function forgetStoredEdition(
   { files, keyValue }: EditionStorage,
@@ -47,7 +48,7 @@ export async function forgetLeftovers(
 }
 
 async function forgetWhatServedIt({ files, keyValue }: EditionStorage, path: string, report: (error: unknown) => void) {
-  for (const beside of [coverPathOf(path), pagePicturesPathOf(path)]) {
+  for (const beside of [coverPathOf(path), pagePicturesPathOf(path), keptTextPathOf(path)]) {
     await files
       .exists(beside)
       .then((there) => (there ? files.deleteRecursive(beside) : undefined))

@@ -18,12 +18,14 @@ describe('tidyDownloads', () => {
     put('501_B-20-12-20262012.pdf');
     put('.501_B-20-12-20262012.pdf.json');
     put('.501_B-20-12-20262012.pdf.pages.json');
+    put('.501_B-20-12-20262012.pdf.text.json');
     // A part days old.
     put('.501_C-1-12-20262012.pdf.part');
     put('.501_C-1-12-20262012.pdf.resume');
     // Records of things gone.
     put('.501_D-20-12-20262012.pdf.json');
     put('.501_D-20-12-20262012.pdf.pages.json');
+    put('.501_D-20-12-20262012.pdf.text.json');
     put('.501_E-20-12-20262012.pdf.resume');
     // An edition stored before records, and a file of the reader's own.
     put('Central-1-05-20212012.pdf');
@@ -42,6 +44,7 @@ describe('tidyDownloads', () => {
         '.501_C-1-12-20262012.pdf.resume',
         '.501_D-20-12-20262012.pdf.json',
         '.501_D-20-12-20262012.pdf.pages.json',
+        '.501_D-20-12-20262012.pdf.text.json',
         '.501_E-20-12-20262012.pdf.resume',
       ].sort(),
     );
@@ -52,6 +55,7 @@ describe('tidyDownloads', () => {
         '501_B-20-12-20262012.pdf',
         '.501_B-20-12-20262012.pdf.json',
         '.501_B-20-12-20262012.pdf.pages.json',
+        '.501_B-20-12-20262012.pdf.text.json',
         'Central-1-05-20212012.pdf',
         '.nomedia',
       ].sort(),

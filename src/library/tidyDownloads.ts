@@ -4,6 +4,7 @@ import type { FileSystem } from '@/platform/files/types';
 
 import { coverNameOf } from './cover';
 import { editionRecordNameOf } from './editionRecord';
+import { keptTextNameOf } from './keptText';
 import { pagePicturesNameOf } from './pagePictures';
 
 /** A part kept this long is not resumed any more: its edition is old news. */
@@ -37,7 +38,10 @@ export async function tidyDownloads(files: FileSystem, now: number): Promise<str
     const describes = [...names].some(
       (other) =>
         !other.startsWith('.') &&
-        (editionRecordNameOf(other) === name || coverNameOf(other) === name || pagePicturesNameOf(other) === name),
+        (editionRecordNameOf(other) === name ||
+          coverNameOf(other) === name ||
+          pagePicturesNameOf(other) === name ||
+          keptTextNameOf(other) === name),
     );
     if (!resumes && !describes) doomed.add(name);
   }

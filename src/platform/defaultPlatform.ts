@@ -22,9 +22,11 @@ import { createMailComposer } from './mailComposer';
 import { createNetworkCost } from './networkCost';
 import { createNewVersion } from './newVersion';
 import { READS_GROWING_FILES } from './pdfView/readsGrowingFiles';
+import { READS_TEXT } from './pdfView/readsText';
 import type { CreatePdfView, PdfViewFacility } from './pdfView/types';
 import { createPushMessaging } from './pushMessaging';
 import { createShareSheet } from './share';
+import { createSpeech } from './speech';
 import { createStoragePermission } from './storagePermission';
 import { createStorageSpace } from './storageSpace';
 import { createStoreReview } from './storeReview';
@@ -55,6 +57,7 @@ function pdfViewWhenUsed(dependencies: Parameters<CreatePdfView>[0]): PdfViewFac
   return {
     PdfView: lazyComponent(() => load().then((view) => view.PdfView)),
     readsGrowingFiles: READS_GROWING_FILES,
+    readsText: READS_TEXT,
     drawFirstPage: async (file, width) => (await load()).drawFirstPage(file, width),
   };
 }
@@ -103,6 +106,7 @@ export function createDefaultPlatform(settings: Settings): Platform {
     pdfView: pdfViewWhenUsed({ files, liveDownloads }),
     imageCrop: imageCropWhenUsed(),
     share: createShareSheet({ files, toast }),
+    speech: createSpeech(),
     admob: createAdMob({ settings }),
     audienceNetwork: createAudienceNetwork({ crashReporter, settings }),
   };

@@ -24,6 +24,7 @@ import { createFakePdfView, type FakePdfViewFacility } from './pdfView/fake';
 import { createFakePushMessaging, type FakePushMessaging } from './pushMessaging/fake';
 import { createFakeScriptlessPage, type FakeScriptlessPage } from './scriptlessPage/fake';
 import { createFakeShareSheet, type FakeShareSheet } from './share/fake';
+import { createFakeSpeech, type FakeSpeech } from './speech/fake';
 import { createFakeStoragePermission, type FakeStoragePermission } from './storagePermission/fake';
 import { createFakeStorageSpace, type FakeStorageSpace } from './storageSpace/fake';
 import { createFakeStoreReviewLauncher, type FakeStoreReviewLauncher } from './storeReview/fake';
@@ -65,6 +66,7 @@ export type FakePlatform = Platform & {
   pdfView: FakePdfViewFacility;
   imageCrop: FakeImageCrop;
   share: FakeShareSheet;
+  speech: FakeSpeech;
   admob: FakeAdMob;
   audienceNetwork: FakeAudienceNetwork;
 };
@@ -107,6 +109,7 @@ export function createFakePlatform(): FakePlatform {
     pdfView: createFakePdfView(),
     imageCrop: createFakeImageCrop(),
     share: createFakeShareSheet(),
+    speech: createFakeSpeech(),
     admob: createFakeAdMob(),
     audienceNetwork: createFakeAudienceNetwork(),
   };

@@ -24,6 +24,7 @@ import type { PdfViewFacility } from './pdfView/types';
 import type { PushMessaging } from './pushMessaging/types';
 import type { ScriptlessPageComponent } from './scriptlessPage/types';
 import type { ShareSheet } from './share/types';
+import type { SpeechFacility } from './speech/types';
 import type { StoragePermission } from './storagePermission/types';
 import type { StorageSpace } from './storageSpace/types';
 import type { StoreReviewLauncher } from './storeReview/types';
@@ -68,6 +69,7 @@ export type Platform = {
   pdfView: PdfViewFacility;
   imageCrop: ImageCrop;
   share: ShareSheet;
+  speech: SpeechFacility;
   admob: AdMob;
   audienceNetwork: AudienceNetwork;
 };

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { PdfViewController, PdfViewFacility, PdfViewProps } from './types';
+import type { PageArea, PdfPageText, PdfViewController, PdfViewFacility, PdfViewProps } from './types';
 import { useMountRecord } from '../../../test/recordMounts';
 
 export type FakePdfController = PdfViewController & {
@@ -11,6 +11,12 @@ export type FakePdfController = PdfViewController & {
   screenshotResult: string | undefined;
   /** The pages whose pictures were asked for, oldest first. */
   picturesAskedFor: number[];
+  /** The text each page gives (by zero-based page); a page not listed gives no runs. */
+  texts: PdfPageText[];
+  /** The pages whose text was asked for, oldest first. */
+  textsAskedFor: number[];
+  /** The latest marks, or null before any. */
+  marks: { page: number; areas: PageArea[] } | null;
 };
 
 export type FakePdfViewInstance = {
@@ -42,6 +48,9 @@ function createController(): FakePdfController {
     pagesAskedFor: [],
     screenshotResult: undefined,
     picturesAskedFor: [],
+    texts: [],
+    textsAskedFor: [],
+    marks: null,
     async takeScreenshot() {
       controller.screenshotRequests += 1;
       return controller.screenshotResult;
@@ -52,6 +61,13 @@ function createController(): FakePdfController {
     async pagePicture(page) {
       controller.picturesAskedFor.push(page);
       return `data:image/jpeg;base64,page${page}`;
+    },
+    async pageText(page) {
+      controller.textsAskedFor.push(page);
+      return controller.texts[page] ?? { width: 600, height: 800, runs: [] };
+    },
+    markAreas(page, areas) {
+      controller.marks = { page, areas };
     },
   };
   return controller;
@@ -64,6 +80,7 @@ export function createFakePdfView(): FakePdfViewFacility {
     mounted: () => fake.views.filter((view) => view.mounted),
     PdfView,
     readsGrowingFiles: true,
+    readsText: true,
     drawnFirstPages: [],
     firstPageResult: FAKE_COVER,
     async drawFirstPage(file) {

@@ -187,5 +187,12 @@ describe('native PDF view', () => {
       capture.mockRejectedValue(new Error('Failed to snapshot view tag'));
       await expect((await createdController()).takeScreenshot()).resolves.toBeUndefined();
     });
+
+    it('reads no text, as the library has no call for it, and says so to the reader', async () => {
+      expect(createPdfView({ files: createFakeFileSystem(), liveDownloads: createLiveDownloads() }).readsText).toBe(
+        false,
+      );
+      await expect((await createdController()).pageText(0)).resolves.toBeNull();
+    });
   });
 });

@@ -6,6 +6,7 @@ import { captureRef } from 'react-native-view-shot';
 import { webLinkOf } from '@/links/safeUrl';
 
 import { READS_GROWING_FILES } from './readsGrowingFiles';
+import { READS_TEXT } from './readsText';
 import type { CreatePdfView, PdfViewProps } from './types';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomRange';
 import { fileUri } from '../files/paths';
@@ -62,6 +63,12 @@ export const createPdfView: CreatePdfView = () => {
             return undefined;
           }
         },
+        // react-native-pdf (AndroidPdfViewer over PdfiumAndroid) draws pages and reports page
+        // changes, links and errors; it has no call that hands back a page's text. Reading it would
+        // take a native module of our own over Pdfium's text API (FPDFText_*): until there is one,
+        // the phone reads no text and the reader offers no search, text view or listening.
+        pageText: async () => null,
+        markAreas() {},
       });
     }, []);
 
@@ -109,6 +116,7 @@ export const createPdfView: CreatePdfView = () => {
     PdfView,
     // react-native-pdf opens whole files only: an edition opens once it is stored.
     readsGrowingFiles: READS_GROWING_FILES,
+    readsText: READS_TEXT,
     // react-native-pdf draws pages only into its own view: the library keeps its packaged picture.
     drawFirstPage: async () => null,
   };

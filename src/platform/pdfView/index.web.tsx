@@ -4,6 +4,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { webAssetUrl } from '@/config/webBase';
 
 import { READS_GROWING_FILES } from './readsGrowingFiles';
+import { READS_TEXT } from './readsText';
 import type { CreatePdfView, PdfViewProps, PdfViewSettings } from './types';
 import { whenStored } from '../download/liveDownloads';
 import { drawFirstPage } from './web/firstPage';
@@ -60,6 +61,8 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
         },
         goToPage: (page) => view.goToPage(page),
         pagePicture: (page, width) => view.picture(page, width),
+        pageText: (page) => view.text(page),
+        markAreas: (page, areas) => view.mark(page, areas),
       });
       const live = liveDownloads.get(file);
       const following = new AbortController();
@@ -96,6 +99,7 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
   return {
     PdfView,
     readsGrowingFiles: READS_GROWING_FILES,
+    readsText: READS_TEXT,
     async drawFirstPage(file, width) {
       return drawFirstPage({ loadPdfjs, assets: ASSETS }, await files.readFile(file), width);
     },

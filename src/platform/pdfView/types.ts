@@ -3,6 +3,18 @@ import type { ComponentType } from 'react';
 import type { LiveDownloads } from '../download/liveDownloads';
 import type { FileSystem } from '../files/types';
 
+/**
+ * One run of text as the PDF draws it, in the page's own units (points) from its top left corner:
+ * `y` is the top of the run's line, `size` its font size.
+ */
+export type PdfTextRun = { text: string; x: number; y: number; width: number; size: number; endsLine: boolean };
+
+/** A page's text runs in the order the PDF draws them, with the page's size in the same units. */
+export type PdfPageText = { width: number; height: number; runs: PdfTextRun[] };
+
+/** A box on a page in fractions of its width and height, from its top left corner. */
+export type PageArea = { left: number; top: number; width: number; height: number };
+
 /** Reaches a PDF view after it has been created. */
 export type PdfViewController = {
   /** An image file of the page on display (its path or URI), or undefined when none could be made. */
@@ -14,6 +26,13 @@ export type PdfViewController = {
    * when the view cannot make one now (the phone's view pictures only the page it shows).
    */
   pagePicture(page: number, width: number): Promise<string | undefined>;
+  /**
+   * The text of page `page` (zero-based) from the PDF's own text layer; null where the view cannot
+   * read text (see `readsText`). A page without text gives no runs.
+   */
+  pageText(page: number): Promise<PdfPageText | null>;
+  /** Marks these areas of page `page` (found words), replacing any marks; an empty list clears them. */
+  markAreas(page: number, areas: PageArea[]): void;
 };
 
 /** How a PDF view lays out and treats its document. */
@@ -57,6 +76,8 @@ export type PdfViewFacility = {
    * reads what is there and asks the server for the parts it needs first.
    */
   readsGrowingFiles: boolean;
+  /** Whether the view's controller reads the PDF's text (`pageText`): search and the text view need it. */
+  readsText: boolean;
   /**
    * The file's first page drawn `width` pixels wide, as a data: URL (the library's cover); null
    * when it cannot be drawn. A failure to read the file rejects.

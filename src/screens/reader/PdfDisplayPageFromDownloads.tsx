@@ -14,6 +14,7 @@ import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReaderToolActions } from './ReaderTools';
+import { useEditionWords } from './useEditionWords';
 import { usePdfReaderState } from './usePdfReaderState';
 import { useReaderTools } from './useReaderTools';
 
@@ -33,6 +34,7 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
   const { nightMode, setNightMode } = reader;
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
   const tools = useReaderTools({ navigation, routeKey: route.key, path: pdfPath, reader, stored: true, life, report });
+  const words = useEditionWords({ path: pdfPath, reader, downloading: false });
 
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') {
@@ -62,9 +64,11 @@ export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'
     <View style={styles.screen}>
       <ScreenTopBar backLabel="Back" title={pdfName ?? pdfPath} onBack={() => navigation.goBack()}>
         <ReaderToolActions onCrop={tools.crop} onPages={tools.openPages} />
+        {words.actions}
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       <PdfReaderBody file={pdfPath} state={reader} failureAction={failureAction} overview={tools.overview} />
+      {words.layers}
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { ReaderToolActions } from './ReaderTools';
 import { ReadingProgressLine } from './ReadingProgressLine';
 import { useDownloadAgain } from './useDownloadAgain';
 import { useEditionShare } from './useEditionShare';
+import { useEditionWords } from './useEditionWords';
 import { useLiveEdition } from './useLiveEdition';
 import { usePdfReaderState } from './usePdfReaderState';
 import { useReaderTools } from './useReaderTools';
@@ -79,6 +80,8 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   });
   const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
 
+  const words = useEditionWords({ path, reader, downloading: live.progress !== null });
+
   const choiceAction = (choice: ReaderChoice) => {
     if (choice === 'Share') shareEdition();
     else if (choice === 'Night Mode') setNightMode(true);
@@ -88,6 +91,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     <View style={styles.screen}>
       <ScreenTopBar backLabel="Back" title={districtname ?? ''} onBack={() => navigation.goBack()}>
         <ReaderToolActions onCrop={tools.crop} onPages={tools.openPages} />
+        {words.actions}
         <ReaderMenu nightMode={nightMode} onChoice={choiceAction} onNightModeToggled={setNightMode} />
       </ScreenTopBar>
       {live.progress && <ReadingProgressLine progress={live.progress} onRetry={live.retry} />}
@@ -98,6 +102,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
         overview={tools.overview}
         bottom={fbBanneradvisible ? <FacebookBannerSlot placementId={fbBannerId} /> : undefined}
       />
+      {words.layers}
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { createDrawingThreads } from './drawingThread';
 import { growingRangeTransport, type GrowingFile, type GrowingTransport } from './growingTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
+import { drawMarks, readPageText } from './pageText';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
 import {
   clampZoom,
@@ -27,6 +28,7 @@ import {
   type ViewportPoint,
 } from './zoomGeometry';
 import { attachZoomGestures } from './zoomGestures';
+import type { PageArea, PdfPageText } from '../types';
 import { MIN_ZOOM } from '../zoomRange';
 
 export type PagesViewEvents = {
@@ -220,6 +222,8 @@ export class PdfPagesView {
   /** Reading every page's size waits for this: for a file still downloading, its being stored. */
   private measureWhen: Promise<void> = Promise.resolve();
   private transport: GrowingTransport | null = null;
+  /** The marks of found words on the page they were found on. */
+  private marks: HTMLElement[] = [];
 
   constructor(
     host: HTMLElement,
@@ -355,6 +359,20 @@ export class PdfPagesView {
     if (!box || this.destroyed) return;
     this.place(this.scroller.scrollLeft, box.top);
     this.schedule();
+  }
+
+  /** Page `index`'s text runs, from the PDF's text layer. */
+  async text(index: number): Promise<PdfPageText> {
+    if (!this.document || this.destroyed || index < 0 || index >= this.slots.length)
+      return { width: 0, height: 0, runs: [] };
+    return readPageText(await this.page(index));
+  }
+
+  /** Marks these areas of page `index`, taking away the marks shown before. */
+  mark(index: number, areas: PageArea[]): void {
+    for (const mark of this.marks) mark.remove();
+    const slot = this.slots[index];
+    this.marks = slot && !this.destroyed ? drawMarks(slot.element, areas) : [];
   }
 
   /** Zooms around the middle of the viewport, as the keys do. */

@@ -1,0 +1,2 @@
+/** pdf.js reads each page's text layer. */
+export const READS_TEXT = true;
