@@ -20,6 +20,7 @@ const SCREENS: PathConfigMap<RootStackParamList> = {
   DownloadsPage: 'downloads',
   PdfDisplayPageFromDownloads: 'downloads/reader',
   MyPapers: 'my-papers',
+  Clippings: 'clippings',
   ContactUspage: 'contact',
   privacypolicy: 'privacy',
   Notifications: 'notifications',
@@ -67,6 +68,7 @@ export function addressOf(route: AddressRoute): string | null {
     case 'DownloadsPage':
       return pathOf(route.name) + query({ order: route.params?.order });
     case 'MyPapers':
+    case 'Clippings':
     case 'ContactUspage':
     case 'privacypolicy':
     case 'Notifications':
@@ -132,6 +134,8 @@ export function routesOfAddress(address: string): AddressRoute[] {
       ];
     case 'MyPapers':
       return [{ name: 'MyPapers' }];
+    case 'Clippings':
+      return [{ name: 'Clippings' }];
     case 'ContactUspage':
       return [{ name: 'ContactUspage' }];
     case 'privacypolicy':

@@ -15,12 +15,16 @@ export const FILE_REMOVED_TOAST = 'The file has been removed';
 
 /** The reader for a file of the downloads library, offline: no capture, no ads. */
 export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'PdfDisplayPageFromDownloads'>) {
-  const { pdfPath, pdfName } = route.params;
+  const { pdfPath, pdfName, page } = route.params;
   const { share, files, keyValue, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
-  const reader = usePdfReaderState({ file: pdfPath, keyValue });
+  const reader = usePdfReaderState({
+    file: pdfPath,
+    keyValue,
+    startPage: page !== undefined && Number.isInteger(page) && page >= 1 ? page - 1 : undefined,
+  });
   useMarkOpened(pdfPath);
   const { nightMode, setNightMode } = reader;
   const report = (error: unknown) => errorCapture.zoneError(error);

@@ -15,6 +15,7 @@ import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { clippingPaperBeneath } from './clippingPaper';
 import { PdfReaderBody } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReadingProgressLine } from './ReadingProgressLine';
@@ -42,7 +43,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: path, keyValue });
   useMarkOpened(path);
-  const { nightMode, setNightMode, controllerOnScreen } = reader;
+  const { nightMode, setNightMode, controllerOnScreen, currentPage } = reader;
   const live = useLiveEdition(liveDownloads, path);
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
@@ -66,6 +67,10 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     downloading: live.progress !== null,
     report,
   });
+  const clippingOrigin = useCallback(
+    () => ({ edition: path, page: currentPage, paper: clippingPaperBeneath(navigation.getState().routes) }),
+    [path, currentPage, navigation],
+  );
   const capture = usePageCapture({
     navigation,
     routeKey: route.key,
@@ -76,6 +81,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     life,
     controllerOnScreen,
     report,
+    origin: clippingOrigin,
   });
   const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
   const [pagesOpen, setPagesOpen] = useState(false);

@@ -17,7 +17,16 @@ export type ReaderView = PdfViewCallbacks & { defaultPage: number };
  * night view was on. The last page read is kept for the file with its page count and when it was
  * opened; the day view waits for it.
  */
-export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: KeyValueStore }) {
+export function usePdfReaderState({
+  file,
+  keyValue,
+  startPage,
+}: {
+  file: string;
+  keyValue: KeyValueStore;
+  /** Zero-based page to open at instead of the one last read. */
+  startPage?: number;
+}) {
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(1);
   const [isReady, setReady] = useState(false);
@@ -35,13 +44,14 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
     let current = true;
     // The library keeps an edition opened lately, whatever its date.
     noteOpened(keyValue, file, Date.now()).catch((error: unknown) => log.line(error));
-    void recallPage(keyValue, file).then((page) => {
+    const opening = startPage !== undefined ? Promise.resolve(startPage) : recallPage(keyValue, file);
+    void opening.then((page) => {
       if (current) setDayStartPage(page);
     });
     return () => {
       current = false;
     };
-  }, [keyValue, file]);
+  }, [keyValue, file, startPage]);
 
   const callbacksOf = useCallback(
     (which: Which): PdfViewCallbacks => {
