@@ -53,6 +53,8 @@ export type RootStackParamList = {
   /** `page`: the one-based page to open at instead of the one last read (a clipping's page). */
   PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string; page?: number };
   Clippings: undefined;
+  /** The library by paper: `paperId` chooses whose stored days show first. */
+  StoredDays: { paperId?: string } | undefined;
   ContactUspage: undefined;
   privacypolicy: undefined;
   Notifications: undefined;

@@ -96,6 +96,14 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     <View style={styles.screen}>
       <ScreenTopBar title="Downloads" onBack={() => navigation.goBack()}>
         <Appbar.Action
+          icon="calendar"
+          size={24}
+          color="#FFFFFF"
+          accessibilityLabel="Stored days by paper"
+          style={touchTarget.icon}
+          onPress={() => navigation.push('StoredDays')}
+        />
+        <Appbar.Action
           icon="delete"
           size={24}
           color="#FFFFFF"

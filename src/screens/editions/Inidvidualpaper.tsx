@@ -27,8 +27,11 @@ import {
 import { DownloadCardLayer } from './DownloadProgressCard';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
+import { STORED_DAY_LABEL } from './storedDayTexts';
+import { StoredEditionsOfDay } from './StoredEditionsOfDay';
 import { shownEditionName, useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { useEditionOpening } from './useEditionOpening';
+import { useStoredDays } from './useStoredDays';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
 
 /** What the grid is drawn from before any answer is in. */
@@ -63,6 +66,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     },
     [navigation, args.createdDate],
   );
+
+  const onFocus = useCallback((listener: () => void) => navigation.addListener('focus', listener), [navigation]);
+  const storedDays = useStoredDays(platform.files, args.subcatid, selectedDate, onFocus);
 
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
   const notify = useCallback((text: string) => platform.toast.show(text), [platform.toast]);
@@ -159,11 +165,25 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       />
       {favourite !== undefined ? <AutoDownloadSettings favourite={favourite} editions={editions} /> : null}
       {isLoading ? (
-        <LoadingState
-          failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
-          onRetry={editionsLoad.retry}
-          onReadDownloads={() => navigation.navigate('DownloadsPage')}
-        />
+        <View style={styles.body}>
+          <LoadingState
+            failure={editionsLoad.state === 'loaded' ? undefined : editionsLoad.failure}
+            onRetry={editionsLoad.retry}
+            onReadDownloads={() => navigation.navigate('DownloadsPage')}
+          />
+          <StoredEditionsOfDay
+            editions={storedDays.ofSelectedDay}
+            paperName={args.subcatname ?? ''}
+            onOpen={(edition, title) =>
+              navigation.push('PdfViewPage', {
+                path: edition.path,
+                sharepath: '',
+                districtname: title,
+                createdDate: args.createdDate,
+              })
+            }
+          />
+        </View>
       ) : (
         <View style={styles.body}>
           <EditionsBody
@@ -200,6 +220,8 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         date={selectedDate}
         firstDate={FIRST_SELECTABLE_DATE}
         lastDate={LAST_SELECTABLE_DATE}
+        markedDays={storedDays.markedDays}
+        markedLabel={STORED_DAY_LABEL}
         onConfirm={onDateChosen}
         onDismiss={() => setPickerVisible(false)}
       />
