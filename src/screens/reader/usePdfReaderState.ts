@@ -98,6 +98,13 @@ export function usePdfReaderState({
     setNightModeState(on);
   }, []);
 
+  /** Both views open again at the page on display: the pages are laid out anew (the reading mode changed). */
+  const reopenAtShownPage = useCallback(() => {
+    const page = shown.current.page - 1;
+    setDayStartPage(page);
+    setNightStartPage(page);
+  }, []);
+
   /** The controller of the view on screen. */
   const controllerOnScreen = useCallback(
     () => (shown.current.night ? controllers.current.night : controllers.current.day),
@@ -110,7 +117,18 @@ export function usePdfReaderState({
   );
   const nightView = useMemo<ReaderView>(() => ({ ...night, defaultPage: nightStartPage }), [night, nightStartPage]);
 
-  return { pages, currentPage, isReady, nightMode, setNightMode, failure, dayView, nightView, controllerOnScreen };
+  return {
+    pages,
+    currentPage,
+    isReady,
+    nightMode,
+    setNightMode,
+    failure,
+    dayView,
+    nightView,
+    controllerOnScreen,
+    reopenAtShownPage,
+  };
 }
 
 export type PdfReaderState = ReturnType<typeof usePdfReaderState>;

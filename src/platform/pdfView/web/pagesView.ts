@@ -13,6 +13,7 @@ import { webLinkOf } from '@/links/safeUrl';
 import { growingRangeTransport, type GrowingFile, type GrowingTransport } from './growingTransport';
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
+import { attachPageTurns, layoutSheets, showsFacingPages, turnedSheet, type SheetLayout } from './pageTurns';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
 import {
   clampZoom,
@@ -46,6 +47,8 @@ export type PagesViewOptions = {
   password?: string;
   /** Whether links inside the document open (http and https only). */
   followLinks: boolean;
+  /** Pages turned one sheet at a time sideways (pageTurns.ts) instead of scrolled top to bottom. */
+  turnPages?: boolean;
   events: PagesViewEvents;
 };
 
@@ -217,6 +220,9 @@ export class PdfPagesView {
   /** Reading every page's size waits for this: for a file still downloading, its being stored. */
   private measureWhen: Promise<void> = Promise.resolve();
   private transport: GrowingTransport | null = null;
+  /** The sheets, while pages are turned rather than scrolled. */
+  private sheets: SheetLayout | null = null;
+  private readonly detachTurns: () => void = () => {};
 
   constructor(
     host: HTMLElement,
@@ -254,6 +260,14 @@ export class PdfPagesView {
       },
       takesKeys: () => this.takesKeys(),
     });
+    if (options.turnPages) {
+      this.scroller.style.overflowY = 'hidden';
+      this.detachTurns = attachPageTurns(this.scroller, {
+        turn: (by) => this.turn(by),
+        zoomed: () => this.zoom > MIN_ZOOM,
+        takesKeys: () => this.takesKeys(),
+      });
+    }
     this.resizeObserver = new ResizeObserver(() => this.resized());
     this.resizeObserver.observe(this.scroller);
     this.engine = options.loadPdfjs().then((pdfjs) => {
@@ -339,7 +353,7 @@ export class PdfPagesView {
       const first = await this.page(firstShown);
       if (this.destroyed) return;
       this.createSlots(pdf.numPages, this.ratioOf(first));
-      this.place(0, this.layout.boxes[firstShown]?.top ?? 0);
+      this.place(0, this.topOf(firstShown));
       this.update();
     } catch (error) {
       this.fail(error);
@@ -350,7 +364,21 @@ export class PdfPagesView {
   goToPage(index: number): void {
     const box = this.layout.boxes[Math.min(Math.max(0, index), this.layout.boxes.length - 1)];
     if (!box || this.destroyed) return;
-    this.place(this.scroller.scrollLeft, box.top);
+    this.place(this.scroller.scrollLeft, this.topOf(index));
+    this.schedule();
+  }
+
+  /** Where showing page `index` scrolls to: its top, or its sheet's while pages are turned. */
+  private topOf(index: number): number {
+    const at = Math.min(Math.max(0, index), this.layout.boxes.length - 1);
+    if (this.sheets) return this.sheets.sheetTops[this.sheets.sheetOf[at] ?? 0] ?? 0;
+    return this.layout.boxes[at]?.top ?? 0;
+  }
+
+  /** Turns to the next or the previous sheet. */
+  private turn(by: 1 | -1): void {
+    if (!this.sheets || this.destroyed) return;
+    this.place(0, this.sheets.sheetTops[turnedSheet(this.sheets, this.currentPage(), by)] ?? 0);
     this.schedule();
   }
 
@@ -400,6 +428,7 @@ export class PdfPagesView {
     this.detachGestures();
     this.scroller.removeEventListener('scroll', this.scrolled);
     this.cancelRendering();
+    this.detachTurns();
     for (const slot of this.slots) {
       if (slot.canvas) freeCanvas(slot.canvas);
       this.dropDetail(slot);
@@ -513,11 +542,12 @@ export class PdfPagesView {
   }
 
   private relayout(): void {
-    this.layout = layoutColumn(
-      this.slots.map((slot) => slot.ratio),
-      this.columnWidth(),
-      SPACING,
-    );
+    const ratios = this.slots.map((slot) => slot.ratio);
+    const { clientWidth, clientHeight } = this.scroller;
+    this.sheets = this.options.turnPages
+      ? layoutSheets(ratios, this.columnWidth(), clientHeight * this.zoom, showsFacingPages(clientWidth, clientHeight))
+      : null;
+    this.layout = this.sheets ?? layoutColumn(ratios, this.columnWidth(), SPACING);
     this.column.style.width = `${this.columnWidth()}px`;
     this.column.style.height = `${this.layout.height}px`;
     this.slots.forEach((slot, index) => {
@@ -525,6 +555,8 @@ export class PdfPagesView {
       if (!box) return;
       slot.element.style.top = `${box.top}px`;
       slot.element.style.height = `${box.height}px`;
+      if (box.width !== undefined)
+        Object.assign(slot.element.style, { left: `${box.left ?? 0}px`, width: `${box.width}px` });
     });
   }
 
@@ -552,7 +584,10 @@ export class PdfPagesView {
     const anchor = this.currentPage();
     const offset = this.scroller.scrollTop - (this.layout.boxes[anchor]?.top ?? 0);
     this.relayout();
-    this.place(this.scroller.scrollLeft, (this.layout.boxes[anchor]?.top ?? 0) + offset);
+    this.place(
+      this.scroller.scrollLeft,
+      this.sheets ? this.topOf(anchor) : (this.layout.boxes[anchor]?.top ?? 0) + offset,
+    );
     for (const slot of this.slots) {
       slot.renderedWidth = 0;
       this.dropDetail(slot);
@@ -562,13 +597,18 @@ export class PdfPagesView {
 
   private resized(): void {
     const width = this.scroller.clientWidth;
-    if (this.destroyed || width === this.width || width === 0) return;
+    // Sheets fill the view: a change of its height alone lays them out again too.
+    const sheetsFit = this.sheets === null || this.sheets.sheetHeight === this.scroller.clientHeight * this.zoom;
+    if (this.destroyed || (width === this.width && sheetsFit) || width === 0) return;
     const at = { x: 0, y: 0 };
     const point = this.pointAt(at);
     this.width = width;
     if (this.slots.length === 0) return;
     this.relayout();
-    const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
+    const { left, top } =
+      this.sheets && this.zoom === MIN_ZOOM
+        ? { left: 0, top: this.topOf(point.page) }
+        : scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
     this.place(left, top);
     for (const slot of this.slots) this.dropDetail(slot);
     this.update();
@@ -589,6 +629,7 @@ export class PdfPagesView {
     if (next !== this.zoom) {
       this.zoom = next;
       this.scroller.style.overflowX = next > MIN_ZOOM ? 'auto' : 'hidden';
+      if (this.sheets) this.scroller.style.overflowY = next > MIN_ZOOM ? 'auto' : 'hidden';
       this.relayout();
     }
     const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
@@ -631,8 +672,10 @@ export class PdfPagesView {
     return pageOnDisplay(this.layout.boxes, this.scroller.scrollTop, this.scroller.clientHeight);
   }
 
-  private deviceWidth(): number {
-    return Math.round(this.width * this.options.pixelRatio);
+  /** Device pixels of the fitted width: the column's, or page `index`'s own on a sheet. */
+  private deviceWidth(index?: number): number {
+    const fitted = index !== undefined ? this.layout.boxes[index]?.width : undefined;
+    return Math.round((fitted !== undefined ? fitted / this.zoom : this.width) * this.options.pixelRatio);
   }
 
   private update(): void {
@@ -674,10 +717,9 @@ export class PdfPagesView {
     }
     if (this.reported) this.reportPage();
     if (this.rendering) return;
-    const deviceWidth = this.deviceWidth();
     const needsPage = (index: number) => {
       const slot = this.slots[index];
-      return slot !== undefined && !slot.failed && slot.renderedWidth !== deviceWidth;
+      return slot !== undefined && !slot.failed && slot.renderedWidth !== this.deviceWidth(index);
     };
     const firstInView = inView.find(needsPage);
     if (firstInView !== undefined) {
@@ -844,7 +886,7 @@ export class PdfPagesView {
       detail: region ? { zoom, region } : undefined,
     };
     this.rendering = rendering;
-    const deviceWidth = this.deviceWidth();
+    const deviceWidth = this.deviceWidth(index);
     const started = performance.now();
     try {
       const drawn = await this.draw(index, rendering, {
@@ -903,7 +945,7 @@ export class PdfPagesView {
       const drawn = await this.draw(
         index,
         { page: index, task: null, cancelled: false },
-        { width: this.deviceWidth(), region: null },
+        { width: this.deviceWidth(index), region: null },
       );
       return drawn?.canvas ?? null;
     } catch (error) {
