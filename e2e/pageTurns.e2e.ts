@@ -81,8 +81,8 @@ function drawnInView(): Promise<{ page: number; left: number; width: number; top
 describe('page turns', () => {
   it('turns pages sideways, shows facing pages held sideways with the indicator right, and keeps the mode', async () => {
     const pages = await openCentral();
-    await session.page.getByRole('button', { name: 'Turn the pages sideways' }).click();
-    await session.page.getByRole('button', { name: 'Scroll the pages' }).waitFor();
+    await session.page.getByRole('button', { name: 'Turn pages sideways' }).click();
+    await session.page.getByRole('button', { name: 'Scroll pages' }).waitFor();
     await eventually(async () => expect((await drawnInView()).map((shown) => shown.page)).toEqual([1]), 30000);
     expect(await indicator()).toBe(`1/${pages}`);
     // The page fits the view whole.
@@ -120,7 +120,7 @@ describe('page turns', () => {
 
     // The mode is kept on the device: the next reader turns pages too.
     await session.page.reload();
-    await session.page.getByRole('button', { name: 'Scroll the pages' }).waitFor({ timeout: 30000 });
+    await session.page.getByRole('button', { name: 'Scroll pages' }).waitFor({ timeout: 30000 });
     await eventually(async () => expect((await drawnInView()).map((shown) => shown.page)).toEqual([1]), 30000);
   });
 });

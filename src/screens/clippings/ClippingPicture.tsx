@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { log } from '@/logging/log';
 import type { FileSystem } from '@/platform/files/types';
 
+/** `label` names the picture to assistive technology; an empty one leaves it out (a row names it). */
 type Props = { files: FileSystem; path: string; label: string; style: StyleProp<ViewStyle> };
 
 /** A clipping's picture, read from the device while it is shown and let go after. */
@@ -30,9 +31,14 @@ export function ClippingPicture({ files, path, label, style }: Props) {
     };
   }, [files, path]);
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} aria-hidden={label === ''}>
       {uri !== null ? (
-        <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityLabel={label} />
+        <Image
+          source={{ uri }}
+          style={styles.picture}
+          resizeMode="contain"
+          {...(label !== '' ? { accessibilityLabel: label } : {})}
+        />
       ) : null}
     </View>
   );

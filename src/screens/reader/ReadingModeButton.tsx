@@ -17,7 +17,7 @@ export function ReadingModeButton({ mode, onChoose }: Props) {
       style={styles.button}
       contentStyle={touchTarget.button}
       onPress={() => onChoose(turning ? 'scroll' : 'pages')}
-      accessibilityLabel={turning ? 'Scroll the pages' : 'Turn the pages sideways'}
+      accessibilityLabel={turning ? 'Scroll pages' : 'Turn pages sideways'}
       testID="reading-mode"
     >
       {turning ? 'Scroll' : 'Turn pages'}
@@ -26,5 +26,5 @@ export function ReadingModeButton({ mode, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', top: 8, left: 8, opacity: 0.9 },
+  button: { position: 'absolute', top: 8, left: 8 },
 });

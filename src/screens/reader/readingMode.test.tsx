@@ -39,11 +39,11 @@ describe('the reading mode', () => {
       dayView(platform).props.onPageChanged(4, 12);
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Turn the pages sideways' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Turn pages sideways' }));
     expect(dayView(platform).props).toMatchObject({ ...readerSettings(PATH, false, 'pages'), defaultPage: 4 });
     expect(dayView(platform).props).toMatchObject({ horizontal: true, pageSnap: true, fitPolicy: 'both' });
     expect(platform.keyValue.entries.get(READING_MODE_KEY)).toBe('pages');
-    expect(screen.getByRole('button', { name: 'Scroll the pages' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scroll pages' })).toBeTruthy();
 
     await fireEvent.press(screen.getByLabelText('More options'));
     await fireEvent.press(await screen.findByText('Night Mode'));

@@ -543,9 +543,12 @@ export class PdfPagesView {
 
   private relayout(): void {
     const ratios = this.slots.map((slot) => slot.ratio);
-    const { clientWidth, clientHeight } = this.scroller;
-    this.sheets = this.options.turnPages
-      ? layoutSheets(ratios, this.columnWidth(), clientHeight * this.zoom, showsFacingPages(clientWidth, clientHeight))
+    // Only sheets read the view's height: the scrolled column forces no layout here.
+    const view = this.options.turnPages
+      ? { width: this.scroller.clientWidth, height: this.scroller.clientHeight }
+      : null;
+    this.sheets = view
+      ? layoutSheets(ratios, this.columnWidth(), view.height * this.zoom, showsFacingPages(view.width, view.height))
       : null;
     this.layout = this.sheets ?? layoutColumn(ratios, this.columnWidth(), SPACING);
     this.column.style.width = `${this.columnWidth()}px`;
