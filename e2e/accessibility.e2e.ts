@@ -96,6 +96,7 @@ describe('accessibility of every screen (axe-core: no serious or critical violat
 
   it.each([
     ['Downloads', 'Downloads'],
+    ['Clippings', 'Clippings'],
     ['Contacts Us', 'Contact Us'],
     ['Privacy Policy', 'Privacy Policy'],
   ])('the %s screen', async (item, heading) => {

@@ -148,7 +148,7 @@ describe('the PDF reader', () => {
 
     // Headless Chromium has no Web Share API: the picture is handed over as a download.
     const download = session.page.waitForEvent('download', { timeout: 30000 });
-    await session.page.getByRole('button', { name: 'Save' }).click();
+    await session.page.getByRole('button', { name: 'Save', exact: true }).click();
     const picture = pngSize(await readFile((await (await download).path()) as string));
     expect(picture.width).toBeGreaterThan(300);
     expect(Math.abs(picture.width - picture.height)).toBeLessThanOrEqual(1);

@@ -123,6 +123,13 @@ export function createExpoFileSystemMock() {
       if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
       forget(this.uri);
     }
+    async copy(destination: File) {
+      if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
+      if (!folders.has(parentOf(destination.uri))) throw new Error(`No folder for ${destination.uri}`);
+      files.set(destination.uri, files.get(this.uri) ?? 0);
+      const content = bytes.get(this.uri);
+      if (content) bytes.set(destination.uri, content);
+    }
     async move(destination: File) {
       if (!files.has(this.uri)) throw new Error(`No file ${this.uri}`);
       if (files.has(destination.uri)) throw new Error(`Destination exists: ${destination.uri}`);

@@ -36,6 +36,8 @@ const Inidvidualpaper = lazyScreen(() => import('@/screens/editions/Inidvidualpa
 const DownloadsPage = lazyScreen(() => import('@/screens/downloads/DownloadsPage').then((m) => m.DownloadsPage));
 const ContactUspage = lazyScreen(() => import('@/screens/info/ContactUspage').then((m) => m.ContactUspage));
 const Privacypolicypage = lazyScreen(() => import('@/screens/info/Privacypolicypage').then((m) => m.Privacypolicypage));
+const StoredDaysPage = lazyScreen(() => import('@/screens/downloads/StoredDaysPage').then((m) => m.StoredDaysPage));
+const ClippingsPage = lazyScreen(() => import('@/screens/clippings/ClippingsPage').then((m) => m.ClippingsPage));
 const MyPapersPage = lazyScreen(() => import('@/screens/favourites/MyPapersPage').then((m) => m.MyPapersPage));
 const Notifications = lazyScreen(() => import('@/screens/info/Notifications').then((m) => m.Notifications));
 const PdfViewPage = lazyScreen(() => import('@/screens/reader/PdfViewPage').then((m) => m.PdfViewPage));
@@ -114,6 +116,8 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox, aut
                             />
                             <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
                             <Stack.Screen name="MyPapers" component={MyPapersPage} />
+                            <Stack.Screen name="Clippings" component={ClippingsPage} />
+                            <Stack.Screen name="StoredDays" component={StoredDaysPage} />
                             <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
                           </Stack.Navigator>
                         </NavigationContainer>

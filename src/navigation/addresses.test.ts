@@ -39,6 +39,8 @@ describe('screen addresses', () => {
     ],
     ['the downloads', { name: 'DownloadsPage' }, '/downloads'],
     ["the reader's papers", { name: 'MyPapers' }, '/my-papers'],
+    ['the clippings', { name: 'Clippings' }, '/clippings'],
+    ["one paper's stored days", { name: 'StoredDays', params: { paperId: '5/01' } }, '/downloads/days?paper=5%2F01'],
     ['the downloads, largest first', { name: 'DownloadsPage', params: { order: 'space' } }, '/downloads?order=space'],
     ['the contact form', { name: 'ContactUspage' }, '/contact'],
     ['the privacy policy', { name: 'privacypolicy' }, '/privacy'],
@@ -73,6 +75,14 @@ describe('screen addresses', () => {
         params: { path: FILE, sharepath: '', districtname: 'Central', createdDate: '2026-12-20' },
       },
     ]);
+  });
+
+  it.each<[string, AddressRoute[]]>([
+    ['/clippings', [{ name: 'Clippings' }]],
+    ['/downloads/days?paper=5%2F01', [{ name: 'DownloadsPage' }, { name: 'StoredDays', params: { paperId: '5/01' } }]],
+    ['/downloads/days', [{ name: 'DownloadsPage' }, { name: 'StoredDays', params: undefined }]],
+  ])('reads %s back, with the library beneath stored days', (address, routes) => {
+    expect(routesOfAddress(address)).toEqual(routes);
   });
 
   it('puts the downloads beneath a downloaded file opened from its address', () => {

@@ -20,6 +20,8 @@ const SCREENS: PathConfigMap<RootStackParamList> = {
   DownloadsPage: 'downloads',
   PdfDisplayPageFromDownloads: 'downloads/reader',
   MyPapers: 'my-papers',
+  Clippings: 'clippings',
+  StoredDays: 'downloads/days',
   ContactUspage: 'contact',
   privacypolicy: 'privacy',
   Notifications: 'notifications',
@@ -66,7 +68,10 @@ export function addressOf(route: AddressRoute): string | null {
     }
     case 'DownloadsPage':
       return pathOf(route.name) + query({ order: route.params?.order });
+    case 'StoredDays':
+      return pathOf(route.name) + query({ paper: route.params?.paperId });
     case 'MyPapers':
+    case 'Clippings':
     case 'ContactUspage':
     case 'privacypolicy':
     case 'Notifications':
@@ -132,6 +137,13 @@ export function routesOfAddress(address: string): AddressRoute[] {
       ];
     case 'MyPapers':
       return [{ name: 'MyPapers' }];
+    case 'Clippings':
+      return [{ name: 'Clippings' }];
+    case 'StoredDays': {
+      const paperId = text('paper');
+      // Beneath a paper's days lies the library they belong to, as when they are opened from there.
+      return [{ name: 'DownloadsPage' }, { name: 'StoredDays', params: paperId ? { paperId } : undefined }];
+    }
     case 'ContactUspage':
       return [{ name: 'ContactUspage' }];
     case 'privacypolicy':

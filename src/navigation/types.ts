@@ -1,5 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ClippingOrigin } from '@/clippings/clipping';
+
 /** A paper of the catalogue: what its editions are asked with and what its screens show. */
 export type IndividualPaperParams = {
   categid?: string;
@@ -26,6 +28,8 @@ export type PdfViewPageParams = {
   createdDate?: string;
   /** Set by the crop screen as it closes with a cropped picture; the reader takes it and clears it. */
   croppedImage?: string;
+  /** Set by the crop screen as it closes having kept the picture as a clipping; cleared likewise. */
+  clippingSaved?: boolean;
 };
 
 export type WebViewWithAdParams = {
@@ -40,13 +44,26 @@ export type RootStackParamList = {
   Homepage: { deviceid?: string; fcmtoken?: string };
   Inidvidualpaper: IndividualPaperParams;
   PdfViewPage: PdfViewPageParams;
-  CropImage: { imageFile: string };
+  /** `origin`: the edition and page the picture shows, which a clipping of it keeps. */
+  CropImage: { imageFile: string; origin?: ClippingOrigin };
   WebViewWithAd: WebViewWithAdParams;
   /** `space`: the largest and oldest editions first, to free room on the device. */
   DownloadsPage: { order?: 'space' } | undefined;
   MyPapers: undefined;
-  /** `croppedImage`: as the PDF reader's, set by the crop screen as it closes. */
-  PdfDisplayPageFromDownloads: { pdfPath: string; pdfName?: string; croppedImage?: string };
+  /**
+   * `croppedImage`: as the PDF reader's, set by the crop screen as it closes. `page`: the one-based
+   * page to open at instead of the one last read (a clipping's page).
+   */
+  PdfDisplayPageFromDownloads: {
+    pdfPath: string;
+    pdfName?: string;
+    croppedImage?: string;
+    clippingSaved?: boolean;
+    page?: number;
+  };
+  Clippings: undefined;
+  /** The library by paper: `paperId` chooses whose stored days show first. */
+  StoredDays: { paperId?: string } | undefined;
   ContactUspage: undefined;
   privacypolicy: undefined;
   Notifications: undefined;

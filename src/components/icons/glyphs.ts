@@ -20,6 +20,7 @@ export const GLYPHS = {
   'chevron-up': 983363,
   'clock-outline': 983376,
   close: 983382,
+  'content-save-outline': 985112,
   'close-circle': 983385,
   'close-circle-outline': 983386,
   'cloud-download': 983394,

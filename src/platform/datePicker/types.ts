@@ -6,6 +6,10 @@ export type DatePickerProps = {
   date: Date;
   firstDate: Date;
   lastDate: Date;
+  /** Days the calendar marks (a paper's days stored on the device), each at local midnight. */
+  markedDays?: readonly Date[];
+  /** What a marked day is announced as. */
+  markedLabel?: string;
   /** The chosen day. */
   onConfirm(date: Date): void;
   onDismiss(): void;

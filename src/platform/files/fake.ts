@@ -80,6 +80,19 @@ export function createFakeFileSystem(): FakeFileSystem {
       if (!fake.folders.has(parentOf(path))) throw new Error(`No folder for ${path}`);
       fake.files.set(path, new Blob([text]));
     },
+    async copyFile(from, to) {
+      takeFailure(from);
+      takeFailure(to);
+      const file = fake.files.get(from);
+      if (!file) throw new Error(`No file at ${from}`);
+      if (!fake.folders.has(parentOf(to))) throw new Error(`No folder for ${to}`);
+      fake.files.set(to, file);
+    },
+    async pictureAddress(path) {
+      takeFailure(path);
+      if (!fake.files.has(path)) throw new Error(`No file at ${path}`);
+      return { uri: `fake-picture:${path}`, release: () => undefined };
+    },
   };
   return fake;
 }

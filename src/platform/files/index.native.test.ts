@@ -45,6 +45,20 @@ describe('native file system', () => {
     expect(mock.files.has(capture)).toBe(false);
   });
 
+  it('copies a picture the platform made into a folder of its own, and shows it by its file: URI', async () => {
+    const crop = 'file:///data/user/0/com.vellora.reader/cache/ImageManipulator/crop-1.png';
+    const clippings = '/storage/emulated/0/Download/Vellora Reader Clippings';
+    mock.putBytes(crop, new Uint8Array([137, 80, 78, 71]));
+    await fileSystem.createFolder(clippings);
+    await fileSystem.copyFile(crop, `${clippings}/1-a.png`);
+    const copied = `file:///storage/emulated/0/Download/Vellora%20Reader%20Clippings/1-a.png`;
+    expect(mock.bytes.get(copied)).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(mock.files.has(crop)).toBe(true);
+    await expect(fileSystem.pictureAddress(`${clippings}/1-a.png`)).resolves.toMatchObject({ uri: copied });
+    await expect(fileSystem.copyFile(`${clippings}/gone.png`, `${clippings}/2-b.png`)).rejects.toThrow('No file');
+    await expect(fileSystem.pictureAddress(`${clippings}/gone.png`)).rejects.toThrow('No file');
+  });
+
   it('lists files and folders with their absolute paths and decoded names', async () => {
     mock.folders.add(FOLDER_URI);
     mock.folders.add(`${FOLDER_URI}/old`);

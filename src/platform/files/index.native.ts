@@ -62,5 +62,22 @@ export function createFileSystem(): FileSystem {
       if (!file.exists) file.create();
       file.write(text);
     },
+
+    async copyFile(from, to) {
+      const source = new File(fileUri(from));
+      if (!source.exists) throw new Error(`No file at ${from}`);
+      const target = new File(fileUri(to));
+      try {
+        await source.copy(target);
+      } catch (error) {
+        if (target.exists) target.delete();
+        throw error;
+      }
+    },
+
+    async pictureAddress(path) {
+      if (!new File(fileUri(path)).exists) throw new Error(`No file at ${path}`);
+      return { uri: fileUri(path), release: () => undefined };
+    },
   };
 }

@@ -6,7 +6,7 @@ import type { FileEntry, FileSystem } from './types';
 const DOWNLOADS_FOLDER = '/storage/emulated/0/Vellora Reader';
 
 export function createFileSystem(): FileSystem {
-  return {
+  const fileSystem: FileSystem = {
     downloadsFolder: DOWNLOADS_FOLDER,
 
     async exists(path) {
@@ -74,5 +74,25 @@ export function createFileSystem(): FileSystem {
         await writable.close();
       }
     },
+
+    async copyFile(from, to) {
+      const contents = await fileSystem.readFile(from);
+      const { parent, name } = await opfsParent(to, false);
+      const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
+      try {
+        await writable.write(contents);
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        await parent.removeEntry(name).catch(() => undefined);
+        throw error;
+      }
+    },
+
+    async pictureAddress(path) {
+      const uri = URL.createObjectURL(await fileSystem.readFile(path));
+      return { uri, release: () => URL.revokeObjectURL(uri) };
+    },
   };
+  return fileSystem;
 }

@@ -38,4 +38,14 @@ export type FileSystem = {
   readText(path: string): Promise<string | null>;
   /** Writes a small text file whole, replacing what was there; the folder must exist. */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * Copies a file (a path, or the URI of a picture the platform made) to a new path in a folder
+   * that exists; a copy cut short is not left behind.
+   */
+  copyFile(from: string, to: string): Promise<void>;
+  /**
+   * An address an image view shows the picture at `path` by: its file: URI on the phone, a blob:
+   * URL of its bytes on web. `release` lets the address go once the picture is no longer shown.
+   */
+  pictureAddress(path: string): Promise<{ uri: string; release(): void }>;
 };

@@ -17,12 +17,19 @@ const loadPdfjs = () => import('pdfjs-dist');
 /** Where the web build serves pdf.js's worker and data (scripts/copy-pdfjs.mjs puts them there), under its base path. */
 const ASSETS = pdfjsAssets(webAssetUrl('pdfjs/'), globalThis.location.href);
 
+/** Pages turned one at a time: sideways, each snapped into view and fitted to it whole. */
+function turnsPages(settings: PdfViewSettings): boolean {
+  return settings.horizontal && settings.pageSnap && settings.fitPolicy === 'both';
+}
+
 function isSupportedLayout(settings: PdfViewSettings): boolean {
-  return !settings.horizontal && !settings.pageSnap && !settings.pageFling && settings.fitPolicy === 'width';
+  const column = !settings.horizontal && !settings.pageSnap && !settings.pageFling && settings.fitPolicy === 'width';
+  return column || turnsPages(settings);
 }
 
 /**
- * The web's PDF view: pages drawn by pdf.js in one column fitted to the width, read from the file
+ * The web's PDF view: pages drawn by pdf.js in one column fitted to the width (or turned a sheet at
+ * a time, pageTurns.ts), read from the file
  * system, or, for a file still downloading, from its part and by ranges from its server;
  * screenshots are PNG blob: URLs, which the file system reads and deletes like files.
  */
@@ -35,6 +42,7 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
     });
     const { file, nightMode, defaultPage, password, preventLinkNavigation } = props;
     const supported = isSupportedLayout(props);
+    const turnPages = turnsPages(props);
 
     useEffect(() => {
       const element = host.current;
@@ -47,6 +55,7 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
         defaultPage,
         password,
         followLinks: !preventLinkNavigation,
+        turnPages,
         events: {
           onRender: (pages) => latest.current.onRender(pages),
           onPageChanged: (page, total) => latest.current.onPageChanged(page, total),
@@ -67,7 +76,9 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
       const live = liveDownloads.get(file);
       const following = new AbortController();
       if (!supported) {
-        latest.current.onError(new Error('This view shows pages in one column fitted to the width'));
+        latest.current.onError(
+          new Error('This view shows pages in one column fitted to the width, or turned one at a time fitted whole'),
+        );
       } else if (live !== undefined && live.state().phase !== 'stored') {
         void view.openGrowing(
           {
@@ -88,7 +99,7 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
         following.abort();
         view.destroy();
       };
-    }, [file, nightMode, defaultPage, password, preventLinkNavigation, supported]);
+    }, [file, nightMode, defaultPage, password, preventLinkNavigation, supported, turnPages]);
 
     return (
       <View style={styles.fill}>

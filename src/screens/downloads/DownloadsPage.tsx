@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { clippingsUsedText, useClippingsBytes } from '@/clippings/useClippingsBytes';
 import { ScreenTopBar } from '@/components/ScreenTopBar';
 import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
@@ -46,13 +47,14 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     onFocus,
   });
   const editionBytes = storageUsed(everyListed(filesByKind), []).editions;
+  const clippingBytes = useClippingsBytes(platform.files, life, report);
   const room = useRoomOnDevice({
     storage,
     storageSpace: platform.storageSpace,
     life,
     report,
     dropPaths,
-    usedBytes: editionBytes + unfinishedBytes,
+    usedBytes: editionBytes + unfinishedBytes + clippingBytes,
   });
   const deletion = useRowDeletion({ storage, report, openfile: onDeleteFile });
   const deleteAll = useDeleteAll({ storage, toast: platform.toast, life, report, latest, clear });
@@ -91,6 +93,14 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     <View style={styles.screen}>
       <ScreenTopBar title="Downloads" onBack={() => navigation.goBack()}>
         <Appbar.Action
+          icon="calendar"
+          size={24}
+          color="#FFFFFF"
+          accessibilityLabel="Stored days by paper"
+          style={touchTarget.icon}
+          onPress={() => navigation.push('StoredDays')}
+        />
+        <Appbar.Action
           icon="delete"
           size={24}
           color="#FFFFFF"
@@ -102,7 +112,10 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
         />
       </ScreenTopBar>
       <StorageSummary
-        usedText={storageText({ editions: editionBytes, unfinished: unfinishedBytes })}
+        usedText={clippingsUsedText(
+          storageText({ editions: editionBytes, unfinished: unfinishedBytes }),
+          clippingBytes,
+        )}
         free={room.free}
         retention={room.retention}
         onChooseRetention={(choice) => {

@@ -13,21 +13,18 @@ import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
 import { AutoDownloadSettings } from './AutoDownloadSettings';
-import {
-  dayOfText,
-  dayText,
-  FIRST_SELECTABLE_DATE,
-  LAST_SELECTABLE_DATE,
-  startOfDay,
-  topBarDateText,
-} from './dateChoice';
+import { FIRST_SELECTABLE_DATE, LAST_SELECTABLE_DATE, topBarDateText } from './dateChoice';
 import { DownloadCardLayer } from './DownloadProgressCard';
 import { EditionsBody } from './EditionsBody';
 import { EditionsTopBar } from './EditionsTopBar';
+import { STORED_DAY_LABEL } from './storedDayTexts';
+import { StoredEditionsOfDay } from './StoredEditionsOfDay';
+import { useChosenDay } from './useChosenDay';
 import { useDayEditions } from './useDayEditions';
 import { shownEditionName, useEditionDownload, type EditionDownloadRequest } from './useEditionDownload';
 import { useEditionOpening } from './useEditionOpening';
 import { usePaperFavourite } from './usePaperFavourite';
+import { useStoredDays } from './useStoredDays';
 import { VideoPlayerDialog } from './VideoPlayerDialog';
 
 /** The editions of one paper for today or a chosen date, and what a tap on one of them opens. */
@@ -37,15 +34,12 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
-  const { DatePicker } = platform;
   const ads = useAdSettings();
   const { targeting, admobReady } = useAdNetworks({ withTestingDevice: true });
   // The banner is prepared as the screen opens; AdMob's readiness decides whether it is shown.
   const admobBanner = admobReady ? editionsBannerStep(args.categoryName, ads.isbannerad) : 'waiting';
 
-  // A day kept in the address (a reload) comes back; otherwise the moment the screen opens.
-  const [selectedDate, setSelectedDate] = useState(() => dayOfText(args.date) ?? new Date());
-  const [pickerVisible, setPickerVisible] = useState(false);
+  const { selectedDate, pickerVisible, openPicker, closePicker, onDateChosen } = useChosenDay(args.date, navigation);
   const [noticeRoom, setNoticeRoom] = useState(0);
 
   const openReader = useCallback(
@@ -59,6 +53,9 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     },
     [navigation, args.createdDate],
   );
+
+  const onFocus = useCallback((listener: () => void) => navigation.addListener('focus', listener), [navigation]);
+  const storedDays = useStoredDays(platform.files, args.subcatid, selectedDate, onFocus);
 
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
   const notify = useCallback((text: string) => platform.toast.show(text), [platform.toast]);
@@ -94,17 +91,6 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
     );
   }, [platform.files]);
 
-  const onDateChosen = useCallback(
-    (chosen: Date) => {
-      setPickerVisible(false);
-      const day = startOfDay(chosen);
-      if (day.getTime() === selectedDate.getTime()) return;
-      setSelectedDate(day);
-      navigation.setParams({ date: dayText(day) });
-    },
-    [selectedDate, navigation],
-  );
-
   const { onOpenMain, onOpenDistrict, videoId, closeVideo } = useEditionOpening({
     navigation,
     paper: args,
@@ -121,17 +107,31 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
         title={args.subcatname ?? ''}
         dateText={dateChoiceVisible ? topBarDateText(selectedDate) : null}
         onBack={() => navigation.goBack()}
-        onChooseDate={() => setPickerVisible(true)}
+        onChooseDate={openPicker}
         isFavourite={favourite !== undefined}
         onToggleFavourite={toggleFavourite}
       />
       {favourite !== undefined ? <AutoDownloadSettings favourite={favourite} editions={editions} /> : null}
       {isLoading ? (
-        <LoadingState
-          failure={failureLine}
-          onRetry={editionsLoad.retry}
-          onReadDownloads={() => navigation.navigate('DownloadsPage')}
-        />
+        <View style={styles.body}>
+          <LoadingState
+            failure={failureLine}
+            onRetry={editionsLoad.retry}
+            onReadDownloads={() => navigation.navigate('DownloadsPage')}
+          />
+          <StoredEditionsOfDay
+            editions={storedDays.ofSelectedDay}
+            paperName={args.subcatname ?? ''}
+            onOpen={(edition, title) =>
+              navigation.push('PdfViewPage', {
+                path: edition.path,
+                sharepath: '',
+                districtname: title,
+                createdDate: args.createdDate,
+              })
+            }
+          />
+        </View>
       ) : (
         <View style={styles.body}>
           <EditionsBody
@@ -163,13 +163,15 @@ export function Inidvidualpaper({ navigation, route }: ScreenProps<'Inidvidualpa
       {admobBanner === 'show' ? (
         <AdMobBannerSlot unitId={admobUnitId(ads.googlebannerid)} targeting={targeting} />
       ) : null}
-      <DatePicker
+      <platform.DatePicker
         visible={pickerVisible}
         date={selectedDate}
         firstDate={FIRST_SELECTABLE_DATE}
         lastDate={LAST_SELECTABLE_DATE}
+        markedDays={storedDays.markedDays}
+        markedLabel={STORED_DAY_LABEL}
         onConfirm={onDateChosen}
-        onDismiss={() => setPickerVisible(false)}
+        onDismiss={closePicker}
       />
       <VideoPlayerDialog videoId={videoId} onClose={closeVideo} />
     </View>

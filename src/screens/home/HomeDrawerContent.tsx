@@ -7,7 +7,7 @@ import { Inert } from '@/components/Inert';
 import { redGradient } from '@/theme';
 
 /** The screens the drawer opens above the home screen. */
-export type DrawerScreen = 'DownloadsPage' | 'MyPapers' | 'privacypolicy' | 'ContactUspage';
+export type DrawerScreen = 'DownloadsPage' | 'MyPapers' | 'Clippings' | 'privacypolicy' | 'ContactUspage';
 
 type Props = DrawerContentComponentProps & {
   /** Opens the screen and leaves the drawer open underneath, so it is still there on return. */
@@ -36,6 +36,7 @@ export function HomeDrawerContent({ onOpenScreen, onShare, ...props }: Props) {
         <Drawer.Item icon="share-variant" label="Share" onPress={onShare} />
         <Drawer.Item icon="download" label="Downloads" onPress={() => onOpenScreen('DownloadsPage')} />
         <Drawer.Item icon="star" label="My papers" onPress={() => onOpenScreen('MyPapers')} />
+        <Drawer.Item icon="crop" label="Clippings" onPress={() => onOpenScreen('Clippings')} />
         <Drawer.Item icon={PolicyIcon} label="Privacy Policy" onPress={() => onOpenScreen('privacypolicy')} />
         <Drawer.Item icon="card-account-mail" label="Contacts Us" onPress={() => onOpenScreen('ContactUspage')} />
       </DrawerContentScrollView>

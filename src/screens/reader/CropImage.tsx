@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, IconButton, Menu, Surface } from 'react-native-paper';
 
+import { saveClipping } from '@/clippings/clippingStore';
 import { touchTarget } from '@/components/touchTarget';
 import { useScreenLife } from '@/components/useScreenLife';
 import { log } from '@/logging/log';
@@ -12,6 +13,7 @@ import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
 import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRatios';
+import { CLIPPING_SAVED_TOAST } from './clippingTexts';
 
 /**
  * The crop screen, a full-screen dialog over the reader: the captured page under a frame of the
@@ -19,8 +21,8 @@ import { ASPECT_RATIOS, ORIGINAL_RATIO, preferredSampleSize } from './aspectRati
  * with back gives the reader nothing.
  */
 export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
-  const { imageFile } = route.params;
-  const { imageCrop, files } = usePlatform();
+  const { imageFile, origin } = route.params;
+  const { imageCrop, files, toast } = usePlatform();
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const [aspectRatio, setAspectRatio] = useState(ORIGINAL_RATIO);
@@ -30,37 +32,58 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
   const { ImageCropView } = imageCrop;
 
   /** Hands the result to the screen that opened this one, in its params, then goes back to it. */
-  function closeWith(croppedImage: string) {
+  function closeWith(result: { croppedImage: string } | { clippingSaved: true }) {
     const { routes, index } = navigation.getState();
     const opener = routes[index - 1];
-    if (opener) navigation.dispatch({ ...CommonActions.setParams({ croppedImage }), source: opener.key });
+    if (opener) navigation.dispatch({ ...CommonActions.setParams(result), source: opener.key });
     navigation.goBack();
   }
 
-  async function cropImage() {
+  /** The part inside the frame as a new picture; nothing while the view has no picture. */
+  async function croppedPicture(): Promise<string | undefined> {
     const view = cropView.current;
-    if (!view) return;
+    if (!view) return undefined;
     const scale = view.scale;
     const area = view.area;
-    if (!area) return;
+    if (!area) return undefined;
     const sampled = await imageCrop.sampleImage(imageFile, preferredSampleSize(scale));
     const cropped = await imageCrop.cropImage(sampled, area);
     files.deleteRecursive(sampled).catch((error: unknown) => errorCapture.zoneError(error));
+    return cropped;
+  }
+
+  async function cropImage() {
+    const cropped = await croppedPicture();
+    if (cropped === undefined) return;
     log.kept(`The file saved here is ${cropped}`);
-    if (life.isAlive()) closeWith(cropped);
+    if (life.isAlive()) closeWith({ croppedImage: cropped });
     log.kept(cropped);
   }
 
-  const save = () => {
-    // One crop at a time: a second tap while the first is being written would make two pictures.
+  /** Keeps the cropped part among the clippings, with the edition and page it was cut from. */
+  async function keepClipping(from: NonNullable<typeof origin>) {
+    const cropped = await croppedPicture();
+    if (cropped === undefined) return;
+    try {
+      await saveClipping(files, cropped, from, Date.now());
+    } finally {
+      files.deleteRecursive(cropped).catch((error: unknown) => errorCapture.zoneError(error));
+    }
+    toast.show(CLIPPING_SAVED_TOAST);
+    if (life.isAlive()) closeWith({ clippingSaved: true });
+  }
+
+  // One crop at a time: a second tap while the first is being written would make two pictures.
+  const once = (work: () => Promise<void>) => {
     if (saving.current) return;
     saving.current = true;
-    cropImage()
+    work()
       .catch((error: unknown) => errorCapture.zoneError(error))
       .finally(() => {
         saving.current = false;
       });
   };
+  const save = () => once(cropImage);
 
   const choose = (value: number) => {
     setMenuOpen(false);
@@ -80,6 +103,16 @@ export function CropImage({ navigation, route }: ScreenProps<'CropImage'>) {
           style={touchTarget.icon}
         />
         <Appbar.Content title="Crop Pdf" color="#FFFFFF" titleStyle={styles.title} />
+        {origin !== undefined && (
+          <Appbar.Action
+            icon="content-save-outline"
+            size={24}
+            color="#FFFFFF"
+            onPress={() => once(() => keepClipping(origin))}
+            accessibilityLabel="Save clipping"
+            style={touchTarget.icon}
+          />
+        )}
         <Appbar.Action
           icon="check-circle-outline"
           size={24}

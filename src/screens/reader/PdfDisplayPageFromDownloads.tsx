@@ -10,6 +10,7 @@ import { forgetStoredEdition } from '@/library/storedEdition';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { clippingPaperBeneath } from './clippingPaper';
 import { FILE_REMOVED_TOAST } from './downloadedReaderTexts';
 import { PdfReaderBody, type FailureAction } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
@@ -23,17 +24,34 @@ import { useReaderTools } from './useReaderTools';
  * tools as the PDF reader: crop, the pages overview, the page chooser and night mode.
  */
 export function PdfDisplayPageFromDownloads({ navigation, route }: ScreenProps<'PdfDisplayPageFromDownloads'>) {
-  const { pdfPath, pdfName } = route.params;
+  const { pdfPath, pdfName, page } = route.params;
   const { share, files, keyValue, toast } = usePlatform();
   const settings = useSettings();
   const errorCapture = useErrorCapture();
   const client = useQueryClient();
   const life = useScreenLife();
-  const reader = usePdfReaderState({ file: pdfPath, keyValue });
+  const reader = usePdfReaderState({
+    file: pdfPath,
+    keyValue,
+    startPage: page !== undefined && Number.isInteger(page) && page >= 1 ? page - 1 : undefined,
+  });
   useMarkOpened(pdfPath);
-  const { nightMode, setNightMode } = reader;
+  const { nightMode, setNightMode, currentPage } = reader;
   const report = useCallback((error: unknown) => errorCapture.zoneError(error), [errorCapture]);
-  const tools = useReaderTools({ navigation, routeKey: route.key, path: pdfPath, reader, stored: true, life, report });
+  const origin = useCallback(
+    () => ({ edition: pdfPath, page: currentPage, paper: clippingPaperBeneath(navigation.getState().routes) }),
+    [pdfPath, currentPage, navigation],
+  );
+  const tools = useReaderTools({
+    navigation,
+    routeKey: route.key,
+    path: pdfPath,
+    reader,
+    stored: true,
+    life,
+    report,
+    origin,
+  });
   const words = useEditionWords({ path: pdfPath, reader, downloading: false });
 
   const choiceAction = (choice: ReaderChoice) => {

@@ -11,6 +11,8 @@ import { PageChooser } from './PageChooser';
 import { PageIndicator } from './PageIndicator';
 import { PagesOverview } from './PagesOverview';
 import { readerSettings } from './readerSettings';
+import { useReadingMode, type ReadingMode } from './readingMode';
+import { ReadingModeButton } from './ReadingModeButton';
 import { unreadableMessage } from './unreadableFile';
 import type { PdfReaderState } from './usePdfReaderState';
 
@@ -64,22 +66,30 @@ function FailureNotice({ error, action }: { error: unknown; action?: FailureActi
  * and whatever goes at the bottom.
  */
 export function PdfReaderBody({ file, state, failureAction, bottom, overview }: Props) {
-  const { PdfView } = usePlatform().pdfView;
+  const { pdfView, keyValue } = usePlatform();
+  const { PdfView } = pdfView;
   const { isReady, nightMode, dayView, nightView, failure, pages, currentPage, controllerOnScreen } = state;
+  const reading = useReadingMode(keyValue);
+  const mode = reading.mode ?? 'scroll';
+  const chooseMode = (next: ReadingMode) => {
+    state.reopenAtShownPage();
+    reading.choose(next);
+  };
   const [choosing, setChoosing] = useState(false);
   const closeChooser = useCallback(() => setChoosing(false), []);
   return (
     <View style={styles.body}>
       <View style={StyleSheet.absoluteFill} testID="day-layer">
-        {dayView && <PdfView {...readerSettings(file, false)} {...dayView} />}
+        {dayView && reading.mode !== null && <PdfView {...readerSettings(file, false, mode)} {...dayView} />}
       </View>
       {!isReady && !failure && <Spinner />}
       {nightMode && (
         <View style={StyleSheet.absoluteFill} testID="night-layer">
-          <PdfView {...readerSettings(file, true)} {...nightView} />
+          <PdfView {...readerSettings(file, true, mode)} {...nightView} />
         </View>
       )}
       {!isReady && (failure ? <FailureNotice error={failure.error} action={failureAction} /> : <Spinner />)}
+      {isReady && <ReadingModeButton mode={mode} onChoose={chooseMode} />}
       <PageIndicator currentPage={currentPage} pages={pages} onPress={() => setChoosing(pages > 0)} />
       {overview?.open && pages > 0 && (
         <PagesOverview

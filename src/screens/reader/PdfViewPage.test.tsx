@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
+import { listClippings, picturePathOf } from '@/clippings/clippingStore';
 import { lastPageKey } from '@/library/readingPlace';
 import type { PdfViewPageParams } from '@/navigation/types';
 import { ZONE_ERROR_LINE } from '@/platform/errorCapture';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakePlatform';
 import type { FakePdfViewInstance } from '@/platform/pdfView/fake';
 
+import { CLIPPING_SAVED_TOAST } from './clippingTexts';
 import { CropImage } from './CropImage';
 import { PdfViewPage } from './PdfViewPage';
 import { readerSettings } from './readerSettings';
@@ -301,6 +303,36 @@ describe('PdfViewPage page capture', () => {
       await waitFor(() => expect([...platform.files.files.keys()]).toEqual([PATH]));
     },
   );
+
+  it('keeps the crop as a clipping of the page on display, shares nothing and says nothing is missing', async () => {
+    const platform = createFakePlatform();
+    platform.files.put(CAPTURE);
+    platform.files.put(platform.imageCrop.sampleResult);
+    platform.files.put(platform.imageCrop.cropResult, 'cropped picture');
+    await openReader(platform);
+    const day = await capturedBy(platform, false, CAPTURE);
+    await act(() => {
+      day.props.onRender(12);
+      day.props.onPageChanged(6, 12);
+    });
+    await tapCrop();
+    await screen.findByTestId('image-crop-view');
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('Save clipping'));
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('image-crop-view')).toBeNull());
+    const [clipping] = await listClippings(platform.files);
+    expect(clipping).toMatchObject({ edition: PATH, page: 7, editionName: 'Central', date: '20-05-2024', paper: null });
+    expect(platform.toast.messages).toEqual([CLIPPING_SAVED_TOAST]);
+    expect(platform.share.fileShares).toEqual([]);
+    // The clipping is a copy: the capture, the sample and the crop still go.
+    await waitFor(() =>
+      expect([...platform.files.files.keys()].filter((file) => !file.includes('Clippings'))).toEqual([PATH]),
+    );
+    const picture = await platform.files.readFile(picturePathOf(platform.files, clipping ?? { picture: '' }));
+    await expect(picture.text()).resolves.toBe('cropped picture');
+  });
 
   it('leaves the crop screen open and shares nothing when sampling fails', async () => {
     const platform = createFakePlatform();

@@ -14,6 +14,7 @@ import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { clippingPaperBeneath } from './clippingPaper';
 import { PdfReaderBody } from './PdfReaderBody';
 import { ReaderMenu, type ReaderChoice } from './ReaderMenu';
 import { ReaderToolActions } from './ReaderTools';
@@ -40,7 +41,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
   const life = useScreenLife();
   const reader = usePdfReaderState({ file: path, keyValue });
   useMarkOpened(path);
-  const { nightMode, setNightMode } = reader;
+  const { nightMode, setNightMode, currentPage } = reader;
   const live = useLiveEdition(liveDownloads, path);
   const { targeting } = useAdNetworks({ withTestingDevice: false });
   const interstitialAtBack = useReaderInterstitial(readerAds, targeting);
@@ -69,6 +70,10 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     downloading: live.progress !== null,
     report,
   });
+  const clippingOrigin = useCallback(
+    () => ({ edition: path, page: currentPage, paper: clippingPaperBeneath(navigation.getState().routes) }),
+    [path, currentPage, navigation],
+  );
   const tools = useReaderTools({
     navigation,
     routeKey: route.key,
@@ -77,6 +82,7 @@ export function PdfViewPage({ navigation, route }: ScreenProps<'PdfViewPage'>) {
     stored: live.progress === null,
     life,
     report,
+    origin: clippingOrigin,
   });
   const failureAction = useDownloadAgain({ navigation, path, files, keyValue, life, report });
 

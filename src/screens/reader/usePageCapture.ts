@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { ClippingOrigin } from '@/clippings/clipping';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
@@ -27,6 +28,8 @@ type Deps = {
   /** The controller of the PDF view on screen. */
   controllerOnScreen: () => PdfViewController | null;
   report: (error: unknown) => void;
+  /** The edition and page on screen, which a clipping keeps. */
+  origin: () => ClippingOrigin;
 };
 
 /**
@@ -44,21 +47,28 @@ export function usePageCapture({
   life,
   controllerOnScreen,
   report,
+  origin,
 }: Deps) {
-  /** Opens the crop screen on the captured picture; resolves with the cropped picture, if any. */
+  /**
+   * Opens the crop screen on the captured picture; resolves with the cropped picture, if any, and
+   * whether the crop screen kept it as a clipping instead.
+   */
   const cropScreenResult = useCallback(
     (imageFile: string) =>
-      new Promise<string | undefined>((resolve) => {
+      new Promise<{ croppedImage?: string; clippingSaved: boolean }>((resolve) => {
         const unsubscribe = navigation.addListener('focus', () => {
           unsubscribe();
           const here = navigation.getState().routes.find((candidate) => candidate.key === routeKey);
-          const croppedImage = (here?.params as { croppedImage?: string } | undefined)?.croppedImage;
-          if (croppedImage !== undefined) navigation.setParams({ croppedImage: undefined });
-          resolve(croppedImage);
+          const { croppedImage, clippingSaved } =
+            (here?.params as { croppedImage?: string; clippingSaved?: boolean } | undefined) ?? {};
+          if (croppedImage !== undefined || clippingSaved !== undefined) {
+            navigation.setParams({ croppedImage: undefined, clippingSaved: undefined });
+          }
+          resolve({ croppedImage, clippingSaved: clippingSaved === true });
         });
-        navigation.navigate('CropImage', { imageFile });
+        navigation.navigate('CropImage', { imageFile, origin: origin() });
       }),
-    [navigation, routeKey],
+    [navigation, routeKey, origin],
   );
 
   const discard = useCallback(
@@ -75,8 +85,12 @@ export function usePageCapture({
     const captured = await pdfController.takeScreenshot();
     if (!life.isAlive()) return;
     if (captured !== undefined && (await files.exists(captured)) && life.isAlive()) {
-      const cropped = await cropScreenResult(captured);
+      const { croppedImage: cropped, clippingSaved } = await cropScreenResult(captured);
       discard(captured);
+      if (clippingSaved) {
+        log.kept(`Captured path is now ${captured}`);
+        return;
+      }
       if (cropped === undefined) {
         toast.show(NO_CROP_TOAST);
         return;

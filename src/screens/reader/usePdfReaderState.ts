@@ -17,7 +17,16 @@ export type ReaderView = PdfViewCallbacks & { defaultPage: number };
  * night view was on. The last page read is kept for the file with its page count and when it was
  * opened; the day view waits for it.
  */
-export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: KeyValueStore }) {
+export function usePdfReaderState({
+  file,
+  keyValue,
+  startPage,
+}: {
+  file: string;
+  keyValue: KeyValueStore;
+  /** Zero-based page to open at instead of the one last read. */
+  startPage?: number;
+}) {
   const [pages, setPages] = useState(0);
   const [currentPage, setCurrentPage] = useState(1);
   const [isReady, setReady] = useState(false);
@@ -35,13 +44,14 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
     let current = true;
     // The library keeps an edition opened lately, whatever its date.
     noteOpened(keyValue, file, Date.now()).catch((error: unknown) => log.line(error));
-    void recallPage(keyValue, file).then((page) => {
+    const opening = startPage !== undefined ? Promise.resolve(startPage) : recallPage(keyValue, file);
+    void opening.then((page) => {
       if (current) setDayStartPage(page);
     });
     return () => {
       current = false;
     };
-  }, [keyValue, file]);
+  }, [keyValue, file, startPage]);
 
   const callbacksOf = useCallback(
     (which: Which): PdfViewCallbacks => {
@@ -88,6 +98,13 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
     setNightModeState(on);
   }, []);
 
+  /** Both views open again at the page on display: the pages are laid out anew (the reading mode changed). */
+  const reopenAtShownPage = useCallback(() => {
+    const page = shown.current.page - 1;
+    setDayStartPage(page);
+    setNightStartPage(page);
+  }, []);
+
   /** The controller of the view on screen. */
   const controllerOnScreen = useCallback(
     () => (shown.current.night ? controllers.current.night : controllers.current.day),
@@ -100,7 +117,18 @@ export function usePdfReaderState({ file, keyValue }: { file: string; keyValue: 
   );
   const nightView = useMemo<ReaderView>(() => ({ ...night, defaultPage: nightStartPage }), [night, nightStartPage]);
 
-  return { pages, currentPage, isReady, nightMode, setNightMode, failure, dayView, nightView, controllerOnScreen };
+  return {
+    pages,
+    currentPage,
+    isReady,
+    nightMode,
+    setNightMode,
+    failure,
+    dayView,
+    nightView,
+    controllerOnScreen,
+    reopenAtShownPage,
+  };
 }
 
 export type PdfReaderState = ReturnType<typeof usePdfReaderState>;

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { ClippingOrigin } from '@/clippings/clipping';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
@@ -18,13 +19,15 @@ type Deps = {
   stored: boolean;
   life: ScreenLife;
   report: (error: unknown) => void;
+  /** The edition and page on screen, which a clipping keeps. */
+  origin: () => ClippingOrigin;
 };
 
 /**
  * The reading tools both readers offer, wherever the edition was opened from: the page capture
  * with its crop screen, and the pages overview with its pictures.
  */
-export function useReaderTools({ navigation, routeKey, path, reader, stored, life, report }: Deps) {
+export function useReaderTools({ navigation, routeKey, path, reader, stored, life, report, origin }: Deps) {
   const { files, share, toast } = usePlatform();
   const settings = useSettings();
   const { controllerOnScreen } = reader;
@@ -38,6 +41,7 @@ export function useReaderTools({ navigation, routeKey, path, reader, stored, lif
     life,
     controllerOnScreen,
     report,
+    origin,
   });
   const [pagesOpen, setPagesOpen] = useState(false);
   const closePages = useCallback(() => setPagesOpen(false), []);

@@ -1,5 +1,8 @@
-/** Where one page sits in the scrolled column, in CSS pixels. */
-export type PageBox = { top: number; height: number };
+/**
+ * Where one page sits in the scrolled column, in CSS pixels; `left` and `width` only where it does
+ * not span the column (pages turned as sheets).
+ */
+export type PageBox = { top: number; height: number; left?: number; width?: number };
 
 export type ColumnLayout = { boxes: PageBox[]; height: number };
 

@@ -15,6 +15,7 @@ import { growingRangeTransport, type GrowingFile, type GrowingTransport } from '
 import { findPhotos, paintNight, type PixelRect } from './nightColours';
 import { layoutColumn, pageOnDisplay, pagesBetween, pagesToRender, type ColumnLayout } from './pageLayout';
 import { drawMarks, readPageText } from './pageText';
+import { attachPageTurns, layoutSheets, showsFacingPages, turnedSheet, type SheetLayout } from './pageTurns';
 import type { Pdfjs, PdfjsAssets, PdfjsLoader } from './pdfjs';
 import {
   clampZoom,
@@ -49,6 +50,8 @@ export type PagesViewOptions = {
   password?: string;
   /** Whether links inside the document open (http and https only). */
   followLinks: boolean;
+  /** Pages turned one sheet at a time sideways (pageTurns.ts) instead of scrolled top to bottom. */
+  turnPages?: boolean;
   events: PagesViewEvents;
 };
 
@@ -224,6 +227,9 @@ export class PdfPagesView {
   private transport: GrowingTransport | null = null;
   /** The marks of found words on the page they were found on. */
   private marks: HTMLElement[] = [];
+  /** The sheets, while pages are turned rather than scrolled. */
+  private sheets: SheetLayout | null = null;
+  private readonly detachTurns: () => void = () => {};
 
   constructor(
     host: HTMLElement,
@@ -261,6 +267,14 @@ export class PdfPagesView {
       },
       takesKeys: () => this.takesKeys(),
     });
+    if (options.turnPages) {
+      this.scroller.style.overflowY = 'hidden';
+      this.detachTurns = attachPageTurns(this.scroller, {
+        turn: (by) => this.turn(by),
+        zoomed: () => this.zoom > MIN_ZOOM,
+        takesKeys: () => this.takesKeys(),
+      });
+    }
     this.resizeObserver = new ResizeObserver(() => this.resized());
     this.resizeObserver.observe(this.scroller);
     this.engine = options.loadPdfjs().then((pdfjs) => {
@@ -346,7 +360,7 @@ export class PdfPagesView {
       const first = await this.page(firstShown);
       if (this.destroyed) return;
       this.createSlots(pdf.numPages, this.ratioOf(first));
-      this.place(0, this.layout.boxes[firstShown]?.top ?? 0);
+      this.place(0, this.topOf(firstShown));
       this.update();
     } catch (error) {
       this.fail(error);
@@ -357,7 +371,21 @@ export class PdfPagesView {
   goToPage(index: number): void {
     const box = this.layout.boxes[Math.min(Math.max(0, index), this.layout.boxes.length - 1)];
     if (!box || this.destroyed) return;
-    this.place(this.scroller.scrollLeft, box.top);
+    this.place(this.scroller.scrollLeft, this.topOf(index));
+    this.schedule();
+  }
+
+  /** Where showing page `index` scrolls to: its top, or its sheet's while pages are turned. */
+  private topOf(index: number): number {
+    const at = Math.min(Math.max(0, index), this.layout.boxes.length - 1);
+    if (this.sheets) return this.sheets.sheetTops[this.sheets.sheetOf[at] ?? 0] ?? 0;
+    return this.layout.boxes[at]?.top ?? 0;
+  }
+
+  /** Turns to the next or the previous sheet. */
+  private turn(by: 1 | -1): void {
+    if (!this.sheets || this.destroyed) return;
+    this.place(0, this.sheets.sheetTops[turnedSheet(this.sheets, this.currentPage(), by)] ?? 0);
     this.schedule();
   }
 
@@ -421,6 +449,7 @@ export class PdfPagesView {
     this.detachGestures();
     this.scroller.removeEventListener('scroll', this.scrolled);
     this.cancelRendering();
+    this.detachTurns();
     for (const slot of this.slots) {
       if (slot.canvas) freeCanvas(slot.canvas);
       this.dropDetail(slot);
@@ -536,11 +565,15 @@ export class PdfPagesView {
   }
 
   private relayout(): void {
-    this.layout = layoutColumn(
-      this.slots.map((slot) => slot.ratio),
-      this.columnWidth(),
-      SPACING,
-    );
+    const ratios = this.slots.map((slot) => slot.ratio);
+    // Only sheets read the view's height: the scrolled column forces no layout here.
+    const view = this.options.turnPages
+      ? { width: this.scroller.clientWidth, height: this.scroller.clientHeight }
+      : null;
+    this.sheets = view
+      ? layoutSheets(ratios, this.columnWidth(), view.height * this.zoom, showsFacingPages(view.width, view.height))
+      : null;
+    this.layout = this.sheets ?? layoutColumn(ratios, this.columnWidth(), SPACING);
     this.column.style.width = `${this.columnWidth()}px`;
     this.column.style.height = `${this.layout.height}px`;
     this.slots.forEach((slot, index) => {
@@ -548,6 +581,8 @@ export class PdfPagesView {
       if (!box) return;
       slot.element.style.top = `${box.top}px`;
       slot.element.style.height = `${box.height}px`;
+      if (box.width !== undefined)
+        Object.assign(slot.element.style, { left: `${box.left ?? 0}px`, width: `${box.width}px` });
     });
   }
 
@@ -575,7 +610,10 @@ export class PdfPagesView {
     const anchor = this.currentPage();
     const offset = this.scroller.scrollTop - (this.layout.boxes[anchor]?.top ?? 0);
     this.relayout();
-    this.place(this.scroller.scrollLeft, (this.layout.boxes[anchor]?.top ?? 0) + offset);
+    this.place(
+      this.scroller.scrollLeft,
+      this.sheets ? this.topOf(anchor) : (this.layout.boxes[anchor]?.top ?? 0) + offset,
+    );
     for (const slot of this.slots) {
       slot.renderedWidth = 0;
       this.dropDetail(slot);
@@ -585,13 +623,18 @@ export class PdfPagesView {
 
   private resized(): void {
     const width = this.scroller.clientWidth;
-    if (this.destroyed || width === this.width || width === 0) return;
+    // Sheets fill the view: a change of its height alone lays them out again too.
+    const sheetsFit = this.sheets === null || this.sheets.sheetHeight === this.scroller.clientHeight * this.zoom;
+    if (this.destroyed || (width === this.width && sheetsFit) || width === 0) return;
     const at = { x: 0, y: 0 };
     const point = this.pointAt(at);
     this.width = width;
     if (this.slots.length === 0) return;
     this.relayout();
-    const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
+    const { left, top } =
+      this.sheets && this.zoom === MIN_ZOOM
+        ? { left: 0, top: this.topOf(point.page) }
+        : scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
     this.place(left, top);
     for (const slot of this.slots) this.dropDetail(slot);
     this.update();
@@ -612,6 +655,7 @@ export class PdfPagesView {
     if (next !== this.zoom) {
       this.zoom = next;
       this.scroller.style.overflowX = next > MIN_ZOOM ? 'auto' : 'hidden';
+      if (this.sheets) this.scroller.style.overflowY = next > MIN_ZOOM ? 'auto' : 'hidden';
       this.relayout();
     }
     const { left, top } = scrollPlacing(this.layout.boxes, this.columnWidth(), point, at);
@@ -654,8 +698,10 @@ export class PdfPagesView {
     return pageOnDisplay(this.layout.boxes, this.scroller.scrollTop, this.scroller.clientHeight);
   }
 
-  private deviceWidth(): number {
-    return Math.round(this.width * this.options.pixelRatio);
+  /** Device pixels of the fitted width: the column's, or page `index`'s own on a sheet. */
+  private deviceWidth(index?: number): number {
+    const fitted = index !== undefined ? this.layout.boxes[index]?.width : undefined;
+    return Math.round((fitted !== undefined ? fitted / this.zoom : this.width) * this.options.pixelRatio);
   }
 
   private update(): void {
@@ -697,10 +743,9 @@ export class PdfPagesView {
     }
     if (this.reported) this.reportPage();
     if (this.rendering) return;
-    const deviceWidth = this.deviceWidth();
     const needsPage = (index: number) => {
       const slot = this.slots[index];
-      return slot !== undefined && !slot.failed && slot.renderedWidth !== deviceWidth;
+      return slot !== undefined && !slot.failed && slot.renderedWidth !== this.deviceWidth(index);
     };
     const firstInView = inView.find(needsPage);
     if (firstInView !== undefined) {
@@ -876,7 +921,7 @@ export class PdfPagesView {
       detail: region ? { zoom, region } : undefined,
     };
     this.rendering = rendering;
-    const deviceWidth = this.deviceWidth();
+    const deviceWidth = this.deviceWidth(index);
     const started = performance.now();
     try {
       const drawn = await this.draw(index, rendering, {
@@ -935,7 +980,7 @@ export class PdfPagesView {
       const drawn = await this.draw(
         index,
         { page: index, task: null, cancelled: false },
-        { width: this.deviceWidth(), region: null },
+        { width: this.deviceWidth(index), region: null },
       );
       return drawn?.canvas ?? null;
     } catch (error) {

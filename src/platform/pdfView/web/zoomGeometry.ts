@@ -62,16 +62,18 @@ export type PageRegion = { left: number; top: number; right: number; bottom: num
 
 /** The visible part of page `box` in a column `columnWidth` wide, or null when none of it is in view. */
 export function visibleRegion(box: PageBox, columnWidth: number, scroll: ScrollState): PageRegion | null {
-  if (columnWidth <= 0 || box.height <= 0) return null;
-  const left = Math.max(0, scroll.left);
-  const right = Math.min(columnWidth, scroll.left + scroll.width);
+  // A page on a sheet spans only its part of the column.
+  const [boxLeft, boxWidth] = [box.left ?? 0, box.width ?? columnWidth];
+  if (boxWidth <= 0 || box.height <= 0) return null;
+  const left = Math.max(0, scroll.left - boxLeft);
+  const right = Math.min(boxWidth, scroll.left + scroll.width - boxLeft);
   const top = Math.max(0, scroll.top - box.top);
   const bottom = Math.min(box.height, scroll.top + scroll.height - box.top);
   if (right - left < 1 || bottom - top < 1) return null;
   return {
-    left: left / columnWidth,
+    left: left / boxWidth,
     top: top / box.height,
-    right: right / columnWidth,
+    right: right / boxWidth,
     bottom: bottom / box.height,
   };
 }
