@@ -27,6 +27,7 @@ describe('fold', () => {
     ['precomposed and decomposed Tamil', 'கொ', 'க\u0bc6\u0bbe'],
     ['a Devanagari nukta letter and its parts', '\u0958', 'क\u093c'],
     ['Latin in NFD', 'é', 'e\u0301'],
+    ['plain ASCII with blanks around and between', '  Harbour   COUNCIL ', 'harbour council'],
   ])('a query matches the text whatever its normal form: %s', (_, typed, text) => {
     expect(foldQuery(typed)).toBe(fold(text.normalize('NFC')).text);
   });

@@ -112,5 +112,7 @@ export function fold(source: string): Folded {
 
 /** A query as it is matched: composed (NFC), then folded as the text is. */
 export function foldQuery(query: string): string {
+  // Printable ASCII, what most queries are, folds to its lower case with its blanks run together.
+  if (/^[\x20-\x7e]*$/u.test(query)) return query.toLowerCase().replace(/ +/gu, ' ').trim();
   return fold(query.normalize('NFC')).text;
 }
