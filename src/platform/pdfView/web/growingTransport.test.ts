@@ -99,6 +99,91 @@ describe('a range of a file still downloading', () => {
     expect(transport.counts()).toEqual({ asked: 1000 + 500 + 10, fetched: 500 });
   });
 
+  it('fetches a large part just ahead of the download in pieces from its end, down to where the download meets them', async () => {
+    const { fetch, asked } = answering(honest);
+    const { file, arrive } = liveFile(fetch);
+    arrive(1000);
+    const transport = growingRangeTransport(pdfjs, file, (error) => {
+      throw error;
+    }) as unknown as Transport & ReturnType<typeof growingRangeTransport>;
+    // A picture from just ahead of the download to the end of the file; the download crawls.
+    transport.requestDataRange(2000, TOTAL);
+    for (let step = 0; step < 20; step++) {
+      await settle();
+      await settle();
+      arrive(1000 + step * 1000);
+    }
+    const pieces = asked.map((range) => range.replace('bytes=', '').split('-').map(Number) as [number, number]);
+    // From the end down, each piece just below the one before it.
+    expect(pieces[0]![1]).toBe(TOTAL - 1);
+    pieces.slice(1).forEach(([, last], index) => expect(last).toBe(pieces[index]![0] - 1));
+    const lowest = pieces[pieces.length - 1]![0];
+    // What is left to the download is no more than it brings in about a second.
+    expect(lowest - 20_000).toBeLessThanOrEqual(NEAR_BYTES);
+    expect(transport.received).toEqual([]);
+    arrive(lowest - 1);
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([]);
+    arrive(lowest);
+    await settle();
+    await settle();
+    expect(transport.received.map(([begin, bytes]) => [begin, Buffer.compare(bytes, FILE.slice(2000))])).toEqual([
+      [2000, 0],
+    ]);
+    expect(transport.counts()).toEqual({ asked: TOTAL - 2000, fetched: TOTAL - lowest });
+  });
+
+  it('fetches no more than half the way down to the download while it keeps pace', async () => {
+    // Each range answer waits until the download has brought as many bytes as it holds.
+    const waiting: { length: number; answer: () => void }[] = [];
+    const { fetch: answer } = answering(honest);
+    const paced = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const range = (init?.headers as Record<string, string>).Range ?? '';
+      const [first, last] = range.replace('bytes=', '').split('-').map(Number) as [number, number];
+      await new Promise<void>((resolve) => waiting.push({ length: last + 1 - first, answer: resolve }));
+      return answer(input, init);
+    }) as typeof globalThis.fetch;
+    const { file, arrive } = liveFile(paced);
+    const transport = growingRangeTransport(pdfjs, file, () => {}) as unknown as Transport &
+      ReturnType<typeof growingRangeTransport>;
+    transport.requestDataRange(0, TOTAL);
+    let received = 0;
+    for (let step = 0; step < 40 && transport.received.length === 0; step++) {
+      await settle();
+      await settle();
+      const next = waiting.shift();
+      received = Math.min(TOTAL, received + (next?.length ?? NEAR_BYTES / 4));
+      arrive(received);
+      next?.answer();
+    }
+    const fetchedBytes = transport.counts().fetched;
+    expect(fetchedBytes).toBeGreaterThan(0);
+    expect(fetchedBytes).toBeLessThanOrEqual(TOTAL / 2);
+    expect(transport.received.map(([begin, bytes]) => [begin, Buffer.compare(bytes, FILE)])).toEqual([[0, 0]]);
+  });
+
+  it('waits for the download alone when the far half of a part is in doubt', async () => {
+    const { fetch, asked } = answering((begin, end) => ({ ...honest(begin, end), etag: '"v2"' }));
+    const { file, arrive } = liveFile(fetch);
+    const transport = growingRangeTransport(pdfjs, file, () => {}) as unknown as Transport &
+      ReturnType<typeof growingRangeTransport>;
+    transport.requestDataRange(0, TOTAL);
+    await settle();
+    await settle();
+    expect(asked).toHaveLength(1);
+    arrive(TOTAL / 2 + 1);
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([]);
+    arrive(TOTAL);
+    await settle();
+    await settle();
+    expect(transport.received.map(([begin, bytes]) => [begin, Buffer.compare(bytes, FILE)])).toEqual([[0, 0]]);
+    expect(asked).toHaveLength(1);
+    expect(transport.counts().fetched).toBe(0);
+  });
+
   it('lets the download bring a part whose range answer is in doubt, and reads the stored file at the end', async () => {
     const { fetch, asked } = answering(() => ({ status: 200 }));
     const { file, writer } = liveFile(fetch);

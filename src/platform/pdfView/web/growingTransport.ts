@@ -26,6 +26,21 @@ export const NEAR_BYTES = 256 * 1024;
 /** A part just received may not be flushed yet: it is looked for again this soon at the latest. */
 const RECHECK_MS = 250;
 
+/**
+ * The start of the next piece of [begin, end) to fetch by range, below the pieces fetched so far
+ * (from `fetchedFrom` to `end`), while the download at `received` brings the bytes from below:
+ * null once the download is within NEAR_BYTES of them and brings the rest. A piece is at most
+ * `size` long and at most half the way down to the download, so that the two meet wherever their
+ * rates put the meeting (a busy phone writes the download slower than a range arrives; a shared
+ * link gives both the same), and a picture just ahead of the download waits for neither alone. A
+ * request that lies wholly in the far half is fetched in one piece.
+ */
+export function nextPiece(begin: number, fetchedFrom: number, received: number, size: number): number | null {
+  if (fetchedFrom <= begin || fetchedFrom - received <= NEAR_BYTES) return null;
+  const half = Math.ceil((fetchedFrom - received) / 2);
+  return fetchedFrom - half <= begin ? begin : fetchedFrom - Math.min(half, size);
+}
+
 /** "bytes 100-199/5000" → its parts. */
 function contentRange(header: string | null): { start: number; end: number; total: number } | null {
   const match = /^bytes (\d+)-(\d+)\/(\d+)$/.exec(header ?? '');
@@ -67,11 +82,26 @@ export async function fetchPart(
   return bytes.byteLength === end - begin ? bytes : null;
 }
 
+/** A piece of a request fetched by range: undefined until answered, null in doubt. */
+type Piece = { from: number; bytes: Uint8Array | null | undefined; answered: Promise<void> };
+
+function joined(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0]!;
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.byteLength;
+  }
+  return bytes;
+}
+
 /**
  * Lets pdf.js read a file while it downloads. What is already in the part is read from it; a part
- * just ahead of the download waits for it; one further on is fetched by a range request at once,
- * so that the page on screen never waits behind the rest of the file. Once stored, the file is
- * read as it is. While the download has failed, requests wait for it to be tried again.
+ * just ahead of the download waits for it; of one further on, range requests fetch pieces from its
+ * end down towards the download until the two meet (see `nextPiece`), so that the page on screen
+ * never waits behind the rest of the file. Once stored, the file is read as it is. While the
+ * download has failed, requests wait for it to be tried again.
  */
 export function growingRangeTransport(
   pdfjs: Pdfjs,
@@ -84,11 +114,13 @@ export function growingRangeTransport(
   let asked = 0;
   let fetched = 0;
 
-  const change = () =>
+  /** Resolves at the download's next change, at `also`, or after RECHECK_MS. */
+  const change = (also?: Promise<void>) =>
     new Promise<void>((resolve) => {
       const timer = setTimeout(done, RECHECK_MS);
       const unsubscribe = live.subscribe(done);
       controller.signal.addEventListener('abort', done);
+      void also?.then(done);
       function done() {
         clearTimeout(timer);
         unsubscribe();
@@ -97,27 +129,62 @@ export function growingRangeTransport(
       }
     });
 
+  /** The bytes [begin, end) if the download holds them now, from the stored file or the part. */
+  async function held(begin: number, end: number): Promise<Uint8Array | null> {
+    const state = live.state();
+    if (state.phase === 'stored') return slice(await file.readStored(), begin, end);
+    if (state.received < end) return null;
+    // Gone (moved to the final name) or changed under the read: the next change says which.
+    return file.readPart().then(
+      (blob) => slice(blob, begin, end),
+      () => null,
+    );
+  }
+
+  function piece(from: number, to: number): Piece {
+    const fetching: Piece = { from, bytes: undefined, answered: Promise.resolve() };
+    fetching.answered = fetchPart(file, from, to, controller.signal).then(
+      (bytes) => {
+        fetching.bytes = bytes;
+        if (bytes !== null) fetched += bytes.byteLength;
+      },
+      () => {
+        fetching.bytes = null;
+      },
+    );
+    return fetching;
+  }
+
   async function bytesOf(begin: number, end: number): Promise<Uint8Array | null> {
-    let fetchInDoubt = false;
+    /** The pieces fetched by range, in order: they hold [fetchedFrom, end). */
+    const pieces: Uint8Array[] = [];
+    let fetchedFrom = end;
+    let size = NEAR_BYTES;
+    let pending: Piece | null = null;
+    let inDoubt = false;
     while (!controller.signal.aborted) {
-      const state = live.state();
-      if (state.phase === 'stored') return slice(await file.readStored(), begin, end);
-      if (state.received >= end) {
-        // Gone (moved to the final name) or changed under the read: the next change says which.
-        const part = await file.readPart().then(
-          (blob) => slice(blob, begin, end),
-          () => null,
-        );
-        if (part !== null) return part;
-      } else if (state.phase === 'receiving' && !fetchInDoubt && begin > state.received + NEAR_BYTES) {
-        const part = await fetchPart(file, begin, end, controller.signal).catch(() => null);
-        if (part !== null) {
-          fetched += part.byteLength;
-          return part;
-        }
-        fetchInDoubt = true;
+      const whole = await held(begin, end);
+      if (whole !== null) return whole;
+      if (pending?.bytes === null) {
+        // The download brings the rest.
+        inDoubt = true;
+        pending = null;
+      } else if (pending?.bytes) {
+        pieces.unshift(pending.bytes);
+        fetchedFrom = pending.from;
+        size *= 2;
+        pending = null;
       }
-      await change();
+      if (fetchedFrom < end) {
+        const head = fetchedFrom > begin ? await held(begin, fetchedFrom) : new Uint8Array(0);
+        if (head !== null) return joined([head, ...pieces]);
+      }
+      const state = live.state();
+      if (pending === null && !inDoubt && state.phase === 'receiving') {
+        const from = nextPiece(begin, fetchedFrom, state.received, size);
+        if (from !== null) pending = piece(from, fetchedFrom);
+      }
+      await change(pending?.answered);
     }
     return null;
   }
