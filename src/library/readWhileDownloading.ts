@@ -27,7 +27,7 @@ export type ReadingProgress = { fraction: number; text: string; failed: boolean 
 
 export const NOT_FINISHED = 'The edition could not be finished.';
 
-export function readingProgress(state: LiveState, total: number): ReadingProgress | null {
+export function readingProgress(state: Pick<LiveState, 'phase' | 'received'>, total: number): ReadingProgress | null {
   if (state.phase === 'stored') return null;
   const fraction = total > 0 ? Math.min(1, state.received / total) : 0;
   if (state.phase === 'failed') return { fraction, text: NOT_FINISHED, failed: true };

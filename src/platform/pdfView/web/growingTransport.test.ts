@@ -17,7 +17,7 @@ class Transport {
 }
 const pdfjs = { PDFDataRangeTransport: Transport } as unknown as Pdfjs;
 
-type Answer = { status: number; range?: string; etag?: string; body?: Uint8Array };
+type Answer = { status: number; range?: string; etag?: string | null; body?: Uint8Array };
 
 function answering(answer: (begin: number, end: number) => Answer) {
   const asked: string[] = [];
@@ -26,7 +26,7 @@ function answering(answer: (begin: number, end: number) => Answer) {
     asked.push(range);
     const [begin, last] = range.replace('bytes=', '').split('-').map(Number) as [number, number];
     const { status, range: contentRange, etag = VERSION, body } = answer(begin, last + 1);
-    const headers = new Headers({ ETag: etag });
+    const headers = new Headers(etag === null ? {} : { ETag: etag });
     if (contentRange) headers.set('Content-Range', contentRange);
     const bytes = body ?? FILE.slice(begin, last + 1);
     return new Response(status === 206 || status === 200 ? new Blob([bytes as Uint8Array<ArrayBuffer>]) : null, {
@@ -71,10 +71,11 @@ describe('a range of a file still downloading', () => {
     ['another part', (begin, end) => ({ status: 206, range: `bytes ${begin + 1}-${end}/${TOTAL}` })],
     ['a file of another length', (begin, end) => ({ status: 206, range: `bytes ${begin}-${end - 1}/${TOTAL + 1}` })],
     ['another version', (begin, end) => ({ ...honest(begin, end), etag: '"v2"' })],
+    ['no version', (begin, end) => ({ ...honest(begin, end), etag: null })],
     ['fewer bytes than it says', (begin, end) => ({ ...honest(begin, end), body: new Uint8Array(3) })],
   ])('is in doubt when the server answers %s', async (_, answer) => {
     const { file } = liveFile(answering(answer).fetch);
-    expect(await fetchPart(file, 100, 200, new AbortController().signal)).toBeNull();
+    expect(await fetchPart(file, file.live.version(), 100, 200, new AbortController().signal)).toBeNull();
   });
 
   it('reads what has arrived from the part, fetches a far part at once, and waits for a near one', async () => {
@@ -198,5 +199,54 @@ describe('a range of a file still downloading', () => {
     await settle();
     expect(transport.received).toEqual([[TOTAL - 10, FILE.slice(TOTAL - 10)]]);
     expect(asked).toHaveLength(1);
+  });
+
+  it('answers from the download when a range answer never comes', async () => {
+    const never = (() => new Promise<Response>(() => {})) as unknown as typeof globalThis.fetch;
+    const { file, arrive } = liveFile(never);
+    const transport = growingRangeTransport(pdfjs, file, () => {}) as unknown as Transport &
+      ReturnType<typeof growingRangeTransport>;
+    transport.requestDataRange(TOTAL - 10, TOTAL);
+    await settle();
+    arrive(TOTAL);
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([[TOTAL - 10, FILE.slice(TOTAL - 10)]]);
+  });
+
+  it('fails the read, never leaving it unanswered, when the stored file lacks the bytes', async () => {
+    const { file, writer } = liveFile(answering(() => ({ status: 200 })).fetch);
+    const errors: unknown[] = [];
+    const transport = growingRangeTransport(
+      pdfjs,
+      { ...file, readStored: async () => new Blob([FILE.slice(0, 100)]) },
+      (error) => errors.push(error),
+    ) as unknown as Transport & ReturnType<typeof growingRangeTransport>;
+    transport.requestDataRange(200, 300);
+    writer.stored();
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('reads nothing more, and asks nothing, once the download has gone on to another version', async () => {
+    const { fetch, asked } = answering(honest);
+    const { file, writer, arrive } = liveFile(fetch);
+    const errors: unknown[] = [];
+    const transport = growingRangeTransport(pdfjs, file, (error) => errors.push(error)) as unknown as Transport &
+      ReturnType<typeof growingRangeTransport>;
+    arrive(1000);
+    transport.requestDataRange(2000, 3000);
+    await settle();
+    // The part now starts another file: its bytes must not be taken for this one's.
+    writer.report({ received: 5000, total: TOTAL, ranges: { validator: '"v2"', total: TOTAL } });
+    transport.requestDataRange(TOTAL - 10, TOTAL);
+    writer.stored();
+    await settle();
+    await settle();
+    expect(transport.received).toEqual([]);
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

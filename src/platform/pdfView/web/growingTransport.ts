@@ -1,6 +1,6 @@
 import type { PDFDataRangeTransport } from 'pdfjs-dist';
 
-import type { LiveDownload } from '@/platform/download/liveDownloads';
+import type { LiveDownload, LiveState, LiveVersion } from '@/platform/download/liveDownloads';
 
 import type { Pdfjs } from './pdfjs';
 
@@ -53,28 +53,32 @@ async function slice(file: Blob, begin: number, end: number): Promise<Uint8Array
 }
 
 /**
- * The bytes [begin, end) by a range request of the file's own version, or null when the answer is
- * in any doubt (not a 206 of exactly that part of a file of that length and version): the
- * download then brings them.
+ * The bytes [begin, end) by a range request of the given version of the file, or null when the
+ * answer is in any doubt: not a 206 of exactly that part of a file of that length, naming that
+ * validator (an answer naming none cannot say which file it is part of). The download then brings
+ * them.
  */
 export async function fetchPart(
   file: Pick<GrowingFile, 'fetch' | 'live'>,
+  version: Pick<LiveVersion, 'validator' | 'total'>,
   begin: number,
   end: number,
   signal: AbortSignal,
 ): Promise<Uint8Array | null> {
-  const { live } = file;
-  const response = await file.fetch(live.url, {
-    headers: { Range: `bytes=${begin}-${end - 1}`, 'If-Range': live.validator },
+  if (version.validator === null || version.total === null) return null;
+  const response = await file.fetch(file.live.url, {
+    headers: { Range: `bytes=${begin}-${end - 1}`, 'If-Range': version.validator },
     signal,
   });
   const range = response.status === 206 ? contentRange(response.headers.get('Content-Range')) : null;
-  const version = response.headers.get('ETag') ?? response.headers.get('Last-Modified');
-  if (range === null || range.start !== begin || range.end !== end - 1 || range.total !== live.total) {
-    await response.body?.cancel();
-    return null;
-  }
-  if (version !== null && version !== live.validator) {
+  const named = response.headers.get('ETag') ?? response.headers.get('Last-Modified');
+  if (
+    range === null ||
+    range.start !== begin ||
+    range.end !== end - 1 ||
+    range.total !== version.total ||
+    named !== version.validator
+  ) {
     await response.body?.cancel();
     return null;
   }
@@ -83,7 +87,7 @@ export async function fetchPart(
 }
 
 /** A piece of a request fetched by range: undefined until answered, null in doubt. */
-type Piece = { from: number; bytes: Uint8Array | null | undefined; answered: Promise<void> };
+type Piece = { from: number; bytes: Uint8Array | null | undefined; answered: Promise<void>; cancel(): void };
 
 function joined(parts: Uint8Array[]): Uint8Array {
   if (parts.length === 1) return parts[0]!;
@@ -97,11 +101,14 @@ function joined(parts: Uint8Array[]): Uint8Array {
 }
 
 /**
- * Lets pdf.js read a file while it downloads. What is already in the part is read from it; a part
- * just ahead of the download waits for it; of one further on, range requests fetch pieces from its
- * end down towards the download until the two meet (see `nextPiece`), so that the page on screen
- * never waits behind the rest of the file. Once stored, the file is read as it is. While the
- * download has failed, requests wait for it to be tried again.
+ * Lets pdf.js read one version of a file while it downloads (the one being received when it is
+ * made, whose length is known). What is already in the part is read from it; a part just ahead of
+ * the download waits for it; of one further on, range requests fetch pieces from its end down
+ * towards the download until the two meet (see `nextPiece`), so that the page on screen never
+ * waits behind the rest of the file. Once stored, the file is read as it is. While the download
+ * has failed, requests wait for it to be tried again. Every request is answered, or fails through
+ * `onReadError`, unless the transport is aborted or the download has gone on to another version:
+ * nothing of that one is read, and the document is to be opened again on it.
  */
 export function growingRangeTransport(
   pdfjs: Pdfjs,
@@ -109,14 +116,16 @@ export function growingRangeTransport(
   onReadError: (error: unknown) => void,
 ): GrowingTransport {
   const { live } = file;
-  const transport = new pdfjs.PDFDataRangeTransport(live.total, null) as GrowingTransport;
+  const version = live.version();
+  const transport = new pdfjs.PDFDataRangeTransport(version.total ?? 0, null) as GrowingTransport;
   const controller = new AbortController();
   let asked = 0;
   let fetched = 0;
 
-  /** Resolves at the download's next change, at `also`, or after RECHECK_MS. */
-  const change = (also?: Promise<void>) =>
+  /** Resolves once the download's state is no longer `seen`, at `also`, or after RECHECK_MS. */
+  const change = (seen: LiveState, also?: Promise<void>) =>
     new Promise<void>((resolve) => {
+      if (live.state() !== seen) return resolve();
       const timer = setTimeout(done, RECHECK_MS);
       const unsubscribe = live.subscribe(done);
       controller.signal.addEventListener('abort', done);
@@ -129,10 +138,17 @@ export function growingRangeTransport(
       }
     });
 
+  const current = () => !controller.signal.aborted && live.state().generation === version.generation;
+
   /** The bytes [begin, end) if the download holds them now, from the stored file or the part. */
   async function held(begin: number, end: number): Promise<Uint8Array | null> {
     const state = live.state();
-    if (state.phase === 'stored') return slice(await file.readStored(), begin, end);
+    if (state.phase === 'stored') {
+      const bytes = await slice(await file.readStored(), begin, end);
+      // The stored file is this version whole: one that lacks the bytes is not what was received.
+      if (bytes === null) throw new Error(`The stored file ends before byte ${end}`);
+      return bytes;
+    }
     if (state.received < end) return null;
     // Gone (moved to the final name) or changed under the read: the next change says which.
     return file.readPart().then(
@@ -142,8 +158,20 @@ export function growingRangeTransport(
   }
 
   function piece(from: number, to: number): Piece {
-    const fetching: Piece = { from, bytes: undefined, answered: Promise.resolve() };
-    fetching.answered = fetchPart(file, from, to, controller.signal).then(
+    // Its own signal: a piece the download has made needless stops taking the link.
+    const stop = new AbortController();
+    const follow = () => stop.abort();
+    controller.signal.addEventListener('abort', follow, { once: true });
+    const fetching: Piece = {
+      from,
+      bytes: undefined,
+      answered: Promise.resolve(),
+      cancel: () => {
+        controller.signal.removeEventListener('abort', follow);
+        stop.abort();
+      },
+    };
+    fetching.answered = fetchPart(file, version, from, to, stop.signal).then(
       (bytes) => {
         fetching.bytes = bytes;
         if (bytes !== null) fetched += bytes.byteLength;
@@ -162,41 +190,50 @@ export function growingRangeTransport(
     let size = NEAR_BYTES;
     let pending: Piece | null = null;
     let inDoubt = false;
-    while (!controller.signal.aborted) {
-      const whole = await held(begin, end);
-      if (whole !== null) return whole;
-      if (pending?.bytes === null) {
-        // The download brings the rest.
-        inDoubt = true;
-        pending = null;
-      } else if (pending?.bytes) {
-        pieces.unshift(pending.bytes);
-        fetchedFrom = pending.from;
-        size *= 2;
-        pending = null;
+    // The piece still under way when the bytes are in (or no longer wanted) is not needed.
+    const cancelPending = () => (pending as Piece | null)?.cancel();
+    try {
+      while (current()) {
+        const seen = live.state();
+        const whole = await held(begin, end);
+        if (!current()) break;
+        if (whole !== null) return whole;
+        if (pending?.bytes === null) {
+          // The download brings the rest.
+          inDoubt = true;
+          pending = null;
+        } else if (pending?.bytes) {
+          pieces.unshift(pending.bytes);
+          fetchedFrom = pending.from;
+          size *= 2;
+          pending = null;
+        }
+        if (fetchedFrom < end) {
+          const head = fetchedFrom > begin ? await held(begin, fetchedFrom) : new Uint8Array(0);
+          if (!current()) break;
+          if (head !== null) return joined([head, ...pieces]);
+        }
+        const state = live.state();
+        if (pending === null && !inDoubt && version.ranges && state.phase === 'receiving') {
+          const from = nextPiece(begin, fetchedFrom, state.received, size);
+          if (from !== null) pending = piece(from, fetchedFrom);
+        }
+        await change(seen, pending?.answered);
       }
-      if (fetchedFrom < end) {
-        const head = fetchedFrom > begin ? await held(begin, fetchedFrom) : new Uint8Array(0);
-        if (head !== null) return joined([head, ...pieces]);
-      }
-      const state = live.state();
-      if (pending === null && !inDoubt && state.phase === 'receiving') {
-        const from = nextPiece(begin, fetchedFrom, state.received, size);
-        if (from !== null) pending = piece(from, fetchedFrom);
-      }
-      await change(pending?.answered);
+      return null;
+    } finally {
+      cancelPending();
     }
-    return null;
   }
 
   transport.requestDataRange = (begin: number, end: number) => {
     asked += end - begin;
     bytesOf(begin, end).then(
       (bytes) => {
-        if (bytes !== null && !controller.signal.aborted) transport.onDataRange(begin, bytes);
+        if (bytes !== null && current()) transport.onDataRange(begin, bytes);
       },
       (error: unknown) => {
-        if (!controller.signal.aborted) onReadError(error);
+        if (current()) onReadError(error);
       },
     );
   };
