@@ -1,6 +1,6 @@
 import { createLiveDownloads, type LiveWriter } from '@/platform/download/liveDownloads';
 
-import { fetchPart, growingRangeTransport, NEAR_BYTES } from './growingTransport';
+import { fetchPart, growingRangeTransport, NEAR_BYTES, PART_READ_MS } from './growingTransport';
 import type { Pdfjs } from './pdfjs';
 
 const TOTAL = 4 * NEAR_BYTES;
@@ -248,5 +248,28 @@ describe('a range of a file still downloading', () => {
     expect(transport.received).toEqual([]);
     expect(asked).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('reads the part afresh when a read of it never settles', async () => {
+    jest.useFakeTimers();
+    try {
+      const { file, arrive } = liveFile(answering(honest).fetch);
+      let reads = 0;
+      const stuck = { slice: () => ({ arrayBuffer: () => new Promise<ArrayBuffer>(() => {}) }), size: TOTAL };
+      const transport = growingRangeTransport(
+        pdfjs,
+        { ...file, readPart: async () => (reads++ === 0 ? (stuck as unknown as Blob) : file.readPart()) },
+        (error) => {
+          throw error;
+        },
+      ) as unknown as Transport & ReturnType<typeof growingRangeTransport>;
+      arrive(NEAR_BYTES);
+      transport.requestDataRange(0, 100);
+      await jest.advanceTimersByTimeAsync(PART_READ_MS + 300);
+      expect(reads).toBeGreaterThan(1);
+      expect(transport.received).toEqual([[0, FILE.slice(0, 100)]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -25,6 +25,28 @@ export type GrowingTransport = PDFDataRangeTransport & {
 export const NEAR_BYTES = 256 * 1024;
 /** A part just received may not be flushed yet: it is looked for again this soon at the latest. */
 const RECHECK_MS = 250;
+/**
+ * A read of the part while the download writes it may never settle (seen in Chromium when the file
+ * changes under the read): after this long it is given up and the part read afresh.
+ */
+export const PART_READ_MS = 1000;
+
+/** The promise's value, or null when it has not settled within `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error as Error);
+      },
+    );
+  });
+}
 
 /**
  * The start of the next piece of [begin, end) to fetch by range, below the pieces fetched so far
@@ -151,10 +173,10 @@ export function growingRangeTransport(
     }
     if (state.received < end) return null;
     // Gone (moved to the final name) or changed under the read: the next change says which.
-    return file.readPart().then(
-      (blob) => slice(blob, begin, end),
-      () => null,
-    );
+    return within(
+      file.readPart().then((blob) => slice(blob, begin, end)),
+      PART_READ_MS,
+    ).catch(() => null);
   }
 
   function piece(from: number, to: number): Piece {
