@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { downloadsFolderScript, storedNames } from './downloadsFolder';
 import { eventually } from './eventually';
 import { phoneSession } from './phoneSession';
+import { warmEditionFiles } from './warmUp';
 import { DEMO_PAPERS } from '../demo-service/src/catalogue';
 import type { LoggedRequest } from '../demo-service/src/index';
 import { editionFileName } from '../src/library/editionFileName';
@@ -16,6 +17,11 @@ const EDITION = 'Weekend Review';
 const BYTES_PER_SECOND = 500_000;
 
 const session = phoneSession();
+
+// The timed download must not wait for the service to draw the file (seconds on a busy machine).
+beforeAll(async () => {
+  await warmEditionFiles(session.service, PAPER, [EDITION]);
+});
 
 const fileName = (edition: string) =>
   editionFileName({ paperId: PAPER.paperId, districtName: edition }, new Date(), false);

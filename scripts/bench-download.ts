@@ -5,7 +5,8 @@
 // worker fetches the file into OPFS through a synchronous access handle in 1 MiB batches and reports
 // progress at most once a frame, which the page shows; then the same pdf.js (same worker, same
 // renderer worker) opens the stored file and draws page 1 at the same width. Both run on loopback
-// and on a link paced at 20 MB/s, in alternating order, over several rounds; then a download cut at
+// and on a link paced at 20 MB/s, without ranges and with them (the reader then opens early), in
+// alternating order, over several rounds, counting the runs that never drew page 1; then a download cut at
 // 60% and resumed. curl and the bare OPFS write give the ceilings. Prints its figures and which
 // targets are met.
 // Run: npm run bench:download (BENCH_SKIP_BUILD=1 reuses the export in dist-bench).
@@ -24,6 +25,8 @@ import { buildShippedExport, ROOT, SHIPPED_EXPORT, verdict } from './bench/shipp
 import { median } from './bench/stats';
 
 const ROUNDS = 5;
+/** Rounds with ranges, where the reader opens early: enough to see a run that fails. */
+const RANGED_ROUNDS = 10;
 const LINK_BYTES_PER_SECOND = 20_000_000;
 const paper = DEMO_PAPERS.big;
 const WEB_EXPORT = SHIPPED_EXPORT;
@@ -194,7 +197,13 @@ type Run = {
 async function measured(session: CDPSession, work: () => Promise<number>) {
   const busyBefore = await mainThreadSeconds(session);
   const stopSampling = sampleMemory();
-  const pageOneSeconds = await work();
+  let pageOneSeconds: number;
+  try {
+    pageOneSeconds = await work();
+  } catch (error) {
+    stopSampling();
+    throw error;
+  }
   const busySeconds = (await mainThreadSeconds(session)) - busyBefore;
   return { pageOneSeconds, busySeconds, memoryGrowth: stopSampling() };
 }
@@ -229,10 +238,11 @@ type ConsoleCall = { type: string; timestamp: number; args: { value?: unknown }[
  * the reader was opened. The page stamps each line as it is printed, so however late a line
  * reaches this process, the time between the two is the page's.
  */
-function downloadLines(session: CDPSession): Promise<{ tappedAt: number; completedAt: number }> {
-  return new Promise((resolve) => {
+function downloadLines(session: CDPSession) {
+  let listen = (_call: ConsoleCall) => {};
+  const lines = new Promise<{ tappedAt: number; completedAt: number }>((resolve) => {
     let tappedAt = NaN;
-    const listen = (call: ConsoleCall) => {
+    listen = (call: ConsoleCall) => {
       const text = call.args[0]?.value;
       if (typeof text !== 'string') return;
       if (text.startsWith('The file path name is ')) tappedAt = call.timestamp;
@@ -243,6 +253,7 @@ function downloadLines(session: CDPSession): Promise<{ tappedAt: number; complet
     };
     session.on('Runtime.consoleAPICalled', listen);
   });
+  return { lines, stop: () => session.off('Runtime.consoleAPICalled', listen) };
 }
 
 /** The tap's moment by the page's clock: the first pointer event on the page from now on. */
@@ -264,11 +275,17 @@ async function appDownload(page: Page, session: CDPSession, service: Service): P
   const mainEdition = page.getByRole('button', { name: 'Main Edition' });
   await mainEdition.waitFor({ timeout: 20000 });
   await page.evaluate(STAMP_TAP);
-  const lines = downloadLines(session);
-  const run = await measured(session, async () => {
-    await mainEdition.click();
-    return (await (await page.waitForFunction(APP_PAGE_ONE, undefined, POLL)).jsonValue()) as number;
-  });
+  const { lines, stop } = downloadLines(session);
+  let run;
+  try {
+    run = await measured(session, async () => {
+      await mainEdition.click();
+      return (await (await page.waitForFunction(APP_PAGE_ONE, undefined, POLL)).jsonValue()) as number;
+    });
+  } catch (error) {
+    stop();
+    throw error;
+  }
   const { tappedAt, completedAt } = await lines;
   // Back from the reader to the editions screen, through the app's own back control.
   await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: 20000 });
@@ -448,17 +465,39 @@ const mb = (bytes: number) => (bytes / 1_000_000).toFixed(1);
 const msOf = (seconds: number) => `${(seconds * 1000).toFixed(0)} ms`;
 const worstOf = (values: number[]) => Math.max(...values);
 
-type Pair = { app: Run[]; reference: Run[] };
+/** The app's runs that drew page 1 and those that did not (counted, never left out silently). */
+type Pair = { app: Run[]; reference: Run[]; failed: string[] };
+
+/** Back on the editions screen after a run that failed, from a fresh load of the app. */
+async function recover(page: Page, service: Service) {
+  await page.goto(service.origin);
+  await page.getByRole('tab', { name: paper.categoryName }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: paper.paperName }).first().click({ timeout: 20000 });
+}
 
 /** Rounds of the app and the reference, taking turns at going first. */
-async function rounds(page: Page, session: CDPSession, service: Service, url: string, between?: () => Promise<void>) {
-  const pair: Pair = { app: [], reference: [] };
-  for (let round = 0; round < ROUNDS; round += 1) {
+async function rounds(
+  page: Page,
+  session: CDPSession,
+  service: Service,
+  url: string,
+  { between, count = ROUNDS }: { between?: () => Promise<void>; count?: number } = {},
+) {
+  const pair: Pair = { app: [], reference: [], failed: [] };
+  for (let round = 0; round < count; round += 1) {
     await between?.();
     const order = round % 2 === 0 ? (['reference', 'app'] as const) : (['app', 'reference'] as const);
     for (const which of order) {
-      if (which === 'app') pair.app.push(await appDownload(page, session, service));
-      else pair.reference.push(await referenceDownload(page, session, url));
+      if (which === 'reference') {
+        pair.reference.push(await referenceDownload(page, session, url));
+        continue;
+      }
+      try {
+        pair.app.push(await appDownload(page, session, service));
+      } catch (error) {
+        pair.failed.push(`round ${round + 1}: ${String(error).split('\n')[0]}`);
+        await recover(page, service);
+      }
     }
   }
   return pair;
@@ -474,6 +513,11 @@ function report(pair: Pair) {
   const refPage = pair.reference.map((run) => run.pageOneSeconds);
   const busyRatio = median(appBusy) / median(refBusy);
   const memoryRatio = median(appMemory) / median(refMemory);
+  const pageRatio = median(appPage) / median(refPage);
+  const runs = pair.app.length + pair.failed.length;
+  console.log(
+    `  failed runs:       ${pair.failed.length} of ${runs}${pair.failed.map((failure) => `\n    ${failure}`).join('')}`,
+  );
   console.log(
     `  tap → page 1:      app ${msOf(median(appPage))} (worst ${msOf(worstOf(appPage))}), reference ${msOf(median(refPage))} (worst ${msOf(worstOf(refPage))}) = ${(median(appPage) / median(refPage)).toFixed(2)}`,
   );
@@ -492,6 +536,8 @@ function report(pair: Pair) {
   console.log(
     `  target: memory growth ≤ 1.2 × the reference: ${memoryRatio.toFixed(2)} × — ${verdict(memoryRatio <= 1.2)}`,
   );
+  console.log(`  target: tap → page 1 ≤ 1.0 × the reference: ${pageRatio.toFixed(2)} × — ${verdict(pageRatio <= 1.0)}`);
+  console.log(`  target: no failed run: ${verdict(pair.failed.length === 0)}`);
 }
 
 async function main() {
@@ -528,11 +574,13 @@ async function main() {
     const curlRates: number[] = [];
     const bareRates: number[] = [];
     const limitRates: number[] = [];
-    const loopback = await rounds(page, session, service, url, async () => {
-      const byCurl = await curl(url);
-      curlRates.push(byCurl.bytes / byCurl.seconds);
-      bareRates.push(size / (await page.evaluate<number>(bareFetch(url))));
-      limitRates.push(size / (await limitDownload(page, url)));
+    const loopback = await rounds(page, session, service, url, {
+      between: async () => {
+        const byCurl = await curl(url);
+        curlRates.push(byCurl.bytes / byCurl.seconds);
+        bareRates.push(size / (await page.evaluate<number>(bareFetch(url))));
+        limitRates.push(size / (await limitDownload(page, url)));
+      },
     });
     const appRates = loopback.app.map((run) => size / run.downloadSeconds);
     const appRate = median(appRates);
@@ -569,6 +617,16 @@ async function main() {
     console.log(
       `  target: every run ≥ 0.98 of the link: worst ${Math.min(...pacedShares).toFixed(3)} — ${verdict(Math.min(...pacedShares) >= 0.98)}`,
     );
+
+    // With ranges the reader opens at the first report and reads the part while the download
+    // goes on, asking the server for what it needs first.
+    await setFaults(service, { files: { bytesPerSecond: LINK_BYTES_PER_SECOND } });
+    const ranged = await rounds(page, session, service, url, { count: RANGED_ROUNDS });
+    await setFaults(service, null);
+    console.log(
+      `\nLink paced at ${mb(LINK_BYTES_PER_SECOND)} MB/s with ranges (the reader opens early), ${RANGED_ROUNDS} rounds, alternating order`,
+    );
+    report(ranged);
 
     // A download cut at 60% and resumed by the app's own retry: what crossed the link in all.
     const cutAt = Math.floor(size * 0.6);

@@ -307,6 +307,51 @@ describe('ranges and the faults a resumed download meets', () => {
     expect(rest.body.equals(other.body.subarray(1000))).toBe(true);
   });
 
+  it('answers a resume whole from another version of the same length, under another ETag', async () => {
+    const whole = await pdf();
+    service.setFaults({ files: { wholeOnResume: true } });
+    const resumed = await pdf({ range: 'bytes=1000-', 'if-range': whole.headers.etag as string });
+    expect(resumed.status).toBe(200);
+    expect(resumed.body.length).toBe(pdfBytes.length);
+    expect(resumed.body.equals(pdfBytes)).toBe(false);
+    expect(resumed.body.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(resumed.headers.etag).not.toBe(whole.headers.etag);
+    // A request that does not resume still gets the file as it was.
+    expect((await pdf()).body.equals(pdfBytes)).toBe(true);
+  });
+
+  it('sends partial answers that name no version, and whole ones that do', async () => {
+    service.setFaults({ files: { rangesWithoutEtag: true } });
+    const whole = await pdf();
+    expect(whole.headers.etag).toBeDefined();
+    const part = await pdf({ range: 'bytes=1000-1999', 'if-range': whole.headers.etag as string });
+    expect(part.status).toBe(206);
+    expect([part.headers.etag, part.headers['last-modified']]).toEqual([undefined, undefined]);
+    expect(part.body.equals(pdfBytes.subarray(1000, 2000))).toBe(true);
+  });
+
+  it("stalls a reader's bounded range, and serves a resume to the end as usual", async () => {
+    service.setFaults({ files: { stallRanges: true } });
+    const rest = await pdf({ range: 'bytes=1000-' });
+    expect(rest.body.equals(pdfBytes.subarray(1000))).toBe(true);
+    const parts: Buffer[] = [];
+    let status = 0;
+    const request = http.get(
+      `${service.baseUrl}/${PDF}`,
+      { agent: false, headers: { range: 'bytes=1000-1999' } },
+      (res) => {
+        status = res.statusCode ?? 0;
+        res.on('data', (chunk: Buffer) => parts.push(chunk));
+      },
+    );
+    request.on('error', () => undefined);
+    await waitUntil(() => status !== 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([status, Buffer.concat(parts).length]).toEqual([206, 0]);
+    request.destroy();
+    await waitUntil(() => service.requests().every((entry) => entry.status !== undefined));
+  });
+
   it('sends the switched ETag for every version of a file', async () => {
     service.setFaults({ files: { etag: '"same"' } });
     expect((await pdf()).headers.etag).toBe('"same"');

@@ -40,6 +40,16 @@ export type FileFaults = {
   noRanges?: boolean;
   /** Serve Range requests, but send no Accept-Ranges: a whole answer does not say that ranges are taken. */
   noAcceptRanges?: boolean;
+  /**
+   * Answer a request that resumes (it carries If-Range) whole, with status 200, from another version
+   * of the file of the same length (other bytes, another ETag): as a server whose file was replaced
+   * by one of the same size.
+   */
+  wholeOnResume?: boolean;
+  /** Send partial answers (206) without ETag or Last-Modified, so that they name no version. */
+  rangesWithoutEtag?: boolean;
+  /** Answer a bounded range request (bytes=N-M, a reader's) with its headers and then nothing. */
+  stallRanges?: boolean;
 };
 
 export type DemoFaults = {
@@ -164,6 +174,9 @@ function files(value: unknown): FileFaults {
       'etag',
       'noRanges',
       'noAcceptRanges',
+      'wholeOnResume',
+      'rangesWithoutEtag',
+      'stallRanges',
     ],
     'files',
   );
@@ -188,7 +201,15 @@ function files(value: unknown): FileFaults {
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) fail(`files.${key} must be an integer >= 0`);
     result[key] = n;
   }
-  for (const key of ['htmlPage', 'ignoreIfRange', 'noRanges', 'noAcceptRanges'] as const) {
+  for (const key of [
+    'htmlPage',
+    'ignoreIfRange',
+    'noRanges',
+    'noAcceptRanges',
+    'wholeOnResume',
+    'rangesWithoutEtag',
+    'stallRanges',
+  ] as const) {
     const flag = value[key];
     if (flag === undefined) continue;
     if (typeof flag !== 'boolean') fail(`files.${key} must be a boolean`);

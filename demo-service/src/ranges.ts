@@ -33,3 +33,18 @@ export function rangeAnswer(
   if (start >= size || end < start) return { kind: 'unsatisfiable' };
   return { kind: 'part', start, end };
 }
+
+/**
+ * Another version of a file of the same length: the binary comment on the second line (which every
+ * PDF writer puts there and readers skip) is changed, or the last byte when there is none.
+ */
+export function sameLengthVersion(bytes: Buffer): Buffer {
+  const other = Buffer.from(bytes);
+  const comment = other.subarray(0, 64).indexOf('\n%');
+  if (comment >= 0 && comment + 2 < other.length && other[comment + 2]! >= 0x80) {
+    other[comment + 2] = other[comment + 2]! ^ 0x01;
+  } else if (other.length > 0) {
+    other[other.length - 1] = other[other.length - 1]! ^ 0x01;
+  }
+  return other;
+}

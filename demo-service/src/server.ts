@@ -22,7 +22,7 @@ import { FormError, parseForm } from './form';
 import { resolveNewsPath, type NewsResource } from './paths';
 import { bannerJpeg, categoryPng, coverJpeg, paperTilePng } from './pictures';
 import { seededRandom } from './random';
-import { etagOf, FILE_LAST_MODIFIED, rangeAnswer } from './ranges';
+import { etagOf, FILE_LAST_MODIFIED, rangeAnswer, sameLengthVersion } from './ranges';
 import type { LoggedRequest, RequestLog } from './requestLog';
 import { sendBody } from './send';
 import { resolveStaticFile, sendStaticFile } from './staticFiles';
@@ -243,6 +243,12 @@ async function sendEditionFile(
     });
     return;
   }
+  const header = (name: string) => {
+    const value = req.headers[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  const resumedWhole = faults.wholeOnResume === true && header('if-range') !== undefined;
+  if (resumedWhole) bytes = sameLengthVersion(bytes);
   const etag = faults.etag ?? etagOf(bytes);
   const headers: Record<string, string> = {
     'Content-Type': 'application/pdf',
@@ -251,13 +257,10 @@ async function sendEditionFile(
     'Last-Modified': FILE_LAST_MODIFIED,
   };
   if (!faults.noRanges && !faults.noAcceptRanges) headers['Accept-Ranges'] = 'bytes';
-  const header = (name: string) => {
-    const value = req.headers[name];
-    return Array.isArray(value) ? value[0] : value;
-  };
-  const asked = faults.noRanges
-    ? ({ kind: 'whole' } as const)
-    : rangeAnswer(header('range'), header('if-range'), bytes.length, etag, { ignoreIfRange: faults.ignoreIfRange });
+  const asked =
+    faults.noRanges || resumedWhole
+      ? ({ kind: 'whole' } as const)
+      : rangeAnswer(header('range'), header('if-range'), bytes.length, etag, { ignoreIfRange: faults.ignoreIfRange });
   if (asked.kind === 'unsatisfiable') {
     res.setHeader('Content-Range', `bytes */${bytes.length}`);
     sendText(res, 416, 'Range Not Satisfiable');
@@ -265,8 +268,15 @@ async function sendEditionFile(
   }
   const start = asked.kind === 'part' ? asked.start : 0;
   const body = asked.kind === 'part' ? bytes.subarray(asked.start, asked.end + 1) : bytes;
-  if (asked.kind === 'part') headers['Content-Range'] = `bytes ${asked.start}-${asked.end}/${bytes.length}`;
   const sendFaults: FileFaults = { ...faults };
+  if (asked.kind === 'part') {
+    headers['Content-Range'] = `bytes ${asked.start}-${asked.end}/${bytes.length}`;
+    if (faults.rangesWithoutEtag) {
+      delete headers.ETag;
+      delete headers['Last-Modified'];
+    }
+    if (faults.stallRanges && /^bytes=\d+-\d+$/.test(header('range')?.trim() ?? '')) sendFaults.stallAfterBytes = 0;
+  }
   if (faults.cutOnceAtByte !== undefined) {
     const client = `${header('user-agent') ?? ''}|${url.pathname.replace(/\/{2,}/g, '/')}`;
     if (!ctx.cutOnce.has(client) && faults.cutOnceAtByte < start + body.length) {

@@ -27,7 +27,7 @@ export type DownloadingLine = { fraction: number; text: string; failed: boolean 
 
 export const NOT_FINISHED = 'The edition could not be finished.';
 
-export function readingProgress(state: LiveState, total: number): DownloadingLine | null {
+export function readingProgress(state: Pick<LiveState, 'phase' | 'received'>, total: number): DownloadingLine | null {
   if (state.phase === 'stored') return null;
   const fraction = total > 0 ? Math.min(1, state.received / total) : 0;
   if (state.phase === 'failed' || state.phase === 'refused') return { fraction, text: NOT_FINISHED, failed: true };

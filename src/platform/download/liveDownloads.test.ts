@@ -1,4 +1,5 @@
 import { createLiveDownloads, whenStored, type LiveDownloadStart } from './liveDownloads';
+import type { Progress } from './types';
 
 const PATH = '/storage/emulated/0/Vellora Reader/501_Central-1-05-20212012.pdf';
 const start = (overrides: Partial<LiveDownloadStart> = {}): LiveDownloadStart => ({
@@ -37,7 +38,12 @@ describe('live downloads', () => {
     const writer = downloads.begin(first);
     writer.progress(300);
     writer.failed('The connection was lost.');
-    expect(writer.download.state()).toEqual({ phase: 'failed', received: 300, message: 'The connection was lost.' });
+    expect(writer.download.state()).toEqual({
+      phase: 'failed',
+      received: 300,
+      message: 'The connection was lost.',
+      generation: 0,
+    });
     writer.download.retry();
     expect(first.retry).toHaveBeenCalledTimes(1);
     const again = downloads.begin(start({ retry: jest.fn() }));
@@ -45,16 +51,81 @@ describe('live downloads', () => {
     expect(again.download.state().phase).toBe('receiving');
   });
 
-  it.each([
+  it.each<[string, Partial<LiveDownloadStart>]>([
     ['another version', { validator: '"v2"' }],
     ['another length', { total: 999 }],
-  ])('fails the reader of a download replaced by %s', (_, change) => {
+  ])('goes on under a new generation when taken up again on %s, so that its reader reopens', (_, change) => {
     const downloads = createLiveDownloads();
     const writer = downloads.begin(start());
-    const replacement = downloads.begin(start(change));
-    expect(replacement.download).not.toBe(writer.download);
-    expect(writer.download.state().phase).toBe('failed');
-    expect(downloads.get(PATH)).toBe(replacement.download);
+    writer.progress(600);
+    writer.failed('The connection was lost.');
+    const again = downloads.begin(start(change));
+    expect(again.download).toBe(writer.download);
+    expect(again.download.state()).toEqual({ phase: 'receiving', received: 0, message: null, generation: 1 });
+    expect(again.download.version()).toEqual({
+      validator: change.validator ?? '"v1"',
+      total: change.total ?? 1000,
+      ranges: true,
+      generation: 1,
+    });
+    expect(downloads.get(PATH)).toBe(writer.download);
+  });
+
+  const ranged = (received: number, validator = '"v1"', total = 1000): Progress => ({
+    received,
+    total,
+    ranges: { validator, total },
+  });
+  it.each<
+    [string, Progress[], { generation: number; validator: string | null; total: number | null; ranges: boolean }]
+  >([
+    [
+      'reports of the same version',
+      [ranged(100), ranged(900)],
+      { generation: 0, validator: '"v1"', total: 1000, ranges: true },
+    ],
+    [
+      'a wait to try again between reports of the same version',
+      [ranged(400), { received: 400, total: 1000, retry: { attempt: 1, of: 3 } }, ranged(380)],
+      { generation: 0, validator: '"v1"', total: 1000, ranges: true },
+    ],
+    [
+      'a resume of the same version a little behind',
+      [ranged(900), ranged(880)],
+      { generation: 0, validator: '"v1"', total: 1000, ranges: true },
+    ],
+    [
+      'a new file of the same length under another validator',
+      [ranged(400), ranged(0, '"v2"')],
+      { generation: 1, validator: '"v2"', total: 1000, ranges: true },
+    ],
+    [
+      'another length',
+      [ranged(400), ranged(10, '"v1"', 1200)],
+      { generation: 1, validator: '"v1"', total: 1200, ranges: true },
+    ],
+    [
+      'a whole answer that cannot show it takes ranges',
+      [ranged(400), { received: 50, total: 1000 }],
+      { generation: 1, validator: null, total: 1000, ranges: false },
+    ],
+    [
+      'a start from nothing of a version naming none',
+      [ranged(400), { received: 300, total: 1000 }, { received: 20, total: 1000 }],
+      { generation: 2, validator: null, total: 1000, ranges: false },
+    ],
+    [
+      'no length any more',
+      [ranged(400), { received: 500, total: null }],
+      { generation: 1, validator: null, total: null, ranges: false },
+    ],
+  ])('tells %s apart by generation', (_, reports, expected) => {
+    const downloads = createLiveDownloads();
+    const writer = downloads.begin(start());
+    reports.forEach((report) => writer.report(report));
+    expect(writer.download.version()).toEqual(expected);
+    expect(writer.download.state().generation).toBe(expected.generation);
+    expect(writer.download.state().received).toBe(reports[reports.length - 1]!.received);
   });
 
   it('retries only a failed download, and a stored one stays stored', () => {

@@ -1,4 +1,5 @@
 import { temporaryPathOf } from './partialFile';
+import type { Progress } from './types';
 
 /**
  * Where a download that is read while it arrives stands: `refused` when what arrived is not an
@@ -12,7 +13,16 @@ export type LiveState = {
   received: number;
   /** What went wrong, in plain words, once failed. */
   message: string | null;
+  /** Counts the versions of the file the download has been on: a reader of an older one reopens. */
+  generation: number;
 };
+
+/**
+ * The version of the file being received. `validator` is its ETag or Last-Modified (null when the
+ * answer named none), `total` its length (null when unknown); `ranges` says whether its missing
+ * parts may be asked for by range: range answers must name this validator.
+ */
+export type LiveVersion = { validator: string | null; total: number | null; ranges: boolean; generation: number };
 
 /** A download whose file can be read while it grows: its part, and the address its missing parts come from. */
 export type LiveDownload = {
@@ -21,9 +31,10 @@ export type LiveDownload = {
   /** The growing part beside it. */
   readonly partPath: string;
   readonly url: string;
-  /** The version of the file being received (its ETag or Last-Modified): range answers must name it. */
-  readonly validator: string;
-  readonly total: number;
+  /** The version of the file being received now. */
+  version(): LiveVersion;
+  /** The length of the version being received now, when known. */
+  readonly total: number | null;
   state(): LiveState;
   /** Called at every change of state; returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
@@ -37,6 +48,13 @@ export type LiveDownload = {
 export type LiveWriter = {
   readonly download: LiveDownload;
   progress(received: number): void;
+  /**
+   * A progress report of the download: when it is of another version than the one being read
+   * (another validator or length, or a start from nothing of a version that names none), the
+   * download goes on under a new generation, on which readers reopen. A wait to try again keeps
+   * the version.
+   */
+  report(progress: Progress): void;
   stored(): void;
   failed(message: string): void;
   /** What arrived is not an edition: its readers close, and the editions screen says why. */
@@ -52,30 +70,44 @@ export type LiveDownloadStart = { path: string; url: string; validator: string; 
  */
 export type LiveDownloads = {
   /**
-   * A live download for this file, or the failed one of the same file and version taken up again
-   * (so that a reader showing it carries on). A download of another version replaces it.
+   * A live download for this file, or the one not yet stored taken up again, so that a reader
+   * showing it carries on: on the same version as it was, or on a new generation for another.
    */
   begin(start: LiveDownloadStart): LiveWriter;
   get(path: string): LiveDownload | undefined;
 };
 
-export function createLiveDownloads(): LiveDownloads {
-  const byPath = new Map<string, LiveWriter>();
+function versionOf(progress: Progress): Omit<LiveVersion, 'generation'> {
+  const { ranges, total } = progress;
+  return { validator: ranges?.validator ?? null, total, ranges: ranges !== undefined && ranges.total === total };
+}
 
-  function create(start: LiveDownloadStart): LiveWriter {
-    let state: LiveState = { phase: 'receiving', received: 0, message: null };
+type Writer = LiveWriter & { takeUp(next: LiveDownloadStart): void };
+
+export function createLiveDownloads(): LiveDownloads {
+  const byPath = new Map<string, Writer>();
+
+  function create(start: LiveDownloadStart): Writer {
+    let version: LiveVersion = { validator: start.validator, total: start.total, ranges: true, generation: 0 };
+    let state: LiveState = { phase: 'receiving', received: 0, message: null, generation: 0 };
     let retry = start.retry;
     const listeners = new Set<() => void>();
     const change = (next: LiveState) => {
       state = next;
       listeners.forEach((listener) => listener());
     };
+    const another = (next: Omit<LiveVersion, 'generation'>, received: number) => {
+      version = { ...next, generation: version.generation + 1 };
+      change({ phase: 'receiving', received, message: null, generation: version.generation });
+    };
     const download: LiveDownload = {
       path: start.path,
       partPath: temporaryPathOf(start.path),
       url: start.url,
-      validator: start.validator,
-      total: start.total,
+      version: () => version,
+      get total() {
+        return version.total;
+      },
       state: () => state,
       subscribe(listener) {
         listeners.add(listener);
@@ -86,16 +118,28 @@ export function createLiveDownloads(): LiveDownloads {
         if (state.phase === 'failed') retry();
       },
     };
-    const writer: LiveWriter & { takeUp(next: LiveDownloadStart): void } = {
+    const writer: Writer = {
       download,
       progress(received) {
         if (state.phase === 'stored') return;
         if (state.phase === 'receiving' && received === state.received) return;
-        change({ phase: 'receiving', received, message: null });
+        change({ ...state, phase: 'receiving', received, message: null });
+      },
+      report(progress) {
+        // A wait to try again names no version: the next attempt's reports say which it is on.
+        if (progress.retry !== undefined) return writer.progress(progress.received);
+        if (state.phase === 'stored') return;
+        const next = versionOf(progress);
+        const startedOver = next.validator === null && progress.received < state.received;
+        if (next.validator !== version.validator || next.total !== version.total || startedOver) {
+          another(next, progress.received);
+        } else {
+          writer.progress(progress.received);
+        }
       },
       stored() {
         if (byPath.get(start.path) === writer) byPath.delete(start.path);
-        change({ phase: 'stored', received: start.total, message: null });
+        change({ ...state, phase: 'stored', received: version.total ?? state.received, message: null });
       },
       failed(message) {
         if (state.phase !== 'stored') change({ ...state, phase: 'failed', message });
@@ -106,7 +150,11 @@ export function createLiveDownloads(): LiveDownloads {
       },
       takeUp(next) {
         retry = next.retry;
-        change({ ...state, phase: 'receiving', message: null });
+        if (next.validator === version.validator && next.total === version.total) {
+          change({ ...state, phase: 'receiving', message: null });
+        } else {
+          another({ validator: next.validator, total: next.total, ranges: true }, 0);
+        }
       },
     };
     return writer;
@@ -114,14 +162,10 @@ export function createLiveDownloads(): LiveDownloads {
 
   return {
     begin(start) {
-      const kept = byPath.get(start.path) as (LiveWriter & { takeUp(next: LiveDownloadStart): void }) | undefined;
-      const same = kept?.download.validator === start.validator && kept.download.total === start.total;
-      if (kept && same) {
+      const kept = byPath.get(start.path);
+      if (kept && kept.download.state().phase !== 'stored') {
         kept.takeUp(start);
         return kept;
-      }
-      if (kept && kept.download.state().phase !== 'stored') {
-        kept.failed('The edition changed on the server while it was being read.');
       }
       const writer = create(start);
       byPath.set(start.path, writer);

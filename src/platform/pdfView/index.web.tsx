@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { webAssetUrl } from '@/config/webBase';
@@ -43,22 +43,35 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
     const { file, nightMode, defaultPage, password, preventLinkNavigation } = props;
     const supported = isSupportedLayout(props);
     const turnPages = turnsPages(props);
+    // Taken once, as a stored file leaves the list; its generation changes when the download goes
+    // on to another version of the file, and the document is then opened again on that one.
+    const live = useMemo(() => liveDownloads.get(file), [file]);
+    const subscribe = useCallback((listener: () => void) => live?.subscribe(listener) ?? (() => {}), [live]);
+    const generation = useSyncExternalStore(subscribe, () => live?.state().generation ?? 0);
+    /** The page last shown, and the generation it was shown from: a new one opens at that page. */
+    const shown = useRef<{ page: number | null; generation: number }>({ page: null, generation });
 
     useEffect(() => {
       const element = host.current;
       if (!element) return;
+      const reopened = shown.current.generation !== generation && shown.current.page !== null;
+      const firstPage = reopened ? (shown.current.page ?? defaultPage) : defaultPage;
+      shown.current.generation = generation;
       const view = new PdfPagesView(element, {
         loadPdfjs,
         assets: ASSETS,
         pixelRatio: PixelRatio.get(),
         nightMode,
-        defaultPage,
+        defaultPage: firstPage,
         password,
         followLinks: !preventLinkNavigation,
         turnPages,
         events: {
           onRender: (pages) => latest.current.onRender(pages),
-          onPageChanged: (page, total) => latest.current.onPageChanged(page, total),
+          onPageChanged: (page, total) => {
+            shown.current.page = page;
+            latest.current.onPageChanged(page, total);
+          },
           onError: (error) => latest.current.onError(error),
           onPageError: (page, error) => latest.current.onPageError(page, error),
         },
@@ -73,12 +86,19 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
         pageText: (page) => view.text(page),
         markAreas: (page, areas) => view.mark(page, areas),
       });
-      const live = liveDownloads.get(file);
       const following = new AbortController();
+      const openStored = () =>
+        files.readFile(file).then(
+          (contents) => view.open(contents),
+          (error: unknown) => latest.current.onError(error),
+        );
       if (!supported) {
         latest.current.onError(
           new Error('This view shows pages in one column fitted to the width, or turned one at a time fitted whole'),
         );
+      } else if (live !== undefined && live.state().phase !== 'stored' && live.total === null) {
+        // A version of unknown length is shown once it is stored.
+        void whenStored(live, following.signal).then(openStored);
       } else if (live !== undefined && live.state().phase !== 'stored') {
         void view.openGrowing(
           {
@@ -90,16 +110,13 @@ export const createPdfView: CreatePdfView = ({ files, liveDownloads }) => {
           whenStored(live, following.signal),
         );
       } else {
-        files.readFile(file).then(
-          (contents) => view.open(contents),
-          (error: unknown) => latest.current.onError(error),
-        );
+        void openStored();
       }
       return () => {
         following.abort();
         view.destroy();
       };
-    }, [file, nightMode, defaultPage, password, preventLinkNavigation, supported, turnPages]);
+    }, [file, live, generation, nightMode, defaultPage, password, preventLinkNavigation, supported, turnPages]);
 
     return (
       <View style={styles.fill}>

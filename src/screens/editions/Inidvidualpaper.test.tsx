@@ -299,11 +299,28 @@ describe('downloading an edition', () => {
     await act(() => download.report({ received: 100, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     expect(await screen.findByTestId('reader')).toBeTruthy();
     const live = platform.liveDownloads.get(pathFor('Central', '2012'));
-    expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null });
+    expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null, generation: 0 });
     await act(() => download.report({ received: 600, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     await waitFor(() => expect(live?.state().received).toBe(600));
     await act(async () => download.complete());
     expect(live?.state().phase).toBe('stored');
+    expect(screen.getAllByTestId('reader', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('tells the reader when the download goes on to another version of the file, without opening it again', async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const download = platform.download.downloads[0]!;
+    await act(() => download.report({ received: 400, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
+    expect(await screen.findByTestId('reader')).toBeTruthy();
+    const live = platform.liveDownloads.get(pathFor('Central', '2012'))!;
+    // The resume was answered whole with a new file of the same length.
+    await act(() => download.report({ received: 0, total: 1000, ranges: { validator: '"v2"', total: 1000 } }));
+    await waitFor(() => expect(live.state().generation).toBe(1));
+    expect(live.version()).toEqual({ validator: '"v2"', total: 1000, ranges: true, generation: 1 });
+    await act(async () => download.complete());
+    expect(live.state().phase).toBe('stored');
     expect(screen.getAllByTestId('reader', { includeHiddenElements: true })).toHaveLength(1);
   });
 
@@ -323,7 +340,12 @@ describe('downloading an edition', () => {
     await act(async () =>
       platform.download.downloads[0]!.fail(new DownloadError('cut', 'The connection was lost.', true)),
     );
-    expect(live.state()).toEqual({ phase: 'failed', received: 100, message: 'The connection was lost.' });
+    expect(live.state()).toEqual({
+      phase: 'failed',
+      received: 100,
+      message: 'The connection was lost.',
+      generation: 0,
+    });
     await act(() => live.retry());
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[1]!.url).toBe(platform.download.downloads[0]!.url);

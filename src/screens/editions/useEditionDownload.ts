@@ -150,7 +150,7 @@ export function useEditionDownload({
         let live: LiveWriter | null = null;
         const onReport = (progress: Progress) => {
           if (live !== null) {
-            live.progress(progress.received);
+            live.report(progress);
           } else if (opensEarly(progress, readsGrowingFiles)) {
             live = liveDownloads.begin({
               path: downloadPath,
