@@ -255,26 +255,24 @@ describe('the web PDF view', () => {
   });
 
   it.each([
-    ['a scanned edition’s pages on the main thread, once its first scan is known', 'scanned.pdf', [true, false, false]],
-    ['a printed edition’s pages in the renderer worker', 'long.pdf', [true, true, true]],
-  ])('draws %s', async (_, file, inWorker) => {
+    ['a scanned edition on the main thread', 'scanned.pdf', false],
+    ['a printed edition in the renderer worker', 'long.pdf', true],
+  ])('draws the zoomed part of %s, and whole pages in the renderer worker', async (_, file, inWorker) => {
     await openStored(file);
     await firstEvent(['render']);
-    const tops = await session.page.evaluate(() =>
-      [...document.querySelectorAll<HTMLElement>('#host [data-page]')].map((slot) => slot.offsetTop),
+    await session.page.evaluate(() => (window as any).harness.zoom(3));
+    let details: boolean[] = [];
+    await eventually(async () => {
+      details = await session.page.evaluate(() =>
+        performance.getEntriesByName('pdf detail render').map((entry: any) => entry.detail.inWorker as boolean),
+      );
+      expect(details.length).toBeGreaterThan(0);
+    }, 30000);
+    expect(new Set(details)).toEqual(new Set([inWorker]));
+    const pages = await session.page.evaluate(() =>
+      performance.getEntriesByName('pdf page render').map((entry: any) => entry.detail.inWorker as boolean),
     );
-    for (const index of [2, 4]) {
-      await session.page.evaluate((top) => {
-        (document.querySelector('#host > div') as HTMLElement).scrollTop = top;
-      }, tops[index] as number);
-      await eventually(async () => expect(await pixel(index, 0.5, 0.5)).not.toBeNull());
-    }
-    const drawnIn = await session.page.evaluate(() =>
-      Object.fromEntries(
-        performance.getEntriesByName('pdf page render').map((entry: any) => [entry.detail.page, entry.detail.inWorker]),
-      ),
-    );
-    expect([drawnIn[0], drawnIn[2], drawnIn[4]]).toEqual(inWorker);
+    expect(new Set(pages)).toEqual(new Set([true]));
   });
 
   it('shows a page’s number only until its picture is drawn', async () => {

@@ -26,10 +26,10 @@ export function pictureCoverage(coordinates: ArrayLike<number> | null | undefine
 }
 
 /**
- * Where pdf.js draws each page of a document. A scan draws faster on the main thread: its decoded
- * picture is painted as it comes from pdf.js's worker, where the renderer worker would first have
- * it passed on to it. Pages of print and drawing go to the renderer worker, so that thousands of
- * paths never hold up scrolling. A page is known once drawn whole; a page not drawn yet is taken
+ * Where pdf.js draws the zoomed parts of each page of a document. A scan's part draws faster on
+ * the main thread: its decoded picture is painted as it comes from pdf.js's worker, where the
+ * renderer worker would first have it passed on to it. Parts of print and drawing go to the
+ * renderer worker, so that thousands of paths never hold up scrolling. A page is known once drawn whole; a page not drawn yet is taken
  * to be of the kind most pages drawn so far are (editions are scanned throughout, or not at all),
  * and the first one goes to the renderer worker.
  */

@@ -863,7 +863,8 @@ export class PdfPagesView {
     this.drawing = index;
     // Given a context beside the canvas, pdf.js draws on this thread instead of its renderer worker;
     // the context is the one pdf.js makes itself (without hardware acceleration, kept in memory).
-    const onMainThread = this.threads.onMainThread(index);
+    // Measured: a scan's whole page still draws sooner in the worker, its zoomed part here.
+    const onMainThread = target.region !== null && this.threads.onMainThread(index);
     const recordImages = night || onMainThread || this.threads.learning();
     try {
       rendering.task = page.render({
