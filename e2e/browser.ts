@@ -6,7 +6,11 @@ export const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625 };
 
 /** Launches headless Chromium that can reach nothing but this machine. */
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...LOOPBACK_ONLY_ARGS] });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...LOOPBACK_ONLY_ARGS, '--disable-quic', '--disable-component-update', '--disable-sync'],
+  });
 }
 
 /** A phone-sized page whose requests outside 127.0.0.1 are refused. */

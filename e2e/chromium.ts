@@ -25,16 +25,15 @@ export function findChromium(): string {
 }
 
 /**
- * The flags that keep a headless Chromium to this machine: names resolve only for 127.0.0.1, and
- * none of its own background traffic (updates, sync, QUIC probes) goes out. The browser tests and
- * every benchmark launch with them; a launch adds its own flags after them.
+ * The flags every headless Chromium of the browser tests and the benchmarks starts with: names
+ * resolve only for 127.0.0.1, and none of its own background traffic goes out. A launch adds its
+ * own after them (the browser tests also turn off QUIC, component updates and sync; the reader's
+ * benchmark exposes the collector); the download benchmark's persistent profile stops drawing its
+ * reader's first page with those three added, so they are not in the common list.
  */
 export const LOOPBACK_ONLY_ARGS: readonly string[] = [
   '--disable-gpu',
-  '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
 ];

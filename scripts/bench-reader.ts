@@ -73,7 +73,7 @@ function openBrowser(profile: string): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
-    args: [...LOOPBACK_ONLY_ARGS, '--js-flags=--expose-gc'],
+    args: [...LOOPBACK_ONLY_ARGS, '--disable-component-update', '--js-flags=--expose-gc'],
     viewport: { width: PHONE.width, height: PHONE.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
