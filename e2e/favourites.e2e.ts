@@ -209,7 +209,8 @@ describe('my papers', () => {
     await session.page.getByTestId('home-drawer').getByText('My papers', { exact: true }).click();
     await session.page.getByRole('button', { name: `Move ${magazine.paperName} up` }).click();
     await session.page.getByRole('button', { name: `Remove ${LEDGER.paperName} from your papers` }).click();
-    expect(await session.page.getByTestId('my-paper-row').count()).toBe(1);
+    // The list is drawn again once the change is kept on the device.
+    await eventually(async () => expect(await session.page.getByTestId('my-paper-row').count()).toBe(1));
 
     await openLoadedHome();
     await session.page.getByTestId('my-papers-tab').getByTestId('paper-tile').first().waitFor();
