@@ -4,6 +4,7 @@ const PATH = '/storage/emulated/0/Vellora Reader/501_Central-1-05-20212012.pdf';
 const start = (overrides: Partial<LiveDownloadStart> = {}): LiveDownloadStart => ({
   path: PATH,
   url: 'http://127.0.0.1/news//uploads/pdf/central.pdf',
+  name: 'Central',
   validator: '"v1"',
   total: 1000,
   retry: jest.fn(),
@@ -37,7 +38,12 @@ describe('live downloads', () => {
     const writer = downloads.begin(first);
     writer.progress(300);
     writer.failed('The connection was lost.');
-    expect(writer.download.state()).toEqual({ phase: 'failed', received: 300, message: 'The connection was lost.' });
+    expect(writer.download.state()).toEqual({
+      phase: 'failed',
+      received: 300,
+      message: 'The connection was lost.',
+      note: null,
+    });
     writer.download.retry();
     expect(first.retry).toHaveBeenCalledTimes(1);
     const again = downloads.begin(start({ retry: jest.fn() }));
@@ -55,6 +61,25 @@ describe('live downloads', () => {
     expect(replacement.download).not.toBe(writer.download);
     expect(writer.download.state().phase).toBe('failed');
     expect(downloads.get(PATH)).toBe(replacement.download);
+  });
+
+  it("carries the downloader's word while it receives, through new bytes, and drops it when taken up again", () => {
+    const downloads = createLiveDownloads();
+    const writer = downloads.begin(start());
+    const seen: (string | null)[] = [];
+    writer.download.subscribe(() => seen.push(writer.download.state().note));
+    writer.note('Waiting for the server…');
+    writer.note('Waiting for the server…');
+    writer.progress(300);
+    expect(writer.download.state().note).toBe('Waiting for the server…');
+    writer.note(null);
+    writer.failed('The connection was lost.');
+    // A failed download's word is its message; a late word of the attempt that failed is not shown.
+    writer.note('Connection lost. Trying again (1 of 3)…');
+    expect(writer.download.state().note).toBeNull();
+    downloads.begin(start());
+    expect(writer.download.state()).toMatchObject({ phase: 'receiving', note: null });
+    expect(seen).toEqual(['Waiting for the server…', 'Waiting for the server…', null, null, null]);
   });
 
   it('retries only a failed download, and a stored one stays stored', () => {

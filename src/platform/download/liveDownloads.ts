@@ -9,6 +9,11 @@ export type LiveState = {
   received: number;
   /** What went wrong, in plain words, once failed. */
   message: string | null;
+  /**
+   * The word on how it goes, as the downloader's own readout says it (a retry under way, a resumed
+   * start, the wait for the server or the connection); null when there is none.
+   */
+  note: string | null;
 };
 
 /** A download whose file can be read while it grows: its part, and the address its missing parts come from. */
@@ -18,6 +23,8 @@ export type LiveDownload = {
   /** The growing part beside it. */
   readonly partPath: string;
   readonly url: string;
+  /** The edition's name as the downloader shows it. */
+  readonly name: string;
   /** The version of the file being received (its ETag or Last-Modified): range answers must name it. */
   readonly validator: string;
   readonly total: number;
@@ -34,11 +41,21 @@ export type LiveDownload = {
 export type LiveWriter = {
   readonly download: LiveDownload;
   progress(received: number): void;
+  /** The downloader's word on how it goes changed. */
+  note(text: string | null): void;
   stored(): void;
   failed(message: string): void;
 };
 
-export type LiveDownloadStart = { path: string; url: string; validator: string; total: number; retry: () => void };
+export type LiveDownloadStart = {
+  path: string;
+  url: string;
+  /** The edition's name as the downloader shows it; none by default. */
+  name?: string;
+  validator: string;
+  total: number;
+  retry: () => void;
+};
 
 /**
  * The downloads being read while they arrive, by final path: the editions screen writes them, the
@@ -58,7 +75,7 @@ export function createLiveDownloads(): LiveDownloads {
   const byPath = new Map<string, LiveWriter>();
 
   function create(start: LiveDownloadStart): LiveWriter {
-    let state: LiveState = { phase: 'receiving', received: 0, message: null };
+    let state: LiveState = { phase: 'receiving', received: 0, message: null, note: null };
     let retry = start.retry;
     const listeners = new Set<() => void>();
     const change = (next: LiveState) => {
@@ -69,6 +86,7 @@ export function createLiveDownloads(): LiveDownloads {
       path: start.path,
       partPath: temporaryPathOf(start.path),
       url: start.url,
+      name: start.name ?? '',
       validator: start.validator,
       total: start.total,
       state: () => state,
@@ -86,18 +104,21 @@ export function createLiveDownloads(): LiveDownloads {
       progress(received) {
         if (state.phase === 'stored') return;
         if (state.phase === 'receiving' && received === state.received) return;
-        change({ phase: 'receiving', received, message: null });
+        change({ ...state, phase: 'receiving', received, message: null });
+      },
+      note(text) {
+        if (state.phase === 'receiving' && state.note !== text) change({ ...state, note: text });
       },
       stored() {
         if (byPath.get(start.path) === writer) byPath.delete(start.path);
-        change({ phase: 'stored', received: start.total, message: null });
+        change({ phase: 'stored', received: start.total, message: null, note: null });
       },
       failed(message) {
         if (state.phase !== 'stored') change({ ...state, phase: 'failed', message });
       },
       takeUp(next) {
         retry = next.retry;
-        change({ ...state, phase: 'receiving', message: null });
+        change({ ...state, phase: 'receiving', message: null, note: null });
       },
     };
     return writer;

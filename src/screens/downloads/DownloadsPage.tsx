@@ -23,7 +23,7 @@ import { useLibraryListing } from './useLibraryListing';
 import { useRoomOnDevice } from './useRoomOnDevice';
 import { useRowDeletion } from './useRowDeletion';
 
-export { CLEARING_DELAY_MS, EMPTY_LIST_TOAST } from './useDeleteAll';
+export { EMPTY_LIST_TOAST } from './useDeleteAll';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -57,8 +57,16 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     dropPaths,
     usedBytes: editionBytes + unfinishedBytes,
   });
-  const deletion = useRowDeletion({ storage, report, openfile: onDeleteFile });
-  const deleteAll = useDeleteAll({ storage, toast: platform.toast, life, report, latest, clear });
+  const deletion = useRowDeletion({ storage, toast: platform.toast, report, openfile: onDeleteFile });
+  const deleteAll = useDeleteAll({
+    storage,
+    toast: platform.toast,
+    life,
+    report,
+    latest,
+    remove: onDeleteFile,
+    clear,
+  });
 
   const describe = useCallback((entry: FileEntry) => rows.get(entry.path) ?? bareRow(entry), [rows]);
   const ordered = (list: FileEntry[] | undefined) =>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Card, ProgressBar } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
+import { downloadedText, FAILED_TITLE } from '@/library/downloadReadout';
 
 import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
 
@@ -13,7 +14,6 @@ const TRACK = '#E0E0E0';
 
 export const DOWNLOADING = 'Downloading Please wait...';
 export const CONNECTING = 'Connecting…';
-export const FAILED_TITLE = 'The edition could not be downloaded';
 export const CANCELLED_TITLE = 'Download cancelled';
 export const CANCELLED_TEXT = 'What has arrived is kept: Retry goes on from there.';
 
@@ -59,7 +59,7 @@ function Readout({ card }: { card: DownloadCardState }) {
         <IndeterminateBar />
       )}
       <View style={styles.amounts}>
-        <Text style={styles.amount}>{connecting ? CONNECTING : `Downloaded: ${card.progressText}`}</Text>
+        <Text style={styles.amount}>{connecting ? CONNECTING : downloadedText(card.progressText)}</Text>
         {card.bytesText ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
       </View>
       {card.resumeText !== null ? <Text style={styles.note}>{card.resumeText}</Text> : null}

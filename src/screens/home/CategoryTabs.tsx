@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useMemo, type ReactNode } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '@/logging/log';
@@ -22,7 +23,29 @@ type Props = {
   favouriteMarks: FavouriteMarks;
   /** The tiles of the reader's papers, shown in a first tab when there are any. */
   myPapers: readonly GridTile[];
+  /** A tab to bring into view and select (`tabRouteName`), once it is there; a new serial asks again. */
+  focusRequest?: TabFocusRequest | null;
 };
+
+export type TabFocusRequest = { route: string; serial: number };
+
+export const MY_PAPERS_ROUTE = 'my-papers';
+export const categoryRoute = (index: number) => `category-${index}`;
+
+/**
+ * Selects the asked tab as soon as it is one of the tabs (a My papers tab appears a moment after
+ * the paper that makes it was added), once per request. The tab bar scrolls a selected tab into view.
+ */
+function useTabFocus(request: TabFocusRequest | null | undefined, routes: readonly string[]) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const handled = useRef(0);
+  const present = request !== null && request !== undefined && routes.includes(request.route);
+  useEffect(() => {
+    if (!present || request.serial === handled.current) return;
+    handled.current = request.serial;
+    navigation.navigate('HomeContent', { screen: request.route });
+  }, [present, request, navigation]);
+}
 
 export const MY_PAPERS_TAB = 'My papers';
 
@@ -46,8 +69,14 @@ export function CategoryTabs({
   bottomAd,
   favouriteMarks,
   myPapers,
+  focusRequest,
 }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
+  const routes = useMemo(
+    () => [...(myPapers.length > 0 ? [MY_PAPERS_ROUTE] : []), ...categories.map((_, index) => categoryRoute(index))],
+    [myPapers.length, categories],
+  );
+  useTabFocus(focusRequest, routes);
   const { width, height } = useWindowDimensions();
   return (
     <Tab.Navigator
@@ -66,7 +95,7 @@ export function CategoryTabs({
       }}
     >
       {myPapers.length > 0 ? (
-        <Tab.Screen name="my-papers" options={{ title: MY_PAPERS_TAB, tabBarAccessibilityLabel: MY_PAPERS_TAB }}>
+        <Tab.Screen name={MY_PAPERS_ROUTE} options={{ title: MY_PAPERS_TAB, tabBarAccessibilityLabel: MY_PAPERS_TAB }}>
           {() => (
             <View style={styles.myPapers} testID="my-papers-tab">
               <PaperGrid tiles={myPapers} baseUrl={baseUrl} />
@@ -77,7 +106,7 @@ export function CategoryTabs({
       {categories.map((category, index) => (
         <Tab.Screen
           key={index}
-          name={`category-${index}`}
+          name={categoryRoute(index)}
           options={{ title: category.categoryName ?? '', tabBarAccessibilityLabel: category.categoryName ?? '' }}
         >
           {() => (

@@ -8,6 +8,7 @@ import { useAdNetworks } from '@/ads/useAdNetworks';
 import { useHomeAds } from '@/ads/useHomeAds';
 import { LoadingState } from '@/components/LoadingState';
 import { useBanners, useCatalogue } from '@/content/useContent';
+import type { CategorisedList } from '@/models/jsondata';
 import type { ScreenProps } from '@/navigation/types';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
@@ -16,6 +17,7 @@ import { CategoryTabs } from './CategoryTabs';
 import { DisabledAppDialog } from './DisabledAppDialog';
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
+import { useStarNotice } from './StarNotice';
 import { useAddressScreens } from './useAddressScreens';
 import { useCatalogueApplying } from './useCatalogueApplying';
 import { useExitProcedure } from './useExitProcedure';
@@ -25,6 +27,8 @@ import { useMyPapers } from './useMyPapers';
 const Drawer = createDrawerNavigator();
 
 export const LOADING_MARQUEE = 'Welcome to News App';
+
+const NO_CATEGORIES: CategorisedList[] = [];
 
 /** The lowest screen: the catalogue as category tabs of paper tiles, with the side drawer. */
 export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
@@ -62,7 +66,8 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
   const exitDialog = useExitProcedure({ enabled: !isLoading && !dialogVisible, adsAtExit });
 
   // A catalogue without a category list is shown like one with no categories.
-  const categories = catalogue?.categorisedList ?? [];
+  const categories = catalogue?.categorisedList ?? NO_CATEGORIES;
+  const starring = useStarNotice(favouriteMarks, { hasMyPapers: myPapers.length > 0, categories });
   // Switched on but without banners (or with their load failed), the pages start with their grid.
   const shownBanners = bannersWanted ? (banners?.banner ?? []) : [];
   const catalogueFailure = catalogueLoad.state === 'loaded' ? undefined : catalogueLoad.failure;
@@ -96,8 +101,9 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                       <FacebookBannerSlot placementId={adSettings.fbBannerId} />
                     ) : undefined
                   }
-                  favouriteMarks={favouriteMarks}
+                  favouriteMarks={starring.marks}
                   myPapers={myPapers}
+                  focusRequest={starring.focusRequest}
                 />
               ) : isLoading ? (
                 <LoadingState
@@ -108,6 +114,7 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
               ) : (
                 <NotUpdatedPage />
               )}
+              {starring.notice}
               {exitDialog}
             </View>
           )}
