@@ -172,3 +172,61 @@ describe('the My papers screen and the star', () => {
     expect(contrast(colour, tile)).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('the next morning: the catalogue and pictures last seen', () => {
+  const marquee = () => session.page.getByTestId('marquee').first().innerText();
+
+  it("shows the kept catalogue's tiles and ticker on a reload, before the service has answered", async () => {
+    await openLoadedHome();
+    const ticker = await marquee();
+    expect(ticker).not.toContain('Welcome to News App');
+    // The service answers late this time: the tiles cannot come from it.
+    session.service.setFaults({ delayMs: { all_categories: 25_000 } });
+    session.service.clearRequests();
+    await session.page.reload();
+    await session.page.getByTestId('paper-tile').first().waitFor({ timeout: 15000 });
+    expect(await marquee()).toBe(ticker);
+    const asked = () => session.service.requests().filter((request) => request.path.endsWith('all_categories'));
+    expect(asked().filter((request) => request.status !== undefined)).toEqual([]);
+    // The service is asked all the same, once, at the latest 3 s in.
+    await eventually(() => expect(asked()).toHaveLength(1));
+  });
+
+  it('shows the tiles with their pictures, and the last ticker, when started offline after a visit', async () => {
+    await openLoadedHome();
+    await session.page.waitForFunction(
+      `navigator.serviceWorker.getRegistration().then((r) => Boolean(r && r.active && r.active.state === 'activated'))`,
+      undefined,
+      { timeout: 60000 },
+    );
+    // The pictures go through the service worker from the next start on: that one keeps them.
+    await session.page.reload();
+    await session.page.getByTestId('paper-tile').first().waitFor({ timeout: 30000 });
+    await eventually(
+      async () =>
+        expect(
+          await session.page.evaluate(
+            `caches.open('content-pictures').then((cache) => cache.keys()).then((k) => k.length)`,
+          ),
+        ).toBeGreaterThan(0),
+      30000,
+    );
+    const ticker = await marquee();
+    await session.page.close();
+
+    await session.context.setOffline(true);
+    session.page = await session.context.newPage();
+    // A stopped service worker slow to start lets the first navigation through to the network.
+    await eventually(async () => {
+      await session.page.goto(session.service.origin);
+    }, 60000);
+    const tile = session.page.getByTestId('paper-tile').first();
+    await tile.waitFor({ timeout: 30000 });
+    await eventually(async () =>
+      expect(
+        await tile.locator('img').evaluate((picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0),
+      ).toBe(true),
+    );
+    expect(await marquee()).toBe(ticker);
+  });
+});

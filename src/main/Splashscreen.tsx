@@ -1,6 +1,7 @@
+import { CommonActions } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { useCatalogueAhead } from '@/content/useContent';
+import { useCatalogueAhead, useKeptCatalogueReady } from '@/content/useContent';
 import { applyRetention } from '@/library/retention';
 import { tidyDownloads } from '@/library/tidyDownloads';
 import { log } from '@/logging/log';
@@ -11,12 +12,16 @@ import { startMessaging } from './messaging';
 import { StartupPicture } from './StartupPicture';
 import { StartupShown } from './startupShown';
 
+/** The longest the start-up screen shows, and the longest the catalogue request waits for the push token. */
 export const HAND_OVER_DELAY_MS = 3000;
 
 /**
- * Shows the logo for three seconds while messaging starts and the push token is asked for, then
- * hands over to the home screen. The message handlers are registered once the token is there,
- * whether it comes before or after the hand-over.
+ * Shows the logo while messaging starts and the push token is asked for, then hands over to the
+ * home screen: after 3 seconds, or as soon as a catalogue kept from the last run can be shown.
+ * Either way the catalogue is asked for with the token once it is there, or at 3 seconds without
+ * it, so a token delivered in the first 3 seconds always goes with the request; after an early
+ * hand-over the home screen shows the kept catalogue meanwhile and is given the token then. The
+ * message handlers are registered once the token is there, whether it comes before or after.
  */
 export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const { pushMessaging, inAppMessaging, files, keyValue } = usePlatform();
@@ -26,17 +31,50 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const deviceid = useRef<string | undefined>(undefined);
   const fcmtoken = useRef<string | undefined>(undefined);
   const askCatalogue = useCatalogueAhead();
+  const keptCatalogueReady = useKeptCatalogueReady();
   const startupShown = useContext(StartupShown);
   // Before the browser paints: the picture shown while the app loaded goes in the same frame.
   useLayoutEffect(() => startupShown(), [startupShown]);
 
   useEffect(() => {
+    let left = false;
+    let handedOver = false;
+    let asked = false;
+
+    /** The catalogue request leaves, with the token if it is there. */
+    const ask = () => {
+      asked = true;
+      askCatalogue(deviceid.current, fcmtoken.current);
+    };
+
+    const handOver = () => {
+      handedOver = true;
+      navigation.replace('Homepage', {
+        deviceid: deviceid.current,
+        fcmtoken: fcmtoken.current,
+        ...(asked ? {} : { tokenPending: true }),
+      });
+    };
+
+    /** After an early hand-over: the home screen, which shows the kept catalogue, loads the fresh one now. */
+    const tellHome = () => {
+      if (asked) return;
+      ask();
+      const home = navigation.getState().routes.find((route) => route.name === 'Homepage');
+      if (home === undefined) return;
+      navigation.dispatch({
+        ...CommonActions.setParams({ fcmtoken: fcmtoken.current, tokenPending: false }),
+        source: home.key,
+      });
+    };
+
     deviceid.current = settings.identificationText;
     startMessaging({ inAppMessaging, pushMessaging }, errorCapture);
     pushMessaging.getToken().then(
       (token) => {
         fcmtoken.current = token;
         if (token !== undefined) notificationInbox.listen(pushMessaging, errorCapture);
+        if (handedOver && token !== undefined) tellHome();
       },
       (error: unknown) => errorCapture.zoneError(error),
     );
@@ -49,14 +87,32 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
       .then(() => applyRetention({ files, keyValue }, now, (error) => log.line(error)))
       .catch((error: unknown) => log.line(error));
 
+    // The home screen has something to show at once: the start-up screen need not wait.
+    keptCatalogueReady().then(
+      (kept) => {
+        if (!kept || left || handedOver) return;
+        if (fcmtoken.current !== undefined) ask();
+        handOver();
+      },
+      (error: unknown) => log.line(error),
+    );
+
     const handleTimeout = () => {
+      if (handedOver) {
+        tellHome();
+        return;
+      }
       // Asked now rather than once the home screen has mounted: its answer is on its way meanwhile.
-      askCatalogue(deviceid.current, fcmtoken.current);
-      navigation.replace('Homepage', { deviceid: deviceid.current, fcmtoken: fcmtoken.current });
+      ask();
+      handOver();
     };
-    // The hand-over belongs to this screen: leaving it early cancels the timer.
+    // The hand-over belongs to this screen: leaving it early cancels the timer. After an early
+    // hand-over the timer still sees that the catalogue is asked for by 3 seconds.
     const timer = setTimeout(handleTimeout, HAND_OVER_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      left = true;
+      if (!handedOver) clearTimeout(timer);
+    };
   }, [
     navigation,
     pushMessaging,
@@ -67,6 +123,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     files,
     keyValue,
     askCatalogue,
+    keptCatalogueReady,
   ]);
 
   return <StartupPicture />;
