@@ -8,6 +8,7 @@ import { log } from '@/logging/log';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, useNotificationInbox, usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { HomeCode } from './homeCode';
 import { startMessaging } from './messaging';
 import { StartupPicture } from './StartupPicture';
 import { StartupShown } from './startupShown';
@@ -32,6 +33,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
   const fcmtoken = useRef<string | undefined>(undefined);
   const askCatalogue = useCatalogueAhead();
   const keptCatalogueReady = useKeptCatalogueReady();
+  const homeCode = useContext(HomeCode);
   const startupShown = useContext(StartupShown);
   // Before the browser paints: the picture shown while the app loaded goes in the same frame.
   useLayoutEffect(() => startupShown(), [startupShown]);
@@ -87,9 +89,10 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
       .then(() => applyRetention({ files, keyValue }, now, (error) => log.line(error)))
       .catch((error: unknown) => log.line(error));
 
-    // The home screen has something to show at once: the start-up screen need not wait.
-    keptCatalogueReady().then(
-      (kept) => {
+    // The home screen has something to show at once: the start-up screen need not wait, but for
+    // the home screen's code, so that it is drawn whole in one go.
+    Promise.all([keptCatalogueReady(), homeCode()]).then(
+      ([kept]) => {
         if (!kept || left || handedOver) return;
         if (fcmtoken.current !== undefined) ask();
         handOver();
@@ -124,6 +127,7 @@ export function Splashscreen({ navigation }: ScreenProps<'Splashscreen'>) {
     keyValue,
     askCatalogue,
     keptCatalogueReady,
+    homeCode,
   ]);
 
   return <StartupPicture />;

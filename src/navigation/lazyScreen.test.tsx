@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -35,5 +36,20 @@ describe('lazyScreen', () => {
     await render(<Screen />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves its preload once the code is in, and then draws the screen in its first drawing', async () => {
+    let arrive: (screen: ComponentType<object>) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)));
+    let ready = false;
+    const preloaded = Screen.preload().then(() => (ready = true));
+    await act(async () => undefined);
+    expect(ready).toBe(false);
+    arrive(() => <Text>Home</Text>);
+    await act(() => preloaded);
+    expect(ready).toBe(true);
+    // No act() around the drawing's promises: the screen is there at once, never suspended.
+    await render(<Screen />);
+    expect(screen.getByText('Home')).toBeTruthy();
   });
 });
