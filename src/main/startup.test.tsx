@@ -154,6 +154,15 @@ describe('a start with the catalogue kept from the last run', () => {
     expect(platform.http.requests.length).toBeGreaterThan(1);
     expect(screen.getByText('Dina Kural')).toBeTruthy();
     expect(screen.getByText('Today’s editions are in')).toBeTruthy();
+    // Over it, what went wrong, and Retry, which asks again at once.
+    expect(screen.getByTestId('kept-catalogue-line')).toBeTruthy();
+    const asked = platform.http.requests.length;
+    platform.http.respond(() => jsonResponse(fresh));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(platform.http.requests).toHaveLength(asked + 1);
+    expect(await screen.findByText('Fresh this morning')).toBeTruthy();
+    expect(screen.queryByTestId('kept-catalogue-line')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -51,5 +51,21 @@ describe('lazyScreen', () => {
     // No act() around the drawing's promises: the screen is there at once, never suspended.
     await render(<Screen />);
     expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('keeps a screen opened before its code came in, state and all, when it is drawn again', async () => {
+    let arrive: (screen: ComponentType<{ label: string }>) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<ComponentType<{ label: string }>>((resolve) => (arrive = resolve)));
+    let mounts = 0;
+    function Counted({ label }: { label: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <Text>{`${label} ${mount}`}</Text>;
+    }
+    const view = await render(<Screen label="Home" />);
+    await act(async () => arrive(Counted));
+    expect(await screen.findByText('Home 1')).toBeTruthy();
+    await view.rerender(<Screen label="Again" />);
+    expect(screen.getByText('Again 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

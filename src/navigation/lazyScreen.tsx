@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 const RETRY_AFTER_MS = 2000;
 
@@ -31,12 +31,11 @@ export function lazyScreen<Props extends object>(
   };
   const Screen = lazy(fetchOnce);
   function Lazy(props: Props) {
-    // Code already in is drawn at once: suspending on it would hold the screen back (React reveals
-    // a boundary's content no sooner than 300 ms after its fallback).
-    if (loaded !== null) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    // Code already in when the screen opens is drawn at once: suspending on it would hold the
+    // screen back (React reveals a boundary's content no sooner than 300 ms after its fallback).
+    // Chosen once per screen, so that a screen opened before its code came in is never remounted.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded !== null) return <Loaded {...props} />;
     return (
       <Suspense fallback={null}>
         <Screen {...props} />

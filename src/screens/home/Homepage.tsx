@@ -17,6 +17,7 @@ import { CategoryTabs } from './CategoryTabs';
 import { DisabledAppDialog } from './DisabledAppDialog';
 import { HomeDrawerContent } from './HomeDrawerContent';
 import { HomeTopBar } from './HomeTopBar';
+import { KeptCatalogueLine } from './KeptCatalogueLine';
 import { useStarNotice } from './StarNotice';
 import { useAddressScreens } from './useAddressScreens';
 import { useCatalogueApplying } from './useCatalogueApplying';
@@ -102,6 +103,13 @@ export function Homepage({ navigation, route }: ScreenProps<'Homepage'>) {
                 withTabBar={showsTabs}
                 onOpenMenu={() => drawer.openDrawer()}
               />
+              {fresh === undefined && kept !== undefined && catalogueFailure !== undefined ? (
+                <KeptCatalogueLine
+                  failure={catalogueFailure}
+                  onRetry={catalogueLoad.retry}
+                  onReadDownloads={() => navigation.navigate('DownloadsPage')}
+                />
+              ) : null}
               {showsTabs ? (
                 <CategoryTabs
                   categories={offlinePapers ? [] : categories}
