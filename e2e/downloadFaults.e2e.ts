@@ -74,7 +74,7 @@ async function storedDigest(name: string): Promise<string> {
  */
 async function waitForReader(title: string) {
   await session.page.getByTestId('page-indicator').waitFor({ timeout: 60000 });
-  await session.page.getByText(/^Downloading \d+%$/).waitFor({ state: 'detached', timeout: 60000 });
+  await session.page.getByTestId('reading-progress').waitFor({ state: 'detached', timeout: 60000 });
   await session.page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 

@@ -69,11 +69,12 @@ describe('downloads library', () => {
     await tabPage('newspaper')
       .getByRole('button', { name: /^Delete Central,/ })
       .click();
-    await session.page.getByText('File Deleted Successfully').waitFor();
+    await session.page.getByText('File will be deleted').waitFor();
     // Set aside until the dialog closes, so a mis-tap loses nothing.
     expect(await storedNames(session.page)).toContain(fileName);
     await session.page.getByText('Ok', { exact: true }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
+    await session.page.getByText('File Deleted Successfully').waitFor();
     expect(await storedNames(session.page)).toEqual([]);
   });
 
@@ -112,9 +113,9 @@ describe('downloads library', () => {
     await session.page.getByText('Are you sure you want to delete all the downloaded files?').waitFor();
     await session.page.getByText('Yes', { exact: true }).click();
     await eventually(async () => expect(await storedNames(session.page)).toEqual([]));
-    // The rows stay for three seconds after their files are gone.
-    expect(await tabPage('magazine').getByText(issue, { exact: true }).count()).toBe(1);
-    await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 30000 });
+    // The rows go with their files: no edition that is gone stays listed (the rows once stayed 3 s).
+    await tabPage('magazine').getByText('No Downloads to show').waitFor({ timeout: 2000 });
+    expect(await tabPage('magazine').getByText(issue, { exact: true }).count()).toBe(0);
     await session.page.getByRole('tab', { name: 'Newspaper' }).click();
     await tabPage('newspaper').getByText('No Downloads to show').waitFor();
   });

@@ -137,7 +137,8 @@ describe('my papers', () => {
     await session.page.goto(session.service.origin);
     const tile = session.page.getByTestId('my-papers-tab').getByLabel(LEDGER.paperName, { exact: true });
     await tile.waitFor({ timeout: 30000 });
-    expect(await tabLabels(session.page)).toEqual(['My papers']);
+    // The catalogue last seen is kept and shown; the reader's own tile comes first.
+    expect((await tabLabels(session.page))[0]).toBe('My papers');
     await tile.click();
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);

@@ -42,7 +42,8 @@ const pageShown = () =>
 /** Opens an address afresh, as a reload or a link does: the start-up screen comes first. */
 async function openAddress(path: string) {
   await session.page.goto(`${session.service.origin}${path}`, { waitUntil: 'commit' });
-  await session.page.getByTestId('splashscreen').waitFor();
+  // With a catalogue kept from an earlier visit the start-up screen may go before it is seen.
+  await session.page.waitForLoadState('domcontentloaded');
 }
 
 describe('addresses and the browser history', () => {
@@ -116,7 +117,7 @@ describe('addresses and the browser history', () => {
 
     // A reload on the stored edition opens it again, with the downloads beneath it.
     await session.page.reload({ waitUntil: 'commit' });
-    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.waitForLoadState('domcontentloaded');
     await pageShown();
     expect(address()).toBe(storedAddress);
     await session.page.goBack();
@@ -212,7 +213,7 @@ describe('addresses and the browser history', () => {
     await eventually(() => expect(address()).toMatch(/^\/paper\//));
     const paperAddress = address();
     await session.page.reload({ waitUntil: 'commit' });
-    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.waitForLoadState('domcontentloaded');
     await session.page.locator('[data-testid="district-tile"][aria-label="Central"]').waitFor({ timeout: 20000 });
     expect(address()).toBe(paperAddress);
   });
@@ -238,7 +239,7 @@ describe('addresses and the browser history', () => {
 
     session.service.clearRequests();
     await session.page.reload({ waitUntil: 'commit' });
-    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.waitForLoadState('domcontentloaded');
     await districtTile().waitFor({ timeout: 20000 });
     await session.page.getByText(label).waitFor();
     expect(address()).toBe(paperAddress);
@@ -258,7 +259,7 @@ describe('addresses and the browser history', () => {
     );
 
     await session.page.reload({ waitUntil: 'commit' });
-    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.waitForLoadState('domcontentloaded');
     await heading('Central').waitFor({ timeout: 20000 });
     await eventually(async () => {
       expect(await session.page.getByTestId('page-indicator').getAttribute('aria-label')).toMatch(/^Page 1 of [1-9]/);

@@ -165,9 +165,9 @@ describe('the library keeps itself', () => {
       .first()
       .getByRole('button', { name: /^Delete / })
       .click();
-    await session.page.getByText('File Deleted Successfully').waitFor();
+    await session.page.getByText('File will be deleted').waitFor();
     await session.page.getByRole('button', { name: 'Undo' }).click();
-    await session.page.getByText('File Deleted Successfully').waitFor({ state: 'hidden' });
+    await session.page.getByText('File will be deleted').waitFor({ state: 'hidden' });
     expect(await storedNames(session.page)).toEqual(before);
     await rows().first().getByText(DISTRICT, { exact: true }).click();
     await eventually(async () => {

@@ -112,7 +112,10 @@ describe('reading an edition while it downloads', () => {
     await firstSlot().locator('canvas').waitFor({ timeout: 30000 });
     // From now on the server refuses the file: the cut's retries fail.
     session.service.setFaults({ status: { pdf: 404 } });
-    await session.page.getByText('The edition could not be finished.').waitFor({ timeout: 60000 });
+    await session.page
+      .getByTestId('reading-progress')
+      .getByText('The edition could not be downloaded')
+      .waitFor({ timeout: 60000 });
     expect(await firstSlot().locator('canvas').count()).toBe(1);
     const names = await storedNames(session.page);
     expect(names).not.toContain(fileName(EDITION));

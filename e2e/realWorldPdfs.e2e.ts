@@ -150,7 +150,7 @@ describe('real-world files read as pdf.js reads them', () => {
     // As much ink as pdf.js's, give or take anti-aliasing and the page-number label's absence.
     expect(reader.ink).toBeGreaterThan((alone as number) * 0.8);
     expect(reader.ink).toBeLessThan((alone as number) * 1.25);
-    expect(await session.page.getByText('The edition could not be finished.').count()).toBe(0);
+    expect(await session.page.getByText('The edition could not be downloaded').count()).toBe(0);
   });
 
   it.each([

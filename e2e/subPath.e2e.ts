@@ -50,7 +50,7 @@ describe('the web app under a sub-path', () => {
     await downloads.waitFor();
     await eventually(() => expect(address()).toBe(`${SUB_PATH}/downloads`));
     await session.page.reload({ waitUntil: 'commit' });
-    await session.page.getByTestId('splashscreen').waitFor();
+    await session.page.waitForLoadState('domcontentloaded');
     await downloads.waitFor({ timeout: 15000 });
     expect(address()).toBe(`${SUB_PATH}/downloads`);
     await session.page.goBack();

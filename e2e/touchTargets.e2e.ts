@@ -95,7 +95,7 @@ describe('touch areas of at least 48 × 48 on every screen', () => {
     await session.page.getByTestId('page-indicator').waitFor({ timeout: 30000 });
     // The menu's entries wait for the pages they need: the page drawn, and the edition stored.
     await session.page.locator('[data-testid="day-layer"] canvas').first().waitFor({ timeout: 30000 });
-    await session.page.getByText(/^Downloading \d+%$/).waitFor({ state: 'detached', timeout: 30000 });
+    await session.page.getByTestId('reading-progress').waitFor({ state: 'detached', timeout: 30000 });
     expect(await smallControls()).toEqual([]);
     await session.page.getByRole('button', { name: 'More options' }).click();
     await session.page.getByText('Night Mode', { exact: true }).click();

@@ -1,9 +1,11 @@
 // Start-up benchmark of the web export: the JavaScript the browser fetches and parses before the
 // start-up screen shows, and the longest main-thread task until then, against a one-screen
 // react-native-web app of the same SDK (scripts/bench/baseline-app) in the same run, in headless
-// Chromium at phone size, each run in a fresh profile with an empty cache. The app is the shipped
-// export (`npm run build:web`'s script); the one-screen app is bundled with the same export flags.
-// Prints its figures and whether each target is met.
+// Chromium at phone size, each run in a fresh profile with an empty cache. Then the next morning's
+// start: a reload after a first visit (the catalogue kept, the service worker in charge), from
+// the reload to the first paper tile, against the one-screen app's reload to its screen. The app
+// is the shipped export (`npm run build:web`'s script); the one-screen app is bundled with the
+// same export flags. Prints its figures and whether each target is met.
 //   npm run bench:startup          (BENCH_SKIP_BUILD=1 reuses dist-bench/ and dist-bench-baseline/)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -28,7 +30,16 @@ const TARGET_PRECACHE_BYTES = 3.6e6;
 /** Chromium reports no task under this: a run without long tasks counts this as its longest. */
 const LONG_TASK_MS = 50;
 
-type Target = { name: string; dir: string; screen: string; service?: DemoService };
+type Target = {
+  name: string;
+  dir: string;
+  screen: string;
+  /** What a reload after the first visit waits for: the app's first paper tile, the other app's screen. */
+  firstContent: string;
+  /** Whether the first visit has left what the next start uses (a page expression). */
+  settled: string;
+  service?: DemoService;
+};
 type Run = { scripts: string[]; longestTask: number; screenAt: number };
 
 const KB = 1024;
@@ -82,6 +93,25 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
   }
 }
 
+/**
+ * A first visit, left to settle (the app keeps its catalogue, its service worker takes charge),
+ * then a reload: the time from the reload's start to the first content, on the page's clock.
+ */
+async function measureReload(browser: Browser, target: Target): Promise<number> {
+  const { context, page } = await openPhonePage(browser);
+  try {
+    await page.addInitScript(RECORDER(target.firstContent));
+    await page.goto(`${target.service!.origin}/`);
+    await page.waitForFunction('window.__screenAt !== undefined', undefined, { timeout: 60000 });
+    await page.waitForFunction(target.settled, undefined, { timeout: 60000 });
+    await page.reload();
+    await page.waitForFunction('window.__screenAt !== undefined', undefined, { timeout: 60000 });
+    return (await page.evaluate('window.__screenAt')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
 /** The files the export's service worker precaches (its manifest's addresses), biggest first, with their sizes. */
 function precached(dir: string): { file: string; bytes: number }[] {
   const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
@@ -104,16 +134,34 @@ function scriptBytes(dir: string, scripts: string[]) {
 async function main() {
   build();
   const targets: Target[] = [
-    { name: 'app', dir: APP_EXPORT, screen: 'splashscreen' },
-    { name: 'one-screen app', dir: BASELINE_EXPORT, screen: 'start-screen' },
+    {
+      name: 'app',
+      dir: APP_EXPORT,
+      screen: 'splashscreen',
+      firstContent: 'paper-tile',
+      settled: `localStorage.getItem('kept content-["kept","catalogue"]') !== null &&
+        navigator.serviceWorker.getRegistration().then((r) => Boolean(r && r.active && r.active.state === 'activated'))`,
+    },
+    {
+      name: 'one-screen app',
+      dir: BASELINE_EXPORT,
+      screen: 'start-screen',
+      firstContent: 'start-screen',
+      settled: 'true',
+    },
   ];
   for (const target of targets) target.service = await startDemoService({ port: 0, staticDir: target.dir });
   const browser = await launchBrowser();
   const runs = new Map<string, Run[]>(targets.map((target) => [target.name, []]));
+  const reloads = new Map<string, number[]>(targets.map((target) => [target.name, []]));
   try {
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 === 0 ? targets : [...targets].reverse();
       for (const target of order) runs.get(target.name)!.push(await measure(browser, target));
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) reloads.get(target.name)!.push(await measureReload(browser, target));
     }
   } finally {
     await browser.close();
@@ -169,6 +217,23 @@ async function main() {
   );
   for (const [name, value] of checks) {
     console.log(`  ${name}: ${value.toFixed(2)} × — ${verdict(value <= TARGET_RATIO)}`);
+  }
+  const [appReloads, baselineReloads] = targets.map((target) => reloads.get(target.name)!) as [number[], number[]];
+  console.log(
+    `\nthe next start: a reload after a first visit (app: catalogue kept, service worker in charge), ${RUNS} runs each, alternating`,
+  );
+  console.log(
+    `  app, reload to the first paper tile: median ${median(appReloads).toFixed(0)} ms, worst ${Math.max(...appReloads).toFixed(0)} ms`,
+  );
+  console.log(
+    `  one-screen app, reload to its screen: median ${median(baselineReloads).toFixed(0)} ms, worst ${Math.max(...baselineReloads).toFixed(0)} ms`,
+  );
+  const reloadChecks = [
+    ['first paper tile on a reload (median)', median(appReloads) / median(baselineReloads)],
+    ['first paper tile on a reload, worst runs', Math.max(...appReloads) / Math.max(...baselineReloads)],
+  ] as const;
+  for (const [name, value] of reloadChecks) {
+    console.log(`  ${name}: ${value.toFixed(2)} × the one-screen app's — ${verdict(value <= TARGET_RATIO)}`);
   }
   const shell = precached(APP_EXPORT);
   const shellBytes = shell.reduce((sum, entry) => sum + entry.bytes, 0);

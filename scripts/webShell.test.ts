@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { buildWebShell, CACHE_CLEANUP_FILE, cacheCleanupScript, pdfjsCacheName } from './webShell';
+import {
+  buildWebShell,
+  CACHE_CLEANUP_FILE,
+  cacheCleanupScript,
+  CONTENT_PICTURES_CACHE,
+  contentPictures,
+  pdfjsCacheName,
+} from './webShell';
 
 const { version: PDFJS_VERSION } = require('pdfjs-dist/package.json') as { version: string };
 
@@ -75,6 +82,30 @@ describe("the web app shell's service worker", () => {
     expect(serviceWorker()).toContain(`"pdfjs-data-${PDFJS_VERSION}"`);
     expect(serviceWorker()).toContain(`importScripts("/${CACHE_CLEANUP_FILE}")`);
     expect(readFileSync(path.join(dir, CACHE_CLEANUP_FILE), 'utf8')).toBe(cacheCleanupScript(pdfjsCacheName()));
+  });
+});
+
+describe("the content service's pictures", () => {
+  it.each<[string, string, string, boolean]>([
+    ['a tile picture', '/news/', 'http://127.0.0.1:4000/news/uploads/papers/501.png', true],
+    ['a banner', '/news/', 'http://127.0.0.1:4000/news/uploads/banners/3-sale.JPG', true],
+    ['a picture asked with a query', '/news/', 'https://app.example/news/uploads/p.jpeg?v=2', true],
+    ['an edition file', '/news/', 'http://127.0.0.1:4000/news//uploads/pdf/2027-01-04/ledger-central.pdf', false],
+    ['an answer', '/news/', 'http://127.0.0.1:4000/news/apis/mobile_api/all_categories', false],
+    ["the app's own picture", '/news/', 'http://127.0.0.1:4000/assets/assets/applogo2.png', false],
+    ['a picture named like a PDF', '/news/', 'http://127.0.0.1:4000/news/uploads/a.png.pdf', false],
+    ['a picture of the service elsewhere', 'https://cdn.example/news/', 'https://cdn.example/news/uploads/p.png', true],
+    ["another site's picture", 'https://cdn.example/news/', 'https://cdn.example.evil/news/uploads/p.png', false],
+    ['a picture outside the service', 'https://cdn.example/news/', 'https://cdn.example/other/p.png', false],
+  ])('%s (%s under %s) is kept: %s', (_, base, address, kept) => {
+    expect(contentPictures(base).test(address)).toBe(kept);
+  });
+
+  it('keeps a bounded number of them, opaque ones too, in a cache of their own', () => {
+    const worker = serviceWorker();
+    expect(worker).toContain(`"${CONTENT_PICTURES_CACHE}"`);
+    expect(worker).toMatch(/maxEntries:300/);
+    expect(worker).toMatch(/statuses:\[0,200\]/);
   });
 });
 

@@ -1,6 +1,7 @@
 // Makes a web export an installable app that starts offline: a web app manifest with the app's
 // icons, and a service worker (Workbox) that precaches the app shell, its fonts and pictures,
-// pdf.js's workers and WebAssembly decoders, and the download worker. Only the web export gets them.
+// pdf.js's workers and WebAssembly decoders, and the download worker, and keeps the content
+// service's pictures last shown (tiles, banners). Only the web export gets them.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { BRAND_RED } from '../config/appConfig';
+import { readSettings } from '../src/config/settings';
 import { webBasePath } from '../src/config/webBase';
 
 export const APP_NAME = 'Vellora';
@@ -86,6 +88,24 @@ export function navigationsOutsideTheApp(contentBaseUrl: string | undefined): Re
   return outside;
 }
 
+/** The pictures the content service's answers point to: tile pictures, banners, covers. */
+export const CONTENT_PICTURES_CACHE = 'content-pictures';
+/**
+ * How many of them are kept, and for how long: the tiles and banners a reader has seen lately (a
+ * catalogue of a few hundred papers is seen a tab at a time), so that they show offline too.
+ */
+export const CONTENT_PICTURES_KEPT = { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 };
+
+/**
+ * The addresses of the content service's pictures, matched against the whole address: under its
+ * base URL (on the app's origin when it starts with "/"), ending in a picture's extension. Edition
+ * files and the service's answers are never matched.
+ */
+export function contentPictures(contentBaseUrl: string): RegExp {
+  const root = contentBaseUrl.startsWith('/') ? `https?://[^/]+${escaped(contentBaseUrl)}` : escaped(contentBaseUrl);
+  return new RegExp(`^${root}[^?#]*\\.(png|jpe?g|webp|gif)([?#].*)?$`, 'i');
+}
+
 /** The lines that link the manifest and register the service worker, for the page's head. */
 export function headTags(base: string): string {
   const worker = JSON.stringify(`${base}/${SERVICE_WORKER_FILE}`);
@@ -141,13 +161,24 @@ export async function buildWebShell({ dir, baseUrl, contentBaseUrl }: WebShellOp
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: `${base}/index.html`,
     navigateFallbackDenylist: navigationsOutsideTheApp(contentBaseUrl),
-    // Fetched by pdf.js only for some files: kept as they are first used.
     runtimeCaching: [
       {
+        // Fetched by pdf.js only for some files: kept as they are first used.
         // Workbox matches runtime routes against the whole address.
         urlPattern: new RegExp(`^https?://[^/]+${escaped(`${base}/pdfjs/`)}`),
         handler: 'CacheFirst',
         options: { cacheName: runtimeCache },
+      },
+      {
+        // The pictures last shown, shown at once and offline, each fetched again behind it.
+        urlPattern: contentPictures(contentBaseUrl ?? readSettings().contentBaseUrl),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: CONTENT_PICTURES_CACHE,
+          expiration: { ...CONTENT_PICTURES_KEPT, purgeOnQuotaError: true },
+          // A picture from another origin arrives opaque (status 0): kept all the same.
+          cacheableResponse: { statuses: [0, 200] },
+        },
       },
     ],
     cleanupOutdatedCaches: true,

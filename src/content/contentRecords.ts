@@ -64,8 +64,16 @@ function read<T>(what: string, build: () => T): T {
 /** An answer below this is parsed and converted in one go: a few milliseconds' work. */
 export const SPLIT_ABOVE_CHARS = 1_000_000;
 
+/** Told the decoded answer once it has made a record: what is worth keeping. */
+export type OnAnswer = (answer: unknown) => void;
+
 /** The catalogue: its answer written to the log as it came, then the record. */
-export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {
+export async function fetchCatalogue(
+  deps: ContentDeps,
+  deviceid: string | undefined,
+  fcmtoken: string | undefined,
+  onAnswer: OnAnswer = () => {},
+) {
   const text = answered(
     'catalogue',
     await answerText('catalogue', deps.signal, () => client(deps).getnewscategories(deviceid, fcmtoken)),
@@ -74,15 +82,25 @@ export async function fetchCatalogue(deps: ContentDeps, deviceid: string | undef
   const json = read('catalogue', () => JSON.parse(text) as unknown);
   // A large catalogue's parse and its conversion are two long pieces of work: the page draws between them.
   if (text.length > SPLIT_ABOVE_CHARS) await nextTask();
-  return read('catalogue', () => Jsondata.fromJson(json));
+  const record = read('catalogue', () => Jsondata.fromJson(json));
+  onAnswer(json);
+  return record;
 }
 
-export async function fetchBanners(deps: ContentDeps, deviceid: string | undefined, fcmtoken: string | undefined) {
+export async function fetchBanners(
+  deps: ContentDeps,
+  deviceid: string | undefined,
+  fcmtoken: string | undefined,
+  onAnswer: OnAnswer = () => {},
+) {
   const text = answered(
     'banner',
     await answerText('banner', deps.signal, () => client(deps).getBannerData(deviceid, fcmtoken)),
   );
-  return read('banner', () => BannerJson.fromJson(JSON.parse(text)));
+  const json = read('banner', () => JSON.parse(text) as unknown);
+  const record = read('banner', () => BannerJson.fromJson(json));
+  onAnswer(json);
+  return record;
 }
 
 export type EditionsRequest = {

@@ -1,12 +1,22 @@
-import { keepPreviousData, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  skipToken,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { BannerJson } from '@/models/BannerJson';
-import type { Jsondata } from '@/models/jsondata';
+import { log } from '@/logging/log';
+import { BannerJson } from '@/models/BannerJson';
+import { Jsondata } from '@/models/jsondata';
 import type { Postjson } from '@/models/postjson';
 import { usePlatform, useSettings } from '@/platform/PlatformProvider';
 
+import { useKeptContent } from './ContentProvider';
 import { fetchBanners, fetchCatalogue, fetchEditions, type ContentDeps, type EditionsRequest } from './contentRecords';
+import { KEPT_BANNERS_KEY, KEPT_CATALOGUE_KEY } from './keptContent';
 import { restartLoads } from './queryClient';
 
 export type ContentState<Record> =
@@ -36,17 +46,64 @@ function useStateOf<Record>(queryKey: QueryKey, query: UseQueryResult<Record>): 
 
 const catalogueKey = (deviceid: string | undefined, fcmtoken: string | undefined) => ['catalogue', deviceid, fcmtoken];
 
-export function useCatalogue(deviceid: string | undefined, fcmtoken: string | undefined): ContentState<Jsondata> {
+/** Nothing is asked while `enabled` is false (the push token may still be on its way). */
+export function useCatalogue(
+  deviceid: string | undefined,
+  fcmtoken: string | undefined,
+  enabled = true,
+): ContentState<Jsondata> {
   const deps = useDeps();
+  const kept = useKeptContent();
   const queryKey = catalogueKey(deviceid, fcmtoken);
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken),
+    queryFn: ({ signal }) =>
+      fetchCatalogue(deps(signal), deviceid, fcmtoken, (answer) => kept.keep(KEPT_CATALOGUE_KEY, answer)),
+    enabled,
     // A load asked ahead that failed while offline waits for the connection, as any other does,
     // rather than being asked again because the screen has mounted.
     retryOnMount: false,
   });
   return useStateOf(queryKey, query);
+}
+
+/** A kept answer made into its record; one that no longer converts is left unshown. */
+function recordOf<Record>(what: string, build: (json: unknown) => Record) {
+  return (answer: unknown): Record | undefined => {
+    try {
+      return build(answer);
+    } catch (error) {
+      log.line(`The kept ${what} could not be read: ${String(error)}`);
+      return undefined;
+    }
+  };
+}
+
+const keptCatalogue = recordOf('catalogue', (json) => Jsondata.fromJson(json));
+const keptBanners = recordOf('banners', (json) => BannerJson.fromJson(json));
+
+/** The catalogue the service last answered, kept on the device; absent when none is kept (yet). */
+export function useKeptCatalogue(): Jsondata | undefined {
+  return useQuery({ queryKey: KEPT_CATALOGUE_KEY, queryFn: skipToken, select: keptCatalogue }).data;
+}
+
+/** The banners the service last answered, kept on the device. */
+export function useKeptBanners(): BannerJson | undefined {
+  return useQuery({ queryKey: KEPT_BANNERS_KEY, queryFn: skipToken, select: keptBanners }).data;
+}
+
+/** Resolves with whether a catalogue is kept that can be shown, once what was kept has been read back. */
+export function useKeptCatalogueReady(): () => Promise<boolean> {
+  const client = useQueryClient();
+  const kept = useKeptContent();
+  return useCallback(
+    () =>
+      kept.restored.then(() => {
+        const answer = client.getQueryData(KEPT_CATALOGUE_KEY);
+        return answer !== undefined && keptCatalogue(answer) !== undefined;
+      }),
+    [client, kept],
+  );
 }
 
 /** How long a catalogue asked for ahead of its screen is kept for it (the screen's code may still be on its way). */
@@ -59,14 +116,16 @@ export const CATALOGUE_AHEAD_MS = 10_000;
 export function useCatalogueAhead(): (deviceid: string | undefined, fcmtoken: string | undefined) => void {
   const deps = useDeps();
   const client = useQueryClient();
+  const kept = useKeptContent();
   return useCallback(
     (deviceid, fcmtoken) =>
       void client.prefetchQuery({
         queryKey: catalogueKey(deviceid, fcmtoken),
-        queryFn: ({ signal }) => fetchCatalogue(deps(signal), deviceid, fcmtoken),
+        queryFn: ({ signal }) =>
+          fetchCatalogue(deps(signal), deviceid, fcmtoken, (answer) => kept.keep(KEPT_CATALOGUE_KEY, answer)),
         gcTime: CATALOGUE_AHEAD_MS,
       }),
-    [client, deps],
+    [client, deps, kept],
   );
 }
 
@@ -77,10 +136,12 @@ export function useBanners(
   enabled: boolean,
 ): ContentState<BannerJson> {
   const deps = useDeps();
+  const kept = useKeptContent();
   const queryKey = ['banners', deviceid, fcmtoken];
   const query = useQuery({
     queryKey,
-    queryFn: ({ signal }) => fetchBanners(deps(signal), deviceid, fcmtoken),
+    queryFn: ({ signal }) =>
+      fetchBanners(deps(signal), deviceid, fcmtoken, (answer) => kept.keep(KEPT_BANNERS_KEY, answer)),
     enabled,
   });
   return useStateOf(queryKey, query);

@@ -1,4 +1,4 @@
-import type { ProgressCard } from './downloadProgress';
+import type { ProgressCard } from './downloadReadout';
 
 /**
  * What the card shows: nothing; "Connecting…" from the tap until the first report; the readout

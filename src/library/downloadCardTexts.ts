@@ -3,15 +3,11 @@ import type { Progress } from '@/platform/download/types';
 import { MESSAGES } from '@public/download-core.js';
 
 import { INITIAL_CARD, type DownloadCardState } from './downloadCardStore';
-import { bytesText, progressCard, resumeText } from './downloadProgress';
+import { resumeText } from './downloadProgress';
+import { bytesText, namedAmount, progressCard } from './downloadReadout';
 
 export const WAITING_FOR_CONNECTION = 'Waiting for the connection…';
-
-/** "Central — 2.4 of 20.0 MB": the edition the card is fetching, and how far it has come. */
-export function namedAmount(name: string, amount: string | null): string {
-  if (name === '') return amount ?? '';
-  return amount === null ? name : `${name} — ${amount}`;
-}
+export const WAITING_FOR_SERVER = 'Waiting for the server…';
 
 export function connectingCard(name: string): DownloadCardState {
   return { ...INITIAL_CARD, phase: 'connecting', isDownloading: true, bytesText: namedAmount(name, null) };
@@ -32,6 +28,11 @@ export function receivingCard(report: Progress, name: string): DownloadCardState
 /** The card keeps its last figures and says why they stand still. */
 export function waitingCard(shown: DownloadCardState): DownloadCardState {
   return { ...shown, phase: 'waiting', isDownloading: true, resumeText: WAITING_FOR_CONNECTION };
+}
+
+/** No byte for a while: the figures stand still, and the card says whose turn it is. */
+export function stalledCard(shown: DownloadCardState): DownloadCardState {
+  return { ...shown, resumeText: WAITING_FOR_SERVER };
 }
 
 export function failedCard(shown: DownloadCardState, error: unknown): DownloadCardState {

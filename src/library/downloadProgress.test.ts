@@ -1,4 +1,4 @@
-import { progressCard } from './downloadProgress';
+import { progressCard } from './downloadReadout';
 
 describe('progressCard', () => {
   it.each([

@@ -3,9 +3,39 @@ import { isAbortError } from '@/platform/download/abortError';
 import type { DownloadClient, Progress } from '@/platform/download/types';
 
 import type { DownloadCardState, DownloadCardStore } from './downloadCardStore';
-import { connectingCard, failedCard, receivingCard, waitingCard } from './downloadCardTexts';
+import { connectingCard, failedCard, receivingCard, stalledCard, waitingCard } from './downloadCardTexts';
 import { downloadThroughOutages } from './downloadThroughOutages';
 import { createFrameThrottle } from './frameThrottle';
+
+/**
+ * How long the card shows its last figures without a word when no byte arrives: then it says the
+ * download waits for the server, well before the download's own idle rule (20 s) gives the
+ * attempt up.
+ */
+export const STALLED_AFTER_MS = 4000;
+
+type StallWatch = { arm(): void; stop(): void };
+
+/**
+ * Says "Waiting for the server…" once no report has come for `STALLED_AFTER_MS`, from the tap on;
+ * each report arms it again (and its readout replaces the word). A retry under way and the wait
+ * for the connection have words of their own, which it leaves standing.
+ */
+function watchForStall(card: DownloadCardStore, isCurrent: () => boolean, retrying: () => boolean): StallWatch {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch: StallWatch = {
+    arm() {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!isCurrent()) return;
+        if (retrying() || card.get().phase === 'waiting') watch.arm();
+        else card.update(stalledCard);
+      }, STALLED_AFTER_MS);
+    },
+    stop: () => clearTimeout(timer),
+  };
+  return watch;
+}
 
 /** The screen's one download: the file it writes, the name its card shows, how it is stopped. */
 export type Running = {
@@ -48,6 +78,9 @@ export async function fetchWithCard({
 }: Fetch) {
   card.update(() => connectingCard(running.name));
   let drawn: DownloadCardState | null = null;
+  let retrying = false;
+  const stall = watchForStall(card, isCurrent, () => retrying);
+  stall.arm();
   const progress = createFrameThrottle((report: Progress) => {
     if (!isCurrent()) return;
     const next = receivingCard(report, running.name);
@@ -65,6 +98,8 @@ export async function fetchWithCard({
       readable,
       onProgress: (report) => {
         running.began = true;
+        retrying = report.retry !== undefined;
+        stall.arm();
         progress.report(report);
       },
       onWaiting: () => {
@@ -82,6 +117,8 @@ export async function fetchWithCard({
       }
     }
     throw error;
+  } finally {
+    stall.stop();
   }
   progress.flush();
   return drawn as DownloadCardState | null;

@@ -1,6 +1,6 @@
 import type { Progress } from '@/platform/download/types';
 
-import { NOT_FINISHED, opensEarly, readingProgress } from './readWhileDownloading';
+import { opensEarly, readingProgress } from './readWhileDownloading';
 
 const ranges = { validator: '"abc"', total: 1000 };
 
@@ -19,15 +19,68 @@ describe('opening an edition while it downloads', () => {
 
   it.each([
     [
-      { phase: 'receiving', received: 455, message: null },
-      { fraction: 0.455, text: 'Downloading 45%', failed: false },
+      'receiving',
+      { phase: 'receiving', received: 455_000, message: null, note: null },
+      { fraction: 0.455, text: 'Downloaded: 46%', detail: 'South — 0.5 of 1.0 MB', note: null, failed: false },
     ],
     [
-      { phase: 'failed', received: 455, message: 'cut' },
-      { fraction: 0.455, text: NOT_FINISHED, failed: true },
+      'stalled',
+      { phase: 'receiving', received: 250_000, message: null, note: 'Waiting for the server…' },
+      {
+        fraction: 0.25,
+        text: 'Downloaded: 25%',
+        detail: 'South — 0.3 of 1.0 MB',
+        note: 'Waiting for the server…',
+        failed: false,
+      },
     ],
-    [{ phase: 'stored', received: 1000, message: null }, null],
-  ] as const)('the reader’s line for %j', (state, expected) => {
-    expect(readingProgress(state, 1000)).toEqual(expected);
+    [
+      // A last batch written past the announced length never reads above the whole.
+      'past its length',
+      { phase: 'receiving', received: 1_200_000, message: null, note: null },
+      { fraction: 1, text: 'Downloaded: 100%', detail: 'South — 1.0 of 1.0 MB', note: null, failed: false },
+    ],
+    [
+      'failed',
+      { phase: 'failed', received: 455_000, message: 'The connection was lost.', note: null },
+      {
+        fraction: 0.455,
+        text: 'The edition could not be downloaded',
+        detail: 'The connection was lost.',
+        note: null,
+        failed: true,
+      },
+    ],
+    [
+      // What arrived is no edition: the reader closes, and says why meanwhile.
+      'refused',
+      {
+        phase: 'refused',
+        received: 455_000,
+        message: 'The server sent a web page instead of the edition.',
+        note: null,
+      },
+      {
+        fraction: 0.455,
+        text: 'The edition could not be downloaded',
+        detail: 'The server sent a web page instead of the edition.',
+        note: null,
+        failed: true,
+      },
+    ],
+    ['stored', { phase: 'stored', received: 1_000_000, message: null, note: null }, null],
+  ] as const)('the reader’s line, %s, in the card’s words', (_, state, expected) => {
+    expect(readingProgress(state, 1_000_000, 'South')).toEqual(expected);
+  });
+
+  it('shows the bytes alone once the version being received names no length', () => {
+    const state = { phase: 'receiving', received: 455_000, message: null, note: null } as const;
+    expect(readingProgress(state, null, 'South')).toEqual({
+      fraction: 0,
+      text: 'Downloaded: 455 KB',
+      detail: 'South',
+      note: null,
+      failed: false,
+    });
   });
 });

@@ -22,6 +22,7 @@ import { PlatformProvider, type AppEnvironment } from '@/platform/PlatformProvid
 import type { Platform } from '@/platform/types';
 import { fontFamily, theme } from '@/theme';
 
+import { HomeCode } from './homeCode';
 import { NewVersionNotice } from './NewVersionNotice';
 import { Splashscreen } from './Splashscreen';
 import { StartupShown } from './startupShown';
@@ -87,50 +88,55 @@ export function MyApp({ platform, settings, errorCapture, notificationInbox, aut
   return (
     <PlatformProvider value={environment}>
       <StartupShown.Provider value={onStartupShown ?? noStartupPicture}>
-        <GestureRoot>
-          <SafeAreaProvider>
-            <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-              <ToolkitErrorBoundary errorCapture={errorCapture}>
-                <ContentProvider>
-                  <FavouritesProvider autoDownloads={autoDownloads}>
-                    <AdSettingsProvider>
-                      <PendingAddressProvider value={pendingAddress}>
-                        <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-                          <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
-                            <Stack.Screen name="Splashscreen" component={Splashscreen} />
-                            <Stack.Screen name="Homepage" component={Homepage} />
-                            <Stack.Screen name="ContactUspage" component={ContactUspage} />
-                            <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
-                            <Stack.Screen name="Notifications" component={Notifications} />
-                            <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
-                            <Stack.Screen
-                              name="WebViewWithAd"
-                              component={WebViewWithAd}
-                              options={{ presentation: 'fullScreenModal' }}
-                            />
-                            <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
-                            <Stack.Screen
-                              name="CropImage"
-                              component={CropImage}
-                              options={{ presentation: 'fullScreenModal' }}
-                            />
-                            <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
-                            <Stack.Screen name="MyPapers" component={MyPapersPage} />
-                            <Stack.Screen name="Clippings" component={ClippingsPage} />
-                            <Stack.Screen name="StoredDays" component={StoredDaysPage} />
-                            <Stack.Screen name="PdfDisplayPageFromDownloads" component={PdfDisplayPageFromDownloads} />
-                          </Stack.Navigator>
-                        </NavigationContainer>
-                      </PendingAddressProvider>
-                    </AdSettingsProvider>
-                  </FavouritesProvider>
-                </ContentProvider>
-                <platform.toast.Host />
-                <NewVersionNotice />
-              </ToolkitErrorBoundary>
-            </PaperProvider>
-          </SafeAreaProvider>
-        </GestureRoot>
+        <HomeCode.Provider value={Homepage.preload}>
+          <GestureRoot>
+            <SafeAreaProvider>
+              <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+                <ToolkitErrorBoundary errorCapture={errorCapture}>
+                  <ContentProvider>
+                    <FavouritesProvider autoDownloads={autoDownloads}>
+                      <AdSettingsProvider>
+                        <PendingAddressProvider value={pendingAddress}>
+                          <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+                            <Stack.Navigator initialRouteName="Splashscreen" screenOptions={{ headerShown: false }}>
+                              <Stack.Screen name="Splashscreen" component={Splashscreen} />
+                              <Stack.Screen name="Homepage" component={Homepage} />
+                              <Stack.Screen name="ContactUspage" component={ContactUspage} />
+                              <Stack.Screen name="privacypolicy" component={Privacypolicypage} />
+                              <Stack.Screen name="Notifications" component={Notifications} />
+                              <Stack.Screen name="Inidvidualpaper" component={Inidvidualpaper} />
+                              <Stack.Screen
+                                name="WebViewWithAd"
+                                component={WebViewWithAd}
+                                options={{ presentation: 'fullScreenModal' }}
+                              />
+                              <Stack.Screen name="PdfViewPage" component={PdfViewPage} />
+                              <Stack.Screen
+                                name="CropImage"
+                                component={CropImage}
+                                options={{ presentation: 'fullScreenModal' }}
+                              />
+                              <Stack.Screen name="DownloadsPage" component={DownloadsPage} />
+                              <Stack.Screen name="MyPapers" component={MyPapersPage} />
+                              <Stack.Screen name="Clippings" component={ClippingsPage} />
+                              <Stack.Screen name="StoredDays" component={StoredDaysPage} />
+                              <Stack.Screen
+                                name="PdfDisplayPageFromDownloads"
+                                component={PdfDisplayPageFromDownloads}
+                              />
+                            </Stack.Navigator>
+                          </NavigationContainer>
+                        </PendingAddressProvider>
+                      </AdSettingsProvider>
+                    </FavouritesProvider>
+                  </ContentProvider>
+                  <platform.toast.Host />
+                  <NewVersionNotice />
+                </ToolkitErrorBoundary>
+              </PaperProvider>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </HomeCode.Provider>
       </StartupShown.Provider>
     </PlatformProvider>
   );

@@ -77,6 +77,128 @@ describe('start-up hand-over', () => {
   });
 });
 
+describe('a start with the catalogue kept from the last run', () => {
+  const KEPT_ENTRY = 'kept content-["kept","catalogue"]';
+  const fresh = {
+    ...catalogueFixture,
+    scroll_text: 'Fresh this morning',
+    app_status: '1',
+    disable_message: 'This version is retired@https://example.org',
+  };
+
+  /** A first run that showed the fixture (and so kept it), then closed; the service then answers as asked. */
+  async function afterALastRun(answer: () => Promise<Response> | Response = () => new Promise(() => {})) {
+    const platform = createFakePlatform();
+    const last = await openHome(platform, catalogueFixture);
+    expect(await screen.findByText('Dina Kural')).toBeTruthy();
+    await advance(0);
+    expect(platform.keyValue.entries.has(KEPT_ENTRY)).toBe(true);
+    await last.unmount();
+    platform.http.requests.length = 0;
+    platform.http.respond(answer);
+    return platform;
+  }
+
+  it('hands over at once to the kept tabs, tiles and ticker, and asks the service at 3 s without a token', async () => {
+    let answer: (response: Response) => void = () => {};
+    const platform = await afterALastRun(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderApp(platform);
+    await advance(100);
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+    expect(screen.getByText('Today’s editions are in')).toBeTruthy();
+    // Nothing asked yet: a token may still come in the first 3 s.
+    expect(platform.http.requests).toHaveLength(0);
+    await advance(HAND_OVER_DELAY_MS - 100);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(formFields(platform.http.requests[0]?.body ?? '')).toEqual({
+      ip_address: 'velloraapp000001',
+      fcm_token: '',
+    });
+    expect(screen.queryByTestId('disabled-app-dialog')).toBeNull();
+
+    // The answer replaces what is shown, with its own disabled-app message.
+    await act(async () => answer(jsonResponse(fresh)));
+    await advance(0);
+    expect(await screen.findByText('Fresh this morning')).toBeTruthy();
+    expect(screen.getByTestId('disabled-app-dialog')).toBeTruthy();
+    expect(screen.getByText('This version is retired')).toBeTruthy();
+    expect(platform.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a second in, as soon as it comes', 1000, 1000, 'token-abc'],
+    ['after 3 s, at 3 s without it', HAND_OVER_DELAY_MS + 500, HAND_OVER_DELAY_MS, ''],
+  ])('asks with the token delivered %s', async (_when, deliverAt, askedAt, expected) => {
+    const platform = await afterALastRun(() => jsonResponse(fresh));
+    await renderApp(platform);
+    await advance(0);
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    let askedAfter: number | undefined;
+    for (let at = 100; at <= HAND_OVER_DELAY_MS + 1000; at += 100) {
+      await advance(100);
+      if (at === deliverAt) await act(async () => platform.pushMessaging.deliverToken('token-abc'));
+      if (askedAfter === undefined && platform.http.requests.length > 0) askedAfter = at;
+    }
+    expect(askedAfter).toBe(askedAt);
+    expect(platform.http.requests).toHaveLength(1);
+    expect(formFields(platform.http.requests[0]?.body ?? '').fcm_token).toBe(expected);
+    expect(await screen.findByText('Fresh this morning')).toBeTruthy();
+  });
+
+  it('keeps showing the kept catalogue when the service cannot be had', async () => {
+    const platform = await afterALastRun(() => jsonResponse('down', 503));
+    await renderApp(platform);
+    await advance(HAND_OVER_DELAY_MS);
+    await advance(20_000);
+    expect(platform.http.requests.length).toBeGreaterThan(1);
+    expect(screen.getByText('Dina Kural')).toBeTruthy();
+    expect(screen.getByText('Today’s editions are in')).toBeTruthy();
+    // Over it, what went wrong, and Retry, which asks again at once.
+    expect(screen.getByTestId('kept-catalogue-line')).toBeTruthy();
+    const asked = platform.http.requests.length;
+    platform.http.respond(() => jsonResponse(fresh));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(platform.http.requests).toHaveLength(asked + 1);
+    expect(await screen.findByText('Fresh this morning')).toBeTruthy();
+    expect(screen.queryByTestId('kept-catalogue-line')).toBeNull();
+  });
+
+  it.each([
+    ['unreadable', () => '{"queryHash":'],
+    [
+      'older than a month',
+      () =>
+        JSON.stringify({
+          buster: 'kept-1',
+          queryKey: ['kept', 'catalogue'],
+          queryHash: '["kept","catalogue"]',
+          state: { data: catalogueFixture, dataUpdatedAt: Date.now() - 31 * 24 * 60 * 60 * 1000 },
+        }),
+    ],
+    [
+      'no longer a catalogue',
+      () =>
+        JSON.stringify({
+          buster: 'kept-1',
+          queryKey: ['kept', 'catalogue'],
+          queryHash: '["kept","catalogue"]',
+          state: { data: { categorisedList: 'none' }, dataUpdatedAt: Date.now() },
+        }),
+    ],
+  ])('waits its 3 s as on a first start when what is kept is %s', async (_case, entry) => {
+    const platform = createFakePlatform();
+    await platform.keyValue.set(KEPT_ENTRY, entry());
+    await renderApp(platform);
+    await advance(HAND_OVER_DELAY_MS - 1);
+    expect(screen.getByTestId('splashscreen')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('splashscreen')).toBeNull();
+    expect(screen.queryByText('Dina Kural')).toBeNull();
+  });
+});
+
 describe('home screen', () => {
   it('shows one tab per category, in order, and the first tab’s tiles', async () => {
     await openHome(createFakePlatform(), catalogueFixture);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -35,5 +36,36 @@ describe('lazyScreen', () => {
     await render(<Screen />);
     expect(await screen.findByText('Home')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves its preload once the code is in, and then draws the screen in its first drawing', async () => {
+    let arrive: (screen: ComponentType<object>) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<ComponentType<object>>((resolve) => (arrive = resolve)));
+    let ready = false;
+    const preloaded = Screen.preload().then(() => (ready = true));
+    await act(async () => undefined);
+    expect(ready).toBe(false);
+    arrive(() => <Text>Home</Text>);
+    await act(() => preloaded);
+    expect(ready).toBe(true);
+    // No act() around the drawing's promises: the screen is there at once, never suspended.
+    await render(<Screen />);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
+  it('keeps a screen opened before its code came in, state and all, when it is drawn again', async () => {
+    let arrive: (screen: ComponentType<{ label: string }>) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<ComponentType<{ label: string }>>((resolve) => (arrive = resolve)));
+    let mounts = 0;
+    function Counted({ label }: { label: string }) {
+      const [mount] = useState(() => ++mounts);
+      return <Text>{`${label} ${mount}`}</Text>;
+    }
+    const view = await render(<Screen label="Home" />);
+    await act(async () => arrive(Counted));
+    expect(await screen.findByText('Home 1')).toBeTruthy();
+    await view.rerender(<Screen label="Again" />);
+    expect(screen.getByText('Again 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

@@ -41,7 +41,11 @@ export type WebViewWithAdParams = {
 /** The root stack: every screen, opened by name with its arguments. */
 export type RootStackParamList = {
   Splashscreen: undefined;
-  Homepage: { deviceid?: string; fcmtoken?: string };
+  /**
+   * `tokenPending`: handed over early, on a kept catalogue, while the push token may still come;
+   * the start-up screen sets `fcmtoken` and clears it once the token is there or 3 s have passed.
+   */
+  Homepage: { deviceid?: string; fcmtoken?: string; tokenPending?: boolean };
   Inidvidualpaper: IndividualPaperParams;
   PdfViewPage: PdfViewPageParams;
   /** `origin`: the edition and page the picture shows, which a clipping of it keeps. */

@@ -5,6 +5,7 @@ const PATH = '/storage/emulated/0/Vellora Reader/501_Central-1-05-20212012.pdf';
 const start = (overrides: Partial<LiveDownloadStart> = {}): LiveDownloadStart => ({
   path: PATH,
   url: 'http://127.0.0.1/news//uploads/pdf/central.pdf',
+  name: 'Central',
   validator: '"v1"',
   total: 1000,
   retry: jest.fn(),
@@ -43,6 +44,7 @@ describe('live downloads', () => {
       received: 300,
       message: 'The connection was lost.',
       generation: 0,
+      note: null,
     });
     writer.download.retry();
     expect(first.retry).toHaveBeenCalledTimes(1);
@@ -61,7 +63,13 @@ describe('live downloads', () => {
     writer.failed('The connection was lost.');
     const again = downloads.begin(start(change));
     expect(again.download).toBe(writer.download);
-    expect(again.download.state()).toEqual({ phase: 'receiving', received: 0, message: null, generation: 1 });
+    expect(again.download.state()).toEqual({
+      phase: 'receiving',
+      received: 0,
+      message: null,
+      generation: 1,
+      note: null,
+    });
     expect(again.download.version()).toEqual({
       validator: change.validator ?? '"v1"',
       total: change.total ?? 1000,
@@ -126,6 +134,25 @@ describe('live downloads', () => {
     expect(writer.download.version()).toEqual(expected);
     expect(writer.download.state().generation).toBe(expected.generation);
     expect(writer.download.state().received).toBe(reports[reports.length - 1]!.received);
+  });
+
+  it("carries the downloader's word while it receives, through new bytes, and drops it when taken up again", () => {
+    const downloads = createLiveDownloads();
+    const writer = downloads.begin(start());
+    const seen: (string | null)[] = [];
+    writer.download.subscribe(() => seen.push(writer.download.state().note));
+    writer.note('Waiting for the server…');
+    writer.note('Waiting for the server…');
+    writer.progress(300);
+    expect(writer.download.state().note).toBe('Waiting for the server…');
+    writer.note(null);
+    writer.failed('The connection was lost.');
+    // A failed download's word is its message; a late word of the attempt that failed is not shown.
+    writer.note('Connection lost. Trying again (1 of 3)…');
+    expect(writer.download.state().note).toBeNull();
+    downloads.begin(start());
+    expect(writer.download.state()).toMatchObject({ phase: 'receiving', note: null });
+    expect(seen).toEqual(['Waiting for the server…', 'Waiting for the server…', null, null, null]);
   });
 
   it('retries only a failed download, and a stored one stays stored', () => {

@@ -15,6 +15,11 @@ export type LiveState = {
   message: string | null;
   /** Counts the versions of the file the download has been on: a reader of an older one reopens. */
   generation: number;
+  /**
+   * The word on how it goes, as the downloader's own readout says it (a retry under way, a resumed
+   * start, the wait for the server or the connection); null when there is none.
+   */
+  note: string | null;
 };
 
 /**
@@ -31,6 +36,8 @@ export type LiveDownload = {
   /** The growing part beside it. */
   readonly partPath: string;
   readonly url: string;
+  /** The edition's name as the downloader shows it. */
+  readonly name: string;
   /** The version of the file being received now. */
   version(): LiveVersion;
   /** The length of the version being received now, when known. */
@@ -55,13 +62,23 @@ export type LiveWriter = {
    * the version.
    */
   report(progress: Progress): void;
+  /** The downloader's word on how it goes changed. */
+  note(text: string | null): void;
   stored(): void;
   failed(message: string): void;
   /** What arrived is not an edition: its readers close, and the editions screen says why. */
   refused(message: string): void;
 };
 
-export type LiveDownloadStart = { path: string; url: string; validator: string; total: number; retry: () => void };
+export type LiveDownloadStart = {
+  path: string;
+  url: string;
+  /** The edition's name as the downloader shows it; none by default. */
+  name?: string;
+  validator: string;
+  total: number;
+  retry: () => void;
+};
 
 /**
  * The downloads being read while they arrive, by final path: the editions screen writes them, the
@@ -89,21 +106,22 @@ export function createLiveDownloads(): LiveDownloads {
 
   function create(start: LiveDownloadStart): Writer {
     let version: LiveVersion = { validator: start.validator, total: start.total, ranges: true, generation: 0 };
-    let state: LiveState = { phase: 'receiving', received: 0, message: null, generation: 0 };
+    let state: LiveState = { phase: 'receiving', received: 0, message: null, generation: 0, note: null };
     let retry = start.retry;
     const listeners = new Set<() => void>();
     const change = (next: LiveState) => {
       state = next;
       listeners.forEach((listener) => listener());
     };
-    const another = (next: Omit<LiveVersion, 'generation'>, received: number) => {
+    const another = (next: Omit<LiveVersion, 'generation'>, received: number, note: string | null) => {
       version = { ...next, generation: version.generation + 1 };
-      change({ phase: 'receiving', received, message: null, generation: version.generation });
+      change({ phase: 'receiving', received, message: null, generation: version.generation, note });
     };
     const download: LiveDownload = {
       path: start.path,
       partPath: temporaryPathOf(start.path),
       url: start.url,
+      name: start.name ?? '',
       version: () => version,
       get total() {
         return version.total;
@@ -132,14 +150,17 @@ export function createLiveDownloads(): LiveDownloads {
         const next = versionOf(progress);
         const startedOver = next.validator === null && progress.received < state.received;
         if (next.validator !== version.validator || next.total !== version.total || startedOver) {
-          another(next, progress.received);
+          another(next, progress.received, state.note);
         } else {
           writer.progress(progress.received);
         }
       },
+      note(text) {
+        if (state.phase === 'receiving' && state.note !== text) change({ ...state, note: text });
+      },
       stored() {
         if (byPath.get(start.path) === writer) byPath.delete(start.path);
-        change({ ...state, phase: 'stored', received: version.total ?? state.received, message: null });
+        change({ ...state, phase: 'stored', received: version.total ?? state.received, message: null, note: null });
       },
       failed(message) {
         if (state.phase !== 'stored') change({ ...state, phase: 'failed', message });
@@ -151,9 +172,9 @@ export function createLiveDownloads(): LiveDownloads {
       takeUp(next) {
         retry = next.retry;
         if (next.validator === version.validator && next.total === version.total) {
-          change({ ...state, phase: 'receiving', message: null });
+          change({ ...state, phase: 'receiving', message: null, note: null });
         } else {
-          another({ validator: next.validator, total: next.total, ranges: true }, 0);
+          another({ validator: next.validator, total: next.total, ranges: true }, 0, null);
         }
       },
     };

@@ -12,7 +12,7 @@ import { PdfDisplayPageFromDownloads } from '@/screens/reader/PdfDisplayPageFrom
 
 import { DownloadsPage } from './DownloadsPage';
 import { EMPTY_TEXT, VANISHED_TOAST } from './downloadsTexts';
-import { CLEARING_DELAY_MS, EMPTY_LIST_TOAST } from './useDeleteAll';
+import { EMPTY_LIST_TOAST } from './useDeleteAll';
 import { renderScreens } from '../../../test/renderWithPlatform';
 import { setUpScreenTests } from '../../../test/setUpScreenTests';
 
@@ -221,12 +221,17 @@ describe('deleting one file', () => {
     await fireEvent.press(screen.getByLabelText(/^Delete North,/));
     await settle();
     expect(platform.files.files.has(pathOf(NORTH))).toBe(true);
-    expect(screen.getByText('File Deleted Successfully')).toBeTruthy();
+    // Nothing is deleted while it shows, and it says so: the deleted word comes once it is true.
+    expect(screen.getByText('File will be deleted')).toBeTruthy();
+    expect(screen.getByText('Undo keeps it; Ok deletes it now.')).toBeTruthy();
+    expect(screen.queryByText('File Deleted Successfully')).toBeNull();
+    expect(platform.toast.messages).toEqual([]);
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
     await close(platform);
     await settle(500);
     expect(platform.files.files.has(pathOf(NORTH))).toBe(false);
-    expect(screen.queryByText('File Deleted Successfully')).toBeNull();
+    expect(screen.queryByText('File will be deleted')).toBeNull();
+    expect(platform.toast.messages).toEqual(['File Deleted Successfully']);
     expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH));
     expect(await rowNames(magazineTab())).toEqual(titles(WEEKLY));
     expect(logged()).toEqual(expect.arrayContaining(['before delete2', 'After delete1']));
@@ -251,20 +256,19 @@ describe('deleting one file', () => {
     await fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     expect(platform.crashReporter.errors).toContain(failure);
+    expect(platform.toast.messages).toEqual([]);
     expect((await newspaperTab()).getByText(TITLE[NORTH]!)).toBeTruthy();
   });
 });
 
 describe('deleting all files', () => {
-  it('deletes magazines before newspapers, then clears both tabs three seconds later', async () => {
+  it('deletes magazines before newspapers, and the rows go with their files', async () => {
     const platform = await openLibrary([NORTH, WEEKLY, SOUTH, MONTHLY]);
     const deleted = jest.spyOn(platform.files, 'deleteRecursive');
     await confirmDeleteAll('Yes');
     expect(editionsIn(deleted.mock.calls.map(([path]) => path))).toEqual([WEEKLY, MONTHLY, NORTH, SOUTH].map(pathOf));
     expect(platform.files.files.size).toBe(0);
-    await settle(CLEARING_DELAY_MS - 1);
-    expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH, NORTH));
-    await settle(1);
+    // No clock moved: the rows are gone as soon as their files are.
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
     expect((await magazineTab()).getByText(EMPTY_TEXT)).toBeTruthy();
     expect(platform.toast.messages).toEqual([]);
@@ -273,7 +277,7 @@ describe('deleting all files', () => {
   it('leaves everything in place on "No"', async () => {
     const platform = await openLibrary([NORTH, WEEKLY]);
     await confirmDeleteAll('No');
-    await settle(CLEARING_DELAY_MS);
+    await settle(3000);
     expect(editionsOf(platform)).toEqual([NORTH, WEEKLY].map(pathOf));
     expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
   });
@@ -284,38 +288,38 @@ describe('deleting all files', () => {
     expect(platform.toast.messages).toEqual([EMPTY_LIST_TOAST]);
   });
 
-  it('says nothing after every row was deleted one by one, and clears the lists later', async () => {
+  it('says nothing after every row was deleted one by one, and clears the lists', async () => {
     const platform = await openLibrary([NORTH]);
     await fireEvent.press((await newspaperTab()).getByLabelText(ROW_DELETE));
     await settle();
     await fireEvent.press(screen.getByText('Ok'));
     await settle(500);
     await confirmDeleteAll('Yes');
-    await settle(CLEARING_DELAY_MS);
-    expect(platform.toast.messages).toEqual([]);
+    expect(platform.toast.messages).toEqual(['File Deleted Successfully']);
     expect((await newspaperTab()).getByText(EMPTY_TEXT)).toBeTruthy();
   });
 
-  it('stops at the first file that cannot be deleted and keeps the lists', async () => {
+  it('stops at the first file that cannot be deleted, keeping its row and those after it', async () => {
     const platform = await openLibrary([NORTH, WEEKLY, MONTHLY]);
     platform.files.failNext(pathOf(MONTHLY), new Error('busy'));
     await confirmDeleteAll('Yes');
-    await settle(CLEARING_DELAY_MS);
+    await settle(3000);
     expect(editionsOf(platform)).toEqual([pathOf(NORTH), pathOf(MONTHLY)]);
     expect(platform.crashReporter.errors).toEqual([
       expect.objectContaining({ message: `Deletion failed: ${pathOf(MONTHLY)}` }),
     ]);
-    expect(await rowNames(magazineTab())).toEqual(titles(MONTHLY, WEEKLY));
+    expect(await rowNames(magazineTab())).toEqual(titles(MONTHLY));
+    expect(await rowNames(newspaperTab())).toEqual(titles(NORTH));
   });
 
-  it('leaves a closed library alone when the clearing time comes', async () => {
+  it('deletes on when the library is left half-way, and leaves the closed screen alone', async () => {
     const errors = jest.spyOn(console, 'error');
     const platform = await openLibrary([NORTH, WEEKLY]);
     await confirmDeleteAll('Yes');
     await fireEvent.press(screen.getByLabelText('Go back'));
     await settle(500);
     expect(screen.getByText('Open the library')).toBeTruthy();
-    await settle(CLEARING_DELAY_MS);
+    await settle(3000);
     expect(platform.files.files.size).toBe(0);
     expect(platform.crashReporter.errors).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
@@ -335,7 +339,8 @@ describe('a mis-tapped deletion', () => {
     await settle();
     await fireEvent.press(screen.getByText('Undo'));
     await settle(500);
-    expect(screen.queryByText('File Deleted Successfully')).toBeNull();
+    expect(screen.queryByText('File will be deleted')).toBeNull();
+    expect(platform.toast.messages).toEqual([]);
     expect([...platform.files.files.keys()]).toEqual(before);
     expect([...platform.keyValue.entries]).toEqual(kept);
     expect(await rowNames(newspaperTab())).toEqual(titles(SOUTH, NORTH));

@@ -56,8 +56,16 @@ export function DownloadsPage({ navigation, route }: ScreenProps<'DownloadsPage'
     dropPaths,
     usedBytes: editionBytes + unfinishedBytes + clippingBytes,
   });
-  const deletion = useRowDeletion({ storage, report, openfile: onDeleteFile });
-  const deleteAll = useDeleteAll({ storage, toast: platform.toast, life, report, latest, clear });
+  const deletion = useRowDeletion({ storage, toast: platform.toast, report, openfile: onDeleteFile });
+  const deleteAll = useDeleteAll({
+    storage,
+    toast: platform.toast,
+    life,
+    report,
+    latest,
+    remove: onDeleteFile,
+    clear,
+  });
 
   const describe = useCallback((entry: FileEntry) => rows.get(entry.path) ?? bareRow(entry), [rows]);
   const ordered = (list: FileEntry[] | undefined) =>

@@ -3,13 +3,12 @@ import { useCallback, type RefObject } from 'react';
 import { useModalDialog } from '@/components/ModalDialog';
 import type { ScreenLife } from '@/components/useScreenLife';
 import { forgetStoredEdition, type EditionStorage } from '@/library/storedEdition';
+import type { FileEntry } from '@/platform/files/types';
 import type { Toast } from '@/platform/toast/types';
 
-import { everyListed, type FilesByKind } from './libraryListing';
+import { KINDS, type FilesByKind } from './libraryListing';
 
 export const EMPTY_LIST_TOAST = 'Download list is empty';
-/** How long the rows of a delete-all stay shown after their files are gone. */
-export const CLEARING_DELAY_MS = 3000;
 
 type Deps = {
   storage: EditionStorage;
@@ -18,11 +17,16 @@ type Deps = {
   report: (error: unknown) => void;
   /** The lists as they are now. */
   latest: RefObject<FilesByKind>;
+  /** Takes a deleted edition's row out of its list. */
+  remove: (entry: FileEntry, isMagazine: boolean) => void;
   clear: () => void;
 };
 
-/** onAllItemsDelete: after a "Yes", every listed edition goes, magazines first; the rows 3 s later. */
-export function useDeleteAll({ storage, toast, life, report, latest, clear }: Deps) {
+/**
+ * onAllItemsDelete: after a "Yes", every listed edition goes, magazines first, each row with its
+ * file, so the list never shows an edition that is gone; the lists are cleared once all are.
+ */
+export function useDeleteAll({ storage, toast, life, report, latest, remove, clear }: Deps) {
   const { dialog, show } = useModalDialog<boolean>();
 
   const deleteAllDownloadedFiles = useCallback(async () => {
@@ -31,17 +35,18 @@ export function useDeleteAll({ storage, toast, life, report, latest, clear }: De
       toast.show(EMPTY_LIST_TOAST);
       return;
     }
-    for (const entry of everyListed(stored)) {
-      try {
-        await forgetStoredEdition(storage, entry.path, report);
-      } catch (error) {
-        throw new Error(`Deletion failed: ${entry.path}`, { cause: error });
+    for (const [marker, isMagazine] of KINDS) {
+      for (const entry of stored[marker] ?? []) {
+        try {
+          await forgetStoredEdition(storage, entry.path, report);
+        } catch (error) {
+          throw new Error(`Deletion failed: ${entry.path}`, { cause: error });
+        }
+        if (life.isAlive()) remove(entry, isMagazine);
       }
     }
-    setTimeout(() => {
-      if (life.isAlive()) clear();
-    }, CLEARING_DELAY_MS);
-  }, [latest, toast, storage, report, life, clear]);
+    if (life.isAlive()) clear();
+  }, [latest, toast, storage, report, life, remove, clear]);
 
   const onAllItemsDelete = useCallback(async () => {
     const answer = await show({

@@ -5,6 +5,7 @@ import { Button, Card, ProgressBar } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
 import type { DownloadCardState, DownloadCardStore } from '@/library/downloadCardStore';
+import { downloadedText, FAILED_TITLE } from '@/library/downloadReadout';
 
 const GREEN = '#4CAF50';
 const NOTICE_MARGIN = 12;
@@ -12,7 +13,6 @@ const TRACK = '#E0E0E0';
 
 const DOWNLOADING = 'Downloading Please wait...';
 const CONNECTING = 'Connecting…';
-const FAILED_TITLE = 'The edition could not be downloaded';
 const CANCELLED_TITLE = 'Download cancelled';
 const CANCELLED_TEXT = 'What has arrived is kept: Retry goes on from there.';
 
@@ -58,7 +58,7 @@ function Readout({ card }: { card: DownloadCardState }) {
         <IndeterminateBar />
       )}
       <View style={styles.amounts}>
-        <Text style={styles.amount}>{connecting ? CONNECTING : `Downloaded: ${card.progressText}`}</Text>
+        <Text style={styles.amount}>{connecting ? CONNECTING : downloadedText(card.progressText)}</Text>
         {card.bytesText ? <Text style={styles.bytes}>{card.bytesText}</Text> : null}
       </View>
       {card.resumeText !== null ? <Text style={styles.note}>{card.resumeText}</Text> : null}

@@ -299,7 +299,8 @@ describe('downloading an edition', () => {
     await act(() => download.report({ received: 100, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     expect(await screen.findByTestId('reader')).toBeTruthy();
     const live = platform.liveDownloads.get(pathFor('Central', '2012'));
-    expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null, generation: 0 });
+    expect(live?.state()).toEqual({ phase: 'receiving', received: 100, message: null, generation: 0, note: null });
+    expect(live?.name).toBe('Central');
     await act(() => download.report({ received: 600, total: 1000, ranges: { validator: '"v1"', total: 1000 } }));
     await waitFor(() => expect(live?.state().received).toBe(600));
     await act(async () => download.complete());
@@ -345,10 +346,27 @@ describe('downloading an edition', () => {
       received: 100,
       message: 'The connection was lost.',
       generation: 0,
+      note: null,
     });
     await act(() => live.retry());
     await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
     expect(platform.download.downloads[1]!.url).toBe(platform.download.downloads[0]!.url);
+  });
+
+  it("gives a live download's reader the card's word on how it goes, word for word", async () => {
+    const { platform } = await openPaper(NEWSPAPER);
+    await tap('Central');
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(1));
+    const ranges = { validator: '"v1"', total: 1000 };
+    await act(() => platform.download.downloads[0]!.report({ received: 100, total: 1000, ranges }));
+    await screen.findByTestId('reader');
+    const live = platform.liveDownloads.get(pathFor('Central', '2012'))!;
+    await act(() => platform.connectivity.goOffline());
+    await waitFor(() => expect(live.state().note).toBe(WAITING_FOR_CONNECTION));
+    await act(() => platform.connectivity.goOnline());
+    await waitFor(() => expect(platform.download.downloads).toHaveLength(2));
+    await act(() => platform.download.downloads[1]!.report({ received: 300, total: 1000, resumedFrom: 100, ranges }));
+    await waitFor(() => expect(live.state()).toMatchObject({ received: 300, note: 'Resumed from 100 B' }));
   });
 
   it('shows the bytes and a moving bar when the total is unknown, and opens the reader at the end', async () => {

@@ -148,18 +148,24 @@ export function useEditionDownload({
         }
         const isCurrent = () => running.current === claimed && life.isAlive();
         let live: LiveWriter | null = null;
+        // The reader's line says what the card says: its word on how the download goes follows the card's.
+        let unfollowCard = () => {};
         const onReport = (progress: Progress) => {
           if (live !== null) {
             live.report(progress);
           } else if (opensEarly(progress, readsGrowingFiles)) {
-            live = liveDownloads.begin({
+            const writer = liveDownloads.begin({
               path: downloadPath,
               url: address,
+              name: claimed.name,
               validator: progress.ranges.validator,
               total: progress.total,
               retry: () => again.current(request),
             });
-            live.progress(progress.received);
+            live = writer;
+            writer.progress(progress.received);
+            writer.note(card.get().resumeText);
+            unfollowCard = card.subscribe(() => writer.note(card.get().resumeText));
             // A reader still showing this file (its Retry started this attempt) carries on.
             if (!live.download.watched()) openReader(downloadPath, request);
           }
@@ -191,6 +197,8 @@ export function useEditionDownload({
                 );
               }
               throw error;
+            } finally {
+              unfollowCard();
             }
           },
           unasked: false,

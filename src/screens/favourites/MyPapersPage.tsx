@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider, IconButton, Switch } from 'react-native-paper';
 
+import { MIN_TOUCH, touchTarget } from '@/components/touchTarget';
 import type { EditionChoice, Favourite } from '@/favourites/favourites';
 import { useFavourites } from '@/favourites/FavouritesProvider';
 import type { ScreenProps } from '@/navigation/types';
@@ -30,17 +31,20 @@ function PaperRow({ favourite, first, last }: { favourite: Favourite; first: boo
           disabled={first}
           onPress={() => move(favourite.paperId, -1)}
           accessibilityLabel={`Move ${name} up`}
+          style={touchTarget.icon}
         />
         <IconButton
           icon="arrow-down"
           disabled={last}
           onPress={() => move(favourite.paperId, 1)}
           accessibilityLabel={`Move ${name} down`}
+          style={touchTarget.icon}
         />
         <IconButton
           icon="delete-outline"
           onPress={() => remove(favourite.paperId)}
           accessibilityLabel={`Remove ${name} from your papers`}
+          style={touchTarget.icon}
         />
       </View>
       <View style={styles.switchRow}>
@@ -49,6 +53,7 @@ function PaperRow({ favourite, first, last }: { favourite: Favourite; first: boo
           value={favourite.auto}
           onValueChange={(auto) => update(favourite.paperId, { auto })}
           accessibilityLabel={`${AUTO_DOWNLOAD_LABEL}: ${name}`}
+          style={styles.switch}
         />
       </View>
       <Text style={styles.detail}>
@@ -71,6 +76,7 @@ export function MyPapersPage({ navigation }: ScreenProps<'MyPapers'>) {
           color="#FFFFFF"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Go back"
+          style={touchTarget.icon}
         />
         <Appbar.Content title="My papers" color="#FFFFFF" titleStyle={styles.title} />
       </Appbar.Header>
@@ -80,6 +86,7 @@ export function MyPapersPage({ navigation }: ScreenProps<'MyPapers'>) {
           value={favourites.allowMobileData}
           onValueChange={setAllowMobileData}
           accessibilityLabel={MOBILE_DATA_LABEL}
+          style={styles.switch}
         />
       </View>
       <Divider />
@@ -108,6 +115,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   switchText: { flex: 1, fontSize: 16 },
+  // The switch's box is its touch area: a thumb's 48 × 48, the switch drawn at its own size inside.
+  switch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
   detail: { color: '#616161', paddingHorizontal: 16 },
   failure: { color: '#D32F2F', paddingHorizontal: 16 },
   empty: { padding: 24, fontSize: 16, textAlign: 'center' },

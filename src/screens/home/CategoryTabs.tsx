@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useMemo, type ReactNode } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BannerModel } from '@/models/BannerJson';
@@ -8,6 +9,7 @@ import { fontFamily, theme } from '@/theme';
 
 import { CategoryPage, PaperGrid, type FavouriteMarks, type GridTile } from './CategoryPage';
 import { logTabBarBuild } from './tabBarLog';
+import { categoryRoute, MY_PAPERS_ROUTE, type TabFocusRequest } from './tabRoutes';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -22,9 +24,26 @@ type Props = {
   favouriteMarks: FavouriteMarks;
   /** The tiles of the reader's papers, shown in a first tab when there are any. */
   myPapers: readonly GridTile[];
+  /** A tab to bring into view and select, once it is there; a new serial asks again. */
+  focusRequest?: TabFocusRequest | null;
 };
 
 const MY_PAPERS_TAB = 'My papers';
+
+/**
+ * Selects the asked tab as soon as it is one of the tabs (a My papers tab appears a moment after
+ * the paper that makes it was added), once per request. The tab bar scrolls a selected tab into view.
+ */
+function useTabFocus(request: TabFocusRequest | null | undefined, routes: readonly string[]) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const handled = useRef(0);
+  const present = request !== null && request !== undefined && routes.includes(request.route);
+  useEffect(() => {
+    if (!present || request.serial === handled.current) return;
+    handled.current = request.serial;
+    navigation.navigate('HomeContent', { screen: request.route });
+  }, [present, request, navigation]);
+}
 
 /** One swipeable tab per category, in catalogue order, the first one selected. */
 export function CategoryTabs({
@@ -36,8 +55,14 @@ export function CategoryTabs({
   bottomAd,
   favouriteMarks,
   myPapers,
+  focusRequest,
 }: Props) {
   useMemo(() => logTabBarBuild(categories), [categories]);
+  const routes = useMemo(
+    () => [...(myPapers.length > 0 ? [MY_PAPERS_ROUTE] : []), ...categories.map((_, index) => categoryRoute(index))],
+    [myPapers.length, categories],
+  );
+  useTabFocus(focusRequest, routes);
   const { width, height } = useWindowDimensions();
   return (
     <Tab.Navigator
@@ -56,7 +81,7 @@ export function CategoryTabs({
       }}
     >
       {myPapers.length > 0 ? (
-        <Tab.Screen name="my-papers" options={{ title: MY_PAPERS_TAB, tabBarAccessibilityLabel: MY_PAPERS_TAB }}>
+        <Tab.Screen name={MY_PAPERS_ROUTE} options={{ title: MY_PAPERS_TAB, tabBarAccessibilityLabel: MY_PAPERS_TAB }}>
           {() => (
             <View style={styles.myPapers} testID="my-papers-tab">
               <PaperGrid tiles={myPapers} baseUrl={baseUrl} />
@@ -67,7 +92,7 @@ export function CategoryTabs({
       {categories.map((category, index) => (
         <Tab.Screen
           key={index}
-          name={`category-${index}`}
+          name={categoryRoute(index)}
           options={{ title: category.categoryName ?? '', tabBarAccessibilityLabel: category.categoryName ?? '' }}
         >
           {() => (

@@ -76,5 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   note: { color: '#D32F2F', fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
-  star: { position: 'absolute', top: 6, right: 10, color: '#F9A825', fontSize: 20 },
+  // A dark amber: 5.2:1 against the white tile, where a control's mark needs 3:1.
+  star: { position: 'absolute', top: 6, right: 10, color: '#A15C00', fontSize: 20 },
 });

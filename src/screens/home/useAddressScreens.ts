@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useScreenLife } from '@/components/useScreenLife';
 import type { Jsondata } from '@/models/jsondata';
+import type { AddressRoute } from '@/navigation/addresses';
 import { usePendingAddress } from '@/navigation/pendingAddress';
 import type { ScreenProps } from '@/navigation/types';
 import { useErrorCapture, usePlatform } from '@/platform/PlatformProvider';
@@ -21,7 +22,15 @@ export function useAddressScreens(navigation: Navigation, catalogue: Jsondata | 
   const errorCapture = useErrorCapture();
   const life = useScreenLife();
   const pendingAddress = usePendingAddress();
-  const [routes] = useState(() => pendingAddress.take());
+  // Taken once the screen is on: a first drawing that suspends (a view's code still on its way)
+  // is thrown away, and what it had taken with it.
+  const taken = useRef<AddressRoute[] | null>(null);
+  const [routes, setRoutes] = useState<AddressRoute[]>([]);
+  useEffect(() => {
+    if (taken.current !== null) return;
+    taken.current = pendingAddress.take();
+    setRoutes(taken.current);
+  }, [pendingAddress]);
   const opened = useRef(false);
   const ready = routes.length > 0 && (!needsCatalogue(routes) || catalogue !== undefined);
 

@@ -487,11 +487,12 @@ describe('reading an edition while it downloads', () => {
     const writer = platform.liveDownloads.begin({
       path: PATH,
       url: PARAMS.sharepath,
+      name: 'Central',
       validator: '"v1"',
-      total: 1000,
+      total: 1_000_000,
       retry,
     });
-    writer.progress(455);
+    writer.progress(455_000);
     const rendered = await renderScreens(SCREENS, { name: 'PdfViewPage', params: PARAMS }, platform);
     await act(async () => {
       jest.advanceTimersByTime(0);
@@ -501,17 +502,22 @@ describe('reading an edition while it downloads', () => {
 
   it('says how far the download is without covering the page, and goes once the edition is stored', async () => {
     const { writer } = await openWhileDownloading();
-    expect(screen.getByText('Downloading 45%')).toBeTruthy();
-    await act(() => writer.progress(900));
-    expect(screen.getByText('Downloading 90%')).toBeTruthy();
+    expect(screen.getByText('Downloaded: 46%')).toBeTruthy();
+    expect(screen.getByText('Central — 0.5 of 1.0 MB')).toBeTruthy();
+    await act(() => writer.progress(900_000));
+    expect(screen.getByText('Downloaded: 90%')).toBeTruthy();
+    expect(screen.getByText('Central — 0.9 of 1.0 MB')).toBeTruthy();
+    await act(() => writer.note('Waiting for the server…'));
+    expect(screen.getByText('Waiting for the server…')).toBeTruthy();
     await act(() => writer.stored());
     expect(screen.queryByTestId('reading-progress')).toBeNull();
   });
 
-  it('keeps the page after a failure, says the edition could not be finished, and retries on Retry', async () => {
+  it('keeps the page after a failure, says the edition could not be downloaded and why, and retries on Retry', async () => {
     const { writer, retry, platform } = await openWhileDownloading();
     await act(() => writer.failed('The connection was lost.'));
-    expect(screen.getByText('The edition could not be finished.')).toBeTruthy();
+    expect(screen.getByText('The edition could not be downloaded')).toBeTruthy();
+    expect(screen.getByText('The connection was lost.')).toBeTruthy();
     expect(platform.pdfView.mounted()).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry the download' }));
     expect(retry).toHaveBeenCalledTimes(1);

@@ -6,8 +6,9 @@ import type { DownloadingLine } from '@/library/readWhileDownloading';
 import { theme } from '@/theme';
 
 /**
- * A thin line above the pages while the edition is not stored yet: how much has arrived, or,
- * after a failure, that it could not be finished, with Retry. It never covers the pages.
+ * A thin line above the pages while the edition is not stored yet, saying what the editions
+ * screen's card says: how much of what has arrived and how it goes, or, after a failure, that it
+ * could not be downloaded and why, with Retry. It never covers the pages.
  */
 export function ReadingProgressLine({ progress, onRetry }: { progress: DownloadingLine; onRetry: () => void }) {
   const percent = Math.round(progress.fraction * 100);
@@ -22,9 +23,23 @@ export function ReadingProgressLine({ progress, onRetry }: { progress: Downloadi
         <View style={[styles.fill, { width: `${progress.fraction * 100}%` }, progress.failed && styles.failedFill]} />
       </View>
       <View style={styles.row}>
-        <Text variant="bodySmall" style={styles.text} accessibilityRole={progress.failed ? 'alert' : undefined}>
-          {progress.text}
-        </Text>
+        <View style={styles.texts} accessibilityRole={progress.failed ? 'alert' : undefined}>
+          <View style={styles.amounts}>
+            <Text variant="bodySmall" style={styles.text}>
+              {progress.text}
+            </Text>
+            {progress.detail !== '' ? (
+              <Text variant="bodySmall" style={styles.detail}>
+                {progress.detail}
+              </Text>
+            ) : null}
+          </View>
+          {progress.note !== null ? (
+            <Text variant="bodySmall" style={styles.detail}>
+              {progress.note}
+            </Text>
+          ) : null}
+        </View>
         {progress.failed && (
           <Button
             compact
@@ -53,5 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     minHeight: 20,
   },
-  text: { color: '#424242' },
+  texts: { flex: 1, paddingVertical: 2 },
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+  text: { color: '#212121' },
+  detail: { color: '#424242', flexShrink: 1 },
 });

@@ -15,7 +15,7 @@ export function useLiveEdition(liveDownloads: LiveDownloads, path: string) {
   const live = useMemo<LiveDownload | undefined>(() => liveDownloads.get(path), [liveDownloads, path]);
   const subscribe = useCallback((listener: () => void) => live?.subscribe(listener) ?? NOTHING(), [live]);
   const state = useSyncExternalStore(subscribe, () => live?.state() ?? null);
-  const progress: DownloadingLine | null = live && state ? readingProgress(state, live.total ?? 0) : null;
+  const progress: DownloadingLine | null = live && state ? readingProgress(state, live.total, live.name) : null;
   const stored = useCallback(
     (signal: AbortSignal) => (live === undefined ? Promise.resolve() : whenStored(live, signal)),
     [live],
