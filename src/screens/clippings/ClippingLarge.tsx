@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { sourceLine, type Clipping } from '@/clippings/clipping';
 import { picturePathOf } from '@/clippings/clippingStore';
 import { touchTarget } from '@/components/touchTarget';
 import type { IndividualPaperParams } from '@/navigation/types';
+import { useBackCloses } from '@/platform/backButton/useBackCloses';
 import { usePlatform } from '@/platform/PlatformProvider';
 import { theme } from '@/theme';
 
@@ -25,16 +25,9 @@ type Props = {
 
 /** One clipping shown large over the list, with where it comes from and what can be done with it. */
 export function ClippingLarge({ clipping, onClose, onOpenPage, onShare, onDelete, gone, onDownloadAgain }: Props) {
-  const { files, backButton } = usePlatform();
+  const { files } = usePlatform();
   const line = sourceLine(clipping);
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [backButton, onClose],
-  );
+  useBackCloses(onClose);
   return (
     <View style={styles.layer} testID="clipping-large">
       <Appbar.Header style={styles.bar}>

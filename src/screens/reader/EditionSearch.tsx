@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
 import { contextOf, MOST_HITS, searchEdition, type Hit } from '@/editionText/editionText';
-import { usePlatform } from '@/platform/PlatformProvider';
+import { useBackCloses } from '@/platform/backButton/useBackCloses';
 import { theme } from '@/theme';
 
 import { hitsFound, NO_TEXT_TO_SEARCH, readingText, TEXT_AFTER_DOWNLOAD, TEXT_FAILED } from './editionTextMessages';
@@ -43,16 +43,8 @@ function Notice({ children, action }: { children: string; action?: { label: stri
  * font encoding, says so instead.
  */
 export function EditionSearch({ text, downloading, query, onQuery, onChoose, onRetry, onClose }: Props) {
-  const { backButton } = usePlatform();
   const [typed, setTyped] = useState(query);
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [backButton, onClose],
-  );
+  useBackCloses(onClose);
   const edition = text.phase === 'ready' ? text.edition : null;
   const hits = useMemo(() => (edition && typed.trim() ? searchEdition(edition, typed) : []), [edition, typed]);
   const unusable = edition && edition.usability !== 'text' ? NO_TEXT_TO_SEARCH[edition.usability] : null;

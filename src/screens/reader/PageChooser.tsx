@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
-import { usePlatform } from '@/platform/PlatformProvider';
+import { useBackCloses } from '@/platform/backButton/useBackCloses';
 
 import { chosenPage } from './pageChoice';
 
@@ -23,17 +23,9 @@ export function PageChooser(props: Props) {
 }
 
 function OpenPageChooser({ pages, currentPage, onChoose, onDismiss }: Props) {
-  const { backButton } = usePlatform();
   const [text, setText] = useState(() => String(currentPage));
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        onDismiss();
-        return true;
-      }),
-    [backButton, onDismiss],
-  );
+  useBackCloses(onDismiss);
 
   const page = chosenPage(text, pages);
   const go = () => {

@@ -1,11 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
 import type { EditionPage } from '@/editionText/editionText';
 import type { Article, TextBlock } from '@/editionText/readingOrder';
-import { usePlatform } from '@/platform/PlatformProvider';
+import { useBackCloses } from '@/platform/backButton/useBackCloses';
 import { theme } from '@/theme';
 
 import { NO_TEXT_TO_SHOW } from './editionTextMessages';
@@ -90,15 +90,7 @@ function ArticleText({
 export function PageTextView(props: Props) {
   const { pageNumber, page, notice, article, nightMode, textSize, onTextSize, current, listening, status, onClose } =
     props;
-  const { backButton } = usePlatform();
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [backButton, onClose],
-  );
+  useBackCloses(onClose);
   const colours = nightMode ? COLOURS.night : COLOURS.day;
   const unusable = page && page.usability !== 'text' ? NO_TEXT_TO_SHOW[page.usability] : null;
   const shown = page && !unusable ? articlesToShow(page.layout, article) : null;

@@ -4,7 +4,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { touchTarget } from '@/components/touchTarget';
 import type { PagePictures } from '@/library/pagePictures';
-import { usePlatform } from '@/platform/PlatformProvider';
+import { useBackCloses } from '@/platform/backButton/useBackCloses';
 import { theme } from '@/theme';
 
 const COLUMNS = 3;
@@ -44,18 +44,10 @@ type Props = {
  * that page. A page without a picture yet shows its number.
  */
 export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose, onTypeNumber, onClose }: Props) {
-  const { backButton } = usePlatform();
   // The overview spans the reader, which spans the window.
   const { width } = useWindowDimensions();
   const row = rowHeight(width);
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        onClose();
-        return true;
-      }),
-    [backButton, onClose],
-  );
+  useBackCloses(onClose);
   const reportInView = useRef(onInView);
   useEffect(() => {
     reportInView.current = onInView;
