@@ -260,6 +260,8 @@ describe('the web PDF view', () => {
   ])('draws the zoomed part of %s, and whole pages in the renderer worker', async (_, file, inWorker) => {
     await openStored(file);
     await firstEvent(['render']);
+    // The kind of document is known once a page after the first one is drawn.
+    await eventually(async () => expect(await pixel(1, 0.5, 0.5)).not.toBeNull());
     await session.page.evaluate(() => (window as any).harness.zoom(3));
     let details: boolean[] = [];
     await eventually(async () => {

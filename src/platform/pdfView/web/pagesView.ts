@@ -865,7 +865,8 @@ export class PdfPagesView {
     // the context is the one pdf.js makes itself (without hardware acceleration, kept in memory).
     // Measured: a scan's whole page still draws sooner in the worker, its zoomed part here.
     const onMainThread = target.region !== null && this.threads.onMainThread(index);
-    const recordImages = night || onMainThread || this.threads.learning();
+    // Learnt from the pages after the first one shown, which recording would hold up.
+    const recordImages = night || onMainThread || (this.reported && this.threads.learning());
     try {
       rendering.task = page.render({
         canvas,
