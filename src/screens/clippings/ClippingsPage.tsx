@@ -108,15 +108,17 @@ export function ClippingsPage({ navigation }: ScreenProps<'Clippings'>) {
           onDownloadAgain={(params) => navigation.push('Inidvidualpaper', params)}
         />
       ) : null}
-      <Snackbar
-        visible={setAside !== null}
-        onDismiss={() => undefined}
-        // The deletion's own timer takes the notice away (useClippings), whatever its entrance took.
-        duration={Number.POSITIVE_INFINITY}
-        action={{ label: 'Undo', accessibilityLabel: 'Undo delete', onPress: undo }}
-      >
-        {CLIPPING_DELETED_TEXT}
-      </Snackbar>
+      {setAside === null ? null : (
+        <Snackbar
+          visible
+          onDismiss={() => undefined}
+          // The deletion's own timer takes the notice away (useClippings), whatever its entrance took.
+          duration={Number.POSITIVE_INFINITY}
+          action={{ label: 'Undo', accessibilityLabel: 'Undo delete', onPress: undo }}
+        >
+          {CLIPPING_DELETED_TEXT}
+        </Snackbar>
+      )}
     </View>
   );
 }

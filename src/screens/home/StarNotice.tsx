@@ -47,19 +47,22 @@ export function useStarNotice(
     if (marks.isFavourite(added.paper.id ?? '')) marks.toggle(added.category, added.paper);
   };
 
-  const notice = (
-    <Snackbar
-      key={added?.serial ?? 0}
-      visible={added !== null}
-      onDismiss={() => setAdded(null)}
-      duration={SHOWN_MS}
-      action={{ label: 'Undo', accessibilityLabel: UNDO_ADD_LABEL, onPress: undo }}
-      wrapperStyle={styles.wrapper}
-      style={styles.notice}
-    >
-      {ADDED_TO_MY_PAPERS}
-    </Snackbar>
-  );
+  // Drawn only while it shows: a hidden Snackbar still runs its hiding animation when it mounts,
+  // which asks react-native-web for the native driver it lacks.
+  const notice =
+    added === null ? null : (
+      <Snackbar
+        key={added.serial}
+        visible
+        onDismiss={() => setAdded(null)}
+        duration={SHOWN_MS}
+        action={{ label: 'Undo', accessibilityLabel: UNDO_ADD_LABEL, onPress: undo }}
+        wrapperStyle={styles.wrapper}
+        style={styles.notice}
+      >
+        {ADDED_TO_MY_PAPERS}
+      </Snackbar>
+    );
 
   const starring = useMemo(() => ({ ...marks, toggle }), [marks, toggle]);
   return { marks: starring, notice, focusRequest };
