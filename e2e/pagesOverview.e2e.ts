@@ -122,8 +122,12 @@ describe('the pages overview', () => {
     await session.page.getByRole('button', { name: 'Pages', exact: true }).click();
     await pageButton(8).waitFor();
     expect(await pageButton(8).getAttribute('aria-current')).toBe('page');
-    await scrollGrid('top');
-    await pageButton(1).waitFor({ timeout: 30000 });
+    // The list may still be applying its opening offset (page 8's row) when the first scroll lands:
+    // scroll again until page 1 is in view.
+    await eventually(async () => {
+      await scrollGrid('top');
+      expect(await pageButton(1).isVisible()).toBe(true);
+    }, 30000);
     await eventually(async () => expect(await pageButton(1).locator('img').count()).toBe(1), 30000);
     expect(
       await overview()
