@@ -8,7 +8,7 @@
 import { chromium } from 'playwright-core';
 
 import { textEditionPdf } from '../demo-service/src/textEditions';
-import { findChromium } from '../e2e/chromium';
+import { findChromium, LOOPBACK_ONLY_ARGS } from '../e2e/chromium';
 import { startPdfHarness } from '../e2e/pdfHarness';
 import { latinFontFiles, textEdition } from './bench/drawnEditions';
 import { SEARCH_PAGE } from './bench/searchPage';
@@ -71,7 +71,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [...LOOPBACK_ONLY_ARGS],
   });
   let allMet = true;
   try {
