@@ -48,6 +48,9 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
   const { width } = useWindowDimensions();
   const row = rowHeight(width);
   useBackCloses(onClose);
+  const list = useRef<FlatList<number>>(null);
+  const placed = useRef(false);
+  const [openingRow] = useState(() => Math.max(0, Math.floor((currentPage - 1) / COLUMNS)));
   const reportInView = useRef(onInView);
   useEffect(() => {
     reportInView.current = onInView;
@@ -83,10 +86,18 @@ export function PagesOverview({ pages, currentPage, pictures, onInView, onChoose
         data={Array.from({ length: pages }, (_, index) => index)}
         keyExtractor={(page) => String(page)}
         numColumns={COLUMNS}
-        initialScrollIndex={Math.max(0, Math.floor((currentPage - 1) / COLUMNS))}
+        ref={list}
+        // The list starts at the top, where what it draws and where it is agree, and then scrolls to
+        // the row of the page on display once the rows' room is known. (An opening offset given to
+        // the list itself can be clamped by the browser before the rows are laid out, leaving the
+        // list sure it is further down than it is, with the rows above never drawn.)
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          list.current?.scrollToOffset({ offset: GRID_PADDING + row * openingRow, animated: false });
+        }}
         // Rows, not pages: the list holds the pages three to a row.
         getItemLayout={(_, index) => ({ length: row, offset: GRID_PADDING + row * index, index })}
-        onScrollToIndexFailed={() => {}}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={{ itemVisiblePercentThreshold: 10 }}
         contentContainerStyle={styles.grid}
